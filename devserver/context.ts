@@ -1,0 +1,44 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevData, DevUser } from './model';
+import { seed } from './seed';
+
+export interface DevUrls {
+  app: string;
+  api: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  contentType: string | undefined;
+  /** Parsed body: form/JSON fields, or multipart fields with files as {filename, mimetype, size}. */
+  body: unknown;
+  at: number;
+}
+
+/** Shared by every route group: the data, the request log and the bearer check. */
+export class DevContext {
+  data: DevData = seed();
+  readonly requests: RecordedRequest[] = [];
+
+  constructor(readonly urls: DevUrls) {}
+
+  reset(): void {
+    this.data = seed();
+    this.requests.length = 0;
+  }
+
+  /** The signed-in user, or undefined after answering 401 as the backend does. */
+  requireUser(req: FastifyRequest, reply: FastifyReply): DevUser | undefined {
+    const header = req.headers.authorization ?? '';
+    const match = /^Bearer (.+)$/.exec(header);
+    const userId = match ? this.data.sessions.get(match[1]!) : undefined;
+    const user = userId ? this.data.users.find((u) => u.id === userId) : undefined;
+    if (!user) {
+      void reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
+      return undefined;
+    }
+    return user;
+  }
+}

@@ -1,0 +1,90 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { AddressInfo } from 'node:net';
+import { DevContext } from './context';
+import { readMultipart } from './multipart';
+import { registerStaticRoutes } from './routes/static_routes';
+import { registerTestControlRoutes } from './routes/test_control_routes';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { createAppHost, type AppHost } from './app_host';
+
+export interface DevServerOptions {
+  appPort?: number;
+  apiPort?: number;
+  host?: string;
+  /** Serve the app through Vite's dev middleware instead of the built "dist/". */
+  dev?: boolean;
+  /** Turn on the test-only control surface under "/__test/". */
+  testControl?: boolean;
+  /** Skip the app host (contract tests need only the API). */
+  apiOnly?: boolean;
+}
+
+export interface DevServer {
+  ctx: DevContext;
+  api: FastifyInstance;
+  urls: { app: string; api: string };
+  close(): Promise<void>;
+}
+
+export async function buildApi(ctx: DevContext, testControl: boolean): Promise<FastifyInstance> {
+  const api = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  await api.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  await api.register(formbody);
+  await api.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 32 * 1024 * 1024, files: 50 } });
+  // The real backend answers an empty JSON PATCH/DELETE too; accept any body type as text.
+  api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  api.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    const mp = await readMultipart(req);
+    ctx.requests.push({
+      method: req.method,
+      url: req.url,
+      headers: { ...req.headers },
+      contentType: req.headers['content-type'],
+      body: mp
+        ? { fields: mp.fields, files: mp.files.map((f) => ({ fieldname: f.fieldname, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) }
+        : req.body,
+      at: Date.now(),
+    });
+    (req as unknown as { multipartBody?: unknown }).multipartBody = mp;
+  });
+
+  registerStaticRoutes(api);
+  registerAuthRoutes(api, ctx);
+  registerUserRoutes(api, ctx);
+  if (testControl) registerTestControlRoutes(api, ctx);
+  return api;
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const ctx = new DevContext({ app: '', api: '' });
+  const api = await buildApi(ctx, opts.testControl ?? false);
+  await api.listen({ port: opts.apiPort ?? 0, host });
+  const apiUrl = `http://${host}:${(api.server.address() as AddressInfo).port}`;
+  ctx.urls.api = apiUrl;
+
+  let appHost: AppHost | undefined;
+  if (!opts.apiOnly) {
+    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl });
+    ctx.urls.app = appHost.url;
+  }
+  return {
+    ctx,
+    api,
+    urls: { app: ctx.urls.app, api: apiUrl },
+    async close() {
+      await appHost?.close();
+      await api.close();
+    },
+  };
+}
