@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+/** One page on the app's navigator. `done` resolves with the value the page was popped with. */
+export interface NavRoute<R = unknown> {
+  readonly id: number;
+  /** Named routes ("/login", "/index") carry their name. */
+  readonly name?: string;
+  readonly done: Promise<R | undefined>;
+}
+
+export interface PushOptions {
+  name?: string;
+  /** false for pages the user cannot leave (the no-internet page): the back button is ignored there. */
+  canPop?: boolean;
+}
+
+/**
+ * The app's single navigator (over IonNav), reachable from anywhere through `App.navigatorKey`.
+ * Pages find their own route through `useNavRoute()`.
+ */
+export interface AppNavigator {
+  /** Pushes a page; resolves with the value it is popped with (undefined for back or a plain pop). */
+  push<R = unknown, P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<R | undefined>;
+  /** Like push, but hands back the route at once so the caller can remove exactly that route later. */
+  pushRoute<R = unknown, P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): NavRoute<R>;
+  /** Pops the topmost page with a value; false when only one page is left. */
+  pop<R = unknown>(value?: R): Promise<boolean>;
+  /** Removes the given route wherever it stands, resolving its `done` with undefined. */
+  removeRoute(route: NavRoute): Promise<void>;
+  /** Replaces the given route (not whatever is on top) with a new page. */
+  replace<P extends object = object>(route: NavRoute, page: ComponentType<P>, props: P, options?: PushOptions): Promise<NavRoute>;
+  /** Pushes a named route ("/login", "/index") and removes every route below it. */
+  pushNamedAndRemoveAll(name: '/login' | '/index'): Promise<void>;
+  /** Pushes a page and removes every route below it. */
+  pushAndRemoveAll<P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<void>;
+  readonly routes: readonly NavRoute[];
+}
