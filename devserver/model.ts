@@ -15,8 +15,20 @@ export interface DevUser {
   fcmId: string | null;
 }
 
+/** A bracelet (or animal tag) token and the product behind it. */
+export interface DevToken {
+  id: string;
+  productName: string;
+  /** Product type id 0, 1 or 2 (not a moment type). */
+  productTypeId: number;
+  userId: string | null;
+  redeemedAt: string | null;
+  targetMomentId: string | null;
+}
+
 export interface DevData {
   users: DevUser[];
+  tokens: DevToken[];
   /** access token -> user id */
   sessions: Map<string, string>;
 }

@@ -39,6 +39,12 @@ export function seed(): DevData {
         fcmId: null,
       },
     ],
+    tokens: [
+      { id: 'KPANNA01', productName: 'Keepora Classic', productTypeId: 0, userId: 'u-anna', redeemedAt: stamp, targetMomentId: null },
+      { id: 'KPFREE01', productName: 'Keepora Classic', productTypeId: 0, userId: null, redeemedAt: null, targetMomentId: null },
+      { id: 'KPFREE02', productName: 'Keepora Duo', productTypeId: 1, userId: null, redeemedAt: null, targetMomentId: null },
+      { id: 'KPBEN001', productName: 'Keepora Classic', productTypeId: 0, userId: 'u-ben', redeemedAt: stamp, targetMomentId: null },
+    ],
     sessions: new Map([[DEMO_TOKEN, 'u-anna']]),
   };
 }
