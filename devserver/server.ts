@@ -9,6 +9,7 @@ import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { createAppHost, type AppHost } from './app_host';
 
 export interface DevServerOptions {
@@ -61,6 +62,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerStaticRoutes(api);
   registerAuthRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerAuthLinkRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   return api;
 }
