@@ -30,8 +30,22 @@ export interface AppNavigator {
   /** Replaces the given route (not whatever is on top) with a new page. */
   replace<P extends object = object>(route: NavRoute, page: ComponentType<P>, props: P, options?: PushOptions): Promise<NavRoute>;
   /** Pushes a named route ("/login", "/index") and removes every route below it. */
-  pushNamedAndRemoveAll(name: '/login' | '/index'): Promise<void>;
+  pushNamedAndRemoveAll(name: NamedRoute): Promise<void>;
   /** Pushes a page and removes every route below it. */
   pushAndRemoveAll<P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<void>;
+  /** The Android back button: pops unless the top page was pushed with `canPop: false`. */
+  back(): Promise<BackResult>;
+  /** Routes from the bottom of the stack to the top. */
   readonly routes: readonly NavRoute[];
 }
+
+/** popped: a page was closed; blocked: the top page cannot be left; root: nothing below it. */
+export type BackResult = 'popped' | 'blocked' | 'root';
+
+export type NamedRoute = '/login' | '/index';
+
+/** Resolves a named route to its page; pages load on demand so start-up stays lean. */
+export type NamedRouteResolver = (name: NamedRoute) => Promise<{ page: ComponentType<object>; props: object }>;
+
+/** Told after every change of the stack, e.g. for navigation breadcrumbs. */
+export type NavObserver = (change: { action: 'push' | 'pop' | 'remove' | 'replace' | 'reset'; from?: string; to?: string }) => void;

@@ -1,0 +1,46 @@
+import { Component, useCallback, useEffect, type ReactNode } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { IonNavNavigator } from './ion_nav_navigator';
+import { resolveNamedRoute } from './named_routes';
+import type { AppNavigator } from './navigator';
+import { AppHome } from './app_home';
+import { backButton } from '../../platform/back_button/back_button';
+
+const mainNavigator = new IonNavNavigator(resolveNamedRoute);
+let navigatorOverride: AppNavigator | null = null;
+
+/** The root view: one IonNav whose first page is the splash screen, with the update prompt over it. */
+export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNode }> {
+  /** The app's one navigator, usable outside React; calls made before the IonNav is mounted wait for it. */
+  static get navigatorKey(): AppNavigator {
+    return navigatorOverride ?? mainNavigator;
+  }
+
+  /** Swaps the navigator behind `navigatorKey` (a MemoryNavigator in tests); null restores the app's own. */
+  static setNavigatorForTests(navigator: AppNavigator | null): void {
+    navigatorOverride = navigator;
+  }
+
+  render(): ReactNode {
+    const navigator = this.props.navigator ?? mainNavigator;
+    return (
+      <IonApp>
+        <NavHost navigator={navigator} />
+        {this.props.home ?? <AppHome navigator={navigator} />}
+      </IonApp>
+    );
+  }
+}
+
+function NavHost({ navigator }: { navigator: IonNavNavigator }) {
+  useEffect(
+    () =>
+      backButton().onBack(async () => {
+        // Nothing below the top page: the platform may leave the app.
+        return (await navigator.back()) === 'root';
+      }),
+    [navigator],
+  );
+  const attach = useCallback((el: HTMLIonNavElement | null) => navigator.attach(el), [navigator]);
+  return <IonNav ref={attach} swipeGesture={false} />;
+}

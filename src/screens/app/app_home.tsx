@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import type { IonNavNavigator } from './ion_nav_navigator';
+import { UpdatePrompt } from './update_prompt';
+
+const started = new WeakSet<IonNavNavigator>();
+
+/** Puts the splash screen on the navigator once, with the update prompt over it. */
+export function AppHome({ navigator }: { navigator: IonNavNavigator }) {
+  useEffect(() => {
+    if (started.has(navigator)) return;
+    started.add(navigator);
+    void import('../loading/splashscreen').then(({ Splashscreen }) => navigator.push(Splashscreen, {}));
+  }, [navigator]);
+  return <UpdatePrompt />;
+}

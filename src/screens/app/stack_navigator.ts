@@ -1,0 +1,185 @@
+import type { ComponentType } from 'react';
+import { createEntry, entryLabel, type NavEntry } from './nav_entry';
+import type { AppNavigator, BackResult, NamedRoute, NamedRouteResolver, NavObserver, NavRoute, PushOptions } from './navigator';
+
+/**
+ * The stack logic shared by the IonNav navigator and the test double. Operations run one at a
+ * time in call order, so a later call always sees the stack the earlier ones left.
+ */
+export abstract class StackNavigator implements AppNavigator {
+  protected entries: NavEntry[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly observers = new Set<NavObserver>();
+  private pending = 0;
+
+  constructor(private readonly named: NamedRouteResolver) {}
+
+  /** Shows an entry at `index` (equal to the old length: on top, animated when something is below). */
+  protected abstract show(entry: NavEntry, index: number): Promise<void>;
+  /** Takes `count` entries away from `index` on. */
+  protected abstract hide(index: number, count: number): Promise<void>;
+  /** Waits until the stack can be changed (the IonNav is mounted). */
+  protected ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  get routes(): readonly NavRoute[] {
+    return this.entries.map((e) => e.route);
+  }
+
+  observe(observer: NavObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  push<R = unknown, P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<R | undefined> {
+    return this.pushRoute<R, P>(page, props, options).done;
+  }
+
+  pushRoute<R = unknown, P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): NavRoute<R> {
+    const entry = createEntry(page, props, options);
+    void this.run(async () => {
+      const from = this.topLabel();
+      await this.showOnTop(entry);
+      this.notify({ action: 'push', from, to: entryLabel(entry) });
+    });
+    return entry.route as NavRoute<R>;
+  }
+
+  pop<R = unknown>(value?: R): Promise<boolean> {
+    return this.run(() => this.popTop(value));
+  }
+
+  back(): Promise<BackResult> {
+    return this.run(async () => {
+      const top = this.entries.at(-1);
+      if (!top || this.entries.length <= 1) return 'root';
+      if (!top.canPop) return 'blocked';
+      await this.popTop(undefined);
+      return 'popped';
+    });
+  }
+
+  removeRoute(route: NavRoute): Promise<void> {
+    return this.run(async () => {
+      const index = this.indexOf(route);
+      if (index < 0) return;
+      const [entry] = this.entries.splice(index, 1);
+      await this.hide(index, 1);
+      entry?.settle(undefined);
+      this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
+    });
+  }
+
+  replace<P extends object = object>(route: NavRoute, page: ComponentType<P>, props: P, options?: PushOptions): Promise<NavRoute> {
+    const entry = createEntry(page, props, options);
+    return this.run(async () => {
+      const index = this.indexOf(route);
+      // The route is gone already: there is nothing to replace, and pushing would cover an unrelated page.
+      if (index < 0) {
+        entry.settle(undefined);
+        return entry.route;
+      }
+      const old = this.entries[index]!;
+      if (index === this.entries.length - 1) {
+        await this.showOnTop(entry);
+      } else {
+        this.entries.splice(index, 0, entry);
+        await this.show(entry, index);
+      }
+      const oldIndex = this.entries.indexOf(old);
+      this.entries.splice(oldIndex, 1);
+      await this.hide(oldIndex, 1);
+      old.settle(undefined);
+      this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
+      return entry.route;
+    });
+  }
+
+  async pushNamedAndRemoveAll(name: NamedRoute): Promise<void> {
+    const { page, props } = await this.named(name);
+    await this.pushAndRemoveAll(page, props, { name });
+  }
+
+  pushAndRemoveAll<P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<void> {
+    const entry = createEntry(page, props, options);
+    return this.run(async () => {
+      const from = this.topLabel();
+      await this.showOnTop(entry);
+      const below = this.entries.slice(0, -1);
+      this.entries = [entry];
+      if (below.length > 0) await this.hide(0, below.length);
+      for (const old of below) old.settle(undefined);
+      this.notify({ action: 'reset', from, to: entryLabel(entry) });
+    });
+  }
+
+  /** Resolves once every navigation asked for so far has run. */
+  whenIdle(): Promise<void> {
+    return this.run(() => Promise.resolve());
+  }
+
+  /** Drops entries the view layer lost on its own (e.g. a back button inside a page). */
+  protected forget(lost: readonly NavEntry[]): void {
+    if (lost.length === 0) return;
+    const from = this.topLabel();
+    this.entries = this.entries.filter((e) => !lost.includes(e));
+    for (const e of lost) e.settle(undefined);
+    this.notify({ action: 'pop', from, to: this.topLabel() });
+  }
+
+  /** True while an operation of this navigator is under way. */
+  protected get busy(): boolean {
+    return this.pending > 0;
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    this.pending++;
+    const next = this.queue.then(() => this.ready()).then(op);
+    const settled = next.finally(() => {
+      this.pending--;
+    });
+    this.queue = settled.catch(() => undefined);
+    return settled;
+  }
+
+  private async showOnTop(entry: NavEntry): Promise<void> {
+    const index = this.entries.length;
+    this.entries.push(entry);
+    try {
+      await this.show(entry, index);
+    } catch (err) {
+      this.entries.splice(this.entries.indexOf(entry), 1);
+      entry.settle(undefined);
+      throw err;
+    }
+  }
+
+  private async popTop(value: unknown): Promise<boolean> {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries.pop()!;
+    await this.hide(this.entries.length, 1);
+    top.settle(value);
+    this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });
+    return true;
+  }
+
+  private indexOf(route: NavRoute): number {
+    return this.entries.findIndex((e) => e.route === route);
+  }
+
+  private topLabel(): string | undefined {
+    const top = this.entries.at(-1);
+    return top && entryLabel(top);
+  }
+
+  private notify(change: Parameters<NavObserver>[0]): void {
+    for (const observer of this.observers) {
+      try {
+        observer(change);
+      } catch {
+        // An observer (breadcrumbs) must never break navigation.
+      }
+    }
+  }
+}
