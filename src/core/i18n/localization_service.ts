@@ -1,0 +1,90 @@
+import { AppData } from '../session/app_data';
+import { MessageService } from '../messaging/message_service';
+import { deviceLocale } from '../../platform/device_locale/device_locale';
+import { getLocal, Local, LOCALS, localeCodeOfTag } from './local';
+
+export type TableLoader = (code: string) => Promise<string>;
+
+async function fetchTable(code: string): Promise<string> {
+  const res = await fetch(`/resources/locales/${code}.json`);
+  if (!res.ok) throw new Error(`Translation table ${code} could not be read (${res.status})`);
+  return res.text();
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Turns translation keys into the texts of the current language; announces changes on "languageChanged". */
+export class LocalizationService {
+  private static _instance: LocalizationService | undefined;
+
+  static get instance(): LocalizationService {
+    return (LocalizationService._instance ??= new LocalizationService());
+  }
+
+  /** The language whose table is loaded; null until the first load. */
+  currentLocal: Local | null = null;
+  /** Key -> text of the current language; replaced as a whole on every load. */
+  translations: ReadonlyMap<string, string> = new Map();
+  readonly locals: readonly Local[] = LOCALS;
+
+  private _loadTable: TableLoader = fetchTable;
+
+  getLocal(code: string | null | undefined): Local {
+    return getLocal(code);
+  }
+
+  /** Loads the session's language, or the device's when the session has none. */
+  async init(): Promise<boolean> {
+    let code = AppData.instance.language;
+    if (code == null) {
+      try {
+        // The platform says "de-DE"; the tables are named "de_DE".
+        code = localeCodeOfTag(await deviceLocale().languageTag());
+      } catch {
+        code = LOCALS[0]!.code;
+      }
+    }
+    return this.loadTranslation(getLocal(code).code);
+  }
+
+  /** Switches to the language of code; true when a table was loaded. */
+  async loadTranslation(code: string): Promise<boolean> {
+    const local = getLocal(code);
+    if (this.currentLocal === local) return false;
+    try {
+      const table: unknown = JSON.parse(await this._loadTable(local.code));
+      if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+        throw new Error(`Translation table ${local.code} is not an object`);
+      }
+      this.translations = new Map(Object.entries(table).map(([key, value]) => [key, textOf(value)]));
+      this.currentLocal = local;
+      AppData.instance.language = local.code;
+      // Remembering the choice is a convenience; a storage failure must not undo the switch.
+      await AppData.instance.store('language', local.code).catch(() => undefined);
+      MessageService.instance.invokeChannel<Local>('languageChanged', local);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The text for key; an empty text for no key, the key itself when the table lacks it. */
+  translation(key: string | null | undefined): string {
+    if (key == null) return '';
+    return this.translations.get(key) ?? key;
+  }
+
+  /** For tests: where tables come from, and a fresh state. */
+  setTableLoaderForTests(loader: TableLoader | undefined): void {
+    this._loadTable = loader ?? fetchTable;
+  }
+
+  resetForTests(): void {
+    this.currentLocal = null;
+    this.translations = new Map();
+  }
+}
