@@ -1,0 +1,40 @@
+export type JsonMap = Record<string, unknown>;
+
+/** One backend answer, whatever its status; the body is decoded as JSON once, here. */
+export class ApiResponse {
+  readonly statusCode: number;
+  readonly body: string;
+  readonly map: JsonMap;
+  readonly list: unknown[];
+
+  /** Fails with a SyntaxError when a non-empty body is not JSON. */
+  constructor(statusCode: number, body: string) {
+    this.statusCode = statusCode;
+    this.body = body;
+    let map: JsonMap = {};
+    let list: unknown[] = [];
+    if (body.trim() !== '') {
+      const decoded: unknown = JSON.parse(body);
+      if (Array.isArray(decoded)) list = decoded;
+      else if (decoded !== null && typeof decoded === 'object') map = decoded as JsonMap;
+    }
+    this.map = map;
+    this.list = list;
+  }
+}
+
+/**
+ * Body text in the charset the answer names. JSON without a charset is UTF-8 (RFC 8259),
+ * so that is also the fallback for an unnamed or unknown charset.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // unknown label: fall through to UTF-8
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}

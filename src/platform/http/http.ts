@@ -1,0 +1,35 @@
+import { WebHttp } from './web_http';
+
+export type UploadProgress = (sent: number, total: number) => void;
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | Blob | null;
+  /** Asked for by multi-file uploads: called with non-decreasing counts, the last one equal to the total. */
+  onUploadProgress?: UploadProgress;
+}
+
+export interface HttpAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** Sends one request and collects the whole answer; any status resolves, only transport errors reject. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+let current: HttpTransport | null = null;
+
+// The WebView's fetch serves the native app as well, so one adapter covers both.
+export function http(): HttpTransport {
+  current ??= new WebHttp();
+  return current;
+}
+
+export function setHttpForTests(impl: HttpTransport | null): void {
+  current = impl;
+}
