@@ -7,6 +7,7 @@ export interface DevUser {
   birthdate: string | null;
   language: string;
   passwordUpdated: string | null;
+  /** Absolute "/v1/cdn/..." address of the avatar picture, or null. */
   avatar: string | null;
   verifiedAt: string | null;
   lastLogin: string | null;
@@ -24,6 +25,138 @@ export interface DevToken {
   userId: string | null;
   redeemedAt: string | null;
   targetMomentId: string | null;
+  /** Moment type id (1-5) that this token may found; partner when missing. */
+  policyMomentTypeId?: number;
+  /** The moment founded with this token, once used. */
+  foundedMomentId?: string | null;
+}
+
+export interface DevMomentType {
+  id: number;
+  name: string;
+  userLimit: number;
+}
+
+/** Metadata of a stored picture; its bytes live in `DevData.files` under the same id. */
+export interface DevImage {
+  id: string;
+  userId: string;
+  created: string;
+}
+
+export interface DevFile {
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface DevGuestUser {
+  name: string;
+  imageId: string | null;
+}
+
+export interface DevLetter {
+  /** null for the guest's letter */
+  userId: string | null;
+  content: string;
+  updatedAt: string;
+}
+
+export interface DevListItem {
+  name: string;
+  completedAt: string | null;
+  createdAt: string;
+  archived: boolean;
+}
+
+export interface DevBucketList {
+  id: string;
+  name: string;
+  default: boolean;
+  items: DevListItem[];
+}
+
+export interface DevMilestone {
+  milestone: string;
+  default: boolean;
+  date: string | null;
+  place: string | null;
+  description: string | null;
+  imageId: string | null;
+}
+
+export interface DevTimelineEntry {
+  id: string;
+  name: string;
+  description: string | null;
+  place: string | null;
+  /** "yyyy-MM-dd" or null */
+  date: string | null;
+  imageId: string | null;
+  createdAt: string;
+}
+
+export interface DevMoment {
+  id: string;
+  typeId: number;
+  accessToken: string;
+  allowJoin: boolean;
+  createdAt: string;
+  lastInteraction: string | null;
+  userIds: string[];
+  /** Data keys ("title", "announcement", "icon", "anniversary_style", "spotify_url"); all text. */
+  data: Record<string, string>;
+  bannerImageId: string | null;
+  galleryImageIds: string[];
+  guser: DevGuestUser | null;
+  letters: DevLetter[];
+  lists: DevBucketList[];
+  milestones: DevMilestone[];
+  timeline: DevTimelineEntry[];
+}
+
+export interface DevStory {
+  id: string;
+  promot: string;
+  value: string;
+}
+
+export interface DevEmergencyPage {
+  status: boolean;
+  includeMedical: boolean;
+  contactForm: boolean;
+  imageId: string | null;
+  fields: Record<string, string | null>;
+  contactRequests: { id: string; name: string; email: string; phone: string | null; message: string; createdAt: string }[];
+}
+
+export interface DevAnimal {
+  id: string;
+  name: string | null;
+  type: string | null;
+  momentId: string | null;
+  imageId: string | null;
+  bannerImageId: string | null;
+  galleryImageIds: string[];
+  dateStyle: number;
+  /** Milestones use the moment milestone record; kinds "born", "died", "adopted", "first_day_home". */
+  milestones: DevMilestone[];
+  stories: DevStory[];
+  /** Data keys ("breed", "origin", "weight", ...); null when unset. */
+  data: Record<string, string | null>;
+  emergencyPage: DevEmergencyPage;
+}
+
+export interface DevNews {
+  id: string;
+  /** File name under "/static/news/". */
+  imageFile: string;
+  authorImageFile: string;
+  title: string;
+  subtitle: string | null;
+  /** Markdown */
+  content: string;
+  publishedAt: string;
+  readBy: string[];
 }
 
 export interface DevData {
@@ -31,4 +164,13 @@ export interface DevData {
   tokens: DevToken[];
   /** access token -> user id */
   sessions: Map<string, string>;
+  momentTypes: DevMomentType[];
+  moments: DevMoment[];
+  animals: DevAnimal[];
+  news: DevNews[];
+  images: DevImage[];
+  /** image id -> bytes (a Map, so the data dump of the test surface leaves the bytes out) */
+  files: Map<string, DevFile>;
+  /** Counter for new ids. */
+  nextId: number;
 }

@@ -9,6 +9,11 @@ import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { registerTokenRoutes } from './routes/token_routes';
+import { registerNewsRoutes } from './routes/news_routes';
+import { registerMomentRoutes } from './routes/moment_routes';
+import { registerAnimalRoutes } from './routes/animal_routes';
+import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { createAppHost, type AppHost } from './app_host';
 
@@ -62,6 +67,11 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerStaticRoutes(api);
   registerAuthRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerTokenRoutes(api, ctx);
+  registerNewsRoutes(api, ctx);
+  registerMomentRoutes(api, ctx);
+  registerAnimalRoutes(api, ctx);
+  registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   return api;

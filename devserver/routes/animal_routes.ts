@@ -1,0 +1,165 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import type { DevAnimal } from '../model';
+import { multipartOf } from '../multipart';
+import { GALLERY_LIMIT } from '../seed';
+import { animalRecord, badRequest, bannerRecord, formOf, galleryRecord, memberAnimal, memberMoment, milestoneRecord, newId, notFound, storeUpload } from '../records';
+import { milestoneFromForm, upsertMilestone } from './moment_section_routes';
+
+type AnimalParams = { id: string };
+
+const KINDS = ['born', 'died', 'adopted', 'first_day_home'];
+const DATA_KEY = /^[a-z][a-z_]*$/;
+
+/** "/v1/animal": the animals of an animal moment, each with banner, gallery, milestones, stories and data keys. */
+export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const milestones = (a: DevAnimal) => a.milestones.map((m) => milestoneRecord(ctx, m, { animalId: a.id }));
+  const stories = (a: DevAnimal) => a.stories.map((s) => ({ id: s.id, animalId: a.id, promot: s.promot, value: s.value }));
+
+  app.get<{ Params: { momentId: string } }>('/v1/animal/moment/:momentId', async (req, reply) => {
+    const found = memberMoment(ctx, req, reply, req.params.momentId);
+    if (found) return ctx.data.animals.filter((a) => a.momentId === found.moment.id).map((a) => animalRecord(ctx, a));
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (found) return animalRecord(ctx, found.animal);
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id/header', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const a = found.animal;
+    return { banner: bannerRecord(ctx, a.bannerImageId), milestones: milestones(a), dateStyle: a.dateStyle };
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (found) return bannerRecord(ctx, found.animal.bannerImageId);
+  });
+
+  app.post<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const file = multipartOf(req)?.files.find((f) => f.fieldname === 'file');
+    if (!file) return badRequest(reply, 'file-missing');
+    found.animal.bannerImageId = storeUpload(ctx, found.user.id, file);
+    return reply.code(201).send(bannerRecord(ctx, found.animal.bannerImageId));
+  });
+
+  app.delete<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    found.animal.bannerImageId = null;
+    return {};
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id/images/gallery', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (found) return galleryRecord(ctx, found.animal.galleryImageIds);
+  });
+
+  app.post<{ Params: AnimalParams }>('/v1/animal/:id/images/gallery', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const files = multipartOf(req)?.files.filter((f) => f.fieldname === 'files') ?? [];
+    if (files.length === 0) return badRequest(reply, 'files-missing');
+    if (found.animal.galleryImageIds.length + files.length > GALLERY_LIMIT) return reply.code(401).send({ statusCode: 401, message: 'gallery-limit' });
+    for (const f of files) found.animal.galleryImageIds.push(storeUpload(ctx, found.user.id, f));
+    return reply.code(201).send(galleryRecord(ctx, found.animal.galleryImageIds));
+  });
+
+  app.delete<{ Params: AnimalParams & { imageId: string } }>('/v1/animal/:id/images/gallery/:imageId', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const ids = found.animal.galleryImageIds;
+    if (!ids.includes(req.params.imageId)) return notFound(reply, 'image-not-found');
+    found.animal.galleryImageIds = ids.filter((id) => id !== req.params.imageId);
+    return galleryRecord(ctx, found.animal.galleryImageIds);
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id/milestones', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (found) return milestones(found.animal);
+  });
+
+  app.patch<{ Params: AnimalParams }>('/v1/animal/:id/milestones/default', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const kind = (req.body as { milestone?: unknown } | null)?.milestone;
+    if (!found.animal.milestones.some((m) => m.milestone === kind)) return notFound(reply, 'milestone-not-found');
+    for (const m of found.animal.milestones) m.default = m.milestone === kind;
+    return {};
+  });
+
+  app.post<{ Params: AnimalParams & { kind: string } }>('/v1/animal/:id/milestones/:kind', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const a = found.animal;
+    if (!KINDS.includes(req.params.kind)) return badRequest(reply, 'kind-invalid');
+    const next = milestoneFromForm(ctx, req, reply, found.user.id, req.params.kind, a.milestones.find((m) => m.milestone === req.params.kind));
+    if (!next) return;
+    a.milestones = upsertMilestone(a.milestones, next);
+    return reply.code(201).send(milestones(a));
+  });
+
+  app.delete<{ Params: AnimalParams & { kind: string } }>('/v1/animal/:id/milestones/:kind', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const a = found.animal;
+    if (!a.milestones.some((m) => m.milestone === req.params.kind)) return notFound(reply, 'milestone-not-found');
+    a.milestones = a.milestones.filter((m) => m.milestone !== req.params.kind);
+    return milestones(a);
+  });
+
+  app.get<{ Params: AnimalParams }>('/v1/animal/:id/stories', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (found) return stories(found.animal);
+  });
+
+  app.post<{ Params: AnimalParams }>('/v1/animal/:id/stories', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const form = formOf(req);
+    if (!form.prompt?.trim() || !form.value?.trim()) return badRequest(reply, 'story-incomplete');
+    const story = { id: newId(ctx, 's'), promot: form.prompt, value: form.value };
+    found.animal.stories.push(story);
+    return reply.code(201).send({ ...story, animalId: found.animal.id });
+  });
+
+  app.patch<{ Params: AnimalParams & { storyId: string } }>('/v1/animal/:id/stories/:storyId', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    const story = found.animal.stories.find((s) => s.id === req.params.storyId);
+    if (!story) return notFound(reply, 'story-not-found');
+    const body = (req.body ?? {}) as { prompt?: unknown; value?: unknown };
+    if (typeof body.prompt === 'string') story.promot = body.prompt;
+    if (typeof body.value === 'string') story.value = body.value;
+    return { ...story, animalId: found.animal.id };
+  });
+
+  app.delete<{ Params: AnimalParams & { storyId: string } }>('/v1/animal/:id/stories/:storyId', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    if (!found.animal.stories.some((s) => s.id === req.params.storyId)) return notFound(reply, 'story-not-found');
+    found.animal.stories = found.animal.stories.filter((s) => s.id !== req.params.storyId);
+    return {};
+  });
+
+  app.get<{ Params: AnimalParams & { key: string } }>('/v1/animal/:id/:key', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    if (!DATA_KEY.test(req.params.key)) return notFound(reply, 'key-unknown');
+    return { value: found.animal.data[req.params.key] ?? null };
+  });
+
+  app.post<{ Params: AnimalParams & { key: string } }>('/v1/animal/:id/:key', async (req, reply) => {
+    const found = memberAnimal(ctx, req, reply, req.params.id);
+    if (!found) return;
+    if (!DATA_KEY.test(req.params.key)) return badRequest(reply, 'key-unknown');
+    const value = formOf(req).value;
+    if (value === undefined) return badRequest(reply, 'value-missing');
+    found.animal.data[req.params.key] = value === '' ? null : value;
+    return reply.code(201).send({ value: found.animal.data[req.params.key] });
+  });
+}
