@@ -1,12 +1,11 @@
 import { Component, useCallback, useEffect, type ReactNode } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { IonNavNavigator } from './ion_nav_navigator';
-import { resolveNamedRoute } from './named_routes';
 import type { AppNavigator } from './navigator';
 import { AppHome } from './app_home';
 import { backButton } from '../../platform/back_button/back_button';
 
-const mainNavigator = new IonNavNavigator(resolveNamedRoute);
+const mainNavigator = new IonNavNavigator(async (name) => (await import('./named_routes')).resolveNamedRoute(name));
 let navigatorOverride: AppNavigator | null = null;
 
 /** The root view: one IonNav whose first page is the splash screen, with the update prompt over it. */
@@ -26,7 +25,7 @@ export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNo
     return (
       <IonApp>
         <NavHost navigator={navigator} />
-        {this.props.home ?? <AppHome navigator={navigator} />}
+        {this.props.home !== undefined ? this.props.home : <AppHome navigator={navigator} />}
       </IonApp>
     );
   }
@@ -41,6 +40,7 @@ function NavHost({ navigator }: { navigator: IonNavNavigator }) {
       }),
     [navigator],
   );
+  useEffect(() => () => navigator.detach(), [navigator]);
   const attach = useCallback((el: HTMLIonNavElement | null) => navigator.attach(el), [navigator]);
   return <IonNav ref={attach} swipeGesture={false} />;
 }

@@ -21,19 +21,22 @@ export class IonNavNavigator extends StackNavigator {
     this.waitForMount();
   }
 
-  /** The ref callback of the IonNav. */
+  /** Hands over the mounted IonNav (its ref callback; the null calls of re-renders are ignored). */
   attach(el: HTMLIonNavElement | null): void {
-    if (el === this.nav) return;
-    if (this.nav) this.nav.removeEventListener('ionNavDidChange', this.onDidChange);
+    if (!el || el === this.nav) return;
+    this.detach();
     this.nav = el;
-    if (el) {
-      el.addEventListener('ionNavDidChange', this.onDidChange);
-      this.markMounted();
-    } else {
-      // A fresh IonNav starts empty; whatever was stacked went with the old one.
-      this.forget([...this.entries]);
-      this.waitForMount();
-    }
+    el.addEventListener('ionNavDidChange', this.onDidChange);
+    this.markMounted();
+  }
+
+  /** The IonNav is unmounted: whatever was stacked went with it. */
+  detach(): void {
+    if (!this.nav) return;
+    this.nav.removeEventListener('ionNavDidChange', this.onDidChange);
+    this.nav = null;
+    this.forget([...this.entries]);
+    this.waitForMount();
   }
 
   protected override ready(): Promise<void> {
@@ -68,13 +71,14 @@ export class IonNavNavigator extends StackNavigator {
 
   // Pages may close themselves through Ionic (ion-back-button): keep the stack in step.
   private readonly onDidChange = (): void => {
-    if (this.busy || !this.nav) return;
     const nav = this.nav;
-    void (async () => {
+    if (!nav) return;
+    this.sync(async () => {
+      if (nav !== this.nav) return [];
       const length = await nav.getLength();
       const shown = new Set<unknown>();
       for (let i = 0; i < length; i++) shown.add((await nav.getByIndex(i))?.component);
-      this.forget(this.entries.filter((e) => !shown.has(this.views.get(e))));
-    })();
+      return this.entries.filter((e) => !shown.has(this.views.get(e)));
+    });
   };
 }

@@ -10,7 +10,6 @@ export abstract class StackNavigator implements AppNavigator {
   protected entries: NavEntry[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly observers = new Set<NavObserver>();
-  private pending = 0;
 
   constructor(private readonly named: NamedRouteResolver) {}
 
@@ -119,6 +118,11 @@ export abstract class StackNavigator implements AppNavigator {
     return this.run(() => Promise.resolve());
   }
 
+  /** Drops, in turn with the other operations, entries the view layer lost on its own. */
+  protected sync(findLost: () => Promise<NavEntry[]>): void {
+    void this.run(async () => this.forget(await findLost()));
+  }
+
   /** Drops entries the view layer lost on its own (e.g. a back button inside a page). */
   protected forget(lost: readonly NavEntry[]): void {
     if (lost.length === 0) return;
@@ -128,19 +132,10 @@ export abstract class StackNavigator implements AppNavigator {
     this.notify({ action: 'pop', from, to: this.topLabel() });
   }
 
-  /** True while an operation of this navigator is under way. */
-  protected get busy(): boolean {
-    return this.pending > 0;
-  }
-
   private run<T>(op: () => Promise<T>): Promise<T> {
-    this.pending++;
     const next = this.queue.then(() => this.ready()).then(op);
-    const settled = next.finally(() => {
-      this.pending--;
-    });
-    this.queue = settled.catch(() => undefined);
-    return settled;
+    this.queue = next.catch(() => undefined);
+    return next;
   }
 
   private async showOnTop(entry: NavEntry): Promise<void> {

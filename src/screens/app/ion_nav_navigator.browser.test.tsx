@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { IonContent, IonPage } from '@ionic/react';
+import { App } from './app';
+import { IonNavNavigator } from './ion_nav_navigator';
+import { useNavRoute } from './nav_route_context';
+import type { NavRoute } from './navigator';
+import { MemoryBackButton } from '../../platform/back_button/memory_back_button';
+import { setBackButtonForTests } from '../../platform/back_button/back_button';
+
+function TextPage({ text }: { text: string }) {
+  const route = useNavRoute();
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-route={route.id}>{text}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function visibleTexts(): string[] {
+  return [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) p')].map((p) => p.textContent ?? '');
+}
+
+/** The texts of IonNav's own views, bottom to top. */
+async function stackTexts(): Promise<string[]> {
+  const ionNav = document.querySelector('ion-nav')!;
+  const texts: string[] = [];
+  for (let i = 0; i < (await ionNav.getLength()); i++) texts.push((await ionNav.getByIndex(i))?.element?.textContent ?? '');
+  return texts;
+}
+
+let nav: IonNavNavigator;
+let back: MemoryBackButton;
+
+beforeEach(async () => {
+  nav = new IonNavNavigator(async (name) => ({ page: TextPage as never, props: { text: `named ${name}` } }));
+  back = new MemoryBackButton();
+  setBackButtonForTests(back);
+  await render(<App navigator={nav} home={null} />);
+});
+
+afterEach(() => setBackButtonForTests(undefined));
+
+describe('IonNavNavigator', () => {
+  it('waits for the IonNav, pushes, and resolves a push with the value it is popped with', async () => {
+    const early = nav.pushRoute(TextPage, { text: 'first' });
+    const result = nav.push<string>(TextPage, { text: 'second' });
+    await nav.whenIdle();
+    await expect.poll(stackTexts).toEqual(['first', 'second']);
+    expect(document.querySelector(`[data-route="${early.id}"]`)?.textContent).toBe('first');
+
+    await expect(nav.pop('picked')).resolves.toBe(true);
+    await expect(result).resolves.toBe('picked');
+    await expect.poll(visibleTexts).toEqual(['first']);
+    await expect(nav.pop()).resolves.toBe(false);
+  });
+
+  it('replaces and removes exactly the route it is given, not the top one', async () => {
+    const splash = nav.pushRoute(TextPage, { text: 'splash' });
+    const offline = nav.pushRoute(TextPage, { text: 'offline' }, { canPop: false });
+    nav.pushRoute(TextPage, { text: 'link page' });
+    const replaced = await nav.replace(splash, TextPage, { text: 'welcome' });
+    await expect(splash.done).resolves.toBeUndefined();
+    await expect.poll(stackTexts).toEqual(['welcome', 'offline', 'link page']);
+
+    await nav.removeRoute(offline);
+    await expect(offline.done).resolves.toBeUndefined();
+    await expect.poll(stackTexts).toEqual(['welcome', 'link page']);
+    expect(nav.routes[0]).toBe(replaced);
+
+    // A route that is gone is not replaced again, and nothing is pushed in its place.
+    await nav.replace(splash, TextPage, { text: 'late' });
+    await nav.removeRoute(offline);
+    await expect.poll(stackTexts).toEqual(['welcome', 'link page']);
+  });
+
+  it('pushes a named route and removes every route below it', async () => {
+    const below: NavRoute[] = [nav.pushRoute(TextPage, { text: 'a' }), nav.pushRoute(TextPage, { text: 'b' })];
+    await nav.pushNamedAndRemoveAll('/index');
+    await Promise.all(below.map((r) => expect(r.done).resolves.toBeUndefined()));
+    await expect.poll(stackTexts).toEqual(['named /index']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/index']);
+  });
+
+  it.each([
+    { canPop: true, answers: [false], left: ['home'] },
+    { canPop: false, answers: [false], left: ['home', 'top'] },
+  ])('back button with canPop $canPop leaves $left', async ({ canPop, answers, left }) => {
+    nav.pushRoute(TextPage, { text: 'home' });
+    nav.pushRoute(TextPage, { text: 'top' }, { canPop });
+    await nav.whenIdle();
+    await expect(back.press()).resolves.toEqual(answers);
+    await expect.poll(stackTexts).toEqual(left);
+  });
+
+  it('lets the platform leave the app when back is pressed on the last page', async () => {
+    nav.pushRoute(TextPage, { text: 'home' });
+    await expect(back.press()).resolves.toEqual([true]);
+    await expect.poll(stackTexts).toEqual(['home']);
+  });
+
+  it('reaches App.navigatorKey or the navigator a test puts there', () => {
+    const stand_in = new IonNavNavigator(async () => ({ page: TextPage as never, props: {} }));
+    App.setNavigatorForTests(stand_in);
+    expect(App.navigatorKey).toBe(stand_in);
+    App.setNavigatorForTests(null);
+    expect(App.navigatorKey).not.toBe(stand_in);
+  });
+});
