@@ -46,7 +46,7 @@ afterEach(() => setBackButtonForTests(undefined));
 describe('IonNavNavigator', () => {
   it('waits for the IonNav, pushes, and resolves a push with the value it is popped with', async () => {
     const early = nav.pushRoute(TextPage, { text: 'first' });
-    const result = nav.push<string>(TextPage, { text: 'second' });
+    const result = nav.push<string, { text: string }>(TextPage, { text: 'second' });
     await nav.whenIdle();
     await expect.poll(stackTexts).toEqual(['first', 'second']);
     expect(document.querySelector(`[data-route="${early.id}"]`)?.textContent).toBe('first');
