@@ -44,43 +44,43 @@ export class API {
     return headers;
   }
 
-  get(path: string): Promise<ApiResponse> {
+  async get(path: string): Promise<ApiResponse> {
     return this.send('GET', path, null, null);
   }
 
-  post(path: string, fields: FormFields = {}): Promise<ApiResponse> {
+  async post(path: string, fields: FormFields = {}): Promise<ApiResponse> {
     return this.send('POST', path, formBody(fields), FORM_TYPE);
   }
 
-  put(path: string, fields: FormFields = {}): Promise<ApiResponse> {
+  async put(path: string, fields: FormFields = {}): Promise<ApiResponse> {
     return this.send('PUT', path, formBody(fields), FORM_TYPE);
   }
 
-  delete(path: string, fields: FormFields = {}): Promise<ApiResponse> {
+  async delete(path: string, fields: FormFields = {}): Promise<ApiResponse> {
     return this.send('DELETE', path, formBody(fields), FORM_TYPE);
   }
 
-  patch(path: string, map: Record<string, unknown> = {}): Promise<ApiResponse> {
+  async patch(path: string, map: Record<string, unknown> = {}): Promise<ApiResponse> {
     return this.send('PATCH', path, JSON.stringify(map), null, true);
   }
 
   /** One part "file" when a file is given. */
-  postFile(path: string, fields: FormFields, file: UploadFile | null | undefined): Promise<ApiResponse> {
+  async postFile(path: string, fields: FormFields, file: UploadFile | null | undefined): Promise<ApiResponse> {
     return this.sendMultipart('POST', path, fields, file ? [{ name: 'file', file }] : []);
   }
 
   /** Always one part "file". */
-  patchFile(path: string, fields: FormFields, file: UploadFile): Promise<ApiResponse> {
+  async patchFile(path: string, fields: FormFields, file: UploadFile): Promise<ApiResponse> {
     return this.sendMultipart('PATCH', path, fields, [{ name: 'file', file }]);
   }
 
   /** One part "file" when a file is given. */
-  putFile(path: string, fields: FormFields, file: UploadFile | null | undefined): Promise<ApiResponse> {
+  async putFile(path: string, fields: FormFields, file: UploadFile | null | undefined): Promise<ApiResponse> {
     return this.sendMultipart('PUT', path, fields, file ? [{ name: 'file', file }] : []);
   }
 
   /** One part "files" per picture, in order, with upload progress. */
-  postFiles(path: string, onProgress: ProgressCallback, files: UploadFile[]): Promise<ApiResponse> {
+  async postFiles(path: string, onProgress: ProgressCallback, files: UploadFile[]): Promise<ApiResponse> {
     return this.sendMultipart(
       'POST',
       path,
@@ -90,7 +90,7 @@ export class API {
     );
   }
 
-  private sendMultipart(
+  private async sendMultipart(
     method: string,
     path: string,
     fields: FormFields,

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AsyncManagedCache } from './async_managed_cache';
+import { ManagedRoutes } from './managed_routes';
+
+/** A loader whose answers the test releases one by one. */
+function gatedLoader<V>() {
+  const pending: Array<(value: V | null) => void> = [];
+  const loader = vi.fn(() => new Promise<V | null>((resolve) => pending.push(resolve)));
+  return { loader, release: (i: number, value: V | null) => pending[i]!(value) };
+}
+
+function cacheWith(loader: () => Promise<string | null>) {
+  const cache = new AsyncManagedCache<ManagedRoutes, string>();
+  cache.register(ManagedRoutes.products, loader);
+  return cache;
+}
+
+describe('AsyncManagedCache', () => {
+  it('loads once and answers later gets from the item', async () => {
+    const loader = vi.fn(async () => 'bracelets');
+    const cache = cacheWith(loader);
+    expect(await cache.get(ManagedRoutes.products)).toBe('bracelets');
+    expect(await cache.get(ManagedRoutes.products)).toBe('bracelets');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers null and stores nothing for a key without loader', async () => {
+    const cache = cacheWith(async () => 'x');
+    expect(await cache.get(ManagedRoutes.timeline)).toBeNull();
+    expect(await cache.update(ManagedRoutes.timeline)).toBeNull();
+    expect(cache.exist(ManagedRoutes.timeline)).toBe(false);
+  });
+
+  it('caches a null answer of get, while update keeps the earlier item on null', async () => {
+    const loader = vi.fn(async (): Promise<string | null> => null);
+    const cache = cacheWith(loader);
+    expect(await cache.get(ManagedRoutes.products)).toBeNull();
+    expect(cache.exist(ManagedRoutes.products)).toBe(true);
+    expect(await cache.get(ManagedRoutes.products)).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    cache.set(ManagedRoutes.products, 'old');
+    expect(await cache.update(ManagedRoutes.products)).toBeNull();
+    expect(await cache.get(ManagedRoutes.products)).toBe('old');
+  });
+
+  it('update always loads and replaces the item', async () => {
+    let n = 0;
+    const cache = cacheWith(async () => `answer ${++n}`);
+    await cache.get(ManagedRoutes.products);
+    expect(await cache.update(ManagedRoutes.products)).toBe('answer 2');
+    expect(await cache.get(ManagedRoutes.products)).toBe('answer 2');
+  });
+
+  it('set tells whether an item existed, remove hands back the old value', () => {
+    const cache = cacheWith(async () => 'x');
+    expect(cache.remove(ManagedRoutes.products)).toBeNull();
+    expect(cache.set(ManagedRoutes.products, 'a')).toBe(false);
+    expect(cache.set(ManagedRoutes.products, 'b')).toBe(true);
+    expect(cache.remove(ManagedRoutes.products)).toBe('b');
+    expect(cache.exist(ManagedRoutes.products)).toBe(false);
+  });
+
+  it('clear drops every item but keeps the loaders', async () => {
+    const loader = vi.fn(async () => 'user');
+    const cache = new AsyncManagedCache<ManagedRoutes, string>();
+    cache.register(ManagedRoutes.user, loader);
+    cache.set(ManagedRoutes.moments, 'm');
+    await cache.get(ManagedRoutes.user);
+    cache.clear();
+    expect(cache.exist(ManagedRoutes.moments)).toBe(false);
+    expect(await cache.get(ManagedRoutes.user)).toBe('user');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not share overlapping loads; the answer that arrives last is kept', async () => {
+    const { loader, release } = gatedLoader<string>();
+    const cache = cacheWith(loader);
+    const first = cache.get(ManagedRoutes.products);
+    const second = cache.get(ManagedRoutes.products);
+    expect(loader).toHaveBeenCalledTimes(2);
+    release(1, 'second');
+    release(0, 'first');
+    expect([await first, await second]).toEqual(['first', 'second']);
+    expect(await cache.get(ManagedRoutes.products)).toBe('first');
+  });
+
+  it('a pending load overwrites a set made meanwhile', async () => {
+    const { loader, release } = gatedLoader<string>();
+    const cache = cacheWith(loader);
+    const load = cache.update(ManagedRoutes.products);
+    cache.set(ManagedRoutes.products, 'written');
+    release(0, 'loaded');
+    await load;
+    expect(await cache.get(ManagedRoutes.products)).toBe('loaded');
+  });
+
+  it.each([
+    ['remove', (c: AsyncManagedCache<ManagedRoutes, string>) => void c.remove(ManagedRoutes.products)],
+    ['clear', (c: AsyncManagedCache<ManagedRoutes, string>) => c.clear()],
+  ])('a load in flight during %s does not store its late answer', async (_label, drop) => {
+    for (const method of ['get', 'update'] as const) {
+      const { loader, release } = gatedLoader<string>();
+      const cache = cacheWith(loader);
+      // get loads only for an absent key; update also replaces a present one
+      if (method === 'update') cache.set(ManagedRoutes.products, 'stale');
+      const load = cache[method](ManagedRoutes.products);
+      drop(cache);
+      release(0, 'late');
+      expect(await load).toBe('late');
+      expect(cache.exist(ManagedRoutes.products)).toBe(false);
+    }
+  });
+
+  it('a load started after a remove stores its answer', async () => {
+    const { loader, release } = gatedLoader<string>();
+    const cache = cacheWith(loader);
+    const early = cache.get(ManagedRoutes.products);
+    cache.remove(ManagedRoutes.products);
+    const fresh = cache.get(ManagedRoutes.products);
+    release(1, 'fresh');
+    release(0, 'early');
+    await Promise.all([early, fresh]);
+    expect(await cache.get(ManagedRoutes.products)).toBe('fresh');
+  });
+
+  it('a failing loader fails the call and leaves the earlier item', async () => {
+    const cache = cacheWith(async () => {
+      throw new Error('offline');
+    });
+    await expect(cache.get(ManagedRoutes.products)).rejects.toThrow('offline');
+    expect(cache.exist(ManagedRoutes.products)).toBe(false);
+    cache.set(ManagedRoutes.products, 'kept');
+    await expect(cache.update(ManagedRoutes.products)).rejects.toThrow('offline');
+    expect(await cache.get(ManagedRoutes.products)).toBe('kept');
+  });
+});

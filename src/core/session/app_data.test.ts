@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvConfig } from '../config/env_config';
+import { setHttpForTests } from '../../platform/http/http';
+import { MemoryHttp, type MemoryAnswer } from '../../platform/http/memory_http';
+import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { AppData } from './app_data';
+import { UserInfo } from './user_info';
+
+let transport: MemoryHttp;
+let storage: MemorySecureStorage;
+
+async function startWith(stored: Record<string, string>, answer: MemoryAnswer = {}) {
+  storage = new MemorySecureStorage(stored);
+  setSecureStorageForTests(storage);
+  transport.handler = () => answer;
+  await AppData.instance.initStore();
+  return AppData.instance;
+}
+
+beforeEach(() => {
+  EnvConfig.setForTests({ API: 'https://api.test' });
+  AppData.resetForTests();
+  transport = new MemoryHttp();
+  setHttpForTests(transport);
+});
+
+afterEach(() => {
+  setHttpForTests(null);
+  setSecureStorageForTests(null);
+  EnvConfig.setForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('initStore', () => {
+  it.each([
+    [undefined, true],
+    ['false', false],
+    ['true', true],
+    ['False', true],
+    ['0', true],
+  ])('stored effects %j gives %j', async (stored, expected) => {
+    const data = await startWith(stored === undefined ? {} : { effects: stored });
+    expect(data.effects).toBe(expected);
+  });
+
+  it('restores token and language', async () => {
+    const data = await startWith({ accessToken: 'tok', language: 'fr_FR' });
+    expect([data.accessToken, data.token, data.language]).toEqual(['tok', 'tok', 'fr_FR']);
+  });
+});
+
+describe('init', () => {
+  it('resolves false at once without a token, sending and clearing nothing', async () => {
+    const data = await startWith({ effects: 'false' });
+    expect(await data.init()).toBe(false);
+    expect(transport.requests).toHaveLength(0);
+    expect(storage.entries.get('effects')).toBe('false');
+  });
+
+  it('confirms a stored token: PATCH with the push token, user taken from the answer', async () => {
+    const data = await startWith(
+      { accessToken: 'stored' },
+      { status: 200, body: JSON.stringify({ id: 'u-1', name: 'Anna', language: 'de_DE' }) },
+    );
+    data.setPushTokenSource(async () => 'fcm-123');
+    expect(await data.init()).toBe(true);
+    const request = transport.last!;
+    expect([request.method, request.url]).toEqual(['PATCH', 'https://api.test/v1/auth/init']);
+    expect(request.headers['Authorization']).toBe('Bearer stored');
+    expect(JSON.parse(request.body as string)).toEqual({ fcmId: 'fcm-123' });
+    expect(data.userInfo?.id).toBe('u-1');
+    expect(data.language).toBe('de_DE');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de_DE' });
+  });
+
+  it('sends a null push token when none is available', async () => {
+    const data = await startWith({ accessToken: 'stored' }, { status: 200, body: '{}' });
+    await data.init();
+    expect(JSON.parse(transport.last!.body as string)).toEqual({ fcmId: null });
+  });
+
+  it('carries a new jwt on the handshake and stores it on 200', async () => {
+    const data = await startWith({ accessToken: 'old' }, { status: 200, body: '{"id":"u-2"}' });
+    expect(await data.init({ jwt: 'fresh' })).toBe(true);
+    expect(transport.last!.headers['Authorization']).toBe('Bearer fresh');
+    expect(storage.entries.get('accessToken')).toBe('fresh');
+    expect(data.accessToken).toBe('fresh');
+  });
+
+  it.each([401, 403, 500, 201])('answered %i: wipes the whole store and the session', async (status) => {
+    const data = await startWith({ accessToken: 'stored', language: 'de', effects: 'false' }, { status, body: '{}' });
+    data.userInfo = UserInfo.serialize({ id: 'u-1' });
+    expect(await data.init()).toBe(false);
+    expect(storage.entries.size).toBe(0);
+    expect([data.accessToken, data.userInfo, data.language]).toEqual([null, null, null]);
+    expect(data.effects).toBe(false);
+  });
+
+  it('200 with an empty body gives a user of defaults and stores "en"', async () => {
+    const data = await startWith({ accessToken: 'stored' }, { status: 200, body: '' });
+    expect(await data.init()).toBe(true);
+    expect(data.userInfo?.id).toBe('0000-0000-0000-0000');
+    expect(storage.entries.get('language')).toBe('en');
+  });
+
+  it('keeps a held user and language; only the token is stored again', async () => {
+    const data = await startWith({ accessToken: 'stored' }, { status: 200, body: '{"id":"other","language":"fr"}' });
+    const held = UserInfo.serialize({ id: 'u-1', language: 'de' });
+    data.userInfo = held;
+    data.language = 'de_DE';
+    expect(await data.init()).toBe(true);
+    expect(data.userInfo).toBe(held);
+    expect(data.language).toBe('de_DE');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored' });
+  });
+
+  it('a network error fails the handshake without clearing; a given jwt stays in memory', async () => {
+    const data = await startWith({ accessToken: 'stored', language: 'de' });
+    transport.handler = () => {
+      throw new TypeError('offline');
+    };
+    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow('offline');
+    expect(data.accessToken).toBe('fresh');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de' });
+  });
+
+  it('a 200 user record of wrong types fails after the token was stored', async () => {
+    const data = await startWith({}, { status: 200, body: '{"id":5}' });
+    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow(TypeError);
+    expect(storage.entries.get('accessToken')).toBe('fresh');
+    expect(data.userInfo).toBeNull();
+  });
+
+  it('never writes the token to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+    const data = await startWith({ accessToken: 'secret-token' }, { status: 401, body: '{}' });
+    await data.init();
+    await data.init({ jwt: 'secret-jwt' });
+    const written = JSON.stringify(spies.flatMap((s) => s.mock.calls));
+    expect(written).not.toMatch(/secret/);
+  });
+});
+
+describe('clear and setEffects', () => {
+  it('clear keeps the in-memory effects switch', async () => {
+    const data = await startWith({ accessToken: 't', effects: 'false' });
+    await data.clear();
+    expect(storage.entries.size).toBe(0);
+    expect(data.effects).toBe(false);
+  });
+
+  it('setEffects stores the text and then switches', async () => {
+    const data = await startWith({});
+    await data.setEffects(false);
+    expect(storage.entries.get('effects')).toBe('false');
+    expect(data.effects).toBe(false);
+    await data.setEffects(true);
+    expect(storage.entries.get('effects')).toBe('true');
+  });
+
+  it('a failed effects write leaves the switch as it was', async () => {
+    const data = await startWith({});
+    vi.spyOn(storage, 'set').mockRejectedValue(new Error('locked'));
+    await expect(data.setEffects(false)).rejects.toThrow('locked');
+    expect(data.effects).toBe(true);
+  });
+});
