@@ -1,0 +1,36 @@
+import { AsyncManagedCache } from '../cache/async_managed_cache';
+import type { ManagedRoutes } from '../cache/managed_routes';
+import type { ApiResponse } from './api_response';
+import { MomentApi } from './moment_api';
+import { NewsApi } from './news_api';
+import { TokenApi } from './token_api';
+import { UserApi } from './user_api';
+
+/** The endpoint groups and the one response cache they share; created on first use. */
+export class OrvelleApi {
+  private static current: OrvelleApi | null = null;
+
+  static get instance(): OrvelleApi {
+    OrvelleApi.current ??= new OrvelleApi();
+    return OrvelleApi.current;
+  }
+
+  /** Forgets the instance, so the next use starts with an empty cache and a fresh context. */
+  static resetForTests(): void {
+    OrvelleApi.current = null;
+  }
+
+  readonly cache: AsyncManagedCache<ManagedRoutes, ApiResponse>;
+  readonly newsApi: NewsApi;
+  readonly momentApi: MomentApi;
+  readonly userApi: UserApi;
+  readonly tokenApi: TokenApi;
+
+  private constructor() {
+    this.cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>();
+    this.newsApi = new NewsApi();
+    this.momentApi = new MomentApi(this.cache);
+    this.userApi = new UserApi(this.cache);
+    this.tokenApi = new TokenApi();
+  }
+}
