@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import type { DiscoveredTag } from '../../core/util/tag_reading';
+
+export type { DiscoveredTag };
+
+export interface NfcSessionOptions {
+  /** The instruction a platform scan sheet shows; Android shows none, the scan page is the prompt. */
+  alertMessage: string;
+  onDiscovered(tag: DiscoveredTag): void;
+  onError(error: unknown): void;
+}
+
+export interface NfcSessionEnd {
+  alertMessage?: string;
+  errorMessage?: string;
+}
+
+export interface NfcSession {
+  /** Ends the session; ending one that has ended does nothing. */
+  stop(end?: NfcSessionEnd): Promise<void>;
+  readonly active: boolean;
+}
+
+/** NFC tag reading, ISO 14443 and ISO 15693. */
+export interface NfcReader {
+  isAvailable(): Promise<boolean>;
+  startSession(options: NfcSessionOptions): Promise<NfcSession>;
+}
+
+let current: NfcReader | undefined;
+
+function lazy(load: () => Promise<NfcReader>): NfcReader {
+  return {
+    isAvailable: async () => (await load()).isAvailable(),
+    startSession: async (options) => (await load()).startSession(options),
+  };
+}
+
+export function nfcReader(): NfcReader {
+  current ??= Capacitor.isNativePlatform()
+    ? lazy(async () => (await import('./capacitor_nfc')).capacitorNfc)
+    : lazy(async () => (await import('./web_nfc')).webNfc);
+  return current;
+}
+
+/** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
+export function setNfcReaderForTests(impl: NfcReader | undefined): void {
+  current = impl;
+}
