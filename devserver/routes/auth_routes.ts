@@ -2,28 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevUser } from '../model';
+import { newId, userRecord } from '../records';
 import { issueLinkToken } from './auth_link_routes';
 
 function field(body: unknown, name: string): string | undefined {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The user's own record as the handshake answers it (no password, no push id). */
-function ownRecord(u: DevUser) {
-  return {
-    id: u.id,
-    name: u.name,
-    email: u.email,
-    birthdate: u.birthdate,
-    language: u.language,
-    passwordUpdated: u.passwordUpdated,
-    avatar: u.avatar,
-    verifiedAt: u.verifiedAt,
-    lastLogin: u.lastLogin,
-    updatedAt: u.updatedAt,
-    createdAt: u.createdAt,
-  };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -35,7 +19,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     if (!user) return;
     const fcmId = (req.body as Record<string, unknown> | null)?.fcmId;
     user.fcmId = typeof fcmId === 'string' && fcmId !== '' ? fcmId : null;
-    return reply.code(200).send(ownRecord(user));
+    return reply.code(200).send(userRecord(user));
   });
 
   app.post('/v1/auth/login', async (req, reply) => {
@@ -68,7 +52,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     if (token.userId) return reply.code(400).send({ statusCode: 400, message: 'Token already claimed' });
     const now = new Date().toISOString();
     const user: DevUser = {
-      id: `u-${randomBytes(6).toString('hex')}`,
+      id: newId(ctx, 'u'),
       name,
       email,
       password,
@@ -87,6 +71,6 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     token.redeemedAt = now;
     // The backend mails the verification link; tests read its token from the data.
     issueLinkToken(ctx, user.id, 'verify');
-    return reply.code(201).send(ownRecord(user));
+    return reply.code(201).send(userRecord(user));
   });
 }

@@ -92,6 +92,13 @@ describe('simple requests', () => {
     expect(res.map).toEqual({ message: 'Forbidden' });
   });
 
+  it('hands a 401 to the caller and keeps the session token', async () => {
+    AppData.instance.accessToken = 'kept';
+    transport.handler = () => ({ status: 401, body: '{"message":"gallery limit"}' });
+    expect((await api.postFiles('/v1/moment/m/images/gallery/multi', () => undefined, [jpeg('a.jpg')])).statusCode).toBe(401);
+    expect(AppData.instance.accessToken).toBe('kept');
+  });
+
   it('decodes an answer without a charset as UTF-8', async () => {
     transport.handler = () => ({ body: '{"name":"Jürgen"}', contentType: 'application/json' });
     expect((await api.get('/v1/user')).map['name']).toBe('Jürgen');
