@@ -3,3 +3,4 @@ import './src/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md' });
+import './src/theme/fonts';

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { Icon } from './icon';
+import { IconTextButton } from './icon_text_button';
+import { LoadingButton } from './loading_button';
+import { setUncaughtErrorReporterForTests } from './uncaught_error';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => setUncaughtErrorReporterForTests(null));
+
+describe('LoadingButton', () => {
+  it.each([
+    ['completes', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('refused'))],
+  ])('runs once while busy and turns idle when the action %s', async (name, finish) => {
+    const reported: unknown[] = [];
+    setUncaughtErrorReporterForTests((e) => reported.push(e));
+    const d = deferred();
+    const action = vi.fn<() => Promise<void> | undefined>().mockReturnValueOnce(d.promise).mockReturnValue(undefined);
+    const screen = await render(<LoadingButton.primary testId="save" text="common.save" onPressed={action} />);
+    const button = screen.getByTestId('save');
+    await button.click();
+    await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
+    await button.click();
+    await button.click();
+    expect(action).toHaveBeenCalledTimes(1);
+    finish(d);
+    await expect.element(screen.getByText('common.save')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar').query()).toBeNull();
+    await button.click();
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveLength(name === 'fails' ? 1 : 0);
+  });
+
+  it('shows a caller spinner of the red variant while busy, and labels in ink on a transparent button', async () => {
+    const d = deferred();
+    const screen = await render(
+      <div>
+        <LoadingButton.red testId="red" text="common.delete" onPressed={() => d.promise} loading={<span>deleting</span>} />
+        <LoadingButton.text testId="text" text="common.more" onPressed={() => undefined} />
+        <LoadingButton.primary testId="primary" text="common.ok" onPressed={() => undefined} />
+      </div>,
+    );
+    await page.screenshot({ path: '__screenshots__/loading_buttons.png' });
+    expect(getComputedStyle(screen.getByText('common.more').element()).color).toBe('rgb(64, 64, 64)');
+    expect(getComputedStyle(screen.getByText('common.ok').element()).color).toBe('rgb(255, 255, 255)');
+    await screen.getByTestId('red').click();
+    await expect.element(screen.getByText('deleting')).toBeInTheDocument();
+    d.resolve();
+    await expect.element(screen.getByText('common.delete')).toBeInTheDocument();
+  });
+});
+
+describe('IconTextButton', () => {
+  it('puts the 8 gap only between an icon and a text and draws the label in the foreground colour', async () => {
+    const screen = await render(
+      <div style={{ display: 'grid', gap: 8, padding: 8 }}>
+        <IconTextButton.primary testId="text-only" text="common.save" textStyle={{ color: 'red', fontSize: 16 }} />
+        <IconTextButton.primary testId="both" text="common.save" icon={<Icon codePoint={0xeb0b} />} />
+        <IconTextButton.red testId="red" icon={<Icon codePoint={0xeb41} />} text="common.delete" />
+        <IconTextButton.grey testId="grey" size={{ width: 200, height: 50 }} text="common.cancel" />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <IconTextButton.secondary testId="secondary" icon={<Icon codePoint={0xeb55} />} />
+          <IconTextButton.black testId="black" icon={<Icon codePoint={0xeb0b} />} />
+          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon codePoint={0xeb0b} />} text="x" />
+        </div>
+      </div>,
+    );
+    await page.screenshot({ path: '__screenshots__/icon_text_buttons.png' });
+    const row = (id: string) => screen.getByTestId(id).element().firstElementChild!;
+    expect(row('text-only').children).toHaveLength(2); // empty icon box + label, no gap
+    expect(row('both').children).toHaveLength(3);
+    expect(getComputedStyle(screen.getByTestId('text-only').getByText('common.save').element()).color).toBe('rgb(255, 255, 255)');
+    const secondary = screen.getByTestId('secondary').element().getBoundingClientRect();
+    expect([secondary.width, secondary.height]).toEqual([40, 40]);
+  });
+
+  it('looks active without a handler and ignores taps', async () => {
+    const screen = await render(<IconTextButton.primary testId="idle" text="common.save" />);
+    await screen.getByTestId('idle').click();
+    expect(screen.getByTestId('idle').element().hasAttribute('disabled')).toBe(false);
+  });
+});

@@ -1,0 +1,106 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { EnvConfig } from '../../core/config/env_config';
+import { AppData } from '../../core/session/app_data';
+import { KpColors } from '../colors';
+import { Icon } from '../icon';
+import { sizeStyle, type Size } from '../size';
+import { loadCachedImage, shownImage } from './image_loader';
+import { blankImageUrl } from './placeholder_images';
+import { defaultCacheKey, imageRequest } from './protected_image_request';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface AuthCachedNetworkImageProps {
+  url: string;
+  fit?: BoxFit;
+  cacheKey?: string;
+  size?: Size;
+  errorBuilder?: (link: string, error: unknown) => ReactNode;
+  /** Corner radius of the picture (callers that clip it). */
+  borderRadius?: CSSProperties['borderRadius'];
+  alt?: string;
+}
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A remote picture through the disk cache; protected pictures go with the session's token. */
+export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
+  // Fixed by the first render: callers that swap the picture give the view a new key.
+  const [defaultKey] = useState(() => defaultCacheKey(url));
+  const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
+  const key = cacheKey ?? (defaultKey || defaultCacheKey(request.url));
+  const headerValue = request.headers.Authorization ?? '';
+  const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));
+
+  useEffect(() => {
+    let live = true;
+    if (state.key === key && state.src) return;
+    loadCachedImage(key, { url: request.url, headers: headerValue ? { Authorization: headerValue } : {} }).then(
+      (src) => live && setState({ key, src }),
+      (error: unknown) => live && setState({ key, error }),
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load only for a new key or link
+  }, [key, request.url, headerValue]);
+
+  const box: CSSProperties = { ...sizeStyle(size), position: 'relative', overflow: 'hidden', borderRadius, flex: 'none' };
+  const current = state.key === key ? state : { key };
+  if (current.error !== undefined) {
+    return (
+      <div style={box} data-testid="image-error">
+        {errorBuilder ? (
+          errorBuilder(request.url, current.error)
+        ) : (
+          <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: KpColors.field }}>
+            <Icon codePoint={0xecf6} color={KpColors.hint} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  if (!current.src) {
+    return (
+      <div style={box}>
+        <div className="kp-skeleton" data-testid="image-skeleton" style={{ width: '100%', height: '100%', minHeight: size ? undefined : 24 }} />
+      </div>
+    );
+  }
+  return (
+    <div style={box}>
+      <img
+        src={current.src}
+        alt={alt}
+        data-cache-key={key}
+        draggable={false}
+        style={{ display: 'block', width: size ? '100%' : undefined, height: size ? '100%' : undefined, maxWidth: '100%', objectFit: fit ?? 'scale-down' }}
+      />
+    </div>
+  );
+}
+
+/** The "url" of the "image" inside `image`, or the blank picture. */
+AuthCachedNetworkImage.loadImage = function loadImage(image: JsonMap | null | undefined): string {
+  const inner = image?.image;
+  const url = isMap(inner) ? inner.url : undefined;
+  return typeof url === 'string' ? url : blankImageUrl();
+};
+
+/** The moment's first picture as a cover filling its (bounded) parent. */
+AuthCachedNetworkImage.bannerFromMoment = function BannerFromMoment({ moment }: { moment: JsonMap | null | undefined }) {
+  const images = moment?.images;
+  const first = Array.isArray(images) ? (images[0] as unknown) : undefined;
+  const url = isMap(first) ? AuthCachedNetworkImage.loadImage(first) : blankImageUrl();
+  return <AuthCachedNetworkImage url={url} fit="cover" size={{ width: Infinity, height: Infinity }} />;
+};
+
+/** A banner picture, full width by 380. Give it the banner answer's text as React key. */
+AuthCachedNetworkImage.fromBanner = function FromBanner({ banner, cacheKey }: { banner: JsonMap | null | undefined; cacheKey?: string }) {
+  const url = banner && Object.keys(banner).length > 0 ? AuthCachedNetworkImage.loadImage(banner) : blankImageUrl();
+  return <AuthCachedNetworkImage url={url} fit="cover" cacheKey={cacheKey} size={{ width: Infinity, height: 380 }} />;
+};

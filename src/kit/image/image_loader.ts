@@ -1,0 +1,60 @@
+import { imageCache } from '../../platform/image_cache/image_cache';
+import type { ImageRequest } from './protected_image_request';
+
+// Object URLs of pictures already shown this session, so a rebuild does not read the disk again.
+const shown = new Map<string, string>();
+const loading = new Map<string, Promise<string>>();
+
+export class ImageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`Image ${url} could not be loaded (${status})`);
+  }
+}
+
+async function load(key: string, request: ImageRequest): Promise<string> {
+  const cache = await imageCache();
+  let blob = await cache.get(key);
+  if (!blob) {
+    const response = await fetch(request.url, { headers: request.headers });
+    if (!response.ok) throw new ImageLoadError(request.url, response.status);
+    blob = await response.blob();
+    await cache.put(key, request.url, blob);
+  }
+  const objectUrl = URL.createObjectURL(blob);
+  shown.set(key, objectUrl);
+  return objectUrl;
+}
+
+/** An object URL of the picture under key: from memory, then disk, then the network (then stored). */
+export function loadCachedImage(key: string, request: ImageRequest): Promise<string> {
+  const known = shown.get(key);
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(key);
+  if (!pending) {
+    pending = load(key, request).finally(() => loading.delete(key));
+    loading.set(key, pending);
+  }
+  return pending;
+}
+
+export function shownImage(key: string): string | undefined {
+  return shown.get(key);
+}
+
+/** Forgets the picture under key, on disk and in memory, so the next show fetches it again. */
+export async function removeCachedImage(key: string): Promise<void> {
+  const url = shown.get(key);
+  if (url) URL.revokeObjectURL(url);
+  shown.delete(key);
+  await (await imageCache()).remove(key);
+}
+
+/** Drops the in-memory layer only (a restart in tests). */
+export function forgetShownImagesForTests(): void {
+  for (const url of shown.values()) URL.revokeObjectURL(url);
+  shown.clear();
+  loading.clear();
+}
