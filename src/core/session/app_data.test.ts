@@ -125,6 +125,14 @@ describe('init', () => {
     expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de' });
   });
 
+  it('a failing push facility fails the handshake before any request, clearing nothing', async () => {
+    const data = await startWith({ accessToken: 'stored' });
+    data.setPushTokenSource(() => Promise.reject(new Error('push unavailable')));
+    await expect(data.init()).rejects.toThrow('push unavailable');
+    expect(transport.requests).toHaveLength(0);
+    expect(storage.entries.get('accessToken')).toBe('stored');
+  });
+
   it('a 200 user record of wrong types fails after the token was stored', async () => {
     const data = await startWith({}, { status: 200, body: '{"id":5}' });
     await expect(data.init({ jwt: 'fresh' })).rejects.toThrow(TypeError);
