@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startContractBackend, type ContractBackend } from './contract_backend';
+import { OrvelleApi } from './orvelle_api';
+
+let backend: ContractBackend;
+const news = () => OrvelleApi.instance.newsApi;
+
+beforeAll(async () => {
+  backend = await startContractBackend();
+});
+beforeEach(() => backend.reset());
+afterAll(() => backend.close());
+
+describe('NewsApi', () => {
+  it.each([
+    ['newsList', () => news().newsList(), '/v1/news'],
+    ['readNews', () => news().readNews('n-winter'), '/v1/news/n-winter'],
+  ])('%s sends GET %s with the bearer token', async (_name, call, path) => {
+    expect((await call()).statusCode).toBe(200);
+    const sent = backend.only();
+    expect([sent.method, sent.url, sent.headers['authorization']]).toEqual(['GET', path, 'Bearer demo-session-token']);
+  });
+
+  it('lists items with Markdown content and public pictures, newest first', async () => {
+    const list = (await news().newsList()).list as Record<string, unknown>[];
+    expect(list.map((n) => n['id'])).toEqual(['n-winter', 'n-animals', 'n-bienvenue']);
+    expect(list[0]).toMatchObject({ title: 'Winterzauber', hasRead: false, content: expect.stringContaining('**Profil**') });
+    const picture = await fetch(String(list[0]!['image']));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('marks an article read once it was opened', async () => {
+    expect((await news().readNews('n-winter')).map).toMatchObject({ id: 'n-winter', hasRead: false });
+    expect((await news().newsList()).list[0]).toMatchObject({ id: 'n-winter', hasRead: true });
+  });
+
+  it('readNews of an empty id fails instead of reading the list', async () => {
+    await expect(news().readNews('')).rejects.toThrow(/empty/i);
+    expect(backend.requests()).toHaveLength(0);
+  });
+});
