@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { EnvConfig } from '../config/env_config';
+import { Moment } from '../models/moment';
 import { ApiResponse } from './api_response';
 import { startContractBackend, type ContractBackend } from './contract_backend';
 import type { MomentApi } from './moment_api';
@@ -83,6 +84,8 @@ describe('MomentApi cached reads', () => {
     expect((await api().bucketListItems())!.list[1]).toMatchObject({ index: 2, listId: 'l-travel', completedAt: '2025-02-14T20:00:00.000' });
     expect((await api().milestoneStyle())!.map).toEqual({ value: '1' });
     expect((await api().guser())!.body).toBe('');
+    const all = (await api().moments())!.list as Record<string, unknown>[];
+    expect(all.map((m) => Moment.fromMap(m).typeId)).toEqual([1, 2, 3, 4, 5]);
   });
 });
 
