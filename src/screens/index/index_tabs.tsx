@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { PlaceholderTabPage } from './placeholder_tab_page';
+
+export interface IndexTab {
+  page: ComponentType;
+  /** Glyphs of "tabler-icons". */
+  icon: number;
+  selectedIcon: number;
+  label: string;
+}
+
+function placeholder(title: string): ComponentType {
+  const Page = () => <PlaceholderTabPage title={title} />;
+  Page.displayName = title;
+  return Page;
+}
+
+/** Dashboard, news and profile, in bar order. */
+export const indexTabs: readonly IndexTab[] = [
+  { page: placeholder('index.tab.dashboard'), icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
+  { page: placeholder('index.tab.news'), icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
+  { page: placeholder('index.tab.profile'), icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
+];

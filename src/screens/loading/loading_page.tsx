@@ -1,0 +1,17 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { KpColors } from '../../kit/colors';
+import { Spinner } from '../../kit/spinner';
+
+/** A full page that only waits. */
+export function LoadingPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          {/* The theme's primary colour. */}
+          <Spinner size={60} strokeWidth={4} color={KpColors.black} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

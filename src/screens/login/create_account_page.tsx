@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AuthApi } from '../../core/api/auth_api';
+import { Toasts } from '../../core/util/toasts';
+import { validateEmail, validatePassword } from '../../core/util/validation';
+import { BackAppBar } from '../../kit/back_app_bar';
+import { KpColors } from '../../kit/colors';
+import { Icon, tablerIcon } from '../../kit/icon';
+import { IconTextButton } from '../../kit/icon_text_button';
+import { LocalInputField } from '../../kit/local_input_field';
+import { LocalText } from '../../kit/local_text';
+import { useTextController } from '../../kit/text_controller';
+import { abril, josefin } from '../../kit/text_styles';
+import { App } from '../app/app';
+import { useNavRoute } from '../app/nav_route_context';
+import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
+import { answerOrNull } from './answer_or_null';
+import { ShopLinks } from './shop_links';
+import { validatePasswordMatch } from './validate_password_match';
+
+export interface CreateAccountPageProps {
+  /** The scanned bracelet, claimed with the new account. */
+  token: string;
+}
+
+const fieldSize = { width: Infinity, height: 55 };
+
+function fail(text: string): false {
+  Toasts.error('common.error', text, 3000);
+  return false;
+}
+
+/** Registration: a new account always comes with the bracelet it was scanned for. */
+export function CreateAccountPage({ token }: CreateAccountPageProps) {
+  const route = useNavRoute();
+  const email = useTextController();
+  const name = useTextController();
+  const password = useTextController();
+  const repeat = useTextController();
+  const [terms, setTerms] = useState(false);
+
+  // Texts as typed: unlike sign-in, nothing is trimmed here.
+  const validateData = (): boolean => {
+    if ([email, name, password, repeat].some((c) => c.text === '')) return fail('toasts.error.empty_field');
+    if (!validateEmail(email.text)) return fail('toasts.error.invalid_email');
+    if (!validatePassword(password.text)) return false;
+    return validatePasswordMatch(password, repeat);
+  };
+
+  const handleRegister = async () => {
+    if (!validateData()) return;
+    if (!terms) {
+      fail('toasts.error.unchecked_terms');
+      return;
+    }
+    const answer = await answerOrNull(() => AuthApi.instance.register(email.text, token, name.text, password.text));
+    if (!answer) return;
+    if (answer.statusCode === 201) await App.navigatorKey.replace(route, AccountCreatedSuccessfullyPage, {});
+    else fail(answer.statusCode === 409 ? 'toasts.error.user_exists' : 'toasts.error.unknown');
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar />
+      <IonContent>
+        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div>
+            <LocalText text="create_account.title" style={{ ...abril(32), display: 'block' }} />
+            <LocalText text="create_account.subtitle" style={{ ...josefin(16), display: 'block', marginTop: 8 }} />
+          </div>
+          <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <LocalInputField
+              controller={email}
+              placeholder="forms.placeholder.email"
+              icon={tablerIcon(0xeae5)}
+              autofillHints={['email']}
+              size={fieldSize}
+              testId="register-email"
+            />
+            <LocalInputField
+              controller={name}
+              placeholder="forms.placeholder.username"
+              icon={tablerIcon(0xeb4d)}
+              autofillHints={['givenName']}
+              size={fieldSize}
+              testId="register-name"
+            />
+            <LocalInputField
+              controller={password}
+              placeholder="forms.placeholder.new_password"
+              icon={tablerIcon(0xeae2)}
+              autofillHints={['newPassword']}
+              passwordBox
+              editingComplete={() => void validatePassword(password.text)}
+              size={fieldSize}
+              testId="register-password"
+            />
+            <LocalInputField
+              controller={repeat}
+              placeholder="forms.placeholder.repeat_new_password"
+              icon={tablerIcon(0xeae2)}
+              autofillHints={['newPassword']}
+              passwordBox
+              editingComplete={() => void validatePasswordMatch(password, repeat)}
+              size={fieldSize}
+              testId="register-repeat"
+            />
+          </form>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={terms}
+              aria-labelledby="create-account-terms"
+              className="kp-pressable"
+              data-testid="register-terms"
+              onClick={() => setTerms((t) => !t)}
+              style={{
+                width: 30,
+                height: 30,
+                flex: 'none',
+                padding: 0,
+                borderRadius: 6,
+                border: `2px solid ${KpColors.ink}`,
+                background: terms ? KpColors.ink : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
+              {terms && <Icon codePoint={0xea5e} size={20} color={KpColors.white} />}
+            </button>
+            <span id="create-account-terms" style={{ flex: 1 }}>
+              <LocalText text="create_account.tos_privacy_statement" style={josefin(14)} />
+            </span>
+          </div>
+          <ShopLinks mode="platformDefault" />
+          <IconTextButton.primary text="create_account.button.create_account" onPressed={() => void handleRegister()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,148 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AuthApi } from '../../core/api/auth_api';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { AppData } from '../../core/session/app_data';
+import { Toasts } from '../../core/util/toasts';
+import { validateEmail } from '../../core/util/validation';
+import { BackAppBar } from '../../kit/back_app_bar';
+import { KpColors } from '../../kit/colors';
+import { unfocusPrimary } from '../../kit/focus_node';
+import { tablerIcon } from '../../kit/icon';
+import { LoadingButton } from '../../kit/loading_button';
+import { LocalInputField } from '../../kit/local_input_field';
+import { LocalText } from '../../kit/local_text';
+import { useTextController, type TextController } from '../../kit/text_controller';
+import { abril, josefin } from '../../kit/text_styles';
+import { App } from '../app/app';
+import { useNavRoute } from '../app/nav_route_context';
+import type { NavRoute } from '../app/navigator';
+import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
+import { answerOrNull, delay } from './answer_or_null';
+
+export interface LoginPageProps {
+  /** A scanned, unclaimed bracelet to claim right after signing in. */
+  token?: string | null;
+}
+
+async function handleLogin(route: NavRoute, email: TextController, password: TextController, token: string | null | undefined) {
+  unfocusPrimary();
+  const e = email.text.trim();
+  if (!validateEmail(e)) {
+    Toasts.warning('common.error', 'toasts.error.invalid_email');
+    return;
+  }
+  const answer = await answerOrNull(() => AuthApi.instance.login(e, password.text.trim()));
+  if (!answer) return;
+  const accessToken = answer.map['access_token'];
+  // A 201 without a token is no sign-in: the handshake would run on whatever session is stored.
+  if (answer.statusCode !== 201 || typeof accessToken !== 'string' || accessToken === '') {
+    const text = answer.statusCode === 400 ? 'toasts.error.not_verified' : 'toasts.error.invalid_login_data';
+    Toasts.error('common.error', text, 3000);
+    return;
+  }
+  let signedIn: boolean;
+  try {
+    signedIn = await AppData.instance.init({ jwt: accessToken });
+  } catch {
+    return;
+  }
+  if (!signedIn) {
+    await App.navigatorKey.push(LoginPage, {}, { name: '/login' });
+    Toasts.warning('common.warning', 'login.session_expired');
+    return;
+  }
+  if (token) {
+    const claim = await answerOrNull(() => OrvelleApi.instance.tokenApi.claimToken(token));
+    if (claim?.statusCode === 200) {
+      Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
+      void OrvelleApi.instance.cache.update(ManagedRoutes.products);
+      await App.navigatorKey.removeRoute(route);
+    }
+  }
+  await delay(500);
+  // Through the app's navigator: this page may be gone already.
+  await App.navigatorKey.pushNamedAndRemoveAll('/index');
+}
+
+/** The sign-in form; also the named route "/login". */
+export function LoginPage({ token }: LoginPageProps) {
+  const route = useNavRoute();
+  const email = useTextController();
+  const password = useTextController();
+
+  const openScan = async () => {
+    const { ActivateProductPage } = await import('./activate_product_page');
+    await App.navigatorKey.replace(route, ActivateProductPage, {});
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar />
+      <IonContent>
+        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div>
+            <LocalText text="login.title" style={{ ...abril(32), display: 'block' }} />
+            <LocalText text="login.subtitle" style={{ ...josefin(16), display: 'block', marginTop: 8 }} />
+          </div>
+          <form
+            onSubmit={(e) => e.preventDefault()}
+            style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+            autoComplete="on"
+          >
+            <LocalInputField
+              controller={email}
+              placeholder="forms.placeholder.email"
+              icon={tablerIcon(0xeae5)}
+              autofillHints={['email']}
+              size={{ width: Infinity, height: 55 }}
+              testId="login-email"
+            />
+            <LocalInputField
+              controller={password}
+              placeholder="forms.placeholder.password"
+              icon={tablerIcon(0xeae2)}
+              passwordBox
+              autofillHints={['password']}
+              size={{ width: Infinity, height: 55 }}
+              testId="login-password"
+            />
+          </form>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              className="kp-pressable"
+              onClick={() => void App.navigatorKey.push(ForgotPasswordPage, { email: email.text.trim() })}
+              style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
+            >
+              <LocalText text="login.forgot_password" />
+            </button>
+          </div>
+          <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
+          <button
+            type="button"
+            className="kp-pressable"
+            onClick={() => void openScan()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: 12,
+              textAlign: 'left',
+              background: 'transparent',
+              border: `1px solid ${KpColors.hint}`,
+              borderRadius: 15,
+              color: KpColors.ink,
+            }}
+          >
+            <img src="/resources/images/iphone_hand.png" alt="" style={{ width: 56, height: 56, flex: 'none', objectFit: 'contain' }} />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <LocalText text="login.info_box.title" style={abril(16)} />
+              <LocalText text="login.info_box.description" style={josefin(14)} />
+            </span>
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { EnvConfig } from '../../core/config/env_config';
+import { AppData } from '../../core/session/app_data';
+import { Toasts } from '../../core/util/toasts';
+import { BackAppBar } from '../../kit/back_app_bar';
+import { IconTextButton } from '../../kit/icon_text_button';
+import { LocalText } from '../../kit/local_text';
+import { abril, josefin } from '../../kit/text_styles';
+import { useTranslate } from '../../kit/translate';
+import { App } from '../app/app';
+import { useNavRoute } from '../app/nav_route_context';
+import { answerOrNull } from './answer_or_null';
+import { CreateAccountPage } from './create_account_page';
+import { LoginPage } from './login_page';
+
+export interface ProductActivatedPageProps {
+  /** The bracelet's token from its tag link. */
+  token: string;
+  /** The "product" object of the token's answer; its "id" and "name" are read. */
+  product: Record<string, unknown>;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** A bracelet nobody has claimed yet, with the ways to claim it. */
+export function ProductActivatedPage({ token, product }: ProductActivatedPageProps) {
+  const route = useNavRoute();
+  const t = useTranslate();
+  // Decided once: signing in on a page above does not change this page.
+  const [signedOut] = useState(() => AppData.instance.accessToken === null);
+  // The id comes from the backend; as one encoded segment it cannot leave the products folder.
+  const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(text(product['id']))}.png`;
+
+  const connect = async () => {
+    if (AppData.instance.accessToken === null) {
+      await App.navigatorKey.push(LoginPage, { token }, { name: '/login' });
+      return;
+    }
+    const answer = await answerOrNull(() => OrvelleApi.instance.tokenApi.claimToken(token));
+    if (answer?.statusCode !== 200) return;
+    Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
+    await App.navigatorKey.removeRoute(route);
+    void OrvelleApi.instance.cache.update(ManagedRoutes.products);
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar />
+      <IonContent>
+        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <LocalText text="product_scanned.title" textAlign="center" style={{ ...abril(28), display: 'block' }} />
+          <img
+            src={picture}
+            alt={text(product['name'])}
+            style={{ width: '100%', height: 'calc(100vh / 3)', objectFit: 'cover', borderRadius: 12, display: 'block' }}
+          />
+          <span style={{ ...josefin(16), textAlign: 'center' }}>{t('product_scanned.your_id').replace('{id}', token)}</span>
+          <span style={{ ...abril(20), textAlign: 'center' }}>{text(product['name'])}</span>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {signedOut && (
+              <IconTextButton.primary
+                text="product_scanned.button.create_new_account"
+                onPressed={() => void App.navigatorKey.push(CreateAccountPage, { token })}
+              />
+            )}
+            <IconTextButton.primary text="product_scanned.button.connect_account" onPressed={() => void connect()} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,137 @@
+import type { ApiResponse } from '../../core/api/api_response';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { LocalizationService } from '../../core/i18n/localization_service';
+import { AppData } from '../../core/session/app_data';
+import { matchTagLink } from '../../core/util/tag_link';
+import { readTag, type DiscoveredTag } from '../../core/util/tag_reading';
+import { Toasts } from '../../core/util/toasts';
+import { nfcReader, type NfcSession, type NfcSessionEnd } from '../../platform/nfc/nfc';
+import { App } from '../app/app';
+import type { NavRoute } from '../app/navigator';
+import { answerOrNull, delay } from './answer_or_null';
+import { showInvalidTagNotice } from './invalid_tag_notice';
+
+const t = (key: string) => LocalizationService.instance.translation(key);
+
+function isSignedInUser(userId: unknown): boolean {
+  const me = AppData.instance.userInfo?.id;
+  return typeof userId === 'string' && me !== undefined && me !== '' && userId === me;
+}
+
+/**
+ * One visit of the scan page: starts the NFC session, judges each discovered tag and ends the
+ * session when the page goes away. Nothing is done to the page once it is gone.
+ */
+export class ScanFlow {
+  private session: NfcSession | null = null;
+  private disposed = false;
+
+  constructor(private readonly route: NavRoute) {}
+
+  async start(): Promise<void> {
+    const reader = nfcReader();
+    const available = await reader.isAvailable().catch(() => false);
+    if (this.disposed) return;
+    if (!available) {
+      await this.close();
+      Toasts.error('common.error', 'toasts.error.no_nfc_support', 3000);
+      return;
+    }
+    let session: NfcSession;
+    try {
+      session = await reader.startSession({
+        alertMessage: t('scan_product.dialog.instruction'),
+        onDiscovered: (tag) => void this.onTag(tag),
+        onError: () => void this.close(),
+      });
+    } catch {
+      await this.close();
+      return;
+    }
+    this.session = session;
+    if (this.disposed) await session.stop();
+  }
+
+  /** The page went away (back button, replaced or closed): the session ends with it. */
+  dispose(): void {
+    this.disposed = true;
+    void this.session?.stop();
+  }
+
+  private get listening(): boolean {
+    return !this.disposed && this.session?.active === true;
+  }
+
+  private close(): Promise<void> {
+    // Exactly this page: a page pushed over it meanwhile must stay.
+    return App.navigatorKey.removeRoute(this.route);
+  }
+
+  private end(end: NfcSessionEnd = {}): Promise<void> {
+    return this.session?.stop(end) ?? Promise.resolve();
+  }
+
+  private async finalStep(): Promise<void> {
+    await delay(500);
+    await this.end();
+  }
+
+  private async onTag(tag: DiscoveredTag): Promise<void> {
+    if (!this.listening) return;
+    const { serial, raw, wellFormed } = readTag(tag);
+    const match = wellFormed ? matchTagLink(raw) : null;
+    if (!match) {
+      await this.end({ errorMessage: t('scan_product.dialog.error_occured') });
+      showInvalidTagNotice(serial, raw);
+      await this.close();
+      return;
+    }
+    const token = match.token;
+    const tokenApi = OrvelleApi.instance.tokenApi;
+    const answer = await answerOrNull(() => tokenApi.token(token));
+    if (!answer || !this.listening) return;
+    if (answer.statusCode === 401) {
+      const auth = await answerOrNull(() => tokenApi.tokenAuth(token));
+      if (auth && this.listening) await this.onAuthAnswer(auth);
+      return;
+    }
+    const { userId, redeemedAt, product } = answer.map;
+    if (userId == null && redeemedAt == null) {
+      if (product === null || typeof product !== 'object' || Array.isArray(product)) {
+        await this.end({ errorMessage: t('scan_product.dialog.error_occured') });
+        await this.close();
+        return;
+      }
+      await this.end({ alertMessage: t('scan_product.dialog.success') });
+      const { ProductActivatedPage } = await import('./product_activated_page');
+      const shown = await App.navigatorKey.replace(this.route, ProductActivatedPage, {
+        token,
+        product: product as Record<string, unknown>,
+      });
+      void shown.done.then(() => {
+        const cache = OrvelleApi.instance.cache;
+        void cache.update(ManagedRoutes.moments);
+        void cache.update(ManagedRoutes.products);
+      });
+    } else if (isSignedInUser(userId)) {
+      await this.close();
+      await this.end({ alertMessage: t('scan_product.dialog.already_activated') });
+    }
+    await this.finalStep();
+  }
+
+  private async onAuthAnswer(auth: ApiResponse): Promise<void> {
+    if (auth.statusCode === 401) {
+      await this.end({ alertMessage: t('scan_product.dialog.success.login') });
+      const { LoginPage } = await import('./login_page');
+      await App.navigatorKey.replace(this.route, LoginPage, {});
+      return;
+    }
+    if (isSignedInUser(auth.map['userId'])) {
+      await this.end({ errorMessage: t('scan_product.dialog.already_activated') });
+      await this.close();
+    }
+    // Anything else: the session stays open for the next tag.
+  }
+}

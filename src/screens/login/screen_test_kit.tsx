@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+import { render } from 'vitest-browser-react';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { EnvConfig } from '../../core/config/env_config';
+import { AppData } from '../../core/session/app_data';
+import type { HttpRequest } from '../../platform/http/http';
+import { setHttpForTests } from '../../platform/http/http';
+import { MemoryHttp, type MemoryAnswer } from '../../platform/http/memory_http';
+import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { MemoryToasts } from '../../platform/toasts/memory_toasts';
+import { setToastFacilityForTests } from '../../platform/toasts/toasts';
+import { App } from '../app/app';
+import { MemoryNavigator } from '../app/memory_navigator';
+import { NavRouteContext } from '../app/nav_route_context';
+
+export const API_ORIGIN = 'http://api.test';
+
+/** Routes as "METHOD /path" -> answer; anything else answers 404. */
+export type Backend = Record<string, MemoryAnswer | ((request: HttpRequest) => MemoryAnswer)>;
+
+export interface ScreenWorld {
+  http: MemoryHttp;
+  toasts: MemoryToasts;
+  navigator: MemoryNavigator;
+  storage: MemorySecureStorage;
+  /** Requests as "METHOD /path". */
+  sent(): string[];
+  /** The form fields of the last request to "METHOD /path". */
+  formOf(route: string): Record<string, string> | undefined;
+}
+
+export const json = (status: number, body: unknown): MemoryAnswer => ({ status, body: JSON.stringify(body) });
+
+const keyOf = (r: HttpRequest) => `${r.method} ${new URL(r.url).pathname}`;
+
+/** Fresh session, cache, toasts, navigator and a scripted backend for one page test. */
+export function screenWorld(backend: Backend = {}): ScreenWorld {
+  EnvConfig.setForTests({ API: API_ORIGIN, STATIC_HOST: 'http://static.test', SHOP_ORIGIN: 'http://shop.test', TAG_HOSTS: 't.keepora.app' });
+  AppData.resetForTests();
+  OrvelleApi.resetForTests();
+  const storage = new MemorySecureStorage();
+  setSecureStorageForTests(storage);
+  const toasts = new MemoryToasts();
+  setToastFacilityForTests(toasts);
+  const navigator = new MemoryNavigator();
+  App.setNavigatorForTests(navigator);
+  const http = new MemoryHttp((request) => {
+    const answer = backend[keyOf(request)];
+    if (answer === undefined) return { status: 404, body: '' };
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+  setHttpForTests(http);
+  return {
+    http,
+    toasts,
+    navigator,
+    storage,
+    sent: () => http.requests.map(keyOf),
+    formOf(route) {
+      const request = http.requests.findLast((r) => keyOf(r) === route);
+      return request ? Object.fromEntries(new URLSearchParams(String(request.body ?? ''))) : undefined;
+    },
+  };
+}
+
+export function resetScreenWorld(): void {
+  App.setNavigatorForTests(null);
+  setHttpForTests(null);
+  setToastFacilityForTests(undefined);
+  setSecureStorageForTests(null);
+  EnvConfig.setForTests(null);
+  AppData.resetForTests();
+  OrvelleApi.resetForTests();
+}
+
+/** Puts the page on the world's navigator and renders it as that route. */
+export async function renderPage<P extends object>(world: ScreenWorld, page: ComponentType<P>, props: P) {
+  const route = world.navigator.mount(page, props);
+  const Page = page as ComponentType<object>;
+  const screen = await render(
+    <NavRouteContext.Provider value={route}>
+      <Page {...props} />
+    </NavRouteContext.Provider>,
+  );
+  return { screen, route };
+}
+
+/** Waits until the condition holds (or fails after a while, with the condition's last error). */
+export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
