@@ -1,0 +1,48 @@
+import type { AudioFacility, AudioPlayer } from './audio';
+
+export class MemoryAudioPlayer implements AudioPlayer {
+  playing = false;
+  url: string | null = null;
+  disposed = false;
+  private listeners = new Set<(playing: boolean) => void>();
+
+  play(url: string): Promise<void> {
+    this.url = url;
+    this.set(true);
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.set(false);
+  }
+
+  stop(): void {
+    this.url = null;
+    this.set(false);
+  }
+
+  onStateChange(listener: (playing: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private set(playing: boolean): void {
+    this.playing = playing;
+    for (const listener of this.listeners) listener(playing);
+  }
+}
+
+export class MemoryAudio implements AudioFacility {
+  readonly players: MemoryAudioPlayer[] = [];
+
+  createPlayer(): AudioPlayer {
+    const player = new MemoryAudioPlayer();
+    this.players.push(player);
+    return player;
+  }
+}

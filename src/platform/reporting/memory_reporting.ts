@@ -1,0 +1,28 @@
+import { reportingOff, type Reporting } from './reporting';
+
+/** Records what would be reported. */
+export class MemoryReporting implements Reporting {
+  readonly enabled = true;
+  readonly Wrapper = reportingOff.Wrapper;
+  readonly navigation: { action: string; from?: string; to?: string }[] = [];
+  readonly errors: unknown[] = [];
+  appStartEnd: Date | null = null;
+  feedbackOpened = 0;
+
+  recordNavigation(change: { action: string; from?: string; to?: string }): void {
+    this.navigation.push(change);
+  }
+
+  markAppStartEnd(at: Date = new Date()): void {
+    this.appStartEnd ??= at;
+  }
+
+  captureException(error: unknown): void {
+    this.errors.push(error);
+  }
+
+  openFeedback(): Promise<void> {
+    this.feedbackOpened++;
+    return Promise.resolve();
+  }
+}

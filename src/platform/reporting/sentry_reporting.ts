@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+import * as Sentry from '@sentry/capacitor';
+import * as SentryReact from '@sentry/react';
+import type { Reporting, ReportingSettings } from './reporting';
+
+export async function startSentry(settings: ReportingSettings): Promise<Reporting> {
+  const feedback = SentryReact.feedbackIntegration({
+    autoInject: false,
+    enableScreenshot: true,
+    colorScheme: 'light',
+    themeLight: { background: '#ffffff' },
+  });
+  Sentry.init(
+    {
+      dsn: settings.dsn,
+      tracesSampleRate: settings.tracesSampleRate,
+      // The Capacitor SDK offers no profiling of the web layer; profilesSampleRate stays in the settings.
+      integrations: [
+        // The app start is reported by the index shell, not measured from the page load.
+        SentryReact.browserTracingIntegration({ instrumentPageLoad: false, instrumentNavigation: false }),
+        feedback,
+      ],
+    },
+    SentryReact.init,
+  );
+
+  let appStartReported = false;
+  return {
+    enabled: true,
+    Wrapper: ({ children }) => createElement(SentryReact.ErrorBoundary, null, children),
+    recordNavigation(change) {
+      Sentry.addBreadcrumb({ category: 'navigation', message: change.action, data: { from: change.from, to: change.to } });
+    },
+    markAppStartEnd(at = new Date()) {
+      if (appStartReported) return;
+      appStartReported = true;
+      const span = Sentry.startInactiveSpan({ name: 'AppStart', op: 'app.start', startTime: performance.timeOrigin / 1000, forceTransaction: true });
+      span.end(at.getTime() / 1000);
+    },
+    captureException(error) {
+      Sentry.captureException(error);
+    },
+    async openFeedback() {
+      const form = await feedback.createForm();
+      form.appendToDom();
+      form.open();
+    },
+  };
+}
