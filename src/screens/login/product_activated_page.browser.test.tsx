@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../core/session/app_data';
+import { LocalizationService } from '../../core/i18n/localization_service';
+import { CreateAccountPage } from './create_account_page';
+import { LoginPage } from './login_page';
+import { ProductActivatedPage } from './product_activated_page';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from './screen_test_kit';
+
+const product = { id: 3, name: 'Keepora Duo' };
+
+afterEach(() => {
+  LocalizationService.instance.resetForTests();
+  resetScreenWorld();
+});
+
+describe('ProductActivatedPage', () => {
+  it('offers both ways to a signed-out user; connect leads to sign-in with the token', async () => {
+    const world = screenWorld();
+    const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
+    await expect.element(screen.getByText('Keepora Duo')).toBeInTheDocument();
+    await expect.element(screen.getByRole('img')).toHaveAttribute('src', 'http://static.test/static/products/3.png');
+    await screen.getByText('product_scanned.button.create_new_account').click();
+    await until(() => expect(world.navigator.top?.page).toBe(CreateAccountPage));
+    expect(world.navigator.top?.props).toEqual({ token: 'KPFREE02' });
+    await screen.getByText('product_scanned.button.connect_account').click();
+    await until(() => expect(world.navigator.top?.page).toBe(LoginPage));
+    expect(world.navigator.top?.props).toEqual({ token: 'KPFREE02' });
+    expect(world.sent()).toEqual([]);
+  });
+
+  it.each([
+    [200, true],
+    [409, false],
+  ])('claims for a signed-in user (answer %i)', async (status, closes) => {
+    const world = screenWorld({ 'POST /v1/token/KPFREE02/claim': json(status, {}) });
+    AppData.instance.accessToken = 'session';
+    const { screen, route } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
+    expect(screen.getByText('product_scanned.button.create_new_account').query()).toBeNull();
+    await screen.getByText('product_scanned.button.connect_account').click();
+    await until(() => expect(world.sent()).toContain('POST /v1/token/KPFREE02/claim'));
+    await until(() => expect(world.navigator.routes.includes(route)).toBe(!closes));
+    expect(world.toasts.keys).toEqual(closes ? ['common.success / product_scanned.added_product'] : []);
+    if (closes) await until(() => expect(world.sent()).toContain('GET /v1/user/products'));
+  });
+
+  it.each([
+    ['Deine ID: {id}', 'Deine ID: KPFREE02'],
+    ['Deine ID', 'Deine ID'],
+  ])('fills the id into %j', async (template, shown) => {
+    LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify({ 'product_scanned.your_id': template }));
+    await LocalizationService.instance.loadTranslation('de_DE');
+    const world = screenWorld();
+    const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product: { id: '../x', name: 'Duo' } });
+    await expect.element(screen.getByText(shown, { exact: true })).toBeInTheDocument();
+    // A product id cannot step out of the products folder.
+    await expect.element(screen.getByRole('img')).toHaveAttribute('src', 'http://static.test/static/products/..%2Fx.png');
+  });
+});
