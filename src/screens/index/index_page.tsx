@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppData } from '../../core/session/app_data';
 import { MessageService } from '../../core/messaging/message_service';
@@ -7,6 +7,7 @@ import type { Local } from '../../core/i18n/local';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { useTranslate } from '../../kit/translate';
+import { reporting } from '../../platform/reporting/reporting';
 import { indexTabs } from './index_tabs';
 
 /** The shell after sign-in: dashboard, news and profile over a bottom bar. */
@@ -14,6 +15,8 @@ export function IndexPage() {
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const t = useTranslate();
+  // Every build marks it; the reporting client keeps the first.
+  useEffect(() => reporting().markAppStartEnd(new Date()));
 
   useMessageChannel('loginChannel', () => setIndex(0));
   useMessageChannel<Local>('languageChanged', () => rebuild());
