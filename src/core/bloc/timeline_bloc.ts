@@ -1,0 +1,45 @@
+import type { ApiResponse } from '../api/api_response';
+import type { MomentApi } from '../api/moment_api';
+import { OrvelleApi } from '../api/orvelle_api';
+import { Bloc } from './bloc';
+import { mapsOf } from './json_maps';
+import { TimelineAdd, TimelineDelete, TimelineFetch, type TimelineEvent } from './timeline_event';
+import { TimelineFailed, TimelineFetching, TimelineInitial, TimelineLoaded, TimelineLoading, type TimelineState } from './timeline_state';
+
+/**
+ * One moment's timeline at a time, for the timeline section, its add and edit pages and the
+ * kind pages' refresh. Every change is answered with the whole timeline.
+ */
+export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
+  private lastMomentId: string | null = null;
+
+  constructor(private readonly api: MomentApi = OrvelleApi.instance.momentApi) {
+    super(new TimelineInitial());
+  }
+
+  protected async onEvent(event: TimelineEvent): Promise<void> {
+    const { momentId } = event;
+    this.lastMomentId = momentId;
+    if (event instanceof TimelineFetch) this.emit(new TimelineFetching(momentId));
+    this.emit(new TimelineLoading(momentId));
+    let loaded: TimelineState;
+    try {
+      const [answer, expected] = await this.send(event);
+      loaded = answer.statusCode === expected ? new TimelineLoaded(momentId, mapsOf(answer.list)) : new TimelineFailed(momentId);
+    } catch {
+      loaded = new TimelineFailed(momentId);
+    }
+    // An answer for a moment other than the last one asked for is dropped.
+    if (this.lastMomentId === momentId) this.emit(loaded);
+  }
+
+  private async send(event: TimelineEvent): Promise<[ApiResponse, number]> {
+    const api = this.api;
+    if (event instanceof TimelineFetch) return [await api.timeline(event.momentId), 200];
+    if (event instanceof TimelineAdd) {
+      return [await api.createTimelineElement(event.momentId, event.name, event.description, event.place, event.date, event.file), 201];
+    }
+    if (event instanceof TimelineDelete) return [await api.deleteTimelineElement(event.momentId, event.id), 200];
+    return [await api.updateTimelineElement(event.momentId, event.id, event.name, event.description, event.place, event.date, event.file), 200];
+  }
+}

@@ -1,0 +1,61 @@
+import { createContext, createElement, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+import { NewsBloc } from './news_bloc';
+import { NewsFetch } from './news_event';
+import { TimelineBloc } from './timeline_bloc';
+
+/** The app-wide state holders, each created at its first lookup; news starts with a fetch. */
+export class BlocHolder {
+  private news: NewsBloc | null = null;
+  private timeline: TimelineBloc | null = null;
+
+  constructor(private readonly create: { news?: () => NewsBloc; timeline?: () => TimelineBloc } = {}) {}
+
+  get newsBloc(): NewsBloc {
+    if (!this.news) {
+      this.news = this.create.news ? this.create.news() : new NewsBloc();
+      void this.news.add(new NewsFetch());
+    }
+    return this.news;
+  }
+
+  get timelineBloc(): TimelineBloc {
+    this.timeline ??= this.create.timeline ? this.create.timeline() : new TimelineBloc();
+    return this.timeline;
+  }
+}
+
+const BlocContext = createContext<BlocHolder | null>(null);
+
+/** Provides the two holders to everything below; the root view mounts it once. */
+export function BlocProvider({ holder, children }: { holder?: BlocHolder; children?: ReactNode }) {
+  const [value] = useState(() => holder ?? new BlocHolder());
+  return createElement(BlocContext.Provider, { value }, children);
+}
+
+function useHolder(): BlocHolder {
+  const holder = useContext(BlocContext);
+  if (!holder) throw new Error('BlocProvider is not mounted above this view');
+  return holder;
+}
+
+/** The news holder, without subscribing to its states. */
+export function useNewsBloc(): NewsBloc {
+  return useHolder().newsBloc;
+}
+
+/** The timeline holder, without subscribing to its states. */
+export function useTimelineBloc(): TimelineBloc {
+  return useHolder().timelineBloc;
+}
+
+/** The holder's current state; the view re-renders on every new state. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+  );
+}
+
+/** Lookups of the holders provided above a view. */
+export const BlocExtension = { useNewsBloc, useTimelineBloc };
