@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { IonDatetime, IonModal } from '@ionic/react';
+import type { DateFormatter } from '../core/util/format_presets';
+import { LocalizationService } from '../core/i18n/localization_service';
+import { KpColors } from './colors';
+import { Icon } from './icon';
+import { josefin } from './text_styles';
+import { useTranslate } from './translate';
+
+export interface DatePickerGreyProps {
+  format: DateFormatter;
+  onChanged: (date: Date | null) => void;
+  initialDate?: Date | null;
+  lastDate: Date;
+  /** Absent: 1 January 1800. */
+  firstDate?: Date;
+  placeholder?: string;
+  testId?: string;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The local calendar day as the dialog's ISO value. */
+export function isoDay(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A picked ISO value as the start of that day, local time. */
+export function dayFromIso(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  date.setFullYear(Number(m[1]));
+  return date;
+}
+
+/** The dialog's language: the part before "_" of the current language's code ("de_DE" gives "de"). */
+function dialogLocale(): string {
+  return LocalizationService.instance.currentLocal?.codes[0]?.split('_')[0] ?? 'en';
+}
+
+function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, placeholder, testId }: DatePickerGreyProps) {
+  const t = useTranslate();
+  // Written once: a parent that later passes another initial date does not change the text.
+  const [text, setText] = useState(() => (initialDate ? format.format(initialDate) : ''));
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState<Date | null>(null);
+  const first = firstDate ?? new Date(1800, 0, 1);
+  const today = new Date();
+  const fallback = today > lastDate ? lastDate : today < first ? first : today;
+  const shownDate = picked ?? initialDate ?? fallback;
+  // One result per opening: the dialog's own dismissal follows a pick or a cancel.
+  const settled = useRef(true);
+
+  const openDialog = () => {
+    settled.current = false;
+    setOpen(true);
+  };
+
+  const finish = (date: Date | null) => {
+    if (settled.current) return;
+    settled.current = true;
+    setOpen(false);
+    if (date) {
+      setPicked(date);
+      setText(format.format(date));
+    }
+    onChanged(date);
+  };
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: 55,
+        background: KpColors.field,
+        borderRadius: 15,
+        padding: '0 20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        ['--kp-ph-color' as string]: KpColors.ink,
+      }}
+    >
+      <Icon codePoint={0xea53} color={KpColors.ink} />
+      <span style={{ width: 10, flex: 'none' }} />
+      <input
+        className="kp-text-input"
+        data-testid={testId}
+        readOnly
+        value={text}
+        placeholder={t(placeholder ?? '')}
+        onFocus={(e) => e.currentTarget.blur()}
+        onClick={openDialog}
+        style={{ ...josefin(16, 400, KpColors.ink), flex: 1, userSelect: 'none', cursor: 'pointer', caretColor: 'transparent' }}
+      />
+      <IonModal isOpen={open} onDidDismiss={() => finish(null)} className="kp-date-dialog">
+        {open && (
+          <IonDatetime
+            data-testid={testId ? `${testId}-calendar` : undefined}
+            presentation="date"
+            preferWheel={false}
+            locale={dialogLocale()}
+            min={isoDay(first)}
+            max={isoDay(lastDate)}
+            value={isoDay(shownDate)}
+            showDefaultButtons
+            cancelText={t('common.cancel')}
+            doneText={t('common.confirm')}
+            onIonCancel={() => finish(null)}
+            onIonChange={(e) => {
+              const value = e.detail.value;
+              const day = typeof value === 'string' ? dayFromIso(value) : null;
+              if (day) finish(day);
+            }}
+          />
+        )}
+      </IonModal>
+    </div>
+  );
+}
+
+export const DatePicker = { grey: DatePickerGrey };

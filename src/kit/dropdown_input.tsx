@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { KpColors } from './colors';
+import { DropdownCore } from './dropdown_core';
+import { Icon } from './icon';
+import { josefin } from './text_styles';
+
+export interface DropdownInputGreyProps {
+  /** Read at the first render only; an index beyond the items shows the first. */
+  initialIndex: number;
+  items: ReactNode[];
+  onChanged: (index: number) => void;
+  testId?: string;
+}
+
+/** The 50-high grey dropdown with a 350-high menu. */
+function DropdownInputGrey({ initialIndex, items, onChanged, testId }: DropdownInputGreyProps) {
+  return (
+    <DropdownCore
+      testId={testId}
+      size={{ width: Infinity, height: 50 }}
+      menuHeight={350}
+      color={KpColors.field}
+      borderRadius={15}
+      expand
+      icon={<Icon codePoint={0xeff9} color={KpColors.ink} />}
+      style={josefin(16, 400, KpColors.ink)}
+      padding="0 20px"
+      items={items}
+      initialIndex={initialIndex}
+      onChanged={onChanged}
+    />
+  );
+}
+
+export const DropdownInput = { grey: DropdownInputGrey };

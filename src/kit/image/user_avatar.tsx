@@ -1,0 +1,75 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { sizeStyle, type Size } from '../size';
+import { AuthCachedNetworkImage } from './auth_cached_network_image';
+import { defaultAvatarUrl } from './placeholder_images';
+
+type JsonMap = Record<string, unknown>;
+
+export interface LinkAndName {
+  link: string;
+  name: string;
+  /** Cache key of the picture. */
+  cacheKey: string;
+}
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/**
+ * Link and name of the member at `index`; for the second member of a moment with one registered member,
+ * the moment's guest user. `stored` tells whether the answer may be kept (a missing guest is asked again).
+ */
+export async function loadLinkAndName(users: readonly JsonMap[], index: number): Promise<{ pair: LinkAndName | null; stored: boolean }> {
+  if (users.length === 1 && index === 1) {
+    const answer = await OrvelleApi.instance.momentApi.guser();
+    const guest = answer?.map ?? {};
+    if (!answer || answer.body.trim() === '' || Object.keys(guest).length === 0) {
+      return { pair: { link: defaultAvatarUrl(), name: '?', cacheKey: 'guest-unkown.png' }, stored: false };
+    }
+    // The guest carries its own data; its key follows its picture so a new picture is fetched anew.
+    const hasImage = guest.imageId != null;
+    if (!hasImage && guest.name == null) return { pair: null, stored: false };
+    const image = guest.image as JsonMap | undefined;
+    const link = hasImage ? text(image?.url) : defaultAvatarUrl();
+    return { pair: { link, name: text(guest.name), cacheKey: `guest-${hasImage ? text(guest.imageId) : 'none'}` }, stored: true };
+  }
+  const user = users[index];
+  if (index < 0 || !user) return { pair: null, stored: false };
+  const avatar = user.avatar;
+  const link = typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatarUrl();
+  return { pair: { link, name: text(user.name), cacheKey: `${text(user.id)}-${text(user.updatedAt)}` }, stored: true };
+}
+
+export interface UserAvatarProps {
+  users: readonly JsonMap[];
+  index: number;
+  size: Size;
+  borderRadius?: CSSProperties['borderRadius'];
+}
+
+/** The picture of one member of a moment (or of the signed-in user). Its name is not shown. */
+export function UserAvatar({ users, index, size, borderRadius }: UserAvatarProps) {
+  const [pair, setPair] = useState<LinkAndName | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadLinkAndName(users, index).then(
+      ({ pair: loaded }) => live && setPair(loaded),
+      () => live && setPair({ link: defaultAvatarUrl(), name: '?', cacheKey: 'guest-unkown.png' }),
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once per view, as the member list of one build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!pair) return <div data-testid="avatar-empty" />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...sizeStyle(size), borderRadius, overflow: 'hidden' }}>
+        <AuthCachedNetworkImage url={pair.link} fit="cover" size={size} cacheKey={pair.cacheKey} errorBuilder={() => <div />} />
+      </div>
+    </div>
+  );
+}
