@@ -89,6 +89,16 @@ describe('MomentApi cached reads', () => {
   });
 });
 
+describe('OrvelleApi', () => {
+  it('registers one loader per route except the timeline, which only ever reads null', async () => {
+    expect(OrvelleApi.instance.momentApi.responseCache).toBe(cache());
+    expect(OrvelleApi.instance.userApi.responseCache).toBe(cache());
+    expect([...cache().loaders.keys()].sort()).toEqual(Object.values(ManagedRoutes).filter((r) => r !== ManagedRoutes.timeline).sort());
+    expect(await cache().get(ManagedRoutes.timeline)).toBeNull();
+    expect([cache().exist(ManagedRoutes.timeline), backend.requests().length]).toEqual([false, 0]);
+  });
+});
+
 describe('MomentApi context', () => {
   const scoped = [
     ManagedRoutes.banner, ManagedRoutes.gallery, ManagedRoutes.timeline, ManagedRoutes.bucketlists, ManagedRoutes.bucketlistItems,

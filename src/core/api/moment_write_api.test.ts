@@ -174,6 +174,16 @@ describe('MomentApi write answers and the cache', () => {
     expect(api().listId).toBe('l-travel');
   });
 
+  it('uploadGalleryImages reports progress up to the whole body', async () => {
+    await enter();
+    const progress: [number, number][] = [];
+    await api().uploadGalleryImages([picture('a.jpg', 300), picture('b.jpg', 500)], (sent, total) => progress.push([sent, total]));
+    const [sent, total] = progress.at(-1)!;
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(800);
+    expect(progress.every(([s], i) => i === 0 || s >= progress[i - 1]![0])).toBe(true);
+  });
+
   it('uploadGalleryImages hands the 401 of a full gallery back after reloading', async () => {
     await enter();
     backend.server.ctx.data.moments[0]!.galleryImageIds = Array.from({ length: 60 }, () => 'img-beach');
