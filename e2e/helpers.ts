@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4711)}`;
+export const appOrigin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4710)}`;
+/** The app host is one of the tag hosts the double hands the app. */
+export const tagHost = new URL(appOrigin).host;
+
+export const DEMO_PASSWORD = 'Keepora1!';
+
+const english = JSON.parse(readFileSync(new URL('../resources/locales/en_US.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+/** The English text of a key (the test browser speaks en-US). */
+export function tr(key: string): string {
+  const text = english[key];
+  if (text === undefined) throw new Error(`No English text for ${key}`);
+  return text;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+/** Back to the seed with an empty request log; every journey starts here. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${apiOrigin}/__test/reset`)).ok()).toBe(true);
+}
+
+export async function receivedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  return (await (await request.get(`${apiOrigin}/__test/requests`)).json()) as RecordedRequest[];
+}
+
+/** Requests the backend received for one method and path (query ignored). */
+export async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<RecordedRequest[]> {
+  return (await receivedRequests(request)).filter((r) => r.method === method && r.url.split('?')[0] === path);
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await request.delete(`${apiOrigin}/__test/requests`);
+}
+
+export interface BackendData {
+  users: { id: string; email: string; name: string; password: string; verifiedAt: string | null }[];
+  tokens: { id: string; userId: string | null; redeemedAt: string | null; targetMomentId: string | null }[];
+  linkTokens?: { token: string; kind: 'verify' | 'reset'; userId: string; usedAt: string | null }[];
+  sessions: Record<string, string>;
+}
+
+export async function backendData(request: APIRequestContext): Promise<BackendData> {
+  return (await (await request.get(`${apiOrigin}/__test/data`)).json()) as BackendData;
+}
+
+/** Arranges data that has no REST route: sets the value at path. */
+export async function setBackendData(request: APIRequestContext, path: (string | number)[], value: unknown): Promise<void> {
+  expect((await request.post(`${apiOrigin}/__test/data`, { data: { path, value } })).ok()).toBe(true);
+}
+
+/** A bracelet tag's first NDEF record as the phone reads it: the URI prefix byte, then the link. */
+export interface TestTag {
+  /** NFC-A identifier bytes; absent: a tag without one. */
+  id?: number[];
+  /** Payload bytes of the first record; absent: a tag without NDEF data. */
+  payload?: number[];
+}
+
+/** 0x04 is the NDEF prefix code of "https://". */
+export function uriTag(link: string, id: number[] = [4, 161, 35, 7]): TestTag {
+  return { id, payload: [0x04, ...new TextEncoder().encode(link)] };
+}
+
+export function braceletTag(token: string): TestTag {
+  return uriTag(`${tagHost}/t/${token}`);
+}
+
+interface TestBridge {
+  presentTag(tag: TestTag): void;
+  setOnline(online: boolean): void;
+  openLink(url: string): void;
+}
+
+async function bridge<K extends keyof TestBridge>(page: Page, name: K, arg: Parameters<TestBridge[K]>[0]): Promise<void> {
+  await page.waitForFunction(() => 'presentTag' in ((window as unknown as { __kpTest?: object }).__kpTest ?? {}));
+  await page.evaluate(
+    ([n, a]) => {
+      const test = (window as unknown as { __kpTest: Record<string, (arg: unknown) => void> }).__kpTest;
+      test[n]!(a);
+    },
+    [name, arg] as const,
+  );
+}
+
+export const presentTag = (page: Page, tag: TestTag) => bridge(page, 'presentTag', tag);
+export const setOnline = (page: Page, online: boolean) => bridge(page, 'setOnline', online);
+export const openLink = (page: Page, url: string) => bridge(page, 'openLink', url);
+
+/** The page on top of the navigator (Ionic keeps pages below it in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** A toast (or the invalid-tag notice) of one kind: "error", "warning", "success", "invalid-tag". */
+export function toast(page: Page, kind: string) {
+  return page.locator(`ion-toast[data-toast-kind="${kind}"]`);
+}
+
+export function button(page: Page, key: string) {
+  return page.getByRole('button', { name: tr(key), exact: true });
+}
+
+/** The index shell: its tab bar. */
+export function tabBar(page: Page) {
+  return page.getByRole('tablist');
+}
+
+/** From the welcome page to a signed-in index shell, through the sign-in form. */
+export async function signIn(page: Page, email = 'anna@keepora.test', password = DEMO_PASSWORD): Promise<void> {
+  await button(page, 'welcome.button.not_in_reach').click();
+  await fillLogin(page, email, password);
+  await expect(tabBar(page)).toBeVisible();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await button(page, 'login.button.login').click();
+}
+
+/**
+ * Lets the test say whether the browser is online, from the first script on; `switchOnline`
+ * fires the browser's own "online"/"offline" events, as the connectivity watch expects them.
+ */
+export async function controlConnectivity(page: Page, startOnline: boolean): Promise<void> {
+  await page.addInitScript((initial) => {
+    let online = initial;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    (window as unknown as { __kpSetOnline: (v: boolean) => void }).__kpSetOnline = (value) => {
+      online = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    };
+  }, startOnline);
+}
+
+export async function switchOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => (window as unknown as { __kpSetOnline: (v: boolean) => void }).__kpSetOnline(value), online);
+}

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { button, DEMO_PASSWORD, fillLogin, requestsTo, resetBackend, tabBar, toast, tr } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetBackend(request);
+  await page.goto('/');
+  await button(page, 'welcome.button.not_in_reach').click();
+});
+
+test('an e-mail typed with blanks around it is trimmed and signs in', async ({ page, request }) => {
+  await fillLogin(page, '  anna@keepora.test ', ` ${DEMO_PASSWORD} `);
+  await expect(tabBar(page)).toBeVisible();
+  const [login] = await requestsTo(request, 'POST', '/v1/auth/login');
+  expect(login?.body).toEqual({ email: 'anna@keepora.test', password: DEMO_PASSWORD });
+});
+
+test.describe('refused sign-ins', () => {
+  for (const [label, email, password, text] of [
+    ['an unverified account (400)', 'ben@keepora.test', DEMO_PASSWORD, 'toasts.error.not_verified'],
+    ['a wrong password (401)', 'anna@keepora.test', 'Wrong1!x', 'toasts.error.invalid_login_data'],
+  ] as const) {
+    test(`${label} is told as ${text}`, async ({ page, request }) => {
+      await fillLogin(page, email, password);
+      await expect(toast(page, 'error').getByText(tr(text))).toBeVisible();
+      await expect(tabBar(page)).toHaveCount(0);
+      expect(await requestsTo(request, 'POST', '/v1/auth/login')).toHaveLength(1);
+      expect(await requestsTo(request, 'PATCH', '/v1/auth/init')).toEqual([]);
+    });
+  }
+});
+
+test('a malformed e-mail sends nothing', async ({ page, request }) => {
+  await fillLogin(page, 'anna @keepora.test', DEMO_PASSWORD);
+  await expect(toast(page, 'warning').getByText(tr('toasts.error.invalid_email'))).toBeVisible();
+  expect(await requestsTo(request, 'POST', '/v1/auth/login')).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { requestsTo, resetBackend, clearRequests, signIn, tabBar, tr } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetBackend(request);
+  await page.goto('/');
+  await signIn(page);
+  await clearRequests(request);
+});
+
+test('a restart with a stored session that the backend confirms opens the index shell', async ({ page, request }) => {
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  const init = await requestsTo(request, 'PATCH', '/v1/auth/init');
+  expect(init).toHaveLength(1);
+  expect(init[0]?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+});
+
+test('a restart whose stored session the backend refuses shows the welcome page and forgets the session', async ({ page, request }) => {
+  // The backend forgets every session it issued.
+  await resetBackend(request);
+  await page.reload();
+  await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  expect(await requestsTo(request, 'PATCH', '/v1/auth/init')).toHaveLength(1);
+
+  // The store was emptied: the next start has no token to try.
+  await clearRequests(request);
+  await page.reload();
+  await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+  expect(await requestsTo(request, 'PATCH', '/v1/auth/init')).toEqual([]);
+});
