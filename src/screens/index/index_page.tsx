@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppData } from '../../core/session/app_data';
 import { MessageService } from '../../core/messaging/message_service';
@@ -8,6 +8,7 @@ import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { useTranslate } from '../../kit/translate';
 import { reporting } from '../../platform/reporting/reporting';
+import { LoadingWidget } from '../loading/loading_widget';
 import { indexTabs } from './index_tabs';
 
 /** The shell after sign-in: dashboard, news and profile over a bottom bar. */
@@ -36,7 +37,10 @@ export function IndexPage() {
     <IonPage>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          <Page />
+          {/* Tab pages may load on demand (React.lazy). */}
+          <Suspense fallback={<LoadingWidget />}>
+            <Page />
+          </Suspense>
         </div>
         {signedIn && (
           <nav

@@ -15,7 +15,7 @@ function placeholder(title: string): ComponentType {
   return Page;
 }
 
-/** Dashboard, news and profile, in bar order. */
+/** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
   { page: placeholder('index.tab.dashboard'), icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
   { page: placeholder('index.tab.news'), icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
