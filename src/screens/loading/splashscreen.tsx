@@ -1,9 +1,52 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { AppData } from '../../core/session/app_data';
+import { LocalizationService } from '../../core/i18n/localization_service';
+import { Services } from '../../core/services/services';
+import { deepLinks } from '../../platform/deep_links/deep_links';
+import { App } from '../app/app';
+import { useNavRoute } from '../app/nav_route_context';
+import { appLinkHandler } from './app_link_handler';
+import { retryAfter, runSplash, type SplashSteps } from './splash_sequence';
 
-export function Splashscreen() {
+export const appSplashSteps: SplashSteps = {
+  initServices: () => Services.instance.initServices(),
+  handshake: () => AppData.instance.init(),
+  installLinks: () => appLinkHandler.install(deepLinks()),
+  loadTranslations: async () => (await LocalizationService.instance.init()) || LocalizationService.instance.currentLocal !== null,
+  indexPage: async () => (await import('../index/index_page')).IndexPage,
+  welcomePage: async () => (await import('../login/welcome_page')).WelcomePage,
+  navigator: () => App.navigatorKey,
+  releaseLinks: () => appLinkHandler.release(),
+  retryDelay: retryAfter,
+};
+
+let started = false;
+
+/** The first page: runs the start sequence once per process, then replaces itself. */
+export function Splashscreen({ steps = appSplashSteps }: { steps?: SplashSteps }) {
+  const route = useNavRoute();
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void runSplash(route, steps);
+  }, [route, steps]);
   return (
     <IonPage>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img
+            src="/resources/images/logo.png"
+            alt=""
+            style={{ width: 'calc(100vw - 50px)', height: 'calc((100vw - 50px) * 0.3)', objectFit: 'cover' }}
+          />
+        </div>
+      </IonContent>
     </IonPage>
   );
+}
+
+/** Lets a test run the start sequence again. */
+export function resetSplashForTests(): void {
+  started = false;
 }

@@ -1,0 +1,170 @@
+import type { ComponentType } from 'react';
+import type { ApiResponse, JsonMap } from '../../core/api/api_response';
+import { matchTagLink } from '../../core/util/tag_link';
+import type { DeepLinks } from '../../platform/deep_links/deep_links';
+import type { AppNavigator } from '../app/navigator';
+
+/** The pages links open, loaded on demand. */
+export interface LinkPages {
+  accountVerified(): Promise<ComponentType<object>>;
+  resetPassword(): Promise<ComponentType<{ token: string }>>;
+  productActivated(): Promise<ComponentType<{ token: string; product: JsonMap }>>;
+  login(): Promise<ComponentType<{ token?: string }>>;
+  moment(): Promise<ComponentType<{ momentId: string }>>;
+}
+
+export interface LinkHandlerDeps {
+  navigator(): AppNavigator;
+  pages: LinkPages;
+  verify(token: string): Promise<ApiResponse>;
+  checkReset(token: string): Promise<ApiResponse>;
+  token(token: string): Promise<ApiResponse>;
+  tokenAuth(token: string): Promise<ApiResponse>;
+  /** Reloads a route of the shared response cache. */
+  reload(route: 'moments' | 'products'): Promise<unknown>;
+  /** Opens an address with the platform's default handler. */
+  openUrl(url: string): Promise<void>;
+  errorToast(title: string, text: string, durationMs: number): void;
+  webAppOrigin(): string | undefined;
+  tagHosts(): string[];
+}
+
+// A reset token travels as one path segment; anything else is no reset link.
+const RESET_TOKEN = /^[A-Za-z0-9_-]+$/;
+
+function lastPathSegment(path: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}
+
+const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Incoming links for the whole life of the process. Links that arrive before the splash has
+ * finished are kept and handled once, after it; all navigation goes through the app's navigator,
+ * on top of whatever shows.
+ */
+export class LinkHandler {
+  private released = false;
+  private held: string[] = [];
+  private launch: string | null = null;
+  private installed = false;
+
+  constructor(private readonly deps: LinkHandlerDeps) {}
+
+  /** Takes the launch link and listens to the link stream (never unsubscribed). */
+  async install(source: DeepLinks): Promise<void> {
+    if (this.installed) return;
+    this.installed = true;
+    source.onLink((url) => {
+      // Android may hand the launch link over on the stream as well: handle it once.
+      if (url === this.launch) {
+        this.launch = null;
+        return;
+      }
+      this.receive(url);
+    });
+    const launch = await source.launchLink().catch(() => null);
+    if (launch) {
+      this.launch = launch;
+      this.receive(launch);
+    }
+  }
+
+  /** The splash is done: handle what was kept, then every link as it comes. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    const held = this.held;
+    this.held = [];
+    for (const url of held) void this.handleLink(url);
+  }
+
+  private receive(url: string): void {
+    if (this.released) void this.handleLink(url);
+    else if (!this.held.includes(url)) this.held.push(url);
+  }
+
+  /** Handles one link; a request without an answer ends it quietly. */
+  async handleLink(link: string): Promise<void> {
+    let path: string;
+    try {
+      path = new URL(link).pathname;
+    } catch {
+      return;
+    }
+    try {
+      if (path.startsWith('/v/')) await this.verify(link);
+      else if (path.startsWith('/p/')) await this.reset(path);
+      else if (path.startsWith('/t/')) await this.tag(link);
+    } catch {
+      // No answer (no network) or a page that failed to load: nothing to show.
+    }
+  }
+
+  private async verify(link: string): Promise<void> {
+    const token = link.slice(link.lastIndexOf('/') + 1);
+    const answer = await this.deps.verify(token);
+    if (answer.statusCode === 200 || answer.statusCode === 201) {
+      const nav = this.deps.navigator();
+      const top = nav.routes.at(-1);
+      const page = await this.deps.pages.accountVerified();
+      if (top) await nav.replace(top, page, {});
+      else nav.pushRoute(page, {});
+    } else {
+      this.deps.errorToast('common.error', 'toasts.error.invalid_verification', 3000);
+    }
+  }
+
+  private async reset(path: string): Promise<void> {
+    const token = lastPathSegment(path);
+    if (!RESET_TOKEN.test(token)) return;
+    const answer = await this.deps.checkReset(token);
+    if (answer.statusCode === 404) return;
+    const page = await this.deps.pages.resetPassword();
+    this.deps.navigator().pushRoute(page, { token });
+  }
+
+  private async tag(link: string): Promise<void> {
+    const match = matchTagLink(link, this.deps.tagHosts());
+    if (!match) return;
+    const { token, second } = match;
+    const answer = await this.deps.token(token);
+    if (answer.statusCode === 401) {
+      if (second !== null) {
+        const origin = this.deps.webAppOrigin();
+        if (origin) await this.deps.openUrl(`${origin}/e/${second}`);
+        return;
+      }
+      await this.tagAuth(token);
+      return;
+    }
+    const { userId = null, redeemedAt = null, product } = answer.map;
+    // Only a real answer about an unclaimed bracelet opens the product page; a 404 has no product.
+    if (answer.statusCode !== 200 || userId !== null || redeemedAt !== null || !isMap(product)) return;
+    const page = await this.deps.pages.productActivated();
+    await this.deps.navigator().push(page, { token, product });
+    void this.deps.reload('moments').catch(() => undefined);
+    await this.deps.reload('products').catch(() => undefined);
+  }
+
+  private async tagAuth(token: string): Promise<void> {
+    const answer = await this.deps.tokenAuth(token);
+    const nav = this.deps.navigator();
+    if (answer.statusCode === 401) {
+      nav.pushRoute(await this.deps.pages.login(), {});
+      return;
+    }
+    const target = answer.map['target'];
+    const momentId = isMap(target) ? target['momentId'] : null;
+    if (momentId === null || momentId === undefined) {
+      await nav.pushNamedAndRemoveAll('/index');
+      return;
+    }
+    nav.pushRoute(await this.deps.pages.moment(), { momentId: String(momentId) });
+  }
+}

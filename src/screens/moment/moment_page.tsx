@@ -1,0 +1,38 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { useCachedRoute } from '../../core/cache/use_cached_route';
+import { BackAppBar } from '../../kit/back_app_bar';
+import { abril } from '../../kit/text_styles';
+import { LoadingWidget } from '../loading/loading_widget';
+
+export interface MomentPageProps {
+  momentId: string;
+}
+
+function titleOf(map: Record<string, unknown> | undefined): string {
+  const data = map?.['data'];
+  const title = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['title'] : undefined;
+  if (typeof title === 'string' && title !== '') return title;
+  const type = map?.['type'];
+  const name = typeof type === 'object' && type !== null ? (type as Record<string, unknown>)['name'] : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+/** Stand-in until the moment pages arrive: makes the moment current and shows its title. */
+export function MomentPage({ momentId }: MomentPageProps) {
+  const { value } = useCachedRoute(`moment:${momentId}`, () => OrvelleApi.instance.momentApi.moment({ momentId }));
+  return (
+    <IonPage>
+      <BackAppBar />
+      <IonContent>
+        {value === undefined ? (
+          <LoadingWidget />
+        ) : (
+          <h1 data-testid="moment-title" style={{ ...abril(28), textAlign: 'center', padding: 16 }}>
+            {titleOf(value?.map)}
+          </h1>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
