@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Icon } from '../icon';
+import { closeTopSheet, sheetStore } from './sheet_store';
+import { showAnimatedBottomSheet } from './show_animated_bottom_sheet';
+import { useBottomSheet } from './use_bottom_sheet';
+
+function SaveButton() {
+  const sheet = useBottomSheet<boolean>();
+  return (
+    <button type="button" onClick={() => sheet.close(true)}>
+      save
+    </button>
+  );
+}
+
+async function settle() {
+  await new Promise((r) => setTimeout(r, 350));
+}
+
+afterEach(async () => {
+  while (closeTopSheet()) {
+    /* close whatever a failed test left open */
+  }
+  await settle();
+});
+
+describe('showAnimatedBottomSheet', () => {
+  it.each([
+    ['the close button', () => page.getByTestId('sheet-close').click()],
+    ['a tap outside', () => page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } })],
+    ['the back button', async () => void closeTopSheet()],
+  ])('completes with null when closed by %s', async (_how, close) => {
+    const result = showAnimatedBottomSheet<boolean>(() => <SaveButton />, 0.5, 'sheet.title');
+    await expect.element(page.getByText('sheet.title')).toBeVisible();
+    await close();
+    await expect(result).resolves.toBeNull();
+    await settle();
+    expect(sheetStore.entries).toHaveLength(0);
+  });
+
+  it('completes with the value the content closes it with, and accepts a leading context', async () => {
+    const result = showAnimatedBottomSheet<boolean>({}, () => <SaveButton />, 0.5, 'sheet.title');
+    await page.getByText('save').click();
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('completes with null when dragged down', async () => {
+    const result = showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'drag.me');
+    await expect.element(page.getByText('drag.me')).toBeVisible();
+    await settle();
+    const panel = page.getByTestId('sheet-panel').element().getBoundingClientRect();
+    const x = panel.left + panel.width / 2;
+    const y = panel.top + 20;
+    const target = page.getByTestId('sheet-panel').element();
+    const fire = (type: string, clientY: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY, pointerId: 1, isPrimary: true }));
+    target.firstElementChild!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }));
+    fire('pointermove', y + 150);
+    fire('pointerup', y + 300);
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('is heightFactor × the screen high and shows the action only with an action icon', async () => {
+    const onAction = vi.fn();
+    void showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'with.action', { actionIcon: <Icon codePoint={0xeb0b} />, onActionTap: onAction });
+    await expect.element(page.getByText('with.action')).toBeVisible();
+    await settle();
+    await page.screenshot({ path: '../__screenshots__/bottom_sheet.png' });
+    expect(page.getByTestId('sheet-content-box').element().getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.5, 0);
+    await page.getByTestId('sheet-action').click();
+    expect(onAction).toHaveBeenCalledOnce();
+    closeTopSheet();
+    await settle();
+
+    void showAnimatedBottomSheet(() => <p>body</p>, 0.3, 'no.action', { onActionTap: onAction });
+    await expect.element(page.getByText('no.action')).toBeVisible();
+    expect(page.getByTestId('sheet-action').query()).toBeNull();
+  });
+
+  it('keeps its content box height when the keyboard opens, and the content scrolls', async () => {
+    void showAnimatedBottomSheet(
+      () => (
+        <div>
+          <input data-testid="field" />
+          <div style={{ height: 2000 }} />
+        </div>
+      ),
+      0.4,
+      'tall',
+    );
+    await expect.element(page.getByText('tall')).toBeVisible();
+    const box = page.getByTestId('sheet-content-box').element();
+    const before = box.getBoundingClientRect().height;
+    await userEvent.click(page.getByTestId('field'));
+    expect(box.getBoundingClientRect().height).toBe(before);
+    expect(box.scrollHeight).toBeGreaterThan(box.clientHeight);
+  });
+});
