@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
-test('the app loads its configuration and a translation table', async ({ page }) => {
+const en = JSON.parse(readFileSync('resources/locales/en_US.json', 'utf8')) as Record<string, string>;
+
+test('a first start without a session reaches the translated welcome page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('smoke')).toContainText('Keepora · http://127.0.0.1:');
+  await expect(page.getByText(en['welcome.title']!, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });

@@ -1,8 +1,47 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import './theme/fonts';
 import './theme/theme.css';
-import { SmokeApp } from './smoke_app';
+import { EnvConfig } from './core/config/env_config';
+import { AppData } from './core/session/app_data';
+import { orientation } from './platform/orientation/orientation';
+import { pushMessaging } from './platform/push/push';
+import { initReporting, reporting } from './platform/reporting/reporting';
+import { App } from './screens/app/app';
 
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(<SmokeApp />);
+function testFlagSet(): boolean {
+  try {
+    return localStorage.getItem('kp.e2e') === '1';
+  } catch {
+    return false;
+  }
+}
+
+async function main(): Promise<void> {
+  // The app's navigator owns the Android back button (see App).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  // End-to-end runs swap the device facilities for their doubles (see platform/test_bridge.ts).
+  if (testFlagSet()) (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
+
+  await orientation()
+    .lockPortrait()
+    .catch(() => undefined);
+
+  const push = pushMessaging();
+  AppData.instance.setPushTokenSource(() => push.token().catch(() => null));
+  // A refused permission or a device without push services: the app runs on without notifications.
+  await push.init().catch(() => undefined);
+
+  // Without its configuration the app cannot start: the error ends start-up here.
+  await EnvConfig.load();
+  const { Wrapper } = await initReporting(EnvConfig.get('SENTRY_DSN')).catch(() => reporting());
+
+  createRoot(document.getElementById('root')!).render(
+    <Wrapper>
+      <App />
+    </Wrapper>,
+  );
+}
+
+void main();

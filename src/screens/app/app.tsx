@@ -1,12 +1,20 @@
 import { Component, useCallback, useEffect, type ReactNode } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
+import { BlocProvider } from '../../core/bloc/use_bloc';
+import { ConnectionCheck } from '../../core/services/connection_check';
+import { KpSheetHost } from '../../kit/sheet/sheet_host';
+import { backButton } from '../../platform/back_button/back_button';
+import { reporting } from '../../platform/reporting/reporting';
+import { NoInternetPage } from '../loading/no_internet_page';
+import { AppHome } from './app_home';
 import { IonNavNavigator } from './ion_nav_navigator';
 import type { AppNavigator } from './navigator';
-import { AppHome } from './app_home';
-import { backButton } from '../../platform/back_button/back_button';
 
 const mainNavigator = new IonNavNavigator(async (name) => (await import('./named_routes')).resolveNamedRoute(name));
 let navigatorOverride: AppNavigator | null = null;
+
+mainNavigator.observe((change) => reporting().recordNavigation(change));
+ConnectionCheck.instance.bind({ navigator: () => App.navigatorKey, offlinePage: NoInternetPage });
 
 /** The root view: one IonNav whose first page is the splash screen, with the update prompt over it. */
 export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNode }> {
@@ -24,8 +32,11 @@ export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNo
     const navigator = this.props.navigator ?? mainNavigator;
     return (
       <IonApp>
-        <NavHost navigator={navigator} />
-        {this.props.home !== undefined ? this.props.home : <AppHome navigator={navigator} />}
+        <BlocProvider>
+          <NavHost navigator={navigator} />
+          {this.props.home !== undefined ? this.props.home : <AppHome navigator={navigator} />}
+          <KpSheetHost />
+        </BlocProvider>
       </IonApp>
     );
   }

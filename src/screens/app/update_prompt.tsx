@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonAlert } from '@ionic/react';
 import { updatePrompt, type AvailableUpdate } from '../../platform/update_prompt/update_prompt';
+import { useTranslate } from '../../kit/translate';
 
 /** Asks once per start to update when the store has a newer version: remind later or update, no "ignore". */
 export function UpdatePrompt() {
   const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+  const t = useTranslate();
   useEffect(() => {
     let live = true;
     void updatePrompt()
@@ -18,11 +20,11 @@ export function UpdatePrompt() {
     <IonAlert
       isOpen={update !== null}
       backdropDismiss={false}
-      header="update.title"
-      message={update?.availableVersion ?? ''}
+      header={t('update.title')}
+      message={t('update.message').replace('{version}', update?.availableVersion ?? '')}
       buttons={[
-        { text: 'update.later', role: 'cancel' },
-        { text: 'update.now', handler: () => void updatePrompt().update() },
+        { text: t('update.later'), role: 'cancel' },
+        { text: t('update.now'), handler: () => void updatePrompt().update() },
       ]}
       onDidDismiss={() => setUpdate(null)}
     />

@@ -1,0 +1,79 @@
+/**
+ * End-to-end access to the device doubles.
+ *
+ * Only when the page finds `localStorage['kp.e2e'] === '1'` at start (the Playwright journeys set
+ * it with an init script before loading the app served by the backend double) does the app swap
+ * NFC, connectivity, incoming links and push for their memory doubles and expose them as
+ * `window.__kpTest`:
+ *
+ * - `presentTag({ id: number[] | null, records: (Uint8Array | number[])[] | null })` -> boolean:
+ *   holds a tag to the phone (identifier bytes; the NDEF records' payloads, first byte the URI
+ *   prefix code; null for a tag without NDEF data). false when no scan session was listening.
+ * - `setNfcAvailable(available: boolean)`: whether the phone has NFC (default true).
+ * - `nfcSessions()` -> `{ alertMessage: string, active: boolean, end?: { alertMessage?, errorMessage? } }[]`.
+ * - `setOnline(online: boolean)`: flips connectivity (wifi / none); the app hears only real changes.
+ * - `openLink(url: string)`: delivers an incoming link, as the platform's link stream would. The
+ *   launch link is the page's own address when its path is a link path ("/v/", "/p/", "/t/").
+ * - `setPushToken(token: string | null)`: the device push token the handshake sends (default null).
+ *
+ * The flag grants nothing else: no session, no storage, no backend access beyond what the page has.
+ */
+import { MemoryConnectivity } from './connectivity/memory_connectivity';
+import { setConnectivityForTests } from './connectivity/connectivity';
+import { isLinkPath, setDeepLinksForTests } from './deep_links/deep_links';
+import { MemoryDeepLinks } from './deep_links/memory_deep_links';
+import { MemoryNfc } from './nfc/memory_nfc';
+import { setNfcReaderForTests } from './nfc/nfc';
+import { MemoryPush } from './push/memory_push';
+import { setPushMessagingForTests } from './push/push';
+
+export interface TestBridge {
+  presentTag(tag: { id: number[] | null; records: (Uint8Array | number[])[] | null }): boolean;
+  setNfcAvailable(available: boolean): void;
+  nfcSessions(): { alertMessage: string; active: boolean; end?: { alertMessage?: string; errorMessage?: string } }[];
+  setOnline(online: boolean): void;
+  openLink(url: string): void;
+  setPushToken(token: string | null): void;
+}
+
+declare global {
+  interface Window {
+    __kpTest?: TestBridge;
+  }
+}
+
+export const TEST_FLAG_KEY = 'kp.e2e';
+
+function flagSet(): boolean {
+  try {
+    return localStorage.getItem(TEST_FLAG_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** Installs the doubles and `window.__kpTest` when the test flag is set; false otherwise. */
+export function installTestBridgeIfFlagged(): boolean {
+  if (!flagSet()) return false;
+  const nfc = new MemoryNfc(true);
+  const net = new MemoryConnectivity(navigator.onLine ? ['wifi'] : ['none']);
+  const links = new MemoryDeepLinks(isLinkPath(location.pathname) ? location.href : null);
+  const push = new MemoryPush(null);
+  setNfcReaderForTests(nfc);
+  setConnectivityForTests(net);
+  setDeepLinksForTests(links);
+  setPushMessagingForTests(push);
+  window.__kpTest = {
+    presentTag: ({ id, records }) => nfc.present({ id, records: records ? records.map((r) => Uint8Array.from(r)) : null }),
+    setNfcAvailable: (available) => {
+      nfc.available = available;
+    },
+    nfcSessions: () => nfc.sessions.map((s) => ({ alertMessage: s.options.alertMessage, active: s.session.active, end: s.end })),
+    setOnline: (online) => net.setOnline(online),
+    openLink: (url) => links.open(url),
+    setPushToken: (token) => {
+      push.deviceToken = token;
+    },
+  };
+  return true;
+}
