@@ -76,6 +76,7 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
       <img
         src={current.src}
         alt={alt}
+        data-testid="network-image"
         data-cache-key={key}
         draggable={false}
         style={{ display: 'block', width: size ? '100%' : undefined, height: size ? '100%' : undefined, maxWidth: '100%', objectFit: fit ?? 'scale-down' }}

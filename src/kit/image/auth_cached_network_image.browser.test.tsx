@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { EnvConfig } from '../../core/config/env_config';
+import { AppData } from '../../core/session/app_data';
+import { CacheFileUtils } from '../../core/cache/cache_file_utils';
+import { MemoryAppCache } from '../../platform/app_cache/memory_app_cache';
+import { setAppCacheDirectoryForTests } from '../../platform/app_cache/app_cache';
+import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
+import { OpfsImageCache } from '../../platform/image_cache/opfs_image_cache';
+import { AuthCachedNetworkImage } from './auth_cached_network_image';
+import { forgetShownImagesForTests } from './image_loader';
+
+const API = 'https://api.keepora.test';
+
+let png: Blob;
+let cache: OpfsImageCache;
+let dir: string;
+const fetchSpy = vi.fn<typeof fetch>();
+
+async function pngBlob(color: string): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 4;
+  canvas.height = 4;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, 4, 4);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+}
+
+/** A fresh process: no pictures in memory and a new worker that reads the saved index. */
+function restart() {
+  forgetShownImagesForTests();
+  cache.close();
+  cache = new OpfsImageCache({ dir, limits: { maxEntries: 2, maxBytes: 10_000_000 } });
+  setImageCacheForTests(cache);
+}
+
+beforeEach(async () => {
+  EnvConfig.setForTests({ API, WEB_APP_ORIGIN: 'https://app.keepora.test', STATIC_HOST: 'https://static.keepora.test' });
+  AppData.resetForTests();
+  AppData.instance.accessToken = 'secret-token';
+  png ??= await pngBlob('#c00');
+  fetchSpy.mockReset();
+  fetchSpy.mockImplementation(async () => new Response(png, { status: 200, headers: { 'Content-Type': 'image/png' } }));
+  vi.spyOn(window, 'fetch').mockImplementation(fetchSpy);
+  dir = `image_cache_test_${Math.random().toString(36).slice(2)}`;
+  cache = new OpfsImageCache({ dir, limits: { maxEntries: 2, maxBytes: 10_000_000 } });
+  setImageCacheForTests(cache);
+  forgetShownImagesForTests();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  cache.close();
+  setImageCacheForTests(null);
+  EnvConfig.setForTests(null);
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(dir, { recursive: true }).catch(() => undefined);
+});
+
+function requested(): { url: string; auth: string | null }[] {
+  return fetchSpy.mock.calls.map(([input, init]) => ({
+    url: String(input),
+    auth: new Headers(init?.headers).get('Authorization'),
+  }));
+}
+
+describe('AuthCachedNetworkImage', () => {
+  it('fetches an old content link under the current path with the bearer token, cached under its last segment', async () => {
+    const screen = await render(<AuthCachedNetworkImage url={`${API}/v1/cdn/abc.jpg`} fit="cover" size={{ width: 120, height: 80 }} />);
+    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'abc.jpg');
+    expect(requested()).toEqual([{ url: `${API}/v2/cdn/abc.jpg`, auth: 'Bearer secret-token' }]);
+    expect(await cache.keys()).toEqual(['abc.jpg']);
+  });
+
+  it.each([
+    ['another host', 'https://cdn.other.test/v1/cdn/abc.jpg', 'https://cdn.other.test/v1/cdn/abc.jpg'],
+    ['an empty link (the blank picture)', '', 'https://app.keepora.test/static/blank.png'],
+  ])('sends no token to %s', async (_name, url, fetched) => {
+    const screen = await render(<AuthCachedNetworkImage url={url} size={{ width: 40, height: 40 }} />);
+    await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    expect(requested()).toEqual([{ url: fetched, auth: null }]);
+  });
+
+  it('sends no header without a session', async () => {
+    AppData.instance.accessToken = null;
+    const screen = await render(<AuthCachedNetworkImage url={`${API}/v2/cdn/a.jpg`} />);
+    await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    expect(requested()).toEqual([{ url: `${API}/v2/cdn/a.jpg`, auth: null }]);
+  });
+
+  it('shows a picture again after a restart without asking the network', async () => {
+    const first = await render(<AuthCachedNetworkImage url={`${API}/v2/cdn/keep.jpg`} size={{ width: 40, height: 40 }} />);
+    await expect.element(first.getByTestId('network-image')).toBeInTheDocument();
+    await first.unmount();
+    restart();
+    const second = await render(<AuthCachedNetworkImage url={`${API}/v2/cdn/keep.jpg`} size={{ width: 40, height: 40 }} />);
+    await expect.element(second.getByTestId('network-image')).toBeInTheDocument();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the skeleton while loading and the caller error view when the picture cannot be loaded', async () => {
+    let answer!: (r: Response) => void;
+    fetchSpy.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const screen = await render(
+      <AuthCachedNetworkImage url={`${API}/v2/cdn/gone.jpg`} size={{ width: 40, height: 40 }} errorBuilder={(link) => <span>failed {link}</span>} />,
+    );
+    await expect.element(screen.getByTestId('image-skeleton')).toBeInTheDocument();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    answer(new Response('', { status: 404 }));
+    await expect.element(screen.getByText(`failed ${API}/v2/cdn/gone.jpg`)).toBeInTheDocument();
+    expect(await cache.keys()).toEqual([]);
+  });
+
+  it('draws banners and moments without pictures as the blank picture', async () => {
+    const screen = await render(
+      <div style={{ width: 200, height: 100 }}>
+        <AuthCachedNetworkImage.bannerFromMoment moment={{ images: [] }} />
+      </div>,
+    );
+    await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    const banner = await render(<AuthCachedNetworkImage.fromBanner banner={{}} />);
+    await expect.element(banner.getByTestId('network-image').first()).toBeInTheDocument();
+    expect(requested().map((r) => r.url)).toEqual(['https://app.keepora.test/static/blank.png']);
+    await page.screenshot({ path: '../__screenshots__/auth_cached_network_image.png' });
+  });
+});
+
+describe('the image disk cache', () => {
+  it('drops the least recently used entry beyond its bound', async () => {
+    await cache.put('a', 'u/a', png);
+    await cache.put('b', 'u/b', png);
+    expect(await cache.get('a')).not.toBeNull();
+    await cache.put('c', 'u/c', png);
+    expect(await cache.keys()).toEqual(['a', 'c']);
+    expect(await cache.get('b')).toBeNull();
+    restart();
+    expect(await cache.keys()).toEqual(['a', 'c']);
+  });
+
+  it('removes by key and is emptied with the app cache', async () => {
+    setAppCacheDirectoryForTests(new MemoryAppCache());
+    await cache.put('a', 'u/a', png);
+    await cache.put('b', 'u/b', png);
+    await cache.remove('a');
+    expect(await cache.get('a')).toBeNull();
+    await CacheFileUtils.deleteCache();
+    expect(await cache.keys()).toEqual([]);
+    restart();
+    expect(await cache.get('b')).toBeNull();
+    setAppCacheDirectoryForTests(null);
+  });
+});
