@@ -7,11 +7,15 @@ import { chromiumPath } from './scripts/chromium_path.ts';
 // The app reads its translations, flags and ".env" at run time from "resources/";
 // a build carries the folder as it stands so Capacitor packages it too.
 function appResources(): Plugin {
+  let outDir = 'dist';
   return {
     name: 'app-resources',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     closeBundle() {
-      cpSync('resources', 'dist/resources', { recursive: true });
+      cpSync('resources', `${outDir}/resources`, { recursive: true });
     },
   };
 }
