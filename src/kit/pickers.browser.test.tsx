@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { FormatPresets } from '../core/util/format_presets';
+import { DatePicker } from './date_picker';
+import { DropdownButtonField } from './dropdown_button_field';
+import { EMPTY_ITEMS_MESSAGE } from './dropdown_core';
+import { DropdownInput } from './dropdown_input';
+import { KpSwitch } from './kp_switch';
+import { setUncaughtErrorReporterForTests } from './uncaught_error';
+
+afterEach(() => setUncaughtErrorReporterForTests(null));
+
+const items = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>item {i}</span>);
+
+describe('KpSwitch', () => {
+  it('runs one handler at a time, reporting the busy period, and unlocks after a failure too', async () => {
+    setUncaughtErrorReporterForTests(() => undefined);
+    let finish!: (ok: boolean) => void;
+    const onChanged = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no'))))));
+    const onLoading = vi.fn();
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <KpSwitch testId="s" value={false} onChanged={onChanged} onLoading={onLoading} enabled label="switch.label" description="switch.description" />
+      </div>,
+    );
+    const row = screen.getByTestId('s');
+    await row.click();
+    await expect.element(row).toHaveAttribute('aria-checked', 'true');
+    await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
+    await page.screenshot({ path: '__screenshots__/kp_switch_busy.png' });
+    await screen.getByTestId('kp-loading-barrier').click({ force: true });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(onLoading.mock.calls).toEqual([[true]]);
+    finish(false);
+    await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+    expect(onLoading.mock.calls).toEqual([[true], [false]]);
+    // The shown value stays; the caller decides whether to rebuild with another one.
+    await expect.element(row).toHaveAttribute('aria-checked', 'true');
+    await row.click();
+    expect(onChanged).toHaveBeenLastCalledWith(false);
+    finish(true);
+  });
+
+  it('ignores taps while not enabled', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(<KpSwitch testId="s" value onChanged={onChanged} enabled={false} label="l" />);
+    await screen.getByTestId('s').click();
+    expect(onChanged).not.toHaveBeenCalled();
+    await expect.element(screen.getByTestId('s')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('DropdownButtonField and DropdownInput', () => {
+  it.each([
+    [2, 'item 2'],
+    [5, 'item 0'],
+    [-1, 'item 0'],
+  ])('starts on the right item for initial index %i', async (initialIndex, shown) => {
+    const screen = await render(
+      <DropdownButtonField size={{ width: 300, height: 50 }} items={items(5)} initialIndex={initialIndex} onChanged={() => undefined} testId="d" />,
+    );
+    await expect.element(screen.getByTestId('d-selected')).toHaveTextContent(shown);
+  });
+
+  it('reads the initial index once, and shows the first item when the list shrinks below the selection', async () => {
+    const screen = await render(<DropdownInput.grey initialIndex={3} items={items(5)} onChanged={() => undefined} testId="d" />);
+    await expect.element(screen.getByTestId('d-selected')).toHaveTextContent('item 3');
+    await screen.rerender(<DropdownInput.grey initialIndex={1} items={items(5)} onChanged={() => undefined} testId="d" />);
+    await expect.element(screen.getByTestId('d-selected')).toHaveTextContent('item 3');
+    await screen.rerender(<DropdownInput.grey initialIndex={1} items={items(2)} onChanged={() => undefined} testId="d" />);
+    await expect.element(screen.getByTestId('d-selected')).toHaveTextContent('item 0');
+  });
+
+  it('reports a pick exactly once, also of the selected item, and closes; a second tap on the field closes it without a call', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <DropdownButtonField.grey items={items(3)} onChanged={onChanged} testId="d" />
+      </div>,
+    );
+    await screen.getByTestId('d').click();
+    await page.screenshot({ path: '__screenshots__/dropdown_open.png' });
+    await screen.getByRole('option', { name: 'item 2' }).click();
+    expect(onChanged.mock.calls).toEqual([[2]]);
+    expect(screen.getByRole('listbox').query()).toBeNull();
+    await expect.element(screen.getByTestId('d-selected')).toHaveTextContent('item 2');
+    await screen.getByTestId('d').click();
+    await screen.getByRole('option', { name: 'item 2' }).click();
+    expect(onChanged.mock.calls).toEqual([[2], [2]]);
+    await screen.getByTestId('d').click();
+    await screen.getByTestId('d').click();
+    expect(screen.getByRole('listbox').query()).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['grey field', 200, (n: number) => <DropdownButtonField.grey items={items(n)} onChanged={() => undefined} testId="d" />],
+    ['input', 350, (n: number) => <DropdownInput.grey initialIndex={0} items={items(n)} onChanged={() => undefined} testId="d" />],
+  ])('the %s menu of 20 items is %i high and scrolls', async (_name, height, build) => {
+    const screen = await render(build(20));
+    await screen.getByTestId('d').click();
+    const menu = screen.getByTestId('d-menu').element().firstElementChild as HTMLElement;
+    expect(menu.getBoundingClientRect().height).toBe(height);
+    expect(menu.scrollHeight).toBeGreaterThan(menu.clientHeight);
+  });
+
+  it('refuses an empty list with the message and shows nothing', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorReporterForTests((e) => reported.push(e));
+    const screen = await render(
+      <div data-testid="host">
+        <DropdownButtonField.grey items={[]} onChanged={() => undefined} />
+        <DropdownInput.grey initialIndex={0} items={[]} onChanged={() => undefined} />
+      </div>,
+    );
+    expect(screen.getByTestId('host').element().childElementCount).toBe(0);
+    expect(reported.map((e) => (e as Error).message)).toEqual([EMPTY_ITEMS_MESSAGE, EMPTY_ITEMS_MESSAGE]);
+  });
+});
+
+describe('DatePicker', () => {
+  it('shows the hint without a date, and a dismissed dialog keeps the text and passes null', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date(2030, 0, 1)} placeholder="date.hint" testId="dp" />,
+    );
+    await expect.element(screen.getByTestId('dp')).toHaveAttribute('placeholder', 'date.hint');
+    await screen.getByTestId('dp').click();
+    const calendar = page.getByTestId('dp-calendar');
+    await expect.element(calendar).toBeVisible();
+    const el = calendar.element() as HTMLIonDatetimeElement;
+    expect([el.min, el.max, el.locale]).toEqual(['1800-01-01', '2030-01-01', 'en']);
+    await page.screenshot({ path: '__screenshots__/date_picker_dialog.png' });
+    await page.getByRole('button', { name: 'common.cancel' }).click();
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(null));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    await expect.element(screen.getByTestId('dp')).toHaveValue('');
+  });
+
+  it('shows the initial date and hands on a picked day at its start, local time', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <DatePicker.grey
+        format={FormatPresets.dateFormat.numericDate()}
+        onChanged={onChanged}
+        initialDate={new Date(2024, 4, 10)}
+        lastDate={new Date(2024, 4, 31)}
+        firstDate={new Date(2024, 4, 1)}
+        testId="dp"
+      />,
+    );
+    await expect.element(screen.getByTestId('dp')).toHaveValue('10.05.2024');
+    await screen.getByTestId('dp').click();
+    await expect.element(page.getByTestId('dp-calendar')).toBeVisible();
+    const day = page.getByTestId('dp-calendar').element().shadowRoot!.querySelector<HTMLButtonElement>('button[data-day="12"][data-month="5"]')!;
+    day.click();
+    await page.getByRole('button', { name: 'common.confirm' }).click();
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 12));
+    await expect.element(screen.getByTestId('dp')).toHaveValue('12.05.2024');
+  });
+});
