@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import type { UploadFile } from '../../core/api/upload_file';
+import { EnvConfig } from '../../core/config/env_config';
+import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
+import { MemoryImageCropper } from '../../platform/image_cropper/memory_image_cropper';
+import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
+import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache';
+import { setImagePickerForTests } from '../../platform/image_picker/image_picker';
+import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
+import { setUncaughtErrorReporterForTests } from '../uncaught_error';
+import { forgetShownImagesForTests } from './image_loader';
+import { ImageInput } from './image_input';
+import { KpImageInput } from './kp_image_input';
+
+let picker: MemoryImagePicker;
+let cropper: MemoryImageCropper;
+let png: Blob;
+
+async function pngBlob(color: string): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 60;
+  canvas.height = 40;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, 60, 40);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+}
+
+const picture = (name: string): UploadFile => ({ name, blob: png });
+
+beforeEach(async () => {
+  png ??= await pngBlob('#3a7');
+  picker = new MemoryImagePicker();
+  cropper = new MemoryImageCropper();
+  setImagePickerForTests(picker);
+  setImageCropperForTests(cropper);
+  setImageCacheForTests(new MemoryImageCache());
+  forgetShownImagesForTests();
+  EnvConfig.setForTests({ API: 'https://api.keepora.test', WEB_APP_ORIGIN: 'https://app.keepora.test' });
+  vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(png, { status: 200 }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImagePickerForTests(null);
+  setImageCropperForTests(null);
+  setImageCacheForTests(null);
+  setUncaughtErrorReporterForTests(null);
+  EnvConfig.setForTests(null);
+});
+
+describe('ImageInput', () => {
+  it('changes nothing when the picker or the cropper is cancelled', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(<ImageInput onChanged={onChanged} ratioX={1} ratioY={1} />);
+    await screen.getByTestId('image-input-pick').click();
+    await vi.waitFor(() => expect(picker.calls).toBe(1));
+    picker.queue.push(picture('a.png'));
+    cropper.results.push(null);
+    await screen.getByTestId('image-input-pick').click();
+    await vi.waitFor(() => expect(cropper.calls).toHaveLength(1));
+    expect(onChanged).not.toHaveBeenCalled();
+    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+  });
+
+  it('crops locked to its ratio, hands on the cropped file, crops it again on edit and forgets it on remove', async () => {
+    const onChanged = vi.fn();
+    const onRemoved = vi.fn();
+    picker.queue.push(picture('a.png'));
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <ImageInput onChanged={onChanged} onRemoved={onRemoved} ratioX={3} ratioY={4} />
+      </div>,
+    );
+    await page.screenshot({ path: '../__screenshots__/image_input_empty.png' });
+    await screen.getByTestId('image-input-pick').click();
+    await expect.element(screen.getByTestId('image-input-preview')).toBeInTheDocument();
+    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: 'cropper.resize', toolbarColor: '#404040' });
+    expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ name: 'cropped_1.jpg' }));
+    await page.screenshot({ path: '../__screenshots__/image_input_picked.png' });
+    await screen.getByTestId('image-input-edit').click();
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(cropper.calls[1]!.file.name).toBe('cropped_1.jpg');
+    expect(cropper.calls[1]!.options.toolbarColor).toBe('#9E9E9E');
+    await screen.getByTestId('image-input-remove').click();
+    expect(onRemoved).toHaveBeenCalledOnce();
+    await expect.element(screen.getByTestId('image-input-pick')).toBeInTheDocument();
+  });
+});
+
+describe('KpImageInput', () => {
+  it('starts empty for the blank picture', async () => {
+    const screen = await render(
+      <KpImageInput onUpload={async () => null} onDelete={async () => true} initialUrl="https://app.keepora.test/static/blank.png" />,
+    );
+    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+  });
+
+  it('uploads a square crop under a busy overlay and shows the returned picture; a refused upload brings the previous one back', async () => {
+    let answer!: (url: string | null) => void;
+    const onUpload = vi.fn((_file: UploadFile) => new Promise<string | null>((resolve) => (answer = resolve)));
+    picker.queue.push(picture('one.png'));
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <KpImageInput label="animal.image.label" description="animal.image.description" onUpload={onUpload} onDelete={async () => true} />
+      </div>,
+    );
+    await screen.getByTestId('kp-image-input').click();
+    await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 1, ratioY: 1 });
+    answer('https://api.keepora.test/v2/cdn/one.jpg');
+    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'https://api.keepora.test/v2/cdn/one.jpg');
+    await page.screenshot({ path: '../__screenshots__/kp_image_input.png' });
+
+    picker.queue.push(picture('two.png'));
+    await screen.getByTestId('kp-image-input-again').click();
+    await vi.waitFor(() => expect(onUpload).toHaveBeenCalledTimes(2));
+    answer(null);
+    await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'https://api.keepora.test/v2/cdn/one.jpg');
+  });
+
+  it('a refused first upload leaves the box empty instead of showing the unsaved crop', async () => {
+    picker.queue.push(picture('one.png'));
+    const screen = await render(<KpImageInput onUpload={async () => null} onDelete={async () => true} />);
+    await screen.getByTestId('kp-image-input').click();
+    await vi.waitFor(() => expect(cropper.calls).toHaveLength(1));
+    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['succeeds', async () => true, true],
+    ['answers nothing', async () => undefined, true],
+    ['is refused', async () => false, false],
+    ['answers 500', async () => ({ statusCode: 500 }), false],
+    ['fails', async () => Promise.reject(new Error('offline')), false],
+  ])('clears the picture only when the deletion %s', async (_name, onDelete, cleared) => {
+    setUncaughtErrorReporterForTests(() => undefined);
+    const screen = await render(<KpImageInput onUpload={async () => null} onDelete={onDelete} initialUrl="https://api.keepora.test/v2/cdn/x.jpg" />);
+    await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    await screen.getByTestId('kp-image-input-delete').click();
+    if (cleared) await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+    else {
+      await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+      await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    }
+    expect(picker.calls).toBe(0);
+  });
+});
