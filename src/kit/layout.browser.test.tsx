@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { ApiResponse } from '../core/api/api_response';
+import { OrvelleApi } from '../core/api/orvelle_api';
+import { EnvConfig } from '../core/config/env_config';
+import { App } from '../screens/app/app';
+import { MemoryNavigator } from '../screens/app/memory_navigator';
+import { setImageCacheForTests } from '../platform/image_cache/image_cache';
+import { MemoryImageCache } from '../platform/image_cache/memory_image_cache';
+import { BackAppBar } from './back_app_bar';
+import { CustomGrid } from './custom_grid';
+import { tablerIcon } from './icon';
+import { forgetShownImagesForTests } from './image/image_loader';
+import { UserAvatar } from './image/user_avatar';
+import { KpLoadingOverlay } from './kp_loading_overlay';
+import { KpMessageBox } from './kp_message_box';
+import { NewsCover } from './news_cover';
+import { SettingsButton } from './settings_button';
+import { SettingsItem } from './settings_item';
+
+const DOT = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+const fetched: string[] = [];
+
+beforeEach(() => {
+  EnvConfig.setForTests({ API: 'https://api.keepora.test', WEB_APP_ORIGIN: 'https://app.keepora.test', STATIC_HOST: 'https://static.keepora.test' });
+  setImageCacheForTests(new MemoryImageCache());
+  forgetShownImagesForTests();
+  fetched.length = 0;
+  vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+    fetched.push(String(input));
+    return new Response(new Blob([new Uint8Array([71, 73, 70])], { type: 'image/gif' }));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImageCacheForTests(null);
+  EnvConfig.setForTests(null);
+  App.setNavigatorForTests(null);
+});
+
+describe('NewsCover', () => {
+  it.each([
+    ['without hasRead', {}, false],
+    ['unread', { hasRead: false }, true],
+    ['read', { hasRead: true }, false],
+  ])('shows the unread dot only for an item that is unread (%s)', async (_name, extra, dot) => {
+    const screen = await render(<NewsCover news={{ image: DOT, title: 'Title', author_image: DOT, ...extra }} />);
+    await expect.element(screen.getByText('Title')).toBeInTheDocument();
+    expect(screen.getByTestId('news-unread').query() !== null).toBe(dot);
+  });
+
+  it('draws the card 160 high with an empty second line when the subtitle is missing, and nothing without a title', async () => {
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <NewsCover news={{ image: DOT, title: 'Winter sale', subtitle: 'Ten percent off', author_image: DOT, hasRead: false }} />
+        <NewsCover news={{ image: DOT, author_image: DOT }} />
+      </div>,
+    );
+    await page.screenshot({ path: '__screenshots__/news_cover.png' });
+    expect(screen.getByTestId('news-cover').elements()).toHaveLength(1);
+    expect(screen.getByTestId('news-cover').element().getBoundingClientRect().height).toBe(160);
+  });
+});
+
+describe('CustomGrid', () => {
+  it.each([
+    [5, [2, 2, 1], 400],
+    [2, [2], 128],
+    [0, [], 0],
+  ])('lays %i tiles out in rows %j, %i high', async (n, rows, height) => {
+    const tiles = Array.from({ length: n }, (_, i) => (
+      <div key={i} style={{ flex: 1, background: '#ddd' }}>
+        {i}
+      </div>
+    ));
+    const screen = await render(
+      <div data-testid="grid" style={{ width: 300 }}>
+        <CustomGrid rowHeight={128} horizontalGap={8} verticalGap={8}>
+          {tiles}
+        </CustomGrid>
+      </div>,
+    );
+    const grid = screen.getByTestId('grid').element();
+    const rowEls = [...grid.querySelectorAll('[data-grid-row]')];
+    expect(rowEls.map((r) => r.querySelectorAll(':scope > div[style*="flex: 1"]').length)).toEqual(rows);
+    expect(grid.getBoundingClientRect().height).toBe(height);
+    if (n === 5) expect((rowEls[2]!.firstElementChild as HTMLElement).getBoundingClientRect().width).toBe(300);
+  });
+});
+
+describe('settings rows, message box, overlay and app bar', () => {
+  it('draws the rows and the message box', async () => {
+    const screen = await render(
+      <div style={{ padding: 8, display: 'grid', gap: 8 }}>
+        <BackAppBar text="about.title" backButtonAction={() => undefined} />
+        <SettingsButton onPressed={() => undefined} text="profile.language" leading={<span>🇩🇪</span>} />
+        <SettingsButton onPressed={() => undefined} text="about.version" leading={<span />} hideArrow value="1.0.0" testId="version" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.name" value="A very long user name that does not fit" onTap={() => undefined} testId="item" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueWidget={<b>widget</b>} onTap={() => undefined} testId="both" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.none" onTap={() => undefined} testId="none" />
+        <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
+      </div>,
+    );
+    await page.screenshot({ path: '__screenshots__/settings_rows.png' });
+    expect(screen.getByTestId('item-value').element().getBoundingClientRect().width).toBe(120);
+    await expect.element(screen.getByTestId('both-value')).toHaveTextContent('widget');
+    expect(screen.getByTestId('none-value').element().childElementCount).toBe(0);
+    const version = screen.getByTestId('version').element();
+    expect(version.lastElementChild?.textContent).toBe('1.0.0');
+    expect(version.querySelector('svg')).toBeNull();
+  });
+
+  it('takes the taps of its child only while loading', async () => {
+    const tapped = vi.fn();
+    const screen = await render(
+      <KpLoadingOverlay loading={false} color="#000">
+        <button type="button" onClick={tapped}>
+          child
+        </button>
+      </KpLoadingOverlay>,
+    );
+    await screen.getByText('child').click();
+    expect(tapped).toHaveBeenCalledOnce();
+    await screen.rerender(
+      <KpLoadingOverlay loading color="#000">
+        <button type="button" onClick={tapped}>
+          child
+        </button>
+      </KpLoadingOverlay>,
+    );
+    await screen.getByText('child').click({ force: true });
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it('closes the page without an action of its own, and leaves that to the action when given', async () => {
+    const navigator = new MemoryNavigator();
+    App.setNavigatorForTests(navigator);
+    navigator.mount(() => null, {});
+    navigator.mount(() => null, {});
+    const action = vi.fn();
+    const screen = await render(<BackAppBar backButtonAction={action} />);
+    await screen.getByTestId('back-button').click();
+    expect(action).toHaveBeenCalledOnce();
+    expect(navigator.pages).toHaveLength(2);
+    await screen.rerender(<BackAppBar text="t" />);
+    await screen.getByTestId('back-button').click();
+    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
+  });
+});
+
+describe('UserAvatar', () => {
+  const users = [
+    { id: 42, name: 'Anna', avatar: '', updatedAt: '2024-05-01T10:00:00.000Z' },
+    { id: 7, name: 'Ben', avatar: 'https://api.keepora.test/v1/cdn/ben.jpg', updatedAt: 'u' },
+  ];
+
+  it('shows the default picture for an empty avatar, under the id-updatedAt key', async () => {
+    const screen = await render(<UserAvatar users={users} index={0} size={{ width: 50, height: 50 }} borderRadius={25} />);
+    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', '42-2024-05-01T10:00:00.000Z');
+    expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png']);
+  });
+
+  it('shows nothing for index −1', async () => {
+    const screen = await render(<UserAvatar users={users} index={-1} size={{ width: 50, height: 50 }} />);
+    await expect.element(screen.getByTestId('avatar-empty')).toBeInTheDocument();
+    expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ['with a picture', '{"name":"Guest","imageId":5,"image":{"url":"https://api.keepora.test/v2/cdn/g.jpg"}}', 'https://api.keepora.test/v2/cdn/g.jpg'],
+    ['without a picture', '{"name":"Guest","imageId":null}', 'https://static.keepora.test/static/unkown.png'],
+    ['that is missing', '', 'https://static.keepora.test/static/unkown.png'],
+  ])('shows the guest of a one-member moment as second member (%s)', async (_name, body, link) => {
+    vi.spyOn(OrvelleApi.instance.momentApi, 'guser').mockResolvedValue(new ApiResponse(200, body));
+    const screen = await render(<UserAvatar users={users.slice(0, 1)} index={1} size={{ width: 50, height: 50 }} />);
+    await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+    expect(fetched).toEqual([link]);
+  });
+});
