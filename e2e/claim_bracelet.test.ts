@@ -1,16 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { backendData, braceletTag, button, fillLogin, presentTag, requestsTo, resetBackend, tabBar, tr } from './helpers';
+import { backendData, braceletTag, button, expect, fillLogin, presentTag, requestsTo, resetBackend, shown, tabBar, test, tr } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('a new user scans a free bracelet, registers, verifies the address, signs in and owns the bracelet', async ({ page, request }) => {
   await page.goto('/');
   await button(page, 'welcome.button.scan_bracelet').click();
-  await expect(page.getByText(tr('scan_product.title'))).toBeVisible();
+  await expect(shown(page, 'scan_product.title')).toBeVisible();
   await presentTag(page, braceletTag('KPFREE02'));
 
   // The product page of an unclaimed bracelet, signed out: both ways in.
-  await expect(page.getByText(tr('product_scanned.title'))).toBeVisible();
+  await expect(shown(page, 'product_scanned.title')).toBeVisible();
   await expect(page.getByText('Keepora Duo')).toBeVisible();
   await expect(page.getByText(tr('product_scanned.your_id').replace('{id}', 'KPFREE02'))).toBeVisible();
   await expect(button(page, 'product_scanned.button.connect_account')).toBeVisible();
@@ -22,7 +21,7 @@ test('a new user scans a free bracelet, registers, verifies the address, signs i
   await page.getByTestId('register-repeat').fill('Bracelet1!');
   await page.getByRole('checkbox').click();
   await button(page, 'create_account.button.create_account').click();
-  await expect(page.getByText(tr('account_created.title'))).toBeVisible();
+  await expect(shown(page, 'account_created.title')).toBeVisible();
 
   const [registration] = await requestsTo(request, 'POST', '/v1/auth/register');
   expect(registration?.body).toEqual({ email: 'nora@keepora.test', token: 'KPFREE02', name: 'Nora', password: 'Bracelet1!' });
@@ -33,7 +32,7 @@ test('a new user scans a free bracelet, registers, verifies the address, signs i
 
   // The link from the verification mail opens the app.
   await page.goto(`/v/${verification!.token}`);
-  await expect(page.getByText(tr('account_verified.title'))).toBeVisible();
+  await expect(shown(page, 'account_verified.title')).toBeVisible();
   expect((await requestsTo(request, 'POST', '/v1/auth/verify')).map((r) => r.body)).toEqual([{ token: verification!.token }]);
 
   await button(page, 'account_created.button.login_now').click();

@@ -1,5 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Journeys run the app with its device doubles (NFC, connectivity, links, push) behind `window.__kpTest`. */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    await page.addInitScript(() => localStorage.setItem('kp.e2e', '1'));
+    await provide(page);
+  },
+});
+
+export { expect };
 
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4711)}`;
 export const appOrigin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4710)}`;
@@ -75,30 +85,29 @@ export function braceletTag(token: string): TestTag {
   return uriTag(`${tagHost}/t/${token}`);
 }
 
-interface TestBridge {
-  presentTag(tag: TestTag): void;
-  setOnline(online: boolean): void;
-  openLink(url: string): void;
+type BridgeTag = { id: number[] | null; records: number[][] | null };
+
+async function bridge(page: Page, call: string, arg: unknown): Promise<unknown> {
+  await page.waitForFunction(() => window.__kpTest !== undefined);
+  return page.evaluate(([name, value]) => (window.__kpTest as unknown as Record<string, (v: unknown) => unknown>)[name as string]!(value), [call, arg]);
 }
 
-async function bridge<K extends keyof TestBridge>(page: Page, name: K, arg: Parameters<TestBridge[K]>[0]): Promise<void> {
-  await page.waitForFunction(() => 'presentTag' in ((window as unknown as { __kpTest?: object }).__kpTest ?? {}));
-  await page.evaluate(
-    ([n, a]) => {
-      const test = (window as unknown as { __kpTest: Record<string, (arg: unknown) => void> }).__kpTest;
-      test[n]!(a);
-    },
-    [name, arg] as const,
-  );
+/** Holds the tag to the phone; fails when no scan session was listening. */
+export async function presentTag(page: Page, tag: TestTag): Promise<void> {
+  const bridgeTag: BridgeTag = { id: tag.id ?? null, records: tag.payload === undefined ? null : [tag.payload] };
+  await expect.poll(() => bridge(page, 'presentTag', bridgeTag), { message: 'a scan session listens' }).toBe(true);
 }
 
-export const presentTag = (page: Page, tag: TestTag) => bridge(page, 'presentTag', tag);
 export const setOnline = (page: Page, online: boolean) => bridge(page, 'setOnline', online);
 export const openLink = (page: Page, url: string) => bridge(page, 'openLink', url);
 
-/** The page on top of the navigator (Ionic keeps pages below it in the DOM, hidden). */
-export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** The text of a key on the page that is showing (Ionic keeps the pages below it in the DOM, hidden). */
+export function shown(page: Page, key: string) {
+  return showing(page).getByText(tr(key), { exact: true });
+}
+
+export function showing(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 }
 
 /** A toast (or the invalid-tag notice) of one kind: "error", "warning", "success", "invalid-tag". */
@@ -128,21 +137,7 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
   await button(page, 'login.button.login').click();
 }
 
-/**
- * Lets the test say whether the browser is online, from the first script on; `switchOnline`
- * fires the browser's own "online"/"offline" events, as the connectivity watch expects them.
- */
-export async function controlConnectivity(page: Page, startOnline: boolean): Promise<void> {
-  await page.addInitScript((initial) => {
-    let online = initial;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-    (window as unknown as { __kpSetOnline: (v: boolean) => void }).__kpSetOnline = (value) => {
-      online = value;
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    };
-  }, startOnline);
-}
-
-export async function switchOnline(page: Page, online: boolean): Promise<void> {
-  await page.evaluate((value) => (window as unknown as { __kpSetOnline: (v: boolean) => void }).__kpSetOnline(value), online);
+/** The browser reports no connection from the first script on, so the app starts offline. */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
 }

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { button, DEMO_PASSWORD, fillLogin, requestsTo, resetBackend, tabBar, toast, tr } from './helpers';
+import { button, DEMO_PASSWORD, expect, fillLogin, requestsTo, resetBackend, tabBar, test, toast, tr } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { backendData, button, fillLogin, requestsTo, resetBackend, tabBar, toast, tr } from './helpers';
+import { backendData, button, expect, fillLogin, requestsTo, resetBackend, shown, tabBar, test, toast, tr } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -13,7 +12,7 @@ test('forgot password: the mail is sent, the link opens the reset page, a weak p
   await button(page, 'login.forgot_password').click();
   await expect(page.getByTestId('forgot-email')).toHaveValue('ben@keepora.test');
   await button(page, 'login.forgot_password.button.send_mail').click();
-  await expect(page.getByText(tr('login.forgot_password.sent.title'))).toBeVisible();
+  await expect(shown(page, 'login.forgot_password.sent.title')).toBeVisible();
   expect((await requestsTo(request, 'POST', '/v1/auth/reset/request')).map((r) => r.body)).toEqual([{ email: 'ben@keepora.test' }]);
 
   const data = await backendData(request);
@@ -22,7 +21,7 @@ test('forgot password: the mail is sent, the link opens the reset page, a weak p
   expect(reset).toBeDefined();
 
   await page.goto(`/p/${reset!.token}`);
-  await expect(page.getByText(tr('reset_password.title'))).toBeVisible();
+  await expect(shown(page, 'reset_password.title')).toBeVisible();
   expect(await requestsTo(request, 'GET', `/v1/auth/reset/${reset!.token}`)).toHaveLength(1);
 
   await page.getByTestId('reset-password').fill('weakpassword');
@@ -34,7 +33,7 @@ test('forgot password: the mail is sent, the link opens the reset page, a weak p
   await page.getByTestId('reset-password').fill('Renewed1!');
   await page.getByTestId('reset-repeat').fill('Renewed1!');
   await button(page, 'common.confirm').click();
-  await expect(page.getByText(tr('reset_password.success.title'))).toBeVisible();
+  await expect(shown(page, 'reset_password.success.title')).toBeVisible();
   expect((await requestsTo(request, 'POST', '/v1/auth/reset')).map((r) => r.body)).toEqual([{ token: reset!.token, new: 'Renewed1!' }]);
   expect((await backendData(request)).users.find((u) => u.id === ben.id)?.password).toBe('Renewed1!');
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { requestsTo, resetBackend, clearRequests, signIn, tabBar, tr } from './helpers';
+import { clearRequests, expect, requestsTo, resetBackend, shown, signIn, tabBar, test } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -20,13 +19,13 @@ test('a restart whose stored session the backend refuses shows the welcome page 
   // The backend forgets every session it issued.
   await resetBackend(request);
   await page.reload();
-  await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+  await expect(shown(page, 'welcome.title')).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await requestsTo(request, 'PATCH', '/v1/auth/init')).toHaveLength(1);
 
   // The store was emptied: the next start has no token to try.
   await clearRequests(request);
   await page.reload();
-  await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+  await expect(shown(page, 'welcome.title')).toBeVisible();
   expect(await requestsTo(request, 'PATCH', '/v1/auth/init')).toEqual([]);
 });

@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { braceletTag, button, presentTag, requestsTo, resetBackend, tagHost, toast, tr, uriTag, type TestTag } from './helpers';
+import { braceletTag, button, expect, presentTag, requestsTo, resetBackend, showing, shown, tagHost, test, type TestTag, toast, tr, uriTag } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
   await page.goto('/');
   await button(page, 'welcome.button.scan_bracelet').click();
-  await expect(page.getByText(tr('scan_product.title'))).toBeVisible();
+  await expect(shown(page, 'scan_product.title')).toBeVisible();
 });
 
 const invalidTags: [string, TestTag, string, string][] = [
@@ -24,7 +23,7 @@ for (const [label, tag, serial, raw] of invalidTags) {
     await expect(notice).toContainText(raw);
     // Markup in a tag stays text.
     await expect(notice.locator('b')).toHaveCount(0);
-    await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+    await expect(shown(page, 'welcome.title')).toBeVisible();
     expect((await requestsTo(request, 'GET', '/v1/token/KPFREE01')).length).toBe(0);
   });
 }
@@ -32,9 +31,10 @@ for (const [label, tag, serial, raw] of invalidTags) {
 test("another user's bracelet, signed out: on to the sign-in page without a token", async ({ page, request }) => {
   await presentTag(page, braceletTag('KPBEN001'));
   await expect(button(page, 'login.button.login')).toBeVisible();
+  await expect(showing(page)).toHaveCount(1);
   expect(await requestsTo(request, 'GET', '/v1/token/KPBEN001')).toHaveLength(1);
   expect(await requestsTo(request, 'GET', '/v1/token/KPBEN001/auth')).toHaveLength(1);
   // The scan page was replaced: back leads to the welcome page.
-  await page.getByTestId('back-button').click();
-  await expect(page.getByText(tr('welcome.title'))).toBeVisible();
+  await showing(page).getByTestId('back-button').click();
+  await expect(shown(page, 'welcome.title')).toBeVisible();
 });
