@@ -65,8 +65,8 @@ describe('IonNavNavigator', () => {
     await expect(splash.done).resolves.toBeUndefined();
     await expect.poll(stackTexts).toEqual(['welcome', 'offline', 'link page']);
 
-    await nav.removeRoute(offline);
-    await expect(offline.done).resolves.toBeUndefined();
+    await nav.removeRoute(offline, 'back online');
+    await expect(offline.done).resolves.toBe('back online');
     await expect.poll(stackTexts).toEqual(['welcome', 'link page']);
     expect(nav.routes[0]).toBe(replaced);
 
@@ -99,6 +99,15 @@ describe('IonNavNavigator', () => {
     nav.pushRoute(TextPage, { text: 'home' });
     await expect(back.press()).resolves.toEqual([true]);
     await expect.poll(stackTexts).toEqual(['home']);
+  });
+
+  it('keeps its stack in step when Ionic itself closes a page', async () => {
+    nav.pushRoute(TextPage, { text: 'home' });
+    const top = nav.pushRoute(TextPage, { text: 'top' });
+    await nav.whenIdle();
+    await document.querySelector('ion-nav')!.pop();
+    await expect(top.done).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('reaches App.navigatorKey or the navigator a test puts there', () => {

@@ -25,8 +25,11 @@ export interface AppNavigator {
   pushRoute<R = unknown, P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): NavRoute<R>;
   /** Pops the topmost page with a value; false when only one page is left. */
   pop<R = unknown>(value?: R): Promise<boolean>;
-  /** Removes the given route wherever it stands, resolving its `done` with undefined. */
-  removeRoute(route: NavRoute): Promise<void>;
+  /**
+   * Removes the given route wherever it stands, resolving its `done` with `value` (undefined by
+   * default). A page closing itself this way never takes a page pushed above it meanwhile.
+   */
+  removeRoute<R = unknown>(route: NavRoute<R>, value?: R): Promise<void>;
   /** Replaces the given route (not whatever is on top) with a new page. */
   replace<P extends object = object>(route: NavRoute, page: ComponentType<P>, props: P, options?: PushOptions): Promise<NavRoute>;
   /** Pushes a named route ("/login", "/index") and removes every route below it. */

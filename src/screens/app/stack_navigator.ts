@@ -59,13 +59,13 @@ export abstract class StackNavigator implements AppNavigator {
     });
   }
 
-  removeRoute(route: NavRoute): Promise<void> {
+  removeRoute<R = unknown>(route: NavRoute<R>, value?: R): Promise<void> {
     return this.run(async () => {
-      const index = this.indexOf(route);
+      const index = this.indexOf(route as NavRoute);
       if (index < 0) return;
       const [entry] = this.entries.splice(index, 1);
       await this.hide(index, 1);
-      entry?.settle(undefined);
+      entry?.settle(value);
       this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
     });
   }
