@@ -113,6 +113,17 @@ describe('AuthCachedNetworkImage', () => {
     expect(await cache.keys()).toEqual([]);
   });
 
+  it('shows a public picture that script may not read straight from its host, but never a protected one', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    const flag = `${location.origin}/resources/locales/flags/de_DE.svg`;
+    const pub = await render(<AuthCachedNetworkImage url={flag} size={{ width: 40, height: 30 }} />);
+    await expect.element(pub.getByTestId('network-image')).toHaveAttribute('src', flag);
+    await new Promise((r) => setTimeout(r, 200));
+    await expect.element(pub.getByTestId('network-image')).toBeInTheDocument();
+    const priv = await render(<AuthCachedNetworkImage url={`${API}/v2/cdn/p.jpg`} errorBuilder={() => <span>no picture</span>} />);
+    await expect.element(priv.getByText('no picture')).toBeInTheDocument();
+  });
+
   it('draws banners and moments without pictures as the blank picture', async () => {
     const screen = await render(
       <div style={{ width: 200, height: 100 }}>

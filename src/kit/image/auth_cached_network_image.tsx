@@ -79,6 +79,7 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
         data-testid="network-image"
         data-cache-key={key}
         draggable={false}
+        onError={() => setState({ key, error: new Error(`Image ${request.url} could not be shown`) })}
         style={{ display: 'block', width: size ? '100%' : undefined, height: size ? '100%' : undefined, maxWidth: '100%', objectFit: fit ?? 'scale-down' }}
       />
     </div>

@@ -18,7 +18,18 @@ async function load(key: string, request: ImageRequest): Promise<string> {
   const cache = await imageCache();
   let blob = await cache.get(key);
   if (!blob) {
-    const response = await fetch(request.url, { headers: request.headers });
+    let response: Response;
+    try {
+      response = await fetch(request.url, { headers: request.headers });
+    } catch (error) {
+      // A public picture on a host that does not allow reading it from script (no CORS) can still be
+      // shown by the image element itself; it just stays out of the disk cache.
+      if (Object.keys(request.headers).length === 0 && error instanceof TypeError) {
+        shown.set(key, request.url);
+        return request.url;
+      }
+      throw error;
+    }
     if (!response.ok) throw new ImageLoadError(request.url, response.status);
     blob = await response.blob();
     await cache.put(key, request.url, blob);
