@@ -13,5 +13,4 @@ describe('reporting', () => {
     facility.markAppStartEnd();
     await expect(facility.openFeedback()).resolves.toBeUndefined();
   });
-
 });
