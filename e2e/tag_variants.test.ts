@@ -1,4 +1,5 @@
-import { braceletTag, button, expect, presentTag, requestsTo, resetBackend, showing, shown, tagHost, test, type TestTag, toast, tr, uriTag } from './helpers';
+import type { Page } from '@playwright/test';
+import { backendData, braceletTag, button, expect, presentTag, requestsTo, resetBackend, showing, shown, signIn, tabBar, tagHost, test, type TestTag, toast, tr, uriTag } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -37,4 +38,44 @@ test("another user's bracelet, signed out: on to the sign-in page without a toke
   // The scan page was replaced: back leads to the welcome page.
   await showing(page).getByTestId('back-button').click();
   await expect(shown(page, 'welcome.title')).toBeVisible();
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await showing(page).getByTestId('back-button').click();
+    await signIn(page);
+    await button(page, 'dashboard.products.add_product').click();
+    await expect(shown(page, 'scan_product.title')).toBeVisible();
+  });
+
+  const lastSession = (page: Page) =>
+    page.evaluate(() => window.__kpTest!.nfcSessions().at(-1));
+
+  test("another user's bracelet: nothing happens, the page stays for the next tag", async ({ page, request }) => {
+    await presentTag(page, braceletTag('KPBEN001'));
+    await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/token/KPBEN001/auth')).length).toBe(1);
+    await page.waitForTimeout(800);
+    await expect(shown(page, 'scan_product.title')).toBeVisible();
+    expect(await lastSession(page)).toMatchObject({ active: true });
+  });
+
+  test('an already activated bracelet of the user closes the page', async ({ page, request }) => {
+    await presentTag(page, braceletTag('KPANNA01'));
+    await expect(shown(page, 'scan_product.title')).toBeHidden();
+    await expect(tabBar(page)).toBeVisible();
+    expect(await lastSession(page)).toMatchObject({ active: false, end: { alertMessage: tr('scan_product.dialog.already_activated') } });
+    expect(await requestsTo(request, 'GET', '/v1/token/KPANNA01/auth')).toEqual([]);
+  });
+
+  test('a free bracelet offers only connecting, which claims it and closes the product page', async ({ page, request }) => {
+    await presentTag(page, braceletTag('KPFREE01'));
+    await expect(shown(page, 'product_scanned.title')).toBeVisible();
+    await expect(button(page, 'product_scanned.button.create_new_account')).toHaveCount(0);
+    await button(page, 'product_scanned.button.connect_account').click();
+    await expect(toast(page, 'success').getByText(tr('product_scanned.added_product'))).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(shown(page, 'product_scanned.title')).toBeHidden();
+    expect(await requestsTo(request, 'POST', '/v1/token/KPFREE01/claim')).toHaveLength(1);
+    expect((await backendData(request)).tokens.find((t) => t.id === 'KPFREE01')?.userId).toBe('u-anna');
+  });
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PlaceholderDashboardTab } from './placeholder_dashboard_tab';
 import { PlaceholderTabPage } from './placeholder_tab_page';
 
 export interface IndexTab {
@@ -17,7 +18,7 @@ function placeholder(title: string): ComponentType {
 
 /** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
-  { page: placeholder('index.tab.dashboard'), icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
+  { page: PlaceholderDashboardTab, icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
   { page: placeholder('index.tab.news'), icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
   { page: placeholder('index.tab.profile'), icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
 ];
