@@ -11,12 +11,14 @@ export interface SettingsItemProps {
   value?: string;
   /** Wins over `value`. */
   valueWidget?: ReactNode;
+  /** The same as `valueWidget`. */
+  valueView?: ReactNode;
   onTap: () => void;
   testId?: string;
 }
 
 /** A dense row of the settings pages: icon, title, optional value, chevron. */
-export function SettingsItem({ icon, text, value, valueWidget, onTap, testId }: SettingsItemProps) {
+export function SettingsItem({ icon, text, value, valueWidget, valueView, onTap, testId }: SettingsItemProps) {
   return (
     <div
       role="button"
@@ -35,7 +37,7 @@ export function SettingsItem({ icon, text, value, valueWidget, onTap, testId }: 
           <LocalText text={text} style={josefin(16, 400, KpColors.ink)} />
         </div>
         <div style={{ marginLeft: 8, flex: 'none' }} data-testid={testId ? `${testId}-value` : undefined}>
-          {valueWidget ??
+          {(valueWidget ?? valueView) ??
             (value !== undefined ? (
               <div style={{ width: 120, textAlign: 'right' }}>
                 <LocalText text={value} textAlign="right" maxLines={1} overflow="ellipsis" style={josefin(18, 400, KpColors.ink)} />

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { webImageCropper } from './web_image_cropper';
+
+async function picture(width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#38a';
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#fc3';
+  ctx.fillRect(width / 4, height / 4, width / 2, height / 2);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+}
+
+describe('webImageCropper', () => {
+  it('crops to the locked ratio and gives a JPEG', async () => {
+    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 3, ratioY: 4, title: 'Crop picture', toolbarColor: '#404040' });
+    await expect.element(page.getByText('Crop picture')).toBeVisible();
+    await expect.element(page.getByTestId('crop-done')).toBeEnabled();
+    await page.screenshot({ path: '../../kit/__screenshots__/image_cropper.png' });
+    await page.getByTestId('crop-done').click();
+    const file = await result;
+    expect(file!.blob.type).toBe('image/jpeg');
+    expect(file!.name).toMatch(/\.jpg$/);
+    const bitmap = await createImageBitmap(file!.blob);
+    expect(bitmap.width / bitmap.height).toBeCloseTo(3 / 4, 2);
+    expect(page.getByTestId('image-cropper').query()).toBeNull();
+  });
+
+  it('gives nothing when cancelled', async () => {
+    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(100, 100) }, { ratioX: 1, ratioY: 1, title: 'Crop', toolbarColor: '#9E9E9E' });
+    await page.getByTestId('crop-cancel').click();
+    await expect(result).resolves.toBeNull();
+  });
+});
