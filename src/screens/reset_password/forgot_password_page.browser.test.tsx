@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoginPage } from '../login/login_page';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from '../login/screen_test_kit';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
+import { ResetPasswordSendPage } from './reset_password_send_page';
+
+afterEach(resetScreenWorld);
+
+describe('ForgotPasswordPage', () => {
+  it.each([
+    ['empty', ''],
+    ['with a blank at its end', 'ben@keepora.test '],
+  ])('refuses an address %s without a request', async (_label, email) => {
+    const world = screenWorld();
+    const { screen } = await renderPage(world, ForgotPasswordPage, { email });
+    await expect.element(screen.getByTestId('forgot-email')).toHaveValue(email);
+    await screen.getByText('login.forgot_password.button.send_mail').click();
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.invalid_email']));
+    expect(world.sent()).toEqual([]);
+  });
+
+  it.each([
+    [201, true],
+    [404, false],
+  ])('asks for the mail and, on %i, moves on to the sent page: %s', async (status, movesOn) => {
+    const world = screenWorld({ 'POST /v1/auth/reset/request': json(status, {}) });
+    const { screen, route } = await renderPage(world, ForgotPasswordPage, { email: 'ben@keepora.test' });
+    await screen.getByText('login.forgot_password.button.send_mail').click();
+    await until(() => expect(world.formOf('POST /v1/auth/reset/request')).toEqual({ email: 'ben@keepora.test' }));
+    await until(() => expect(world.navigator.top?.page).toBe(movesOn ? ResetPasswordSendPage : ForgotPasswordPage));
+    expect(world.navigator.routes.includes(route)).toBe(!movesOn);
+    expect(world.toasts.keys).toEqual([]);
+  });
+});
+
+describe.each([
+  ['ResetPasswordSendPage', ResetPasswordSendPage],
+  ['PasswordUpdatedSuccessfullyPage', PasswordUpdatedSuccessfullyPage],
+])('%s', (_name, Page) => {
+  it('replaces itself with a fresh sign-in page, so the stack does not grow', async () => {
+    const world = screenWorld();
+    const { screen, route } = await renderPage(world, Page, {});
+    await screen.getByText('login.forgot_password.sent.button.login_now').click();
+    await until(() => expect(world.navigator.top?.page).toBe(LoginPage));
+    expect(world.navigator.routes).toHaveLength(1);
+    expect(world.navigator.routes).not.toContain(route);
+    expect(world.navigator.top?.props).toEqual({});
+  });
+});
