@@ -181,3 +181,15 @@ describe('link arrival', () => {
     await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('verify'))).toEqual(['verify launch', 'verify second', 'verify third']));
   });
 });
+
+describe('links opened before anyone listens', () => {
+  it('wait in the link source for the handler and are handled after the release', async () => {
+    const source = new MemoryDeepLinks();
+    source.open('https://app.keepora.app/v/early');
+    const handler = new LinkHandler(deps);
+    await handler.install(source);
+    expect(calls).toEqual([]);
+    handler.release();
+    await vi.waitFor(() => expect(calls).toContain('verify early'));
+  });
+});
