@@ -41,6 +41,8 @@ export abstract class StackNavigator implements AppNavigator {
       const from = this.topLabel();
       await this.showOnTop(entry);
       this.notify({ action: 'push', from, to: entryLabel(entry) });
+    }).catch(() => {
+      // The page could not be shown; its route has settled with undefined already.
     });
     return entry.route as NavRoute<R>;
   }
