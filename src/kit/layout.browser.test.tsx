@@ -29,7 +29,7 @@ beforeEach(() => {
   fetched.length = 0;
   vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
     fetched.push(String(input));
-    return new Response(new Blob([new Uint8Array([71, 73, 70])], { type: 'image/gif' }));
+    return new Response(new Blob([Uint8Array.from(atob(DOT.split(',')[1]!), (c) => c.charCodeAt(0))], { type: 'image/gif' }));
   });
 });
 

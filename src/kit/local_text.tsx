@@ -31,7 +31,8 @@ export function LocalText({ text, style, textAlign, maxLines, overflow, classNam
           ? { display: 'block', overflow: 'hidden' }
           : {};
   return (
-    <span className={className} style={{ textAlign, ...clamp, ...style }}>
+    // An inline box ignores textAlign; as a block the text aligns within the width it is given.
+    <span className={className} style={{ textAlign, ...(textAlign ? { display: 'block' } : {}), ...clamp, ...style }}>
       {t(text)}
     </span>
   );
