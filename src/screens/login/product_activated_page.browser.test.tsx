@@ -18,7 +18,7 @@ describe('ProductActivatedPage', () => {
     const world = screenWorld();
     const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
     await expect.element(screen.getByText('Keepora Duo')).toBeInTheDocument();
-    await expect.element(screen.getByRole('img')).toHaveAttribute('src', 'http://static.test/static/products/3.png');
+    await expect.element(screen.getByTestId('product-picture')).toHaveAttribute('src', 'http://static.test/static/products/3.png');
     await screen.getByText('product_scanned.button.create_new_account').click();
     await until(() => expect(world.navigator.top?.page).toBe(CreateAccountPage));
     expect(world.navigator.top?.props).toEqual({ token: 'KPFREE02' });
@@ -53,6 +53,6 @@ describe('ProductActivatedPage', () => {
     const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product: { id: '../x', name: 'Duo' } });
     await expect.element(screen.getByText(shown, { exact: true })).toBeInTheDocument();
     // A product id cannot step out of the products folder.
-    await expect.element(screen.getByRole('img')).toHaveAttribute('src', 'http://static.test/static/products/..%2Fx.png');
+    await expect.element(screen.getByTestId('product-picture')).toHaveAttribute('src', 'http://static.test/static/products/..%2Fx.png');
   });
 });

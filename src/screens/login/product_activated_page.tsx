@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
@@ -6,6 +6,7 @@ import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
+import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
@@ -23,6 +24,8 @@ export interface ProductActivatedPageProps {
   product: Record<string, unknown>;
 }
 
+const pictureBox: CSSProperties = { width: '100%', height: 'calc(100vh / 3)', borderRadius: 12, display: 'block' };
+
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A bracelet nobody has claimed yet, with the ways to claim it. */
@@ -31,6 +34,7 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
   const t = useTranslate();
   // Decided once: signing in on a page above does not change this page.
   const [signedOut] = useState(() => AppData.instance.accessToken === null);
+  const [pictureFailed, setPictureFailed] = useState(false);
   // The id comes from the backend; as one encoded segment it cannot leave the products folder.
   const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(text(product['id']))}.png`;
 
@@ -52,11 +56,16 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
       <IonContent>
         <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <LocalText text="product_scanned.title" textAlign="center" style={{ ...abril(28), display: 'block' }} />
-          <img
-            src={picture}
-            alt={text(product['name'])}
-            style={{ width: '100%', height: 'calc(100vh / 3)', objectFit: 'cover', borderRadius: 12, display: 'block' }}
-          />
+          {/* A picture that cannot be loaded leaves the grey box. */}
+          <div style={{ ...pictureBox, background: KpColors.field, overflow: 'hidden' }}>
+            <img
+              data-testid="product-picture"
+              src={picture}
+              alt={text(product['name'])}
+              onError={() => setPictureFailed(true)}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: pictureFailed ? 'hidden' : 'visible' }}
+            />
+          </div>
           <span style={{ ...josefin(16), textAlign: 'center' }}>{t('product_scanned.your_id').replace('{id}', token)}</span>
           <span style={{ ...abril(20), textAlign: 'center' }}>{text(product['name'])}</span>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -21,7 +21,7 @@ export function ShopLinks({ mode }: { mode: LaunchMode }) {
     <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', ...josefin(14) }}>
       {shopPages.map((link, i) => (
         <Fragment key={link.text}>
-          {i > 0 && <span>{' • '}</span>}
+          {i > 0 && <span style={{ whiteSpace: 'pre' }}>{' • '}</span>}
           <a
             href={shopUrl(link.path)}
             onClick={(e) => {
