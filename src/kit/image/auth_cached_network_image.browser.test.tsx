@@ -150,6 +150,19 @@ describe('the image disk cache', () => {
     expect(await cache.keys()).toEqual(['a', 'c']);
   });
 
+  it('starts empty over a torn index instead of failing', async () => {
+    await cache.put('a', 'u/a', png);
+    cache.close();
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(dir);
+    const writable = await (await folder.getFileHandle('index.sqlite3')).createWritable();
+    await writable.write(new Uint8Array([1, 2, 3, 4, 5]));
+    await writable.close();
+    restart();
+    expect(await cache.keys()).toEqual([]);
+    await cache.put('b', 'u/b', png);
+    expect(await cache.get('b')).not.toBeNull();
+  });
+
   it('removes by key and is emptied with the app cache', async () => {
     setAppCacheDirectoryForTests(new MemoryAppCache());
     await cache.put('a', 'u/a', png);

@@ -32,13 +32,22 @@ function open() {
     const sqlite3 = await sqlite3InitModule({ locateFile: () => wasmUrl, print: () => undefined, printErr: () => undefined });
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(dirName, { create: true });
-    const files = await dir.getDirectoryHandle('files', { create: true });
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    let db = new sqlite3.oo1.DB(':memory:', 'c');
+    let files = await dir.getDirectoryHandle('files', { create: true });
     const saved = await readIndex(dir);
     if (saved && saved.byteLength > 0) {
-      const p = sqlite3.wasm.allocFromTypedArray(saved);
-      const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-      db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, saved.byteLength, saved.byteLength, flags));
+      try {
+        const p = sqlite3.wasm.allocFromTypedArray(saved);
+        const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+        db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, saved.byteLength, saved.byteLength, flags));
+        db.selectValue('SELECT COUNT(*) FROM sqlite_master');
+      } catch {
+        // A torn index (the app died while writing it): start over rather than serve wrong pictures.
+        db.close();
+        db = new sqlite3.oo1.DB(':memory:', 'c');
+        await dir.removeEntry('files', { recursive: true }).catch(() => undefined);
+        files = await dir.getDirectoryHandle('files', { create: true });
+      }
     }
     db.exec(
       'CREATE TABLE IF NOT EXISTS images (cache_key TEXT PRIMARY KEY, url TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL, last_used INTEGER NOT NULL)',
@@ -61,8 +70,21 @@ async function readIndex(dir: FileSystemDirectoryHandle): Promise<Uint8Array | n
 
 async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: ArrayBuffer | Uint8Array): Promise<void> {
   const handle = await dir.getFileHandle(name, { create: true });
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  // Sync access handles are what every Chromium web view offers in workers; createWritable is newer on Android.
+  if (typeof handle.createSyncAccessHandle === 'function') {
+    const access = await handle.createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+    return;
+  }
   const writable = await handle.createWritable();
-  await writable.write(data as FileSystemWriteChunkType);
+  await writable.write(bytes as FileSystemWriteChunkType);
   await writable.close();
 }
 
