@@ -2,7 +2,19 @@ import { imageCache } from '../../platform/image_cache/image_cache';
 import type { ImageRequest } from './protected_image_request';
 
 // Object URLs of pictures already shown this session, so a rebuild does not read the disk again.
+// Bounded like the toolkit's memory cache; the oldest go first (they come back from disk).
+const MAX_SHOWN = 150;
 const shown = new Map<string, string>();
+
+function remember(key: string, url: string): void {
+  shown.delete(key);
+  shown.set(key, url);
+  while (shown.size > MAX_SHOWN) {
+    const [oldKey, oldUrl] = shown.entries().next().value as [string, string];
+    shown.delete(oldKey);
+    if (oldUrl.startsWith('blob:')) URL.revokeObjectURL(oldUrl);
+  }
+}
 const loading = new Map<string, Promise<string>>();
 
 export class ImageLoadError extends Error {
@@ -25,7 +37,7 @@ async function load(key: string, request: ImageRequest): Promise<string> {
       // A public picture on a host that does not allow reading it from script (no CORS) can still be
       // shown by the image element itself; it just stays out of the disk cache.
       if (Object.keys(request.headers).length === 0 && error instanceof TypeError) {
-        shown.set(key, request.url);
+        remember(key, request.url);
         return request.url;
       }
       throw error;
@@ -35,7 +47,7 @@ async function load(key: string, request: ImageRequest): Promise<string> {
     await cache.put(key, request.url, blob);
   }
   const objectUrl = URL.createObjectURL(blob);
-  shown.set(key, objectUrl);
+  remember(key, objectUrl);
   return objectUrl;
 }
 
@@ -58,14 +70,14 @@ export function shownImage(key: string): string | undefined {
 /** Forgets the picture under key, on disk and in memory, so the next show fetches it again. */
 export async function removeCachedImage(key: string): Promise<void> {
   const url = shown.get(key);
-  if (url) URL.revokeObjectURL(url);
+  if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
   shown.delete(key);
   await (await imageCache()).remove(key);
 }
 
 /** Drops the in-memory layer only (a restart in tests). */
 export function forgetShownImagesForTests(): void {
-  for (const url of shown.values()) URL.revokeObjectURL(url);
+  for (const url of shown.values()) if (url.startsWith('blob:')) URL.revokeObjectURL(url);
   shown.clear();
   loading.clear();
 }
