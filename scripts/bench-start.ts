@@ -108,8 +108,18 @@ async function main(): Promise<void> {
       ['index', 'navigation start -> index shell (stored session)'],
     ] as const) {
       const samples: Sample[] = [];
-      for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, server.urls.app, kind));
-      report(label, samples);
+      let failed = 0;
+      // A run that trips (a busy machine) is retried, so the median still has RUNS samples.
+      while (samples.length < RUNS && failed < RUNS) {
+        try {
+          samples.push(await measure(browser, server.urls.app, kind));
+        } catch (error) {
+          failed++;
+          console.log(`  (a run failed and is repeated: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+        }
+      }
+      if (samples.length > 0) report(label, samples);
+      else console.log(`${label}: no run succeeded`);
     }
   } finally {
     await browser.close();

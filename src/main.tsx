@@ -33,6 +33,8 @@ async function main(): Promise<void> {
   // A refused permission or a device without push services: the app runs on without notifications.
   await push.init().catch(() => undefined);
 
+  // The first page's code loads while the configuration does.
+  import('./screens/loading/splashscreen').catch(() => undefined);
   // Without its configuration the app cannot start: the error ends start-up here.
   await EnvConfig.load();
   const { Wrapper } = await initReporting(EnvConfig.get('SENTRY_DSN')).catch(() => reporting());

@@ -35,9 +35,12 @@ async function untilDone<T>(steps: SplashSteps, step: () => Promise<T>, done: (v
 export async function runSplash(route: NavRoute, steps: SplashSteps): Promise<void> {
   await steps.initServices().catch(() => undefined);
   const signedIn = await untilDone(steps, () => steps.handshake(), () => true);
+  // The next page loads while links and translations are set up.
+  const nextPage = signedIn ? steps.indexPage() : steps.welcomePage();
+  nextPage.catch(() => undefined);
   await steps.installLinks();
   await untilDone(steps, () => steps.loadTranslations(), (loaded) => loaded);
-  const page = signedIn ? await steps.indexPage() : await steps.welcomePage();
+  const page = await nextPage;
   // Its own route: a link page or the offline page pushed meanwhile stays where it is.
   await steps.navigator().replace(route, page, {}, { name: signedIn ? '/index' : undefined });
   steps.releaseLinks();
