@@ -3,6 +3,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { BlocProvider } from '../../core/bloc/use_bloc';
 import { ConnectionCheck } from '../../core/services/connection_check';
 import { KpSheetHost } from '../../kit/sheet/sheet_host';
+import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import { backButton } from '../../platform/back_button/back_button';
 import { reporting } from '../../platform/reporting/reporting';
 import { NoInternetPage } from '../loading/no_internet_page';
@@ -46,6 +47,8 @@ function NavHost({ navigator }: { navigator: IonNavNavigator }) {
   useEffect(
     () =>
       backButton().onBack(async () => {
+        // An open bottom sheet closes first, as a route of its own would.
+        if (closeTopSheet()) return false;
         // Nothing below the top page: the platform may leave the app.
         return (await navigator.back()) === 'root';
       }),

@@ -7,6 +7,7 @@ import { useNavRoute } from './nav_route_context';
 import type { NavRoute } from './navigator';
 import { MemoryBackButton } from '../../platform/back_button/memory_back_button';
 import { setBackButtonForTests } from '../../platform/back_button/back_button';
+import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
 
 function TextPage({ text }: { text: string }) {
   const route = useNavRoute();
@@ -93,6 +94,16 @@ describe('IonNavNavigator', () => {
     await nav.whenIdle();
     await expect(back.press()).resolves.toEqual(answers);
     await expect.poll(stackTexts).toEqual(left);
+  });
+
+  it('closes an open bottom sheet on back before any page', async () => {
+    nav.pushRoute(TextPage, { text: 'home' });
+    nav.pushRoute(TextPage, { text: 'top' });
+    const sheet = showAnimatedBottomSheet(() => <p>sheet body</p>, 0.5, 'title');
+    await expect.poll(() => document.body.textContent?.includes('sheet body')).toBe(true);
+    await expect(back.press()).resolves.toEqual([false]);
+    await expect(sheet).resolves.toBeNull();
+    await expect.poll(stackTexts).toEqual(['home', 'top']);
   });
 
   it('lets the platform leave the app when back is pressed on the last page', async () => {
