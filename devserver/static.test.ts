@@ -8,11 +8,15 @@ describe('backend double', () => {
   });
   afterAll(async () => server.close());
 
-  it.each(['/static/blank.png', '/static/unkown.png'])('serves the placeholder %s', async (path) => {
+  it.each(['/static/blank.png', '/static/unkown.png', '/static/products/1.png'])('serves the placeholder %s', async (path) => {
     const res = await fetch(server.urls.api + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
+  });
+
+  it('has no picture for an unknown product', async () => {
+    expect((await fetch(`${server.urls.api}/static/products/9.png`)).status).toBe(404);
   });
 
   it('keeps the test control surface off unless asked for', async () => {
