@@ -61,7 +61,10 @@ export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionT
           data-testid="sheet-content-box"
           style={{ height: sheetHeight, boxSizing: 'border-box', padding: '0 16px', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <div data-sheet-drag="true" style={{ position: 'relative', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-sheet-drag="true"
+            style={{ position: 'relative', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
+          >
             <div style={{ position: 'absolute', top: 0, left: 0 }}>
               <IconTextButton.secondary label="close" testId="sheet-close" icon={<Icon codePoint={0xeb55} />} onPressed={onClose} />
             </div>

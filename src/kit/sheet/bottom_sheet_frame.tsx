@@ -70,10 +70,9 @@ export function BottomSheetFrame({ closing, onDismiss, children }: { closing: bo
           overflow: 'hidden',
           transform: open ? `translateY(${drag}px)` : 'translateY(100%)',
           transition: dragging ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
-          touchAction: 'pan-x',
         }}
       >
-        <div data-sheet-drag="true" style={{ height: 48, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'grab' }}>
+        <div data-sheet-drag="true" style={{ height: 48, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'grab', touchAction: 'none' }}>
           <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(73, 69, 79, 0.4)' }} />
         </div>
         {children}
