@@ -122,9 +122,13 @@ describe('KpImageInput', () => {
     await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'https://api.keepora.test/v2/cdn/one.jpg');
   });
 
-  it('a refused first upload leaves the box empty instead of showing the unsaved crop', async () => {
+  it.each([
+    ['refused', async () => null],
+    ['failing', async () => Promise.reject(new Error('offline'))],
+  ])('a %s first upload leaves the box empty instead of showing the unsaved crop', async (_name, onUpload) => {
+    setUncaughtErrorReporterForTests(() => undefined);
     picker.queue.push(picture('one.png'));
-    const screen = await render(<KpImageInput onUpload={async () => null} onDelete={async () => true} />);
+    const screen = await render(<KpImageInput onUpload={onUpload} onDelete={async () => true} />);
     await screen.getByTestId('kp-image-input').click();
     await vi.waitFor(() => expect(cropper.calls).toHaveLength(1));
     await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
