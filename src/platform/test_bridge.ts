@@ -13,14 +13,16 @@
  * - `nfcSessions()` -> `{ alertMessage: string, active: boolean, end?: { alertMessage?, errorMessage? } }[]`.
  * - `setOnline(online: boolean)`: flips connectivity (wifi / none); the app hears only real changes.
  * - `openLink(url: string)`: delivers an incoming link, as the platform's link stream would. The
- *   launch link is the page's own address when its path is a link path ("/v/", "/p/", "/t/").
+ *   launch link is the page's own address when its path is a link path ("/v/", "/p/", "/t/");
+ *   the address bar then shows "/", so a reload does not handle it again.
  * - `setPushToken(token: string | null)`: the device push token the handshake sends (default null).
  *
  * The flag grants nothing else: no session, no storage, no backend access beyond what the page has.
  */
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { setConnectivityForTests } from './connectivity/connectivity';
-import { isLinkPath, setDeepLinksForTests } from './deep_links/deep_links';
+import { setDeepLinksForTests } from './deep_links/deep_links';
+import { takeLaunchLocation } from './deep_links/web_deep_links';
 import { MemoryDeepLinks } from './deep_links/memory_deep_links';
 import { MemoryNfc } from './nfc/memory_nfc';
 import { setNfcReaderForTests } from './nfc/nfc';
@@ -57,7 +59,7 @@ export function installTestBridgeIfFlagged(): boolean {
   if (!flagSet()) return false;
   const nfc = new MemoryNfc(true);
   const net = new MemoryConnectivity(navigator.onLine ? ['wifi'] : ['none']);
-  const links = new MemoryDeepLinks(isLinkPath(location.pathname) ? location.href : null);
+  const links = new MemoryDeepLinks(takeLaunchLocation());
   const push = new MemoryPush(null);
   setNfcReaderForTests(nfc);
   setConnectivityForTests(net);

@@ -1,11 +1,18 @@
 import { isLinkPath, type DeepLinks } from './deep_links';
 
-// In the browser the page's own address is the launch link when it is a link path; nothing arrives later.
+let taken = false;
+
+/** The page's own address when it is a link path, once; a reload must not handle it again. */
+export function takeLaunchLocation(): string | null {
+  if (taken || !isLinkPath(location.pathname)) return null;
+  taken = true;
+  const link = location.href;
+  history.replaceState(history.state, '', '/');
+  return link;
+}
+
+// In the browser the launch link is the page's own address; nothing arrives later.
 export const webDeepLinks: DeepLinks = {
-  launchLink() {
-    return Promise.resolve(isLinkPath(location.pathname) ? location.href : null);
-  },
-  onLink() {
-    return () => undefined;
-  },
+  launchLink: () => Promise.resolve(takeLaunchLocation()),
+  onLink: () => () => undefined,
 };
