@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { FormatPresets } from '../../core/util/format_presets';
+import { DatePicker } from '../date_picker';
+import { DropdownButtonField } from '../dropdown_button_field';
 import { Icon } from '../icon';
+import { InputField } from '../input_field';
+import { LoadingButton } from '../loading_button';
+import { TextController } from '../text_controller';
 import { closeTopSheet, sheetStore } from './sheet_store';
 import { showAnimatedBottomSheet } from './show_animated_bottom_sheet';
 import { useBottomSheet } from './use_bottom_sheet';
@@ -76,6 +82,31 @@ describe('showAnimatedBottomSheet', () => {
     void showAnimatedBottomSheet(() => <p>body</p>, 0.3, 'no.action', { onActionTap: onAction });
     await expect.element(page.getByText('no.action')).toBeVisible();
     expect(page.getByTestId('sheet-action').query()).toBeNull();
+  });
+
+  it('hosts a typical edit form whose menus and dialogs open above it', async () => {
+    void showAnimatedBottomSheet(
+      (sheet) => (
+        <div style={{ display: 'grid', gap: 16 }}>
+          <InputField.grey controller={new TextController('Our trip')} placeholder="name.hint" icon={<Icon codePoint={0xeb4d} />} />
+          <DropdownButtonField.grey testId="kind" items={[<span key="a">first</span>, <span key="b">second</span>]} onChanged={() => undefined} />
+          <DatePicker.grey testId="when" format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} initialDate={new Date(2024, 4, 10)} lastDate={new Date()} />
+          <LoadingButton.primary text="common.save" onPressed={() => sheet.close(true)} />
+        </div>
+      ),
+      0.6,
+      'moment.settings.name',
+    );
+    await expect.element(page.getByText('moment.settings.name')).toBeVisible();
+    await settle();
+    await page.getByTestId('kind').click();
+    await page.screenshot({ path: '../__screenshots__/bottom_sheet_form.png' });
+    await expect.element(page.getByRole('option', { name: 'second' })).toBeVisible();
+    await page.getByRole('option', { name: 'second' }).click();
+    await page.getByTestId('when').click();
+    await expect.element(page.getByTestId('when-calendar')).toBeVisible();
+    await page.getByRole('button', { name: 'common.cancel' }).click();
+    await expect.element(page.getByTestId('when')).toHaveValue('10.05.2024');
   });
 
   it('keeps its content box height when the keyboard opens, and the content scrolls', async () => {
