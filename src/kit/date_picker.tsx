@@ -101,6 +101,7 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
             presentation="date"
             preferWheel={false}
             locale={dialogLocale()}
+            firstDayOfWeek={dialogLocale() === 'en' ? 0 : 1}
             min={isoDay(first)}
             max={isoDay(lastDate)}
             value={isoDay(shownDate)}
