@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { LocalizationService } from '../core/i18n/localization_service';
 import { FormatPresets } from '../core/util/format_presets';
 import { DatePicker } from './date_picker';
 import { DropdownButtonField } from './dropdown_button_field';
@@ -137,6 +138,22 @@ describe('DatePicker', () => {
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(null));
     expect(onChanged).toHaveBeenCalledTimes(1);
     await expect.element(screen.getByTestId('dp')).toHaveValue('');
+  });
+
+  it('opens the calendar in the current language', async () => {
+    LocalizationService.instance.setTableLoaderForTests(async () => '{"common.cancel": "Abbrechen"}');
+    await LocalizationService.instance.loadTranslation('de_DE');
+    try {
+      const screen = await render(<DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} lastDate={new Date()} testId="dp" />);
+      await screen.getByTestId('dp').click();
+      await expect.element(page.getByTestId('dp-calendar')).toBeVisible();
+      const el = page.getByTestId('dp-calendar').element() as HTMLIonDatetimeElement;
+      expect([el.locale, el.firstDayOfWeek]).toEqual(['de', 1]);
+      await page.getByRole('button', { name: 'Abbrechen' }).click();
+    } finally {
+      LocalizationService.instance.resetForTests();
+      LocalizationService.instance.setTableLoaderForTests(undefined);
+    }
   });
 
   it('shows the initial date and hands on a picked day at its start, local time', async () => {
