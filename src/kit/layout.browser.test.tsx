@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setImageCacheForTests(null);
+  setImageCacheForTests(new MemoryImageCache());
   EnvConfig.setForTests(null);
   App.setNavigatorForTests(null);
 });

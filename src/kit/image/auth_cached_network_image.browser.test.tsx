@@ -7,6 +7,7 @@ import { CacheFileUtils } from '../../core/cache/cache_file_utils';
 import { MemoryAppCache } from '../../platform/app_cache/memory_app_cache';
 import { setAppCacheDirectoryForTests } from '../../platform/app_cache/app_cache';
 import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
+import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache';
 import { OpfsImageCache } from '../../platform/image_cache/opfs_image_cache';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { forgetShownImagesForTests } from './image_loader';
@@ -53,7 +54,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   cache.close();
-  setImageCacheForTests(null);
+  setImageCacheForTests(new MemoryImageCache());
   EnvConfig.setForTests(null);
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(dir, { recursive: true }).catch(() => undefined);

@@ -46,7 +46,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   setImagePickerForTests(null);
   setImageCropperForTests(null);
-  setImageCacheForTests(null);
+  setImageCacheForTests(new MemoryImageCache());
   setUncaughtErrorReporterForTests(null);
   EnvConfig.setForTests(null);
 });
