@@ -4,8 +4,14 @@ import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md' });
 import './src/theme/fonts';
+import { beforeEach } from 'vitest';
+import { forgetShownImagesForTests } from './src/kit/image/image_loader';
 import { setImageCacheForTests } from './src/platform/image_cache/image_cache';
 import { MemoryImageCache } from './src/platform/image_cache/memory_image_cache';
 
-// Pictures stay in memory in component tests, so no test sees another's; the disk cache has tests of its own.
-setImageCacheForTests(new MemoryImageCache());
+// Pictures stay in memory in component tests, fresh for each test, so no test sees another's;
+// the disk cache has tests of its own.
+beforeEach(() => {
+  setImageCacheForTests(new MemoryImageCache());
+  forgetShownImagesForTests();
+});
