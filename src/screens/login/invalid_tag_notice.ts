@@ -1,3 +1,4 @@
+import { close } from 'ionicons/icons';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { invalidTagNoticeText } from './invalid_tag_notice_text';
 import './invalid_tag_notice.css';
@@ -7,10 +8,9 @@ export type InvalidTagNotice = (serial: string, raw: string) => void;
 // Ionic sets the message as text (HTML templates stay off), so tag contents cannot inject markup.
 const ionicNotice: InvalidTagNotice = (serial, raw) => {
   void (async () => {
-    const [{ toastController }, { defineCustomElement }, { close }] = await Promise.all([
+    const [{ toastController }, { defineCustomElement }] = await Promise.all([
       import('@ionic/core/components'),
       import('@ionic/core/components/ion-toast.js'),
-      import('ionicons/icons'),
     ]);
     defineCustomElement();
     const toast = await toastController.create({
