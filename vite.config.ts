@@ -20,8 +20,42 @@ function appResources(): Plugin {
   };
 }
 
+// Pre-bundled up front: a dependency first met through a lazy import mid-run would make Vite
+// re-optimise and reload the test page under a running test.
+const lateDependencies = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/app',
+  '@capacitor/browser',
+  '@capacitor/camera',
+  '@capacitor/core',
+  '@capacitor/device',
+  '@capacitor/filesystem',
+  '@capacitor/network',
+  '@capacitor/push-notifications',
+  '@capacitor/screen-orientation',
+  '@capawesome/capacitor-app-update',
+  '@capgo/capacitor-nfc',
+  '@ionic/core/components',
+  '@ionic/core/components/ion-toast.js',
+  '@ionic/react',
+  '@sentry/capacitor',
+  '@sentry/react',
+  '@sqlite.org/sqlite-wasm',
+  'date-fns',
+  'date-fns/locale',
+  'ionicons/icons',
+  'react-easy-crop',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'vitest-browser-react',
+];
+
 export default defineConfig({
   base: '/',
+  optimizeDeps: { include: lateDependencies },
   plugins: [react(), appResources()],
   build: { target: 'es2022', sourcemap: true },
   test: {
