@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { AuthApi } from '../../core/api/auth_api';
 import { Toasts } from '../../core/util/toasts';
 import { validateEmail, validatePassword } from '../../core/util/validation';
-import { BackAppBar } from '../../kit/back_app_bar';
 import { KpColors } from '../../kit/colors';
 import { Icon, tablerIcon } from '../../kit/icon';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
-import { abril, josefin } from '../../kit/text_styles';
+import { josefin } from '../../kit/text_styles';
 import { App } from '../app/app';
 import { useNavRoute } from '../app/nav_route_context';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
 import { answerOrNull } from './answer_or_null';
+import { EmailField, formFieldSize, NewPasswordFields } from './form_fields';
+import { FormPage, PageHeading } from './form_page';
 import { ShopLinks } from './shop_links';
 import { validatePasswordMatch } from './validate_password_match';
 
@@ -22,8 +22,6 @@ export interface CreateAccountPageProps {
   /** The scanned bracelet, claimed with the new account. */
   token: string;
 }
-
-const fieldSize = { width: Infinity, height: 55 };
 
 function fail(text: string): false {
   Toasts.error('common.error', text, 3000);
@@ -60,85 +58,51 @@ export function CreateAccountPage({ token }: CreateAccountPageProps) {
   };
 
   return (
-    <IonPage>
-      <BackAppBar />
-      <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <div>
-            <LocalText text="create_account.title" style={{ ...abril(32), display: 'block' }} />
-            <LocalText text="create_account.subtitle" style={{ ...josefin(16), display: 'block', marginTop: 8 }} />
-          </div>
-          <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <LocalInputField
-              controller={email}
-              placeholder="forms.placeholder.email"
-              icon={tablerIcon(0xeae5)}
-              autofillHints={['email']}
-              size={fieldSize}
-              testId="register-email"
-            />
-            <LocalInputField
-              controller={name}
-              placeholder="forms.placeholder.username"
-              icon={tablerIcon(0xeb4d)}
-              autofillHints={['givenName']}
-              size={fieldSize}
-              testId="register-name"
-            />
-            <LocalInputField
-              controller={password}
-              placeholder="forms.placeholder.new_password"
-              icon={tablerIcon(0xeae2)}
-              autofillHints={['newPassword']}
-              passwordBox
-              editingComplete={() => void validatePassword(password.text)}
-              size={fieldSize}
-              testId="register-password"
-            />
-            <LocalInputField
-              controller={repeat}
-              placeholder="forms.placeholder.repeat_new_password"
-              icon={tablerIcon(0xeae2)}
-              autofillHints={['newPassword']}
-              passwordBox
-              editingComplete={() => void validatePasswordMatch(password, repeat)}
-              size={fieldSize}
-              testId="register-repeat"
-            />
-          </form>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={terms}
-              aria-labelledby="create-account-terms"
-              className="kp-pressable"
-              data-testid="register-terms"
-              onClick={() => setTerms((t) => !t)}
-              style={{
-                width: 30,
-                height: 30,
-                flex: 'none',
-                padding: 0,
-                borderRadius: 6,
-                border: `2px solid ${KpColors.ink}`,
-                background: terms ? KpColors.ink : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              {terms && <Icon codePoint={0xea5e} size={20} color={KpColors.white} />}
-            </button>
-            <span id="create-account-terms" style={{ flex: 1 }}>
-              <LocalText text="create_account.tos_privacy_statement" style={josefin(14)} />
-            </span>
-          </div>
-          <ShopLinks mode="platformDefault" />
-          <IconTextButton.primary text="create_account.button.create_account" onPressed={() => void handleRegister()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <FormPage>
+      <PageHeading title="create_account.title" subtitle="create_account.subtitle" />
+      <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <EmailField controller={email} testId="register-email" />
+        <LocalInputField
+          controller={name}
+          placeholder="forms.placeholder.username"
+          icon={tablerIcon(0xeb4d)}
+          autofillHints={['givenName']}
+          size={formFieldSize}
+          testId="register-name"
+        />
+        <NewPasswordFields password={password} repeat={repeat} testIdPrefix="register" />
+      </form>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={terms}
+          aria-labelledby="create-account-terms"
+          className="kp-pressable"
+          data-testid="register-terms"
+          onClick={() => setTerms((t) => !t)}
+          style={{
+            width: 30,
+            height: 30,
+            flex: 'none',
+            padding: 0,
+            borderRadius: 6,
+            border: `2px solid ${KpColors.ink}`,
+            background: terms ? KpColors.ink : 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
+          {terms && <Icon codePoint={0xea5e} size={20} color={KpColors.white} />}
+        </button>
+        <span id="create-account-terms" style={{ flex: 1 }}>
+          <LocalText text="create_account.tos_privacy_statement" style={josefin(14)} />
+        </span>
+      </div>
+      <ShopLinks mode="platformDefault" />
+      <IconTextButton.primary text="create_account.button.create_account" onPressed={() => void handleRegister()} />
+    </FormPage>
   );
 }

@@ -1,11 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { AuthApi } from '../../core/api/auth_api';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { AppData } from '../../core/session/app_data';
 import { Toasts } from '../../core/util/toasts';
 import { validateEmail } from '../../core/util/validation';
-import { BackAppBar } from '../../kit/back_app_bar';
 import { KpColors } from '../../kit/colors';
 import { unfocusPrimary } from '../../kit/focus_node';
 import { tablerIcon } from '../../kit/icon';
@@ -19,6 +17,8 @@ import { useNavRoute } from '../app/nav_route_context';
 import type { NavRoute } from '../app/navigator';
 import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
 import { answerOrNull, delay } from './answer_or_null';
+import { EmailField, formFieldSize } from './form_fields';
+import { FormPage, PageHeading } from './form_page';
 
 export interface LoginPageProps {
   /** A scanned, unclaimed bracelet to claim right after signing in. */
@@ -77,72 +77,57 @@ export function LoginPage({ token }: LoginPageProps) {
   };
 
   return (
-    <IonPage>
-      <BackAppBar />
-      <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <div>
-            <LocalText text="login.title" style={{ ...abril(32), display: 'block' }} />
-            <LocalText text="login.subtitle" style={{ ...josefin(16), display: 'block', marginTop: 8 }} />
-          </div>
-          <form
-            onSubmit={(e) => e.preventDefault()}
-            style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-            autoComplete="on"
-          >
-            <LocalInputField
-              controller={email}
-              placeholder="forms.placeholder.email"
-              icon={tablerIcon(0xeae5)}
-              autofillHints={['email']}
-              size={{ width: Infinity, height: 55 }}
-              testId="login-email"
-            />
-            <LocalInputField
-              controller={password}
-              placeholder="forms.placeholder.password"
-              icon={tablerIcon(0xeae2)}
-              passwordBox
-              autofillHints={['password']}
-              size={{ width: Infinity, height: 55 }}
-              testId="login-password"
-            />
-          </form>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              className="kp-pressable"
-              onClick={() => void App.navigatorKey.push(ForgotPasswordPage, { email: email.text.trim() })}
-              style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
-            >
-              <LocalText text="login.forgot_password" />
-            </button>
-          </div>
-          <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
-          <button
-            type="button"
-            className="kp-pressable"
-            onClick={() => void openScan()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: 12,
-              textAlign: 'left',
-              background: 'transparent',
-              border: `1px solid ${KpColors.hint}`,
-              borderRadius: 15,
-              color: KpColors.ink,
-            }}
-          >
-            <img src="/resources/images/iphone_hand.png" alt="" style={{ width: 56, height: 56, flex: 'none', objectFit: 'contain' }} />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <LocalText text="login.info_box.title" style={abril(16)} />
-              <LocalText text="login.info_box.description" style={josefin(14)} />
-            </span>
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+    <FormPage>
+      <PageHeading title="login.title" subtitle="login.subtitle" />
+      <form
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        autoComplete="on"
+      >
+        <EmailField controller={email} testId="login-email" />
+        <LocalInputField
+          controller={password}
+          placeholder="forms.placeholder.password"
+          icon={tablerIcon(0xeae2)}
+          passwordBox
+          autofillHints={['password']}
+          size={formFieldSize}
+          testId="login-password"
+        />
+      </form>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          className="kp-pressable"
+          onClick={() => void App.navigatorKey.push(ForgotPasswordPage, { email: email.text.trim() })}
+          style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
+        >
+          <LocalText text="login.forgot_password" />
+        </button>
+      </div>
+      <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
+      <button
+        type="button"
+        className="kp-pressable"
+        onClick={() => void openScan()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          textAlign: 'left',
+          background: 'transparent',
+          border: `1px solid ${KpColors.hint}`,
+          borderRadius: 15,
+          color: KpColors.ink,
+        }}
+      >
+        <img src="/resources/images/iphone_hand.png" alt="" style={{ width: 56, height: 56, flex: 'none', objectFit: 'contain' }} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <LocalText text="login.info_box.title" style={abril(16)} />
+          <LocalText text="login.info_box.description" style={josefin(14)} />
+        </span>
+      </button>
+    </FormPage>
   );
 }

@@ -1,16 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { AuthApi } from '../../core/api/auth_api';
 import { validatePassword } from '../../core/util/validation';
-import { BackAppBar } from '../../kit/back_app_bar';
-import { tablerIcon } from '../../kit/icon';
 import { IconTextButton } from '../../kit/icon_text_button';
-import { LocalInputField } from '../../kit/local_input_field';
-import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
-import { abril, josefin } from '../../kit/text_styles';
 import { App } from '../app/app';
 import { useNavRoute } from '../app/nav_route_context';
 import { answerOrNull } from '../login/answer_or_null';
+import { NewPasswordFields } from '../login/form_fields';
+import { FormPage, PageHeading } from '../login/form_page';
 import { validatePasswordMatch } from '../login/validate_password_match';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 
@@ -18,8 +14,6 @@ export interface ResetPasswordPageProps {
   /** From the "/p/" link. */
   token: string;
 }
-
-const fieldSize = { width: Infinity, height: 55 };
 
 /** Sets a new password with the token of a reset link. */
 export function ResetPasswordPage({ token }: ResetPasswordPageProps) {
@@ -35,37 +29,12 @@ export function ResetPasswordPage({ token }: ResetPasswordPageProps) {
   };
 
   return (
-    <IonPage>
-      <BackAppBar />
-      <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <LocalText text="reset_password.title" style={{ ...abril(32), display: 'block' }} />
-          <LocalText text="reset_password.description" style={{ ...josefin(16), display: 'block' }} />
-          <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <LocalInputField
-              controller={password}
-              placeholder="forms.placeholder.new_password"
-              icon={tablerIcon(0xeae2)}
-              autofillHints={['newPassword']}
-              passwordBox
-              editingComplete={() => void validatePassword(password.text)}
-              size={fieldSize}
-              testId="reset-password"
-            />
-            <LocalInputField
-              controller={repeat}
-              placeholder="forms.placeholder.repeat_new_password"
-              icon={tablerIcon(0xeae2)}
-              autofillHints={['newPassword']}
-              passwordBox
-              editingComplete={() => void validatePasswordMatch(password, repeat)}
-              size={fieldSize}
-              testId="reset-repeat"
-            />
-          </form>
-          <IconTextButton.primary text="common.confirm" onPressed={() => void resetPassword()} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <FormPage>
+      <PageHeading title="reset_password.title" subtitle="reset_password.description" grouped={false} />
+      <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <NewPasswordFields password={password} repeat={repeat} testIdPrefix="reset" />
+      </form>
+      <IconTextButton.primary text="common.confirm" onPressed={() => void resetPassword()} />
+    </FormPage>
   );
 }
