@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppData } from '../session/app_data';
 import { UserInfo } from '../session/user_info';
 import { UserApi as AccountUserApi } from './account_user_api';
-import { FORM, picture, startContractBackend, type ContractBackend } from './contract_backend';
+import { FORM, picture, contractBackendPerFile } from './contract_backend';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const account = () => AccountUserApi.instance;
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
 
 describe('UserApi (account editing)', () => {
   it.each([

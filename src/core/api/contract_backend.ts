@@ -1,4 +1,5 @@
 // Test support: the backend double in-process, with the app's request layer pointed at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { RecordedRequest } from '../../../devserver/context';
 import { DEMO_TOKEN } from '../../../devserver/seed';
@@ -14,6 +15,8 @@ export interface ContractBackend {
   /** Fresh seed, empty log, a new OrvelleApi and a session for anna (or none with null). */
   reset(token?: string | null): void;
   requests(): RecordedRequest[];
+  /** The logged requests as "METHOD url". */
+  urls(): string[];
   /** The only request logged since the last reset or `clearLog`; fails on none or several. */
   only(): RecordedRequest;
   clearLog(): void;
@@ -34,6 +37,7 @@ export async function startContractBackend(): Promise<ContractBackend> {
       OrvelleApi.resetForTests();
     },
     requests: log,
+    urls: () => log().map((r) => `${r.method} ${r.url}`),
     only() {
       const all = log();
       if (all.length !== 1) throw new Error(`expected one request, got ${all.map((r) => `${r.method} ${r.url}`).join(', ') || 'none'}`);
@@ -48,6 +52,34 @@ export async function startContractBackend(): Promise<ContractBackend> {
       OrvelleApi.resetForTests();
       await server.close();
     },
+  };
+}
+
+/**
+ * One backend for the tests of the current file or `describe`: started before them, reset with
+ * anna's session before each, closed after them.
+ */
+export function contractBackendPerFile(): ContractBackend {
+  let started: ContractBackend | undefined;
+  const current = (): ContractBackend => {
+    if (!started) throw new Error('the contract backend is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startContractBackend();
+  });
+  beforeEach(() => current().reset());
+  afterAll(() => current().close());
+  return {
+    get server() {
+      return current().server;
+    },
+    reset: (token) => current().reset(token),
+    requests: () => current().requests(),
+    urls: () => current().urls(),
+    only: () => current().only(),
+    clearLog: () => current().clearLog(),
+    close: () => current().close(),
   };
 }
 

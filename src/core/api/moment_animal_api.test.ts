@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { AnimalHeader } from '../models/animal_header';
 import { MomentAnimals } from '../models/moment_animals';
 import { Story } from '../models/story';
 import { ApiResponse } from './api_response';
-import { FORM, JSON_BODY, picture, startContractBackend, type ContractBackend } from './contract_backend';
+import { FORM, JSON_BODY, picture, contractBackendPerFile } from './contract_backend';
 import type { MomentApi } from './moment_api';
 import { OrvelleApi } from './orvelle_api';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const api = (): MomentApi => OrvelleApi.instance.momentApi;
 const cache = () => OrvelleApi.instance.cache;
-const urls = () => backend.requests().map((r) => `${r.method} ${r.url}`);
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const urls = () => backend.urls();
 
 const A = '/v1/animal/a-bello';
 const MP = 'multipart';

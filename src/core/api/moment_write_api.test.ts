@@ -1,22 +1,16 @@
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { AppData } from '../session/app_data';
 import { ApiResponse } from './api_response';
-import { FORM, JSON_BODY, picture, startContractBackend, type ContractBackend } from './contract_backend';
+import { FORM, JSON_BODY, picture, contractBackendPerFile } from './contract_backend';
 import type { MomentApi } from './moment_api';
 import { OrvelleApi } from './orvelle_api';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const api = (): MomentApi => OrvelleApi.instance.momentApi;
 const cache = () => OrvelleApi.instance.cache;
-const urls = () => backend.requests().map((r) => `${r.method} ${r.url}`);
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const urls = () => backend.urls();
 
 const M = '/v1/moment/m-partner';
 const MP = 'multipart';

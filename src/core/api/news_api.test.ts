@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startContractBackend, type ContractBackend } from './contract_backend';
+import { describe, expect, it } from 'vitest';
+import { contractBackendPerFile } from './contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const news = () => OrvelleApi.instance.newsApi;
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
 
 describe('NewsApi', () => {
   it.each([

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FORM, startContractBackend, type ContractBackend } from './contract_backend';
+import { describe, expect, it } from 'vitest';
+import { FORM, contractBackendPerFile } from './contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const tokens = () => OrvelleApi.instance.tokenApi;
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
 
 describe('TokenApi', () => {
   it.each([

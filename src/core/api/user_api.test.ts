@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
-import { startContractBackend, type ContractBackend } from './contract_backend';
+import { contractBackendPerFile } from './contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
-let backend: ContractBackend;
+const backend = contractBackendPerFile();
 const users = () => OrvelleApi.instance.userApi;
 const cache = () => OrvelleApi.instance.cache;
-
-beforeAll(async () => {
-  backend = await startContractBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
 
 describe('UserApi (cached group)', () => {
   it.each([

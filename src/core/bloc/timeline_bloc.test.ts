@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startContractBackend, type ContractBackend } from '../api/contract_backend';
+import { describe, expect, it } from 'vitest';
+import { contractBackendPerFile } from '../api/contract_backend';
 import { OrvelleApi } from '../api/orvelle_api';
 import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
@@ -110,12 +110,7 @@ describe('TimelineBloc', () => {
 });
 
 describe('TimelineBloc against the backend double', () => {
-  let backend: ContractBackend;
-  beforeAll(async () => {
-    backend = await startContractBackend();
-  });
-  beforeEach(() => backend.reset());
-  afterAll(() => backend.close());
+  contractBackendPerFile();
 
   it('fetches, adds and deletes through the moment group, each answered with the whole timeline', async () => {
     const bloc = new TimelineBloc(OrvelleApi.instance.momentApi);
