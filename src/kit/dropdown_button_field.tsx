@@ -1,27 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KpColors } from './colors';
-import { DropdownCore } from './dropdown_core';
-import type { Size } from './size';
+import { DropdownCore, type DropdownCoreProps } from './dropdown_core';
 import type { TextStyle } from './text_styles';
 
-export interface DropdownButtonFieldProps {
-  size: Size;
-  /** Max height of the menu. */
-  menuMaxHeight?: number;
-  color?: string;
-  borderRadius?: number;
-  expand?: boolean;
-  icon?: ReactNode;
-  style?: TextStyle;
-  padding?: CSSProperties['padding'];
-  items: ReactNode[];
-  /** Read at the first render only (give a new key to apply another). */
-  initialIndex?: number;
-  /** Called with the picked index on every pick, also of the item already selected. */
-  onChanged: (index: number) => void;
-  selectedBuilder?: (index: number) => ReactNode;
-  testId?: string;
-}
+/** The core's props without a fixed menu height; `expand` defaults to false. */
+export type DropdownButtonFieldProps = Omit<DropdownCoreProps, 'menuHeight' | 'expand'> & { expand?: boolean };
 
 /** A field that opens its items in a menu below itself. */
 export function DropdownButtonField({ expand = false, ...props }: DropdownButtonFieldProps) {

@@ -17,7 +17,9 @@ export interface DropdownCoreProps {
   style?: TextStyle;
   padding?: CSSProperties['padding'];
   items: ReactNode[];
+  /** Read at the first render only (give a new key to apply another). */
   initialIndex?: number;
+  /** Called with the picked index on every pick, also of the item already selected. */
   onChanged: (index: number) => void;
   selectedBuilder?: (index: number) => ReactNode;
   testId?: string;
