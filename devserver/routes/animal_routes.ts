@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevAnimal } from '../model';
-import { multipartOf } from '../multipart';
-import { GALLERY_LIMIT } from '../seed';
-import { animalRecord, badRequest, bannerRecord, formOf, galleryRecord, memberAnimal, memberMoment, milestoneRecord, newId, notFound, storeUpload } from '../records';
+import { animalRecord, badRequest, bannerRecord, formOf, memberAnimal, memberMoment, milestoneRecord, newId, notFound } from '../records';
 import { milestoneFromForm, upsertMilestone } from './moment_section_routes';
+import { registerPictureRoutes } from './picture_routes';
 
 type AnimalParams = { id: string };
 
@@ -33,49 +32,13 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
     return { banner: bannerRecord(ctx, a.bannerImageId), milestones: milestones(a), dateStyle: a.dateStyle };
   });
 
-  app.get<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (found) return bannerRecord(ctx, found.animal.bannerImageId);
-  });
-
-  app.post<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const file = multipartOf(req)?.files.find((f) => f.fieldname === 'file');
-    if (!file) return badRequest(reply, 'file-missing');
-    found.animal.bannerImageId = storeUpload(ctx, found.user.id, file);
-    return reply.code(201).send(bannerRecord(ctx, found.animal.bannerImageId));
-  });
-
-  app.delete<{ Params: AnimalParams }>('/v1/animal/:id/images/banner', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    found.animal.bannerImageId = null;
-    return {};
-  });
-
-  app.get<{ Params: AnimalParams }>('/v1/animal/:id/images/gallery', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (found) return galleryRecord(ctx, found.animal.galleryImageIds);
-  });
-
-  app.post<{ Params: AnimalParams }>('/v1/animal/:id/images/gallery', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const files = multipartOf(req)?.files.filter((f) => f.fieldname === 'files') ?? [];
-    if (files.length === 0) return badRequest(reply, 'files-missing');
-    if (found.animal.galleryImageIds.length + files.length > GALLERY_LIMIT) return reply.code(401).send({ statusCode: 401, message: 'gallery-limit' });
-    for (const f of files) found.animal.galleryImageIds.push(storeUpload(ctx, found.user.id, f));
-    return reply.code(201).send(galleryRecord(ctx, found.animal.galleryImageIds));
-  });
-
-  app.delete<{ Params: AnimalParams & { imageId: string } }>('/v1/animal/:id/images/gallery/:imageId', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const ids = found.animal.galleryImageIds;
-    if (!ids.includes(req.params.imageId)) return notFound(reply, 'image-not-found');
-    found.animal.galleryImageIds = ids.filter((id) => id !== req.params.imageId);
-    return galleryRecord(ctx, found.animal.galleryImageIds);
+  registerPictureRoutes(app, ctx, {
+    base: '/v1/animal/:id',
+    galleryUpload: '/images/gallery',
+    find: (req, reply) => {
+      const found = memberAnimal(ctx, req, reply, req.params.id);
+      return found && { userId: found.user.id, owner: found.animal };
+    },
   });
 
   app.get<{ Params: AnimalParams }>('/v1/animal/:id/milestones', async (req, reply) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { multipartOf } from '../multipart';
-import { GALLERY_LIMIT } from '../seed';
-import { badRequest, bannerRecord, formOf, galleryRecord, guestRecord, memberMoment, momentRecord, newId, notFound, storeUpload } from '../records';
+import { badRequest, formOf, guestRecord, memberMoment, momentRecord, newId, notFound, storeUpload } from '../records';
 import { registerMomentSectionRoutes } from './moment_section_routes';
+import { registerPictureRoutes } from './picture_routes';
 
 type MomentParams = { id: string };
 
@@ -113,50 +113,13 @@ export function registerMomentRoutes(app: FastifyInstance, ctx: DevContext): voi
     return {};
   });
 
-  app.get<{ Params: MomentParams }>('/v1/moment/:id/images/banner', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (found) return bannerRecord(ctx, found.moment.bannerImageId);
-  });
-
-  app.post<{ Params: MomentParams }>('/v1/moment/:id/images/banner', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const file = multipartOf(req)?.files.find((f) => f.fieldname === 'file');
-    if (!file) return badRequest(reply, 'file-missing');
-    found.moment.bannerImageId = storeUpload(ctx, found.user.id, file);
-    return reply.code(201).send(bannerRecord(ctx, found.moment.bannerImageId));
-  });
-
-  app.delete<{ Params: MomentParams }>('/v1/moment/:id/images/banner', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    found.moment.bannerImageId = null;
-    return {};
-  });
-
-  app.get<{ Params: MomentParams }>('/v1/moment/:id/images/gallery', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (found) return galleryRecord(ctx, found.moment.galleryImageIds);
-  });
-
-  app.post<{ Params: MomentParams }>('/v1/moment/:id/images/gallery/multi', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const files = multipartOf(req)?.files.filter((f) => f.fieldname === 'files') ?? [];
-    if (files.length === 0) return badRequest(reply, 'files-missing');
-    // The gallery limit answers 401, which the gallery page reads as "limit reached".
-    if (found.moment.galleryImageIds.length + files.length > GALLERY_LIMIT) return reply.code(401).send({ statusCode: 401, message: 'gallery-limit' });
-    for (const f of files) found.moment.galleryImageIds.push(storeUpload(ctx, found.user.id, f));
-    return reply.code(201).send(galleryRecord(ctx, found.moment.galleryImageIds));
-  });
-
-  app.delete<{ Params: MomentParams & { imageId: string } }>('/v1/moment/:id/images/gallery/:imageId', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const ids = found.moment.galleryImageIds;
-    if (!ids.includes(req.params.imageId)) return notFound(reply, 'image-not-found');
-    found.moment.galleryImageIds = ids.filter((id) => id !== req.params.imageId);
-    return galleryRecord(ctx, found.moment.galleryImageIds);
+  registerPictureRoutes(app, ctx, {
+    base: '/v1/moment/:id',
+    galleryUpload: '/images/gallery/multi',
+    find: (req, reply) => {
+      const found = memberMoment(ctx, req, reply, req.params.id);
+      return found && { userId: found.user.id, owner: found.moment };
+    },
   });
 
   app.get<{ Params: MomentParams & { key: string } }>('/v1/moment/:id/:key', async (req, reply) => {
