@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevAnimal } from '../model';
 import { animalRecord, badRequest, bannerRecord, formOf, memberAnimal, memberMoment, milestoneRecord, newId, notFound } from '../records';
-import { milestoneFromForm, upsertMilestone } from './moment_section_routes';
+import { registerMilestoneRoutes } from './milestone_routes';
 import { registerPictureRoutes } from './picture_routes';
 
 type AnimalParams = { id: string };
@@ -41,38 +41,14 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
     },
   });
 
-  app.get<{ Params: AnimalParams }>('/v1/animal/:id/milestones', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (found) return milestones(found.animal);
-  });
-
-  app.patch<{ Params: AnimalParams }>('/v1/animal/:id/milestones/default', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const kind = (req.body as { milestone?: unknown } | null)?.milestone;
-    if (!found.animal.milestones.some((m) => m.milestone === kind)) return notFound(reply, 'milestone-not-found');
-    for (const m of found.animal.milestones) m.default = m.milestone === kind;
-    return {};
-  });
-
-  app.post<{ Params: AnimalParams & { kind: string } }>('/v1/animal/:id/milestones/:kind', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const a = found.animal;
-    if (!KINDS.includes(req.params.kind)) return badRequest(reply, 'kind-invalid');
-    const next = milestoneFromForm(ctx, req, reply, found.user.id, req.params.kind, a.milestones.find((m) => m.milestone === req.params.kind));
-    if (!next) return;
-    a.milestones = upsertMilestone(a.milestones, next);
-    return reply.code(201).send(milestones(a));
-  });
-
-  app.delete<{ Params: AnimalParams & { kind: string } }>('/v1/animal/:id/milestones/:kind', async (req, reply) => {
-    const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const a = found.animal;
-    if (!a.milestones.some((m) => m.milestone === req.params.kind)) return notFound(reply, 'milestone-not-found');
-    a.milestones = a.milestones.filter((m) => m.milestone !== req.params.kind);
-    return milestones(a);
+  registerMilestoneRoutes(app, ctx, {
+    base: '/v1/animal/:id',
+    find: (req, reply) => {
+      const found = memberAnimal(ctx, req, reply, req.params.id);
+      return found && { userId: found.user.id, owner: found.animal };
+    },
+    kinds: () => KINDS,
+    records: milestones,
   });
 
   app.get<{ Params: AnimalParams }>('/v1/animal/:id/stories', async (req, reply) => {

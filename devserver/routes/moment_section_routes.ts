@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
-import type { DevBucketList, DevMilestone, DevMoment } from '../model';
+import type { DevBucketList, DevMoment } from '../model';
 import { multipartOf } from '../multipart';
 import { badRequest, formOf, imageRecord, isIsoDate, memberMoment, memberRecord, milestoneRecord, newId, notFound, storeUpload } from '../records';
+import { registerMilestoneRoutes } from './milestone_routes';
 
 type MomentParams = { id: string };
 type ListParams = MomentParams & { listId: string };
@@ -66,30 +67,6 @@ export function timelineRecord(ctx: DevContext, moment: DevMoment) {
     );
   // Newest first; entries without a date at the end.
   return [...entries, ...milestones, ...animals].sort((a, b) => (b.date ?? '').localeCompare(a.date ?? ''));
-}
-
-/** Place, description, date and an optional picture of a milestone form; undefined after answering 400. */
-export function milestoneFromForm(ctx: DevContext, req: Parameters<typeof multipartOf>[0], reply: FastifyReply, userId: string, kind: string, old: DevMilestone | undefined): DevMilestone | undefined {
-  const form = formOf(req);
-  if (!form.date || !isIsoDate(form.date)) {
-    void badRequest(reply, 'date-invalid');
-    return undefined;
-  }
-  const file = multipartOf(req)?.files.find((f) => f.fieldname === 'file');
-  return {
-    milestone: kind,
-    default: old?.default ?? false,
-    date: form.date,
-    place: form.place ?? null,
-    description: form.description ?? null,
-    imageId: file ? storeUpload(ctx, userId, file) : (old?.imageId ?? null),
-  };
-}
-
-export function upsertMilestone(list: DevMilestone[], next: DevMilestone): DevMilestone[] {
-  const i = list.findIndex((m) => m.milestone === next.milestone);
-  if (i < 0) return [...list, next];
-  return list.map((m, j) => (j === i ? next : m));
 }
 
 /** Letters, bucket lists, milestones and the timeline ("insider") of a moment. */
@@ -212,39 +189,14 @@ export function registerMomentSectionRoutes(app: FastifyInstance, ctx: DevContex
     return itemsRecord(list);
   });
 
-  app.get<{ Params: MomentParams }>('/v1/moment/:id/sector/milestones', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (found) return found.moment.milestones.map((m) => milestoneRecord(ctx, m, { momentId: found.moment.id }));
-  });
-
-  app.patch<{ Params: MomentParams }>('/v1/moment/:id/sector/milestones/default', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const kind = (req.body as { milestone?: unknown } | null)?.milestone;
-    if (!found.moment.milestones.some((m) => m.milestone === kind)) return notFound(reply, 'milestone-not-found');
-    for (const m of found.moment.milestones) m.default = m.milestone === kind;
-    return {};
-  });
-
-  app.post<{ Params: MomentParams & { kind: string } }>('/v1/moment/:id/sector/milestones/:kind', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const { moment } = found;
-    if (!(MILESTONE_KINDS[moment.typeId] ?? []).includes(req.params.kind)) return badRequest(reply, 'kind-invalid');
-    const old = moment.milestones.find((m) => m.milestone === req.params.kind);
-    const next = milestoneFromForm(ctx, req, reply, found.user.id, req.params.kind, old);
-    if (!next) return;
-    moment.milestones = upsertMilestone(moment.milestones, next);
-    return reply.code(201).send(moment.milestones.map((m) => milestoneRecord(ctx, m, { momentId: moment.id })));
-  });
-
-  app.delete<{ Params: MomentParams & { kind: string } }>('/v1/moment/:id/sector/milestones/:kind', async (req, reply) => {
-    const found = memberMoment(ctx, req, reply, req.params.id);
-    if (!found) return;
-    const { moment } = found;
-    if (!moment.milestones.some((m) => m.milestone === req.params.kind)) return notFound(reply, 'milestone-not-found');
-    moment.milestones = moment.milestones.filter((m) => m.milestone !== req.params.kind);
-    return moment.milestones.map((m) => milestoneRecord(ctx, m, { momentId: moment.id }));
+  registerMilestoneRoutes(app, ctx, {
+    base: '/v1/moment/:id/sector',
+    find: (req, reply) => {
+      const found = memberMoment(ctx, req, reply, req.params.id);
+      return found && { userId: found.user.id, owner: found.moment };
+    },
+    kinds: (moment) => MILESTONE_KINDS[moment.typeId] ?? [],
+    records: (moment) => moment.milestones.map((m) => milestoneRecord(ctx, m, { momentId: moment.id })),
   });
 
   app.get<{ Params: MomentParams }>('/v1/moment/:id/sector/insider', async (req, reply) => {
