@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
-import type { DevBucketList, DevMoment } from '../model';
+import type { DevAnimal, DevBucketList, DevMilestone, DevMoment } from '../model';
 import { multipartOf } from '../multipart';
 import { badRequest, formOf, imageRecord, isIsoDate, memberMoment, memberRecord, milestoneRecord, newId, notFound, storeUpload } from '../records';
 import { registerMilestoneRoutes } from './milestone_routes';
@@ -39,8 +39,8 @@ export function timelineRecord(ctx: DevContext, moment: DevMoment) {
     image: imageRecord(ctx, e.imageId),
     animal: null,
   }));
-  const milestones = moment.milestones.map((m) => ({
-    id: `ms-${m.milestone}`,
+  const milestone = (id: string, m: DevMilestone, animal: Pick<DevAnimal, 'id' | 'name'> | null) => ({
+    id,
     momentId: moment.id,
     name: m.milestone,
     description: m.description,
@@ -48,23 +48,12 @@ export function timelineRecord(ctx: DevContext, moment: DevMoment) {
     date: day(m.date),
     isMilestone: true,
     image: imageRecord(ctx, m.imageId),
-    animal: null,
-  }));
+    animal,
+  });
+  const milestones = moment.milestones.map((m) => milestone(`ms-${m.milestone}`, m, null));
   const animals = ctx.data.animals
     .filter((a) => a.momentId === moment.id)
-    .flatMap((a) =>
-      a.milestones.map((m) => ({
-        id: `ams-${a.id}-${m.milestone}`,
-        momentId: moment.id,
-        name: m.milestone,
-        description: m.description,
-        place: m.place,
-        date: day(m.date),
-        isMilestone: true,
-        image: imageRecord(ctx, m.imageId),
-        animal: { id: a.id, name: a.name },
-      })),
-    );
+    .flatMap((a) => a.milestones.map((m) => milestone(`ams-${a.id}-${m.milestone}`, m, { id: a.id, name: a.name })));
   // Newest first; entries without a date at the end.
   return [...entries, ...milestones, ...animals].sort((a, b) => (b.date ?? '').localeCompare(a.date ?? ''));
 }
