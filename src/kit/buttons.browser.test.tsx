@@ -1,27 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { deferred, type Deferred } from '../core/util/deferred';
 import { Icon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
 describe('LoadingButton', () => {
   it.each([
-    ['completes', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('refused'))],
+    ['completes', (d: Deferred) => d.resolve()],
+    ['fails', (d: Deferred) => d.reject(new Error('refused'))],
   ])('runs once while busy and turns idle when the action %s', async (name, finish) => {
     const reported: unknown[] = [];
     setUncaughtErrorReporterForTests((e) => reported.push(e));

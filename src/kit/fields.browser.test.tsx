@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
+import { deferred } from '../core/util/deferred';
 import { Icon } from './icon';
 import { InputField } from './input_field';
 import { KpInput } from './kp_input';
@@ -10,16 +11,6 @@ import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LocalText and InputField', () => {
   it('shows a text that is no key as itself', async () => {

@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { deferred } from '../util/deferred';
 import { useCachedRoute } from './use_cached_route';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Probe({ routeKey, read }: { routeKey: string; read: () => Promise<string | null> }) {
   const { value, loading, error, reload } = useCachedRoute(routeKey, read);
