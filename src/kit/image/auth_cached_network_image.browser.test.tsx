@@ -11,6 +11,7 @@ import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache'
 import { OpfsImageCache } from '../../platform/image_cache/opfs_image_cache';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { forgetShownImagesForTests } from './image_loader';
+import { pngBlob } from './png_blob';
 
 const API = 'https://api.keepora.test';
 
@@ -18,16 +19,6 @@ let png: Blob;
 let cache: OpfsImageCache;
 let dir: string;
 const fetchSpy = vi.fn<typeof fetch>();
-
-async function pngBlob(color: string): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 4;
-  canvas.height = 4;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = color;
-  ctx.fillRect(0, 0, 4, 4);
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-}
 
 /** A fresh process: no pictures in memory and a new worker that reads the saved index. */
 function restart() {
@@ -41,7 +32,7 @@ beforeEach(async () => {
   EnvConfig.setForTests({ API, WEB_APP_ORIGIN: 'https://app.keepora.test', STATIC_HOST: 'https://static.keepora.test' });
   AppData.resetForTests();
   AppData.instance.accessToken = 'secret-token';
-  png ??= await pngBlob('#c00');
+  png ??= await pngBlob('#c00', 4, 4);
   fetchSpy.mockReset();
   fetchSpy.mockImplementation(async () => new Response(png, { status: 200, headers: { 'Content-Type': 'image/png' } }));
   vi.spyOn(window, 'fetch').mockImplementation(fetchSpy);

@@ -13,25 +13,16 @@ import { setUncaughtErrorReporterForTests } from '../uncaught_error';
 import { forgetShownImagesForTests } from './image_loader';
 import { ImageInput } from './image_input';
 import { KpImageInput } from './kp_image_input';
+import { pngBlob } from './png_blob';
 
 let picker: MemoryImagePicker;
 let cropper: MemoryImageCropper;
 let png: Blob;
 
-async function pngBlob(color: string): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 60;
-  canvas.height = 40;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = color;
-  ctx.fillRect(0, 0, 60, 40);
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-}
-
 const picture = (name: string): UploadFile => ({ name, blob: png });
 
 beforeEach(async () => {
-  png ??= await pngBlob('#3a7');
+  png ??= await pngBlob('#3a7', 60, 40);
   picker = new MemoryImagePicker();
   cropper = new MemoryImageCropper();
   setImagePickerForTests(picker);
