@@ -1,4 +1,4 @@
-import { App } from '../screens/app/app';
+import { appNavigator } from './navigation/navigation';
 import { KpColors } from './colors';
 import { Icon } from './icon';
 import { LocalText } from './local_text';
@@ -17,7 +17,7 @@ export interface BackAppBarProps {
 export function BackAppBar({ backButtonAction, text }: BackAppBarProps) {
   const back = () => {
     if (backButtonAction) backButtonAction();
-    else void App.navigatorKey.pop();
+    else void appNavigator().pop();
   };
   return (
     <header

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { deferred, type Deferred } from '../core/util/deferred';
+import { deferred, type Deferred } from '../testing/deferred';
 import { Icon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { deferred } from '../core/util/deferred';
+import { deferred } from '../testing/deferred';
 import { Icon } from './icon';
 import { InputField } from './input_field';
 import { KpInput } from './kp_input';

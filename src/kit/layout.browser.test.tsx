@@ -4,8 +4,8 @@ import { page } from 'vitest/browser';
 import { ApiResponse } from '../core/api/api_response';
 import { OrvelleApi } from '../core/api/orvelle_api';
 import { EnvConfig } from '../core/config/env_config';
-import { App } from '../screens/app/app';
-import { MemoryNavigator } from '../screens/app/memory_navigator';
+import { setNavigatorForTests } from './navigation/navigation';
+import { MemoryNavigator } from './navigation/memory_navigator';
 import { setImageCacheForTests } from '../platform/image_cache/image_cache';
 import { MemoryImageCache } from '../platform/image_cache/memory_image_cache';
 import { BackAppBar } from './back_app_bar';
@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   setImageCacheForTests(new MemoryImageCache());
   EnvConfig.setForTests(null);
-  App.setNavigatorForTests(null);
+  setNavigatorForTests(null);
 });
 
 describe('NewsCover', () => {
@@ -136,7 +136,7 @@ describe('settings rows, message box, overlay and app bar', () => {
 
   it('closes the page without an action of its own, and leaves that to the action when given', async () => {
     const navigator = new MemoryNavigator();
-    App.setNavigatorForTests(navigator);
+    setNavigatorForTests(navigator);
     navigator.mount(() => null, {});
     navigator.mount(() => null, {});
     const action = vi.fn();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppData } from '../session/app_data';
 import { UserInfo } from '../session/user_info';
 import { UserApi as AccountUserApi } from './account_user_api';
-import { FORM, picture, contractBackendPerFile } from './contract_backend';
+import { FORM, picture, contractBackendPerFile } from '../../testing/contract_backend';
 
 const backend = contractBackendPerFile();
 const account = () => AccountUserApi.instance;

@@ -4,7 +4,7 @@ import { AnimalHeader } from '../models/animal_header';
 import { MomentAnimals } from '../models/moment_animals';
 import { Story } from '../models/story';
 import { ApiResponse } from './api_response';
-import { FORM, JSON_BODY, picture, contractBackendPerFile } from './contract_backend';
+import { FORM, JSON_BODY, picture, contractBackendPerFile } from '../../testing/contract_backend';
 import type { MomentApi } from './moment_api';
 import { OrvelleApi } from './orvelle_api';
 

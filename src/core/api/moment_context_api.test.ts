@@ -3,7 +3,7 @@ import { ManagedRoutes } from '../cache/managed_routes';
 import { EnvConfig } from '../config/env_config';
 import { Moment } from '../models/moment';
 import { ApiResponse } from './api_response';
-import { contractBackendPerFile } from './contract_backend';
+import { contractBackendPerFile } from '../../testing/contract_backend';
 import type { MomentApi } from './moment_api';
 import { OrvelleApi } from './orvelle_api';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { AppData } from '../session/app_data';
 import { ApiResponse } from './api_response';
-import { FORM, JSON_BODY, picture, contractBackendPerFile } from './contract_backend';
+import { FORM, JSON_BODY, picture, contractBackendPerFile } from '../../testing/contract_backend';
 import type { MomentApi } from './moment_api';
 import { OrvelleApi } from './orvelle_api';
 

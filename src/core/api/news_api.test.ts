@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contractBackendPerFile } from './contract_backend';
+import { contractBackendPerFile } from '../../testing/contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
 const backend = contractBackendPerFile();

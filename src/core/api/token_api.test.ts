@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FORM, contractBackendPerFile } from './contract_backend';
+import { FORM, contractBackendPerFile } from '../../testing/contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
 const backend = contractBackendPerFile();

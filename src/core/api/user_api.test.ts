@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
-import { contractBackendPerFile } from './contract_backend';
+import { contractBackendPerFile } from '../../testing/contract_backend';
 import { OrvelleApi } from './orvelle_api';
 
 const backend = contractBackendPerFile();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contractBackendPerFile } from '../api/contract_backend';
+import { contractBackendPerFile } from '../../testing/contract_backend';
 import { OrvelleApi } from '../api/orvelle_api';
 import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { deferred } from '../util/deferred';
+import { deferred } from '../../testing/deferred';
 import { useCachedRoute } from './use_cached_route';
 
 function Probe({ routeKey, read }: { routeKey: string; read: () => Promise<string | null> }) {

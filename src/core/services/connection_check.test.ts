@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionCheck, isOnline } from './connection_check';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests, type ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { MemoryNavigator } from '../../screens/app/memory_navigator';
+import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
 
 const OfflinePage = () => null;
 const LinkPage = () => null;

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { connectivity, type ConnectivityResult } from '../../platform/connectivity/connectivity';
-import type { AppNavigator, NavRoute } from '../../screens/app/navigator';
 
 const ONLINE_KINDS: readonly ConnectivityResult[] = ['mobile', 'wifi', 'ethernet', 'vpn'];
 
@@ -8,9 +7,18 @@ export function isOnline(results: readonly ConnectivityResult[]): boolean {
   return results.some((r) => ONLINE_KINDS.includes(r));
 }
 
+/** The part of the app's navigator the watch uses; the core knows no more of it. */
+export interface CoverNavigator {
+  pushRoute(page: ComponentType<object>, props: object, options: { canPop: boolean }): CoverRoute;
+  removeRoute(route: CoverRoute): Promise<void>;
+}
+
+// Opaque to the watch: handed back to the navigator to remove exactly that page.
+type CoverRoute = object;
+
 /** What the watch covers the app with, and where; the root view hands both in. */
 export interface ConnectionCheckTarget {
-  navigator(): AppNavigator;
+  navigator(): CoverNavigator;
   offlinePage: ComponentType<object>;
 }
 
@@ -29,7 +37,7 @@ export class ConnectionCheck {
 
   /** True while the offline page this check pushed is on the navigator. */
   offlineShown = false;
-  private offlineRoute: NavRoute | null = null;
+  private offlineRoute: CoverRoute | null = null;
   private target: ConnectionCheckTarget | null = null;
   private subscribed = false;
 

@@ -11,7 +11,7 @@ import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache'
 import { OpfsImageCache } from '../../platform/image_cache/opfs_image_cache';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { forgetShownImagesForTests } from './image_loader';
-import { pngBlob } from './png_blob';
+import { pngBlob } from '../../testing/png_blob';
 
 const API = 'https://api.keepora.test';
 

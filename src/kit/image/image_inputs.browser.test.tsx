@@ -13,7 +13,7 @@ import { setUncaughtErrorReporterForTests } from '../uncaught_error';
 import { forgetShownImagesForTests } from './image_loader';
 import { ImageInput } from './image_input';
 import { KpImageInput } from './kp_image_input';
-import { pngBlob } from './png_blob';
+import { pngBlob } from '../../testing/png_blob';
 
 let picker: MemoryImagePicker;
 let cropper: MemoryImageCropper;

@@ -2,35 +2,35 @@ import { Component, useCallback, useEffect, type ReactNode } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { BlocProvider } from '../../core/bloc/use_bloc';
 import { ConnectionCheck } from '../../core/services/connection_check';
+import { appNavigator, mainIonNavigator, registerNamedRoutes, setNavigatorForTests } from '../../kit/navigation/navigation';
+import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
+import type { AppNavigator } from '../../kit/navigation/navigator';
 import { KpSheetHost } from '../../kit/sheet/sheet_host';
 import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import { backButton } from '../../platform/back_button/back_button';
 import { reporting } from '../../platform/reporting/reporting';
 import { NoInternetPage } from '../loading/no_internet_page';
 import { AppHome } from './app_home';
-import { IonNavNavigator } from './ion_nav_navigator';
-import type { AppNavigator } from './navigator';
+import { resolveNamedRoute } from './named_routes';
 
-const mainNavigator = new IonNavNavigator(async (name) => (await import('./named_routes')).resolveNamedRoute(name));
-let navigatorOverride: AppNavigator | null = null;
-
-mainNavigator.observe((change) => reporting().recordNavigation(change));
-ConnectionCheck.instance.bind({ navigator: () => App.navigatorKey, offlinePage: NoInternetPage });
+registerNamedRoutes(resolveNamedRoute);
+mainIonNavigator().observe((change) => reporting().recordNavigation(change));
+ConnectionCheck.instance.bind({ navigator: () => appNavigator(), offlinePage: NoInternetPage });
 
 /** The root view: one IonNav whose first page is the splash screen, with the update prompt over it. */
 export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNode }> {
-  /** The app's one navigator, usable outside React; calls made before the IonNav is mounted wait for it. */
+  /** The app's one navigator (see kit/navigation); pages import it from there, not from here. */
   static get navigatorKey(): AppNavigator {
-    return navigatorOverride ?? mainNavigator;
+    return appNavigator();
   }
 
   /** Swaps the navigator behind `navigatorKey` (a MemoryNavigator in tests); null restores the app's own. */
   static setNavigatorForTests(navigator: AppNavigator | null): void {
-    navigatorOverride = navigator;
+    setNavigatorForTests(navigator);
   }
 
   render(): ReactNode {
-    const navigator = this.props.navigator ?? mainNavigator;
+    const navigator = this.props.navigator ?? mainIonNavigator();
     return (
       <IonApp>
         <BlocProvider>

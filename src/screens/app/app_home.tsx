@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { IonNavNavigator } from './ion_nav_navigator';
+import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
 import { UpdatePrompt } from './update_prompt';
 
 const started = new WeakSet<IonNavNavigator>();

@@ -1,6 +1,6 @@
-import type { NamedRouteResolver } from './navigator';
+import type { NamedRouteResolver } from '../../kit/navigation/navigator';
 
-// Loaded on demand: these pages import `App` themselves, and start-up needs neither.
+// Loaded on demand: start-up needs neither page.
 export const resolveNamedRoute: NamedRouteResolver = async (name) => {
   switch (name) {
     case '/login': {

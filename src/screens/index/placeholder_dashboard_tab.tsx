@@ -5,11 +5,11 @@ import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
-import { App } from '../app/app';
+import { appNavigator } from '../../kit/navigation/navigation';
 
 async function linkBracelet(): Promise<void> {
   const { ActivateProductPage } = await import('../login/activate_product_page');
-  await App.navigatorKey.push(ActivateProductPage, {});
+  await appNavigator().push(ActivateProductPage, {});
   const cache = OrvelleApi.instance.cache;
   void cache.update(ManagedRoutes.moments);
   await cache.update(ManagedRoutes.products);

@@ -2,7 +2,7 @@ import { EnvConfig } from '../../core/config/env_config';
 import { tagHosts } from '../../core/util/tag_link';
 import { Toasts } from '../../core/util/toasts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
-import { App } from '../app/app';
+import { appNavigator } from '../../kit/navigation/navigation';
 import { LinkHandler, type LinkHandlerDeps } from './link_handler';
 
 // Everything past the first screen loads on demand.
@@ -10,7 +10,7 @@ const orvelle = async () => (await import('../../core/api/orvelle_api')).Orvelle
 const auth = async () => (await import('../../core/api/auth_api')).AuthApi.instance;
 
 export const appLinkDeps: LinkHandlerDeps = {
-  navigator: () => App.navigatorKey,
+  navigator: () => appNavigator(),
   pages: {
     accountVerified: async () => (await import('../login/account_verified_page')).AccountVerifiedPage,
     resetPassword: async () => (await import('../reset_password/reset_password_page')).ResetPasswordPage,

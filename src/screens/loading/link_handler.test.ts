@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/api_response';
 import { MemoryDeepLinks } from '../../platform/deep_links/memory_deep_links';
-import { MemoryNavigator } from '../app/memory_navigator';
+import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
 import { LinkHandler, type LinkHandlerDeps } from './link_handler';
 
 const page = (name: string) => Object.assign(() => null, { displayName: name });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { ApiResponse, JsonMap } from '../../core/api/api_response';
 import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
-import type { AppNavigator } from '../app/navigator';
+import type { AppNavigator } from '../../kit/navigation/navigator';
 
 /** The pages links open, loaded on demand. */
 export interface LinkPages {

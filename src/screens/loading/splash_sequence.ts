@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppNavigator, NavRoute } from '../app/navigator';
+import type { AppNavigator, NavRoute } from '../../kit/navigation/navigator';
 
 export interface SplashSteps {
   initServices(): Promise<unknown>;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { MemoryNavigator } from '../app/memory_navigator';
-import { NavRouteContext } from '../app/nav_route_context';
-import type { NavRoute } from '../app/navigator';
+import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
+import { NavRouteContext } from '../../kit/navigation/nav_route_context';
+import type { NavRoute } from '../../kit/navigation/navigator';
 import { resetSplashForTests, Splashscreen } from './splashscreen';
 import type { SplashSteps } from './splash_sequence';
 

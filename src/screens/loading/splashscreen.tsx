@@ -4,8 +4,8 @@ import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { Services } from '../../core/services/services';
 import { deepLinks } from '../../platform/deep_links/deep_links';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { appLinkHandler } from './app_link_handler';
 import { retryAfter, runSplash, type SplashSteps } from './splash_sequence';
 
@@ -16,7 +16,7 @@ export const appSplashSteps: SplashSteps = {
   loadTranslations: async () => (await LocalizationService.instance.init()) || LocalizationService.instance.currentLocal !== null,
   indexPage: async () => (await import('../index/index_page')).IndexPage,
   welcomePage: async () => (await import('../login/welcome_page')).WelcomePage,
-  navigator: () => App.navigatorKey,
+  navigator: () => appNavigator(),
   releaseLinks: () => appLinkHandler.release(),
   retryDelay: retryAfter,
 };

@@ -5,7 +5,7 @@ import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
-import { useNavRoute } from '../app/nav_route_context';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { ScanFlow } from './scan_flow';
 
 const HELP_PATH = '/blogs/news/einrichtung-deines-armbandes';

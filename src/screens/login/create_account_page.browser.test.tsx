@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
 import { CreateAccountPage } from './create_account_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from './screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 
 afterEach(resetScreenWorld);
 

@@ -9,8 +9,8 @@ import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
 import { josefin } from '../../kit/text_styles';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
 import { answerOrNull } from './answer_or_null';
 import { EmailField, formFieldSize, NewPasswordFields } from './form_fields';
@@ -53,7 +53,7 @@ export function CreateAccountPage({ token }: CreateAccountPageProps) {
     }
     const answer = await answerOrNull(() => AuthApi.instance.register(email.text, token, name.text, password.text));
     if (!answer) return;
-    if (answer.statusCode === 201) await App.navigatorKey.replace(route, AccountCreatedSuccessfullyPage, {});
+    if (answer.statusCode === 201) await appNavigator().replace(route, AccountCreatedSuccessfullyPage, {});
     else fail(answer.statusCode === 409 ? 'toasts.error.user_exists' : 'toasts.error.unknown');
   };
 

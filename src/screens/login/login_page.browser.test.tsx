@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from './login_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from './screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
 
 const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
 const signedIn: Backend = {

@@ -12,9 +12,9 @@ import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController, type TextController } from '../../kit/text_controller';
 import { abril, josefin } from '../../kit/text_styles';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
-import type { NavRoute } from '../app/navigator';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
+import type { NavRoute } from '../../kit/navigation/navigator';
 import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
 import { answerOrNull, delay } from './answer_or_null';
 import { EmailField, formFieldSize } from './form_fields';
@@ -48,7 +48,7 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
     return;
   }
   if (!signedIn) {
-    await App.navigatorKey.push(LoginPage, {}, { name: '/login' });
+    await appNavigator().push(LoginPage, {}, { name: '/login' });
     Toasts.warning('common.warning', 'login.session_expired');
     return;
   }
@@ -57,12 +57,12 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
     if (claim?.statusCode === 200) {
       Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
       void OrvelleApi.instance.cache.update(ManagedRoutes.products);
-      await App.navigatorKey.removeRoute(route);
+      await appNavigator().removeRoute(route);
     }
   }
   await delay(500);
   // Through the app's navigator: this page may be gone already.
-  await App.navigatorKey.pushNamedAndRemoveAll('/index');
+  await appNavigator().pushNamedAndRemoveAll('/index');
 }
 
 /** The sign-in form; also the named route "/login". */
@@ -73,7 +73,7 @@ export function LoginPage({ token }: LoginPageProps) {
 
   const openScan = async () => {
     const { ActivateProductPage } = await import('./activate_product_page');
-    await App.navigatorKey.replace(route, ActivateProductPage, {});
+    await appNavigator().replace(route, ActivateProductPage, {});
   };
 
   return (
@@ -99,7 +99,7 @@ export function LoginPage({ token }: LoginPageProps) {
         <button
           type="button"
           className="kp-pressable"
-          onClick={() => void App.navigatorKey.push(ForgotPasswordPage, { email: email.text.trim() })}
+          onClick={() => void appNavigator().push(ForgotPasswordPage, { email: email.text.trim() })}
           style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
         >
           <LocalText text="login.forgot_password" />

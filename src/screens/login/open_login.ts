@@ -1,13 +1,14 @@
-import { App } from '../app/app';
+import { appNavigator } from '../../kit/navigation/navigation';
+import type { NavRoute } from '../../kit/navigation/navigator';
 
 /** Pushes the named route "/login" on top (the pages below stay). */
 export async function openLogin(): Promise<void> {
   const { LoginPage } = await import('./login_page');
-  await App.navigatorKey.push(LoginPage, {}, { name: '/login' });
+  await appNavigator().push(LoginPage, {}, { name: '/login' });
 }
 
 /** Replaces the given page with a fresh sign-in page, so the stack does not grow. */
-export async function replaceWithLogin(route: Parameters<typeof App.navigatorKey.replace>[0]): Promise<void> {
+export async function replaceWithLogin(route: NavRoute): Promise<void> {
   const { LoginPage } = await import('./login_page');
-  await App.navigatorKey.replace(route, LoginPage, {}, { name: '/login' });
+  await appNavigator().replace(route, LoginPage, {}, { name: '/login' });
 }

@@ -4,7 +4,7 @@ import { LocalizationService } from '../../core/i18n/localization_service';
 import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from './screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 
 const product = { id: 3, name: 'Keepora Duo' };
 

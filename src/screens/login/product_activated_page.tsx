@@ -11,8 +11,8 @@ import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { answerOrNull } from './answer_or_null';
 import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
@@ -40,13 +40,13 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
 
   const connect = async () => {
     if (AppData.instance.accessToken === null) {
-      await App.navigatorKey.push(LoginPage, { token }, { name: '/login' });
+      await appNavigator().push(LoginPage, { token }, { name: '/login' });
       return;
     }
     const answer = await answerOrNull(() => OrvelleApi.instance.tokenApi.claimToken(token));
     if (answer?.statusCode !== 200) return;
     Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
-    await App.navigatorKey.removeRoute(route);
+    await appNavigator().removeRoute(route);
     void OrvelleApi.instance.cache.update(ManagedRoutes.products);
   };
 
@@ -72,7 +72,7 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
             {signedOut && (
               <IconTextButton.primary
                 text="product_scanned.button.create_new_account"
-                onPressed={() => void App.navigatorKey.push(CreateAccountPage, { token })}
+                onPressed={() => void appNavigator().push(CreateAccountPage, { token })}
               />
             )}
             <IconTextButton.primary text="product_scanned.button.connect_account" onPressed={() => void connect()} />

@@ -7,7 +7,7 @@ import { setInvalidTagNoticeForTests } from './invalid_tag_notice';
 import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
 import { ScanFlow } from './scan_flow';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from './screen_test_kit';
+import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
 
 const ScanPage = () => null;
 const link = (text: string): DiscoveredTag => ({ id: [4, 161, 35], records: [new Uint8Array([4, ...new TextEncoder().encode(text)])] });

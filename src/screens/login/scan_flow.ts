@@ -7,8 +7,8 @@ import { matchTagLink } from '../../core/util/tag_link';
 import { readTag, type DiscoveredTag } from '../../core/util/tag_reading';
 import { Toasts } from '../../core/util/toasts';
 import { nfcReader, type NfcSession, type NfcSessionEnd } from '../../platform/nfc/nfc';
-import { App } from '../app/app';
-import type { NavRoute } from '../app/navigator';
+import { appNavigator } from '../../kit/navigation/navigation';
+import type { NavRoute } from '../../kit/navigation/navigator';
 import { answerOrNull, delay } from './answer_or_null';
 import { showInvalidTagNotice } from './invalid_tag_notice';
 
@@ -65,7 +65,7 @@ export class ScanFlow {
 
   private close(): Promise<void> {
     // Exactly this page: a page pushed over it meanwhile must stay.
-    return App.navigatorKey.removeRoute(this.route);
+    return appNavigator().removeRoute(this.route);
   }
 
   private end(end: NfcSessionEnd = {}): Promise<void> {
@@ -105,7 +105,7 @@ export class ScanFlow {
       }
       await this.end({ alertMessage: t('scan_product.dialog.success') });
       const { ProductActivatedPage } = await import('./product_activated_page');
-      const shown = await App.navigatorKey.replace(this.route, ProductActivatedPage, {
+      const shown = await appNavigator().replace(this.route, ProductActivatedPage, {
         token,
         product: product as Record<string, unknown>,
       });
@@ -125,7 +125,7 @@ export class ScanFlow {
     if (auth.statusCode === 401) {
       await this.end({ alertMessage: t('scan_product.dialog.success.login') });
       const { LoginPage } = await import('./login_page');
-      await App.navigatorKey.replace(this.route, LoginPage, {});
+      await appNavigator().replace(this.route, LoginPage, {});
       return;
     }
     if (isSignedInUser(auth.map['userId'])) {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { App } from '../app/app';
+import { appNavigator } from '../../kit/navigation/navigation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
@@ -8,7 +8,7 @@ import { ShopLinks } from './shop_links';
 
 async function openScan(): Promise<void> {
   const { ActivateProductPage } = await import('./activate_product_page');
-  await App.navigatorKey.push(ActivateProductPage, {});
+  await appNavigator().push(ActivateProductPage, {});
 }
 
 /** What a signed-out user sees: scan a bracelet, or sign in. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from '../login/login_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../login/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import { ResetPasswordSendPage } from './reset_password_send_page';

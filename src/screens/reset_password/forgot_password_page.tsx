@@ -3,8 +3,8 @@ import { Toasts } from '../../core/util/toasts';
 import { validateEmail } from '../../core/util/validation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { useTextController } from '../../kit/text_controller';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { answerOrNull } from '../login/answer_or_null';
 import { EmailField } from '../login/form_fields';
 import { FormPage, PageHeading } from '../login/form_page';
@@ -28,7 +28,7 @@ export function ForgotPasswordPage({ email }: ForgotPasswordPageProps) {
       return;
     }
     const answer = await answerOrNull(() => AuthApi.instance.requestPasswordReset(e));
-    if (answer?.statusCode === 201) await App.navigatorKey.replace(route, ResetPasswordSendPage, {});
+    if (answer?.statusCode === 201) await appNavigator().replace(route, ResetPasswordSendPage, {});
   };
 
   return (

@@ -1,5 +1,5 @@
 import { IconTextButton } from '../../kit/icon_text_button';
-import { useNavRoute } from '../app/nav_route_context';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { ConfirmationView } from '../login/confirmation_view';
 import { replaceWithLogin } from '../login/open_login';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../login/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import { ResetPasswordPage } from './reset_password_page';
 

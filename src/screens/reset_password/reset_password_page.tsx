@@ -2,8 +2,8 @@ import { AuthApi } from '../../core/api/auth_api';
 import { validatePassword } from '../../core/util/validation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { useTextController } from '../../kit/text_controller';
-import { App } from '../app/app';
-import { useNavRoute } from '../app/nav_route_context';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { answerOrNull } from '../login/answer_or_null';
 import { NewPasswordFields } from '../login/form_fields';
 import { FormPage, PageHeading } from '../login/form_page';
@@ -25,7 +25,7 @@ export function ResetPasswordPage({ token }: ResetPasswordPageProps) {
     if (!validatePassword(password.text)) return;
     if (!validatePasswordMatch(password, repeat)) return;
     const answer = await answerOrNull(() => AuthApi.instance.post('/v1/auth/reset', { token, new: password.text }));
-    if (answer?.statusCode === 201) await App.navigatorKey.replace(route, PasswordUpdatedSuccessfullyPage, {});
+    if (answer?.statusCode === 201) await appNavigator().replace(route, PasswordUpdatedSuccessfullyPage, {});
   };
 
   return (

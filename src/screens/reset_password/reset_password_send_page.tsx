@@ -1,6 +1,6 @@
 import { IconTextButton } from '../../kit/icon_text_button';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
-import { useNavRoute } from '../app/nav_route_context';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { ConfirmationView } from '../login/confirmation_view';
 import { replaceWithLogin } from '../login/open_login';
 

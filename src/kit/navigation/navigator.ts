@@ -15,7 +15,7 @@ export interface PushOptions {
 }
 
 /**
- * The app's single navigator (over IonNav), reachable from anywhere through `App.navigatorKey`.
+ * The app's single navigator (over IonNav), reachable from anywhere through `appNavigator()` (and `App.navigatorKey`).
  * Pages find their own route through `useNavRoute()`.
  */
 export interface AppNavigator {

@@ -1,14 +1,14 @@
 // Test support: the backend double in-process, with the app's request layer pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import type { RecordedRequest } from '../../../devserver/context';
-import { DEMO_TOKEN } from '../../../devserver/seed';
-import { EnvConfig } from '../config/env_config';
-import { AppData } from '../session/app_data';
-import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { OrvelleApi } from './orvelle_api';
-import type { UploadFile } from './upload_file';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import type { RecordedRequest } from '../../devserver/context';
+import { DEMO_TOKEN } from '../../devserver/seed';
+import { EnvConfig } from '../core/config/env_config';
+import { AppData } from '../core/session/app_data';
+import { setSecureStorageForTests } from '../platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
+import { OrvelleApi } from '../core/api/orvelle_api';
+import type { UploadFile } from '../core/api/upload_file';
 
 export interface ContractBackend {
   server: DevServer;

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 import { render } from 'vitest-browser-react';
-import { OrvelleApi } from '../../core/api/orvelle_api';
-import { EnvConfig } from '../../core/config/env_config';
-import { AppData } from '../../core/session/app_data';
-import type { HttpRequest } from '../../platform/http/http';
-import { setHttpForTests } from '../../platform/http/http';
-import { MemoryHttp, type MemoryAnswer } from '../../platform/http/memory_http';
-import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { MemoryToasts } from '../../platform/toasts/memory_toasts';
-import { setToastFacilityForTests } from '../../platform/toasts/toasts';
-import { App } from '../app/app';
-import { MemoryNavigator } from '../app/memory_navigator';
-import { NavRouteContext } from '../app/nav_route_context';
+import { OrvelleApi } from '../core/api/orvelle_api';
+import { EnvConfig } from '../core/config/env_config';
+import { AppData } from '../core/session/app_data';
+import type { HttpRequest } from '../platform/http/http';
+import { setHttpForTests } from '../platform/http/http';
+import { MemoryHttp, type MemoryAnswer } from '../platform/http/memory_http';
+import { setSecureStorageForTests } from '../platform/secure_storage/secure_storage';
+import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
+import { MemoryToasts } from '../platform/toasts/memory_toasts';
+import { setToastFacilityForTests } from '../platform/toasts/toasts';
+import { setNavigatorForTests } from '../kit/navigation/navigation';
+import { MemoryNavigator } from '../kit/navigation/memory_navigator';
+import { NavRouteContext } from '../kit/navigation/nav_route_context';
 
 export const API_ORIGIN = 'http://api.test';
 
@@ -44,7 +44,7 @@ export function screenWorld(backend: Backend = {}): ScreenWorld {
   const toasts = new MemoryToasts();
   setToastFacilityForTests(toasts);
   const navigator = new MemoryNavigator();
-  App.setNavigatorForTests(navigator);
+  setNavigatorForTests(navigator);
   const http = new MemoryHttp((request) => {
     const answer = backend[keyOf(request)];
     if (answer === undefined) return { status: 404, body: '' };
@@ -65,7 +65,7 @@ export function screenWorld(backend: Backend = {}): ScreenWorld {
 }
 
 export function resetScreenWorld(): void {
-  App.setNavigatorForTests(null);
+  setNavigatorForTests(null);
   setHttpForTests(null);
   setToastFacilityForTests(undefined);
   setSecureStorageForTests(null);
