@@ -1,14 +1,45 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConnectionCheck, isOnline } from './connection_check';
+import type { ComponentType } from 'react';
+import { ConnectionCheck, isOnline, type CoverNavigator } from './connection_check';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests, type ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
+
+interface CoverPage {
+  page: ComponentType<object>;
+}
+
+// The watch only needs to push a page and remove exactly that one again.
+class CoverStack implements CoverNavigator {
+  readonly pages: CoverPage[] = [];
+  readonly pushed: CoverPage[] = [];
+
+  mount(page: ComponentType<object>): void {
+    this.pages.push({ page });
+  }
+
+  pushRoute(page: ComponentType<object>): CoverPage {
+    const route = { page };
+    this.pages.push(route);
+    this.pushed.push(route);
+    return route;
+  }
+
+  removeRoute(route: object): Promise<void> {
+    const at = this.pages.indexOf(route as CoverPage);
+    if (at >= 0) this.pages.splice(at, 1);
+    return Promise.resolve();
+  }
+
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 
 const OfflinePage = () => null;
 const LinkPage = () => null;
 const HomePage = () => null;
 
-let nav: MemoryNavigator;
+let nav: CoverStack;
 let net: MemoryConnectivity;
 
 async function start(results: ConnectivityResult[]): Promise<ConnectionCheck> {
@@ -25,8 +56,8 @@ async function start(results: ConnectivityResult[]): Promise<ConnectionCheck> {
 const pageNames = () => nav.pages.map((p) => (p.page as { name: string }).name);
 
 beforeEach(() => {
-  nav = new MemoryNavigator();
-  nav.mount(HomePage, {});
+  nav = new CoverStack();
+  nav.mount(HomePage);
 });
 
 describe('isOnline', () => {
@@ -58,7 +89,7 @@ describe('ConnectionCheck', () => {
 
   it('pops once for [wifi, vpn] after [none], not again for [wifi]', async () => {
     await start(['none']);
-    nav.pushRoute(LinkPage, {});
+    nav.pushRoute(LinkPage);
     net.set(['wifi', 'vpn']);
     net.set(['wifi']);
     await nav.whenIdle();
@@ -68,7 +99,7 @@ describe('ConnectionCheck', () => {
   it('removes exactly the offline page it pushed, not a page pushed above it', async () => {
     await start(['wifi']);
     net.setOnline(false);
-    nav.pushRoute(LinkPage, {});
+    nav.pushRoute(LinkPage);
     await nav.whenIdle();
     expect(pageNames()).toEqual(['HomePage', 'OfflinePage', 'LinkPage']);
     net.setOnline(true);
