@@ -55,8 +55,9 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
   return true;
 }
 
-export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string }): Promise<AppHost> {
-  const dist = join(root, 'dist');
+/** Serves the built app ("dist/", or `dir` below the project), or the sources through Vite with `dev`. */
+export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dir?: string }): Promise<AppHost> {
+  const dist = join(root, opts.dir ?? 'dist');
   let url = '';
   type Vite = { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void>; transformIndexHtml(url: string, html: string): Promise<string> };
   let vite: Vite | undefined;
