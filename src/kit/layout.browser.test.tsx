@@ -98,7 +98,7 @@ describe('settings rows, message box, overlay and app bar', () => {
         <SettingsButton onPressed={() => undefined} text="profile.language" leading={<span>🇩🇪</span>} />
         <SettingsButton onPressed={() => undefined} text="about.version" leading={<span />} hideArrow value="1.0.0" testId="version" />
         <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.name" value="A very long user name that does not fit" onTap={() => undefined} testId="item" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueWidget={<b>widget</b>} onTap={() => undefined} testId="both" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueView={<b>widget</b>} onTap={() => undefined} testId="both" />
         <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.none" onTap={() => undefined} testId="none" />
         <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
       </div>,
