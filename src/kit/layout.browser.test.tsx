@@ -162,6 +162,19 @@ describe('UserAvatar', () => {
     expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png']);
   });
 
+  it('loads again when its member or the member\'s picture changes', async () => {
+    const size = { width: 50, height: 50 };
+    const screen = await render(<UserAvatar users={users} index={0} size={size} />);
+    const image = screen.getByTestId('network-image');
+    await expect.element(image).toHaveAttribute('data-cache-key', '42-2024-05-01T10:00:00.000Z');
+    await screen.rerender(<UserAvatar users={users} index={1} size={size} />);
+    await expect.element(image).toHaveAttribute('data-cache-key', '7-u');
+    const newPicture = [users[0]!, { ...users[1]!, avatar: 'https://api.keepora.test/v1/cdn/ben2.jpg', updatedAt: 'v' }];
+    await screen.rerender(<UserAvatar users={newPicture} index={1} size={size} />);
+    await expect.element(image).toHaveAttribute('data-cache-key', '7-v');
+    expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png', 'https://api.keepora.test/v2/cdn/ben.jpg', 'https://api.keepora.test/v2/cdn/ben2.jpg']);
+  });
+
   it('shows nothing for index −1', async () => {
     const screen = await render(<UserAvatar users={users} index={-1} size={{ width: 50, height: 50 }} />);
     await expect.element(screen.getByTestId('avatar-empty')).toBeInTheDocument();
