@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
+import { useLightSystemBarIcons } from '../../kit/system_bar_icons';
 import { abril, josefin } from '../../kit/text_styles';
 import { openLogin } from './open_login';
 import { ShopLinks } from './shop_links';
@@ -14,10 +15,11 @@ async function openScan(): Promise<void> {
 
 /** What a signed-out user sees: scan a bracelet, or sign in. */
 export function WelcomePage() {
+  const pictureRef = useLightSystemBarIcons();
   return (
     <IonPage>
       <IonContent scrollY>
-        <div className="kp-welcome__picture">
+        <div ref={pictureRef} className="kp-welcome__picture">
           <img src="/resources/images/welcome.jpeg" alt="" className="kp-welcome__image" />
           <div className="kp-welcome__shade" />
         </div>
