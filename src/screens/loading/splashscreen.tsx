@@ -8,6 +8,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { appLinkHandler } from './app_link_handler';
 import { retryAfter, runSplash, type SplashSteps } from './splash_sequence';
+import './splashscreen.css';
 
 export const appSplashSteps: SplashSteps = {
   initServices: () => Services.instance.initServices(),
@@ -34,11 +35,11 @@ export function Splashscreen({ steps = appSplashSteps }: { steps?: SplashSteps }
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="kp-splash">
           <img
             src="/resources/images/logo.png"
             alt=""
-            style={{ width: 'calc(100vw - 50px)', height: 'calc((100vw - 50px) * 0.3)', objectFit: 'cover' }}
+            className="kp-splash__logo"
           />
         </div>
       </IonContent>
