@@ -54,11 +54,13 @@ const lateDependencies = [
   'vitest-browser-react',
 ];
 
-export default defineConfig({
+// "--mode e2e" builds the app for the journeys: with the device doubles of the test bridge, into a
+// folder of its own. Other builds carry no trace of the bridge and ship no source maps.
+export default defineConfig(({ mode }) => ({
   base: '/',
   optimizeDeps: { include: lateDependencies },
   plugins: [react(), appResources()],
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: mode === 'e2e' },
   test: {
     projects: [
       {
@@ -86,4 +88,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -10,19 +10,11 @@ import { pushMessaging } from './platform/push/push';
 import { initReporting, reporting } from './platform/reporting/reporting';
 import { App } from './screens/app/app';
 
-function testFlagSet(): boolean {
-  try {
-    return localStorage.getItem('kp.e2e') === '1';
-  } catch {
-    return false;
-  }
-}
-
 async function main(): Promise<void> {
   // The app's navigator owns the Android back button (see App).
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  // End-to-end runs swap the device facilities for their doubles (see platform/test_bridge.ts).
-  if (testFlagSet()) (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
+  // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
+  if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
 
   await orientation()
     .lockPortrait()
