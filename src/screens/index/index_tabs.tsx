@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { PlaceholderDashboardTab } from './placeholder_dashboard_tab';
 import { PlaceholderTabPage } from './placeholder_tab_page';
 
@@ -16,9 +16,11 @@ function placeholder(title: string): ComponentType {
   return Page;
 }
 
+const ProfilePage = lazy(async () => ({ default: (await import('../account/profile_page')).ProfilePage }));
+
 /** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
   { page: PlaceholderDashboardTab, icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
   { page: placeholder('index.tab.news'), icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
-  { page: placeholder('index.tab.profile'), icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
+  { page: ProfilePage, icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
 ];
