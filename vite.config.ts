@@ -37,6 +37,7 @@ const lateDependencies = [
   '@capacitor/network',
   '@capacitor/push-notifications',
   '@capacitor/screen-orientation',
+  '@capacitor/status-bar',
   '@capawesome/capacitor-app-update',
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
