@@ -133,10 +133,10 @@ export function ProfilePage() {
                   </div>
                 </div>
                 <div className="kp-profile__who">
-                  <span style={josefin(16, 400, KpColors.ink)} data-testid="profile-name">
+                  <span style={josefin(16, 400, KpColors.ink)} data-testid="profile-header-name">
                     {user.username}
                   </span>
-                  <span style={josefin(16, 300, KpColors.ink)} data-testid="profile-email">
+                  <span style={josefin(16, 300, KpColors.ink)} data-testid="profile-header-email">
                     {user.email}
                   </span>
                 </div>
