@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
+import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
 
 // The app reads its translations, flags and ".env" at run time from "resources/";
 // a build carries the folder as it stands so Capacitor packages it too.
@@ -71,7 +72,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     optimizeDeps: { include: lateDependencies },
-    plugins: reference ? [react()] : [react(), appResources()],
+    plugins: reference ? [react()] : [react(), appResources(), iconFontSubsets(import.meta.dirname)],
     build: {
       target: 'es2022',
       sourcemap: true,
