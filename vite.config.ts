@@ -1,10 +1,13 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
+import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
 import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
+
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 // The app reads its translations, flags and ".env" at run time from "resources/";
 // a build carries the folder as it stands so Capacitor packages it too.
@@ -26,6 +29,7 @@ function appResources(): Plugin {
 // re-optimise and reload the test page under a running test.
 const lateDependencies = [
   '@aparajita/capacitor-secure-storage',
+  '@capacitor-community/in-app-review',
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/camera',
@@ -35,6 +39,7 @@ const lateDependencies = [
   '@capacitor/network',
   '@capacitor/push-notifications',
   '@capacitor/screen-orientation',
+  '@capacitor/status-bar',
   '@capawesome/capacitor-app-update',
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
@@ -72,7 +77,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     optimizeDeps: { include: lateDependencies },
-    plugins: reference ? [react()] : [react(), appResources(), iconFontSubsets(import.meta.dirname)],
+    define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
+    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname)],
     build: {
       target: 'es2022',
       sourcemap: true,

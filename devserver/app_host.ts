@@ -63,7 +63,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
   let vite: Vite | undefined;
   if (opts.dev) {
     const { createServer: createVite } = await import('vite');
-    vite = (await createVite({ root, server: { middlewareMode: true }, appType: 'custom' })) as unknown as Vite;
+    vite = await createVite({ root, server: { middlewareMode: true }, appType: 'custom' });
   }
 
   const server = createServer((req, res) => {
@@ -77,7 +77,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
       if (vite) {
         const next = async () => {
           // Every other path is an app route (incoming links such as "/t/..."): the app's page.
-          const html = await vite!.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
+          const html = await vite.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
           res.writeHead(200, { 'content-type': types['.html']! });
           res.end(html);
         };

@@ -26,7 +26,7 @@ describe('TokenApi', () => {
     expect((await tokens().claimToken('KPFREE01')).statusCode).toBe(200);
     const after = await tokens().token('KPFREE01');
     expect(after.statusCode).toBe(200);
-    expect(after.map).toMatchObject({ userId: 'u-anna', redeemedAt: expect.any(String) });
+    expect(after.map).toMatchObject({ userId: 'u-anna', redeemedAt: expect.any(String) as string });
     expect((await tokens().claimToken('KPFREE01')).statusCode).toBe(409);
   });
 
@@ -58,6 +58,13 @@ describe('TokenApi', () => {
     ['claimToken', () => tokens().claimToken('')],
   ])('%s with an empty token fails before sending', async (_name, call) => {
     await expect(call()).rejects.toThrow(/empty/i);
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
+    for (const call of [tokens().token, tokens().tokenAuth, tokens().resetToken, tokens().claimToken]) {
+      await expect(call.call(tokens(), dots)).rejects.toThrow(/dot segment/i);
+    }
     expect(backend.requests()).toHaveLength(0);
   });
 });

@@ -6,6 +6,12 @@ import { StackNavigator } from './stack_navigator';
 
 type ViewFactory = () => ReactElement;
 
+// IonNav resolves false when a transition did not complete (it then keeps the old page and drops
+// the new one): that is a failed change, recovered like any other.
+function completed(done: boolean): void {
+  if (!done) throw new Error('The page transition did not complete');
+}
+
 /**
  * The app's navigator over one `<IonNav>`. Calls made before the IonNav is mounted wait for it;
  * Ionic runs the page transitions.
@@ -46,12 +52,33 @@ export class IonNavNavigator extends StackNavigator {
   protected override async show(entry: NavEntry, index: number): Promise<void> {
     const nav = this.nav!;
     const view = this.viewOf(entry);
-    if (index >= (await nav.getLength())) await nav.push(view, null, { animated: index > 0 });
-    else await nav.insert(index, view, null, { animated: false });
+    // A cover comes and goes at once: connectivity can flip faster than a page transition runs.
+    if (index >= (await nav.getLength())) completed(await nav.push(view, null, { animated: index > 0 && !entry.cover }));
+    else completed(await nav.insert(index, view, null, { animated: false }));
   }
 
-  protected override async hide(index: number, count: number): Promise<void> {
-    await this.nav!.removeIndex(index, count);
+  protected override async hide(index: number, count: number, gone: readonly NavEntry[]): Promise<void> {
+    completed(await this.nav!.removeIndex(index, count, { animated: !gone.some((e) => e.cover) }));
+  }
+
+  // A push, insert or removal that failed halfway: drop the views the stack no longer holds, and
+  // the entries the IonNav no longer shows, so the screen and `routes` say the same again.
+  protected override async recover(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const wanted = new Set<unknown>(this.entries.map((e) => this.views.get(e)));
+    for (let i = (await nav.getLength()) - 1; i >= 0; i--) {
+      const view = await nav.getByIndex(i);
+      if (!wanted.has(view?.component)) await nav.removeIndex(i, 1, { animated: false });
+    }
+    this.forget(await this.lostEntries(nav));
+  }
+
+  private async lostEntries(nav: HTMLIonNavElement): Promise<NavEntry[]> {
+    const length = await nav.getLength();
+    const shown = new Set<unknown>();
+    for (let i = 0; i < length; i++) shown.add((await nav.getByIndex(i))?.component);
+    return this.entries.filter((e) => !shown.has(this.views.get(e)));
   }
 
   private viewOf(entry: NavEntry): ViewFactory {
@@ -73,12 +100,6 @@ export class IonNavNavigator extends StackNavigator {
   private readonly onDidChange = (): void => {
     const nav = this.nav;
     if (!nav) return;
-    this.sync(async () => {
-      if (nav !== this.nav) return [];
-      const length = await nav.getLength();
-      const shown = new Set<unknown>();
-      for (let i = 0; i < length; i++) shown.add((await nav.getByIndex(i))?.component);
-      return this.entries.filter((e) => !shown.has(this.views.get(e)));
-    });
+    this.sync(async () => (nav === this.nav ? this.lostEntries(nav) : []));
   };
 }

@@ -15,10 +15,14 @@ export abstract class StackNavigator implements AppNavigator {
 
   /** Shows an entry at `index` (equal to the old length: on top, animated when something is below). */
   protected abstract show(entry: NavEntry, index: number): Promise<void>;
-  /** Takes `count` entries away from `index` on. */
-  protected abstract hide(index: number, count: number): Promise<void>;
+  /** Takes `count` entries (`gone`, already off `entries`) away from `index` on. */
+  protected abstract hide(index: number, count: number, gone: readonly NavEntry[]): Promise<void>;
   /** Waits until the stack can be changed (the IonNav is mounted). */
   protected ready(): Promise<void> {
+    return Promise.resolve();
+  }
+  /** After a failed change of the view: brings the view and `entries` back in step. */
+  protected recover(): Promise<void> {
     return Promise.resolve();
   }
 
@@ -63,12 +67,16 @@ export abstract class StackNavigator implements AppNavigator {
 
   removeRoute<R = unknown>(route: NavRoute<R>, value?: R): Promise<void> {
     return this.run(async () => {
-      const index = this.indexOf(route as NavRoute);
+      const index = this.indexOf(route);
       if (index < 0) return;
       const [entry] = this.entries.splice(index, 1);
-      await this.hide(index, 1);
-      entry?.settle(value);
-      this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
+      try {
+        await this.hideOrRecover(index, [entry!]);
+      } finally {
+        // The route is off the stack whatever the view did: whoever waits for it must hear so.
+        entry?.settle(value);
+        this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
+      }
     });
   }
 
@@ -82,17 +90,16 @@ export abstract class StackNavigator implements AppNavigator {
         return entry.route;
       }
       const old = this.entries[index]!;
-      if (index === this.entries.length - 1) {
-        await this.showOnTop(entry);
-      } else {
-        this.entries.splice(index, 0, entry);
-        await this.show(entry, index);
-      }
+      if (index === this.entries.length - 1) await this.showOnTop(entry);
+      else await this.showAt(entry, index);
       const oldIndex = this.entries.indexOf(old);
       this.entries.splice(oldIndex, 1);
-      await this.hide(oldIndex, 1);
-      old.settle(undefined);
-      this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
+      try {
+        await this.hideOrRecover(oldIndex, [old]);
+      } finally {
+        old.settle(undefined);
+        this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
+      }
       return entry.route;
     });
   }
@@ -106,12 +113,28 @@ export abstract class StackNavigator implements AppNavigator {
     const entry = createEntry(page, props, options);
     return this.run(async () => {
       const from = this.topLabel();
-      await this.showOnTop(entry);
-      const below = this.entries.slice(0, -1);
-      this.entries = [entry];
-      if (below.length > 0) await this.hide(0, below.length);
-      for (const old of below) old.settle(undefined);
-      this.notify({ action: 'reset', from, to: entryLabel(entry) });
+      const firstCover = this.entries.findIndex((e) => e.cover);
+      // A cover (the no-internet page) stays on top: the new page goes in beneath it.
+      if (firstCover < 0) await this.showOnTop(entry);
+      else await this.showAt(entry, firstCover);
+      const gone = this.entries.filter((e) => e !== entry && !e.cover);
+      try {
+        if (firstCover < 0) {
+          this.entries = [entry];
+          if (gone.length > 0) await this.hideOrRecover(0, gone);
+        } else {
+          for (let i = this.entries.length - 1; i >= 0; i--) {
+            const old = this.entries[i]!;
+            if (!gone.includes(old)) continue;
+            this.entries.splice(i, 1);
+            await this.hideOrRecover(i, [old]);
+          }
+        }
+      } finally {
+        this.entries = this.entries.filter((e) => !gone.includes(e));
+        for (const old of gone) old.settle(undefined);
+        this.notify({ action: 'reset', from, to: entryLabel(entry) });
+      }
     });
   }
 
@@ -140,14 +163,28 @@ export abstract class StackNavigator implements AppNavigator {
     return next;
   }
 
-  private async showOnTop(entry: NavEntry): Promise<void> {
-    const index = this.entries.length;
-    this.entries.push(entry);
+  private showOnTop(entry: NavEntry): Promise<void> {
+    return this.showAt(entry, this.entries.length);
+  }
+
+  /** Puts an entry at `index`, in the list and on the view; a failure leaves neither holding it. */
+  private async showAt(entry: NavEntry, index: number): Promise<void> {
+    this.entries.splice(index, 0, entry);
     try {
       await this.show(entry, index);
     } catch (err) {
       this.entries.splice(this.entries.indexOf(entry), 1);
       entry.settle(undefined);
+      await this.recover().catch(() => undefined);
+      throw err;
+    }
+  }
+
+  private async hideOrRecover(index: number, gone: readonly NavEntry[]): Promise<void> {
+    try {
+      await this.hide(index, gone.length, gone);
+    } catch (err) {
+      await this.recover().catch(() => undefined);
       throw err;
     }
   }
@@ -155,9 +192,12 @@ export abstract class StackNavigator implements AppNavigator {
   private async popTop(value: unknown): Promise<boolean> {
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
-    await this.hide(this.entries.length, 1);
-    top.settle(value);
-    this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });
+    try {
+      await this.hideOrRecover(this.entries.length, [top]);
+    } finally {
+      top.settle(value);
+      this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });
+    }
     return true;
   }
 

@@ -8,6 +8,7 @@ export class MemoryReporting implements Reporting {
   readonly contexts: ({ componentStack?: string } | undefined)[] = [];
   appStartEnd: Date | null = null;
   feedbackOpened = 0;
+  feedbackEmail: string | undefined;
 
   recordNavigation(change: { action: string; from?: string; to?: string }): void {
     this.navigation.push(change);
@@ -22,8 +23,9 @@ export class MemoryReporting implements Reporting {
     this.contexts.push(context);
   }
 
-  openFeedback(): Promise<void> {
+  openFeedback({ email }: { email?: string } = {}): Promise<void> {
     this.feedbackOpened++;
+    this.feedbackEmail = email;
     return Promise.resolve();
   }
 }

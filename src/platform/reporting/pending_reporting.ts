@@ -27,9 +27,9 @@ export class PendingReporting implements Reporting {
     this.keep((to) => to.captureException(error, context));
   }
 
-  openFeedback(): Promise<void> {
-    if (this.target) return this.target.openFeedback();
-    return new Promise<Reporting>((resolve) => this.waiting.push(resolve)).then((to) => to.openFeedback());
+  openFeedback(options?: { email?: string }): Promise<void> {
+    if (this.target) return this.target.openFeedback(options);
+    return new Promise<Reporting>((resolve) => this.waiting.push(resolve)).then((to) => to.openFeedback(options));
   }
 
   /** Errors the page does not catch, until the SDK watches them itself. */

@@ -13,8 +13,8 @@ export interface Reporting {
   markAppStartEnd(at?: Date): void;
   /** An error; `componentStack` when the root view's boundary caught it. */
   captureException(error: unknown, context?: { componentStack?: string }): void;
-  /** The feedback form (text and screenshot) that the profile page opens. */
-  openFeedback(): Promise<void>;
+  /** The feedback form (text and screenshot) that the profile page opens, sent with the given e-mail. */
+  openFeedback(options?: { email?: string }): Promise<void>;
 }
 
 export interface ReportingSettings {
