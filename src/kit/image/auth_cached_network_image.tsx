@@ -26,10 +26,10 @@ export interface AuthCachedNetworkImageProps {
 
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
 export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
-  // Fixed by the first render: callers that swap the picture give the view a new key.
-  const [defaultKey] = useState(() => defaultCacheKey(url));
   const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
-  const key = cacheKey ?? (defaultKey || defaultCacheKey(request.url));
+  // Fixed by the first render: callers that swap the picture give the view a new key.
+  const [defaultKey] = useState(() => defaultCacheKey(request.url));
+  const key = cacheKey ?? defaultKey;
   const headerValue = request.headers.Authorization ?? '';
   const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));
 
