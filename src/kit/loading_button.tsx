@@ -11,7 +11,7 @@ import './loading_button.css';
 
 export interface LoadingButtonProps {
   size: Size;
-  onPressed: () => Promise<unknown> | unknown;
+  onPressed: () => unknown;
   loading?: ReactNode;
   prefix?: ReactNode;
   text?: string;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
+import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
 import { KitIcons } from '../kit_icons';
@@ -23,18 +24,12 @@ export interface AuthCachedNetworkImageProps {
   alt?: string;
 }
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
 export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
-  // Fixed by the first render: callers that swap the picture give the view a new key.
-  const [defaultKey] = useState(() => defaultCacheKey(url));
   const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
-  const key = cacheKey ?? (defaultKey || defaultCacheKey(request.url));
+  // Fixed by the first render: callers that swap the picture give the view a new key.
+  const [defaultKey] = useState(() => defaultCacheKey(request.url));
+  const key = cacheKey ?? defaultKey;
   const headerValue = request.headers.Authorization ?? '';
   const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));
 
@@ -92,7 +87,7 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
 /** The "url" of the "image" inside `image`, or the blank picture. */
 AuthCachedNetworkImage.loadImage = function loadImage(image: JsonMap | null | undefined): string {
   const inner = image?.image;
-  const url = isMap(inner) ? inner.url : undefined;
+  const url = isJsonMap(inner) ? inner.url : undefined;
   return typeof url === 'string' ? url : blankImageUrl();
 };
 
@@ -100,7 +95,7 @@ AuthCachedNetworkImage.loadImage = function loadImage(image: JsonMap | null | un
 AuthCachedNetworkImage.bannerFromMoment = function BannerFromMoment({ moment }: { moment: JsonMap | null | undefined }) {
   const images = moment?.images;
   const first = Array.isArray(images) ? (images[0] as unknown) : undefined;
-  const url = isMap(first) ? AuthCachedNetworkImage.loadImage(first) : blankImageUrl();
+  const url = isJsonMap(first) ? AuthCachedNetworkImage.loadImage(first) : blankImageUrl();
   return <AuthCachedNetworkImage url={url} fit="cover" size={{ width: Infinity, height: Infinity }} />;
 };
 

@@ -33,7 +33,11 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
     return;
   }
   const answer = await answerOrNull(() => AuthApi.instance.login(e, password.text.trim()));
-  if (!answer) return;
+  // No answer in time, or none that can be read: say so, the button is free again.
+  if (!answer) {
+    Toasts.error('common.error', 'toasts.error.unknown', 3000);
+    return;
+  }
   const accessToken = answer.map['access_token'];
   // A 201 without a token is no sign-in: the handshake would run on whatever session is stored.
   if (answer.statusCode !== 201 || typeof accessToken !== 'string' || accessToken === '') {
@@ -45,6 +49,7 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
   try {
     signedIn = await AppData.instance.init({ jwt: accessToken });
   } catch {
+    Toasts.error('common.error', 'toasts.error.unknown', 3000);
     return;
   }
   if (!signedIn) {
