@@ -7,6 +7,7 @@ import { DevContext } from './context';
 import { readMultipart } from './multipart';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
+import { registerAnswerControlRoutes } from './routes/answer_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerTokenRoutes } from './routes/token_routes';
@@ -74,6 +75,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
+  if (testControl) registerAnswerControlRoutes(api);
   return api;
 }
 
