@@ -5,7 +5,7 @@ import { setHttpForTests, type HttpRequest } from '../../platform/http/http';
 import { MemoryHttp } from '../../platform/http/memory_http';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../platform/http/request_timeout';
 import { API, type FormFields } from './api';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 const BASE = 'https://api.test';
 let transport: MemoryHttp;

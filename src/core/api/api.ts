@@ -4,7 +4,7 @@ import { http, type UploadProgress } from '../../platform/http/http';
 import { withTimeout } from '../../platform/http/request_timeout';
 import { ApiResponse, decodeBody } from './api_response';
 import { multipartBody, type FilePart } from './multipart_body';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export type FormFields = Record<string, string>;
 export type ProgressCallback = UploadProgress;

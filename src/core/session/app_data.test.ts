@@ -4,6 +4,8 @@ import { setHttpForTests } from '../../platform/http/http';
 import { MemoryHttp, type MemoryAnswer } from '../../platform/http/memory_http';
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
+import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache';
 import { AppData } from './app_data';
 import { UserInfo } from './user_info';
 
@@ -105,6 +107,19 @@ describe('init', () => {
     expect(storage.entries.size).toBe(0);
     expect([data.accessToken, data.userInfo, data.language]).toEqual([null, null, null]);
     expect(data.effects).toBe(false);
+  });
+
+  it.each([
+    ['a failed handshake', (data: AppData) => data.init()],
+    ['signing out', (data: AppData) => data.clear()],
+  ])('%s empties the disk cache of pictures', async (_name, end) => {
+    const pictures = new MemoryImageCache();
+    setImageCacheForTests(pictures);
+    await pictures.put('https://api.test/v2/cdn/private.jpg', 'https://api.test/v2/cdn/private.jpg', new Blob(['x']));
+    const data = await startWith({ accessToken: 'stored' }, { status: 401, body: '{}' });
+    await end(data);
+    expect(await pictures.get('https://api.test/v2/cdn/private.jpg')).toBeNull();
+    setImageCacheForTests(null);
   });
 
   it('200 with an empty body gives a user of defaults and stores "en"', async () => {

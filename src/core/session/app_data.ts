@@ -4,6 +4,12 @@ import { UserInfo } from './user_info';
 
 export type StorageKey = 'accessToken' | 'language' | 'effects';
 
+async function clearPictures(): Promise<void> {
+  // Loaded on demand: the cache's worker stays off the first screen.
+  const { imageCache } = await import('../../platform/image_cache/image_cache');
+  await (await imageCache()).clear();
+}
+
 /** Where the handshake gets the device's push token; null when there is none. */
 export type PushTokenSource = () => Promise<string | null>;
 
@@ -110,16 +116,20 @@ export class AppData {
     return true;
   }
 
-  store(key: StorageKey | string, value: string): Promise<void> {
+  store(key: StorageKey, value: string): Promise<void> {
     return this.storage.set(key, value);
   }
 
-  /** Ends the session; the effects switch keeps its in-memory value. */
+  /**
+   * Ends the session; the effects switch keeps its in-memory value. The disk cache of pictures
+   * goes too: private pictures of this session must not stay on the phone.
+   */
   async clear(): Promise<void> {
     this.userInfo = null;
     this.accessToken = null;
     this.language = null;
-    await this.storage.clear();
+    // A cache that cannot be emptied must not keep the user signed in.
+    await Promise.all([this.storage.clear(), clearPictures().catch(() => undefined)]);
   }
 
   async setEffects(value: boolean): Promise<void> {
