@@ -61,6 +61,7 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
   return true;
 }
 
+/** Serves the built app ("dist/", or `dist` below the project), or the sources through Vite with `dev`. */
 export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dist?: string }): Promise<AppHost> {
   const dist = join(root, opts.dist ?? 'dist');
   let url = '';
@@ -68,7 +69,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
   let vite: Vite | undefined;
   if (opts.dev) {
     const { createServer: createVite } = await import('vite');
-    vite = (await createVite({ root, server: { middlewareMode: true }, appType: 'custom' })) as unknown as Vite;
+    vite = await createVite({ root, server: { middlewareMode: true }, appType: 'custom' });
   }
 
   const server = createServer((req, res) => {
@@ -82,7 +83,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
       if (vite) {
         const next = async () => {
           // Every other path is an app route (incoming links such as "/t/..."): the app's page.
-          const html = await vite!.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
+          const html = await vite.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
           res.writeHead(200, { 'content-type': types['.html']! });
           res.end(html);
         };

@@ -46,6 +46,16 @@ describe('initStore', () => {
     expect(data.effects).toBe(expected);
   });
 
+  it('empties a store that cannot be decrypted and starts signed out', async () => {
+    storage = new MemorySecureStorage({ accessToken: 'sealed', effects: 'false' });
+    setSecureStorageForTests(storage);
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('BAD_DECRYPT'));
+    const data = AppData.instance;
+    await expect(data.initStore()).resolves.toBeUndefined();
+    expect([data.accessToken, data.language, data.effects]).toEqual([null, null, true]);
+    expect(storage.entries.size).toBe(0);
+  });
+
   it('restores token and language', async () => {
     const data = await startWith({ accessToken: 'tok', language: 'fr_FR' });
     expect([data.accessToken, data.token, data.language]).toEqual(['tok', 'tok', 'fr_FR']);
@@ -148,11 +158,33 @@ describe('init', () => {
     expect(storage.entries.get('accessToken')).toBe('stored');
   });
 
-  it('a 200 user record of wrong types fails after the token was stored', async () => {
-    const data = await startWith({}, { status: 200, body: '{"id":5}' });
-    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow(TypeError);
-    expect(storage.entries.get('accessToken')).toBe('fresh');
+  it('reads a 200 user record leniently where the meaning is plain', async () => {
+    const data = await startWith({}, { status: 200, body: '{"id":5,"name":"Anna","language":"de"}' });
+    expect(await data.init({ jwt: 'fresh' })).toBe(true);
+    expect(data.userInfo?.id).toBe('5');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'fresh', language: 'de' });
+  });
+
+  const unreadable: [string, MemoryAnswer][] = [
+    ['an HTML page', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['truncated JSON', { status: 200, body: '{"id":"u-1","na' }],
+    ['a date that is no date', { status: 200, body: '{"id":"u-1","createdAt":"yesterday"}' }],
+    ['an object where text belongs', { status: 200, body: '{"id":{"value":"u-1"}}' }],
+  ];
+
+  it.each(unreadable)('a sign-in whose answer is %s fails, stores nothing and drops the jwt', async (_what, answer) => {
+    const data = await startWith({}, answer);
+    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow();
+    expect(data.accessToken).toBeNull();
     expect(data.userInfo).toBeNull();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it.each(unreadable)('a start whose answer is %s fails and keeps the stored session', async (_what, answer) => {
+    const data = await startWith({ accessToken: 'stored', language: 'de' }, answer);
+    await expect(data.init()).rejects.toThrow();
+    expect(data.accessToken).toBe('stored');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de' });
   });
 
   it('never writes the token to the console', async () => {
