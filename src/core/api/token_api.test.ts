@@ -62,9 +62,8 @@ describe('TokenApi', () => {
   });
 
   it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
-    for (const call of [tokens().token, tokens().tokenAuth, tokens().resetToken, tokens().claimToken]) {
-      await expect(call.call(tokens(), dots)).rejects.toThrow(/dot segment/i);
-    }
+    const calls = [(t: string) => tokens().token(t), (t: string) => tokens().tokenAuth(t), (t: string) => tokens().resetToken(t), (t: string) => tokens().claimToken(t)];
+    for (const call of calls) await expect(call(dots)).rejects.toThrow(/dot segment/i);
     expect(backend.requests()).toHaveLength(0);
   });
 });
