@@ -248,6 +248,7 @@ export function seed(): DevData {
         readBy: [],
       },
     ],
+    notifications: { 'u-anna/m-partner': { letters: false, tictactoe: false } },
     images: pics.images,
     files: pics.files,
     nextId: 1,

@@ -9,6 +9,7 @@ import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerTokenRoutes } from './routes/token_routes';
 import { registerNewsRoutes } from './routes/news_routes';
 import { registerMomentRoutes } from './routes/moment_routes';
@@ -75,6 +76,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerStaticRoutes(api);
   registerAuthRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerNotificationRoutes(api, ctx);
   registerTokenRoutes(api, ctx);
   registerNewsRoutes(api, ctx);
   registerMomentRoutes(api, ctx);

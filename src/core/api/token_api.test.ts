@@ -62,7 +62,8 @@ describe('TokenApi', () => {
   });
 
   it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
-    const calls = [(t: string) => tokens().token(t), (t: string) => tokens().tokenAuth(t), (t: string) => tokens().resetToken(t), (t: string) => tokens().claimToken(t)];
+    const api = tokens();
+    const calls = [(t: string) => api.token(t), (t: string) => api.tokenAuth(t), (t: string) => api.resetToken(t), (t: string) => api.claimToken(t)];
     for (const call of calls) await expect(call(dots)).rejects.toThrow(/dot segment/i);
     expect(backend.requests()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { IconData } from '../../kit/icon';
 import { IndexIcons } from './index_icons';
 import { PlaceholderDashboardTab } from './placeholder_dashboard_tab';
@@ -17,9 +17,11 @@ function placeholder(title: string): ComponentType {
   return Page;
 }
 
+const ProfilePage = lazy(async () => ({ default: (await import('../account/profile_page')).ProfilePage }));
+
 /** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
   { page: PlaceholderDashboardTab, icon: IndexIcons.dashboard, selectedIcon: IndexIcons.dashboardSelected, label: 'index.tab.dashboard' },
   { page: placeholder('index.tab.news'), icon: IndexIcons.news, selectedIcon: IndexIcons.newsSelected, label: 'index.tab.news' },
-  { page: placeholder('index.tab.profile'), icon: IndexIcons.profile, selectedIcon: IndexIcons.profileSelected, label: 'index.tab.profile' },
+  { page: ProfilePage, icon: IndexIcons.profile, selectedIcon: IndexIcons.profileSelected, label: 'index.tab.profile' },
 ];
