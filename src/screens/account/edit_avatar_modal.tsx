@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { UserApi } from '../../core/api/account_user_api';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 import { AppData } from '../../core/session/app_data';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
 import { ImageInput } from '../../kit/image/image_input';

@@ -1,20 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useCachedRoute } from '../../core/cache/use_cached_route';
+import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { abril } from '../../kit/text_styles';
 import { LoadingWidget } from '../loading/loading_widget';
+import './moment_page.css';
 
 export interface MomentPageProps {
   momentId: string;
 }
 
-function titleOf(map: Record<string, unknown> | undefined): string {
+function titleOf(map: JsonMap | undefined): string {
   const data = map?.['data'];
-  const title = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['title'] : undefined;
+  const title = isJsonMap(data) ? data['title'] : undefined;
   if (typeof title === 'string' && title !== '') return title;
   const type = map?.['type'];
-  const name = typeof type === 'object' && type !== null ? (type as Record<string, unknown>)['name'] : undefined;
+  const name = isJsonMap(type) ? type['name'] : undefined;
   return typeof name === 'string' ? name : '';
 }
 
@@ -28,7 +30,7 @@ export function MomentPage({ momentId }: MomentPageProps) {
         {value === undefined ? (
           <LoadingWidget />
         ) : (
-          <h1 data-testid="moment-title" style={{ ...abril(28), textAlign: 'center', padding: 16 }}>
+          <h1 data-testid="moment-title" className="kp-moment-title" style={abril(28)}>
             {titleOf(value?.map)}
           </h1>
         )}
