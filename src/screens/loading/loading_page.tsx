@@ -2,16 +2,23 @@ import { IonContent, IonPage } from '@ionic/react';
 import { KpColors } from '../../kit/colors';
 import { Spinner } from '../../kit/spinner';
 
+/** The waiting content of `LoadingPage`, for pages that wait inside their own scaffold. */
+export function LoadingPageContent() {
+  return (
+    <IonContent>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} data-testid="loading-page">
+        {/* The theme's primary colour. */}
+        <Spinner size={60} strokeWidth={4} color={KpColors.black} />
+      </div>
+    </IonContent>
+  );
+}
+
 /** A full page that only waits. */
 export function LoadingPage() {
   return (
     <IonPage>
-      <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          {/* The theme's primary colour. */}
-          <Spinner size={60} strokeWidth={4} color={KpColors.black} />
-        </div>
-      </IonContent>
+      <LoadingPageContent />
     </IonPage>
   );
 }
