@@ -60,6 +60,7 @@ export function MomentPage({ momentId }: MomentPageProps) {
     refused.current = answer;
     void appNavigator()
       .removeRoute(route)
+      .catch(() => undefined)
       .then(() => {
         setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
       });
