@@ -1,0 +1,31 @@
+type JsonMap = Record<string, unknown>;
+
+function usersOf(entry: JsonMap): JsonMap[] {
+  const users = entry.users;
+  return Array.isArray(users) ? users.filter((u): u is JsonMap => typeof u === 'object' && u !== null) : [];
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+function typeName(entry: JsonMap): string {
+  const type = entry.type;
+  return typeof type === 'object' && type !== null ? text((type as JsonMap).name) : '';
+}
+
+/** Position in "users" of the first member who is not the signed-in user; -1 when there is none. */
+export function otherMemberIndex(entry: JsonMap, signedInId: string | undefined): number {
+  return usersOf(entry).findIndex((u) => text(u.id) !== signedInId);
+}
+
+/**
+ * A moment tile's name: a partner moment that does not hold exactly one member is named after
+ * the partner; every other moment (and a partner moment without one) after its type.
+ */
+export function momentTileName(entry: JsonMap, signedInId: string | undefined): string {
+  const users = usersOf(entry);
+  if (entry.typeId === 1 && users.length !== 1) {
+    const other = users[otherMemberIndex(entry, signedInId)];
+    if (other) return text(other.name);
+  }
+  return typeName(entry);
+}
