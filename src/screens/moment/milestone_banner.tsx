@@ -9,6 +9,7 @@ import { defaultMilestoneIndex } from '../../core/moment/milestone_counter';
 import { AppData } from '../../core/session/app_data';
 import { Carousel } from '../../kit/carousel/carousel';
 import { KpColors } from '../../kit/colors';
+import { useLightSystemBarIcons } from '../../kit/system_bar_icons';
 import { BannerAvatar } from './banner_avatar';
 import { BannerTopRow } from './banner_top_row';
 import { MilestonePage } from './milestone_page';
@@ -66,13 +67,15 @@ function useBannerData(): { moment: ApiResponse | null | undefined; triple: Mile
 /** The banner of a partner or friends moment: milestone counters over the banner picture, and the two members. */
 export function MilestoneBanner({ variant }: { variant: MilestoneBannerVariant }) {
   const { moment, triple, reload } = useBannerData();
+  // Light system-bar icons over the banner picture.
+  const page = useLightSystemBarIcons();
   const milestones = triple ? mapsOf(triple[0]?.list ?? []) : [];
   const style = triple?.[1]?.map ?? {};
   const icon = triple?.[2]?.map ?? {};
   const pair = moment ? bannerPair(moment.map, AppData.instance.userInfo?.id) : null;
 
   return (
-    <div className="kp-banner" data-testid={`${variant.name}-banner`}>
+    <div ref={page} className="kp-banner" data-testid={`${variant.name}-banner`}>
       <TopBackWidget />
       <BannerTopRow barFill={variant.barFill} onSettingsClosed={reload} />
       <div className="kp-milestone-carousel">
