@@ -15,6 +15,12 @@ async function linkBracelet(): Promise<void> {
   await cache.update(ManagedRoutes.products);
 }
 
+async function addMoment(): Promise<void> {
+  const { AddMomentPage } = await import('../moment/add_moment_page');
+  await appNavigator().push(AddMomentPage, {});
+  await OrvelleApi.instance.cache.update(ManagedRoutes.moments);
+}
+
 /** Stands in for the dashboard until it is there: says which tab it is, and links another bracelet. */
 export function PlaceholderDashboardTab() {
   return (
@@ -29,6 +35,16 @@ export function PlaceholderDashboardTab() {
         >
           <Icon codePoint={0xeb0b} size={48} color={KpColors.ink} />
           <LocalText text="dashboard.products.add_product" style={{ ...josefin(16), width: 200, textAlign: 'left' }} />
+        </button>
+        <button
+          type="button"
+          className="kp-pressable"
+          data-testid="add-moment-tile"
+          onClick={() => void addMoment()}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'transparent', borderRadius: 15, padding: 8 }}
+        >
+          <Icon codePoint={0xeb0b} size={48} color={KpColors.ink} />
+          <LocalText text="dashboard.add_moment.title" style={{ ...josefin(16), width: 200, textAlign: 'left' }} />
         </button>
       </div>
     </IonContent>
