@@ -1,11 +1,11 @@
-type JsonMap = Record<string, unknown>;
+import { isJsonMap, jsonText, type JsonMap } from './json_map';
 
 function usersOf(entry: JsonMap): JsonMap[] {
   const users = entry.users;
-  return Array.isArray(users) ? users.filter((u): u is JsonMap => typeof u === 'object' && u !== null) : [];
+  return Array.isArray(users) ? users.filter(isJsonMap) : [];
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
+const text = jsonText;
 
 function typeName(entry: JsonMap): string {
   const type = entry.type;

@@ -1,20 +1,17 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { sizeStyle, type Size } from '../size';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { defaultAvatarUrl } from './placeholder_images';
+import './user_avatar.css';
 
-type JsonMap = Record<string, unknown>;
 
 export interface LinkAndName {
   link: string;
   name: string;
   /** Cache key of the picture. */
   cacheKey: string;
-}
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 /**
@@ -32,14 +29,14 @@ export async function loadLinkAndName(users: readonly JsonMap[], index: number):
     const hasImage = guest.imageId != null;
     if (!hasImage && guest.name == null) return { pair: null, stored: false };
     const image = guest.image as JsonMap | undefined;
-    const link = hasImage ? text(image?.url) : defaultAvatarUrl();
-    return { pair: { link, name: text(guest.name), cacheKey: `guest-${hasImage ? text(guest.imageId) : 'none'}` }, stored: true };
+    const link = hasImage ? jsonText(image?.url) : defaultAvatarUrl();
+    return { pair: { link, name: jsonText(guest.name), cacheKey: `guest-${hasImage ? jsonText(guest.imageId) : 'none'}` }, stored: true };
   }
   const user = users[index];
   if (index < 0 || !user) return { pair: null, stored: false };
   const avatar = user.avatar;
   const link = typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatarUrl();
-  return { pair: { link, name: text(user.name), cacheKey: `${text(user.id)}-${text(user.updatedAt)}` }, stored: true };
+  return { pair: { link, name: jsonText(user.name), cacheKey: `${jsonText(user.id)}-${jsonText(user.updatedAt)}` }, stored: true };
 }
 
 export interface UserAvatarProps {
@@ -49,11 +46,20 @@ export interface UserAvatarProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
+/** What the shown pair is read from: the member at `index` (or the guest slot), so a changed picture or member loads again. */
+function avatarInput(users: readonly JsonMap[], index: number): string {
+  if (users.length === 1 && index === 1) return 'guest';
+  const user = users[index];
+  return JSON.stringify([index, user?.id, user?.name, user?.avatar, user?.updatedAt]);
+}
+
 /** The picture of one member of a moment (or of the signed-in user). Its name is not shown. */
 export function UserAvatar({ users, index, size, borderRadius }: UserAvatarProps) {
   const [pair, setPair] = useState<LinkAndName | null>(null);
+  const input = avatarInput(users, index);
   useEffect(() => {
     let live = true;
+    // Until the new pair is there the previous picture stays; a late answer for an older input is dropped.
     loadLinkAndName(users, index).then(
       ({ pair: loaded }) => live && setPair(loaded),
       () => live && setPair({ link: defaultAvatarUrl(), name: '?', cacheKey: 'guest-unkown.png' }),
@@ -61,13 +67,12 @@ export function UserAvatar({ users, index, size, borderRadius }: UserAvatarProps
     return () => {
       live = false;
     };
-    // Loaded once per view, as the member list of one build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `input` stands for users and index: parents pass new lists on every render
+  }, [input]);
   if (!pair) return <div data-testid="avatar-empty" />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...sizeStyle(size), borderRadius, overflow: 'hidden' }}>
+    <div className="kp-user-avatar">
+      <div className="kp-user-avatar__clip" style={{ ...sizeStyle(size), borderRadius }}>
         <AuthCachedNetworkImage url={pair.link} fit="cover" size={size} cacheKey={pair.cacheKey} errorBuilder={() => <div />} />
       </div>
     </div>

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { KpColors } from '../../kit/colors';
 import { Spinner } from '../../kit/spinner';
+import './loading_page.css';
 
 /** The waiting content of `LoadingPage`, for pages that wait inside their own scaffold. */
 export function LoadingPageContent() {
   return (
     <IonContent>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} data-testid="loading-page">
+      <div className="kp-loading-page" data-testid="loading-page">
         {/* The theme's primary colour. */}
         <Spinner size={60} strokeWidth={4} color={KpColors.black} />
       </div>

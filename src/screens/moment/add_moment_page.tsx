@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { createMoment, createRows, joinMoment, normaliseJoinCode, type CreateRow, type JoinResult } from '../../core/moment/add_moment';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { unfocusPrimary } from '../../kit/focus_node';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiResponse, JsonMap } from '../../core/api/api_response';
+import type { ApiResponse } from '../../core/api/api_response';
+import type { JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { EventBus } from '../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
@@ -88,7 +89,7 @@ export function MilestoneBanner({ variant }: { variant: MilestoneBannerVariant }
             height="100%"
             dots={DOTS}
             testId="milestone-carousel"
-            renderPage={(i) => <MilestonePage milestone={milestones[i]!} style={style} icon={icon} variant={variant} />}
+            renderPage={(i) => <MilestonePage milestone={milestones[i] ?? {}} style={style} icon={icon} variant={variant} />}
           />
         ) : null}
       </div>

@@ -1,9 +1,9 @@
-import type { JsonMap } from '../../core/api/api_response';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { parseMilestoneData } from '../../core/moment/milestone_counter';
 import { AppData } from '../../core/session/app_data';
 import { FormatPresets } from '../../core/util/format_presets';
 import { parseBackendDate } from '../../core/util/local_date';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon, tablerIcon } from '../../kit/icon';
 import { LocalText } from '../../kit/local_text';
@@ -25,7 +25,7 @@ export function MilestonePage({ milestone, style, icon, variant }: MilestonePage
     now: new Date(),
     birthdate: AppData.instance.userInfo?.birthdate ?? null,
   });
-  const kind = String(milestone['milestone'] ?? '');
+  const kind = jsonText(milestone['milestone']);
   const date = parseBackendDate(typeof milestone['date'] === 'string' ? milestone['date'] : null);
   const statement = counter.statement ? t(counter.statement.key).replaceAll('{percent}', String(counter.statement.percent)) : '';
   const unit = counter.unitKey ? t(counter.unitKey) : '';

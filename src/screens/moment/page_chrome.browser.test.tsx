@@ -28,7 +28,7 @@ describe('HeaderWidget', () => {
       <HeaderWidget
         title="common.settings"
         backgroundIcon={tablerIcon(60000)}
-        actionIcon={<Icon codePoint={60001} />}
+        actionIcon={<Icon icon={tablerIcon(60001)} />}
         onAction={() => tapped++}
         extraButton={<button type="button">x</button>}
       />,

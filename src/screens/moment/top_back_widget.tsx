@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { isJsonMap, jsonText } from '../../core/util/json_map';
 import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
 import { useEventBus } from '../../core/messaging/use_event_bus';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
@@ -19,9 +20,8 @@ export function topBandPath(boxHeight: number, offset: number, height: number): 
 
 function cacheKeyOf(answer: ApiResponse): string | undefined {
   const image = answer.map['image'];
-  if (typeof image !== 'object' || image === null) return undefined;
-  const id = (image as Record<string, unknown>)['id'];
-  return id === undefined || id === null ? undefined : String(id);
+  if (!isJsonMap(image)) return undefined;
+  return jsonText(image['id']) || undefined;
 }
 
 /** The banner answer, read from the cache at start and again on every section refresh. */
