@@ -60,4 +60,11 @@ describe('TokenApi', () => {
     await expect(call()).rejects.toThrow(/empty/i);
     expect(backend.requests()).toHaveLength(0);
   });
+
+  it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
+    for (const operation of ['token', 'tokenAuth', 'resetToken', 'claimToken'] as const) {
+      await expect(tokens()[operation](dots)).rejects.toThrow(/dot segment/i);
+    }
+    expect(backend.requests()).toHaveLength(0);
+  });
 });

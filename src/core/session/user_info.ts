@@ -6,7 +6,6 @@ export const PLACEHOLDER_USER_ID = '0000-0000-0000-0000';
 export const PLACEHOLDER_NAME = '—';
 export const PLACEHOLDER_EMAIL = 'unknown@invalid';
 
-
 function text(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
