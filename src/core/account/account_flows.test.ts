@@ -137,7 +137,9 @@ describe('language', () => {
     expect(formOf(http.last)).toEqual({ language: 'fr_FR' });
     expect(textWhenTold).toBe('fr_FR');
     expect(channels).toEqual(['languageChanged', 'onProfileUpdate']);
-    expect(storage.entries.get('language')).toBe('fr_FR');
+    // The session's language lives in memory: the stored one stays as it was.
+    expect(AppData.instance.language).toBe('fr_FR');
+    expect(storage.entries.get('language')).toBe('de_DE');
   });
 
   it('keeps the language when the backend refuses', async () => {
