@@ -15,7 +15,7 @@ function run(label, cmd, args, env = {}) {
 }
 
 let ok =
-  run('chromium', 'node', ['scripts/check-chromium.mjs']) &&
+  run('chromium', 'npx', ['tsx', 'scripts/ensure-chromium.ts']) &&
   run('typecheck', 'npm', ['run', '--silent', 'typecheck']) &&
   run('lint', 'npm', ['run', '--silent', 'lint']);
 
@@ -28,6 +28,7 @@ if (ok) {
     passed += r.numPassedTests;
     failed += r.numFailedTests;
   }
+  // The production build; the journeys' web server makes the end-to-end build itself.
   const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   const e2e =
     built &&

@@ -112,7 +112,7 @@ describe('user name, e-mail and birthdate', () => {
 
   it.each([
     ['refused', json(409, { message: 'email-taken' }), { kind: 'failed' }],
-    ['a 201 whose record is unreadable', json(201, { name: 42 }), { kind: 'failed' }],
+    ['a 201 whose record is unreadable', json(201, { name: { first: 'Anna' } }), { kind: 'failed' }],
     ['a 201 that is not JSON', { status: 201, body: '<html>' }, { kind: 'offline' }],
     ['no answer', 'offline' as const, { kind: 'offline' }],
   ])('%s keeps the held user', async (_name, answer, result) => {

@@ -50,7 +50,7 @@ describe('IndexPage', () => {
     await tabs.nth(0).click();
     expect(navigated).toEqual([]);
     await tabs.nth(2).click();
-    await expect.element(screen.getByText('index.tab.profile')).toBeInTheDocument();
+    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
     await expect.element(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     expect(navigated).toEqual([2]);
   });
@@ -72,7 +72,7 @@ describe('IndexPage', () => {
     await old.unmount();
     const screen = await render(<IndexPage />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 2));
-    await expect.element(screen.getByText('index.tab.profile')).toBeInTheDocument();
+    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
   });
 });
 

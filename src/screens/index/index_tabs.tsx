@@ -1,12 +1,13 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
+import type { IconData } from '../../kit/icon';
+import { IndexIcons } from './index_icons';
 import { PlaceholderDashboardTab } from './placeholder_dashboard_tab';
 import { PlaceholderTabPage } from './placeholder_tab_page';
 
 export interface IndexTab {
   page: ComponentType;
-  /** Glyphs of "tabler-icons". */
-  icon: number;
-  selectedIcon: number;
+  icon: IconData;
+  selectedIcon: IconData;
   label: string;
 }
 
@@ -16,9 +17,11 @@ function placeholder(title: string): ComponentType {
   return Page;
 }
 
+const ProfilePage = lazy(async () => ({ default: (await import('../account/profile_page')).ProfilePage }));
+
 /** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
-  { page: PlaceholderDashboardTab, icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
-  { page: placeholder('index.tab.news'), icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
-  { page: placeholder('index.tab.profile'), icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
+  { page: PlaceholderDashboardTab, icon: IndexIcons.dashboard, selectedIcon: IndexIcons.dashboardSelected, label: 'index.tab.dashboard' },
+  { page: placeholder('index.tab.news'), icon: IndexIcons.news, selectedIcon: IndexIcons.newsSelected, label: 'index.tab.news' },
+  { page: ProfilePage, icon: IndexIcons.profile, selectedIcon: IndexIcons.profileSelected, label: 'index.tab.profile' },
 ];

@@ -6,6 +6,8 @@ import { Icon } from '../../kit/icon';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
 import { appNavigator } from '../../kit/navigation/navigation';
+import { IndexIcons } from './index_icons';
+import './placeholder_dashboard_tab.css';
 
 async function linkBracelet(): Promise<void> {
   const { ActivateProductPage } = await import('../login/activate_product_page');
@@ -19,16 +21,11 @@ async function linkBracelet(): Promise<void> {
 export function PlaceholderDashboardTab() {
   return (
     <IonContent>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, height: '100%' }}>
+      <div className="kp-placeholder-dashboard">
         <LocalText text="index.tab.dashboard" style={abril(24)} />
-        <button
-          type="button"
-          className="kp-pressable"
-          onClick={() => void linkBracelet()}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'transparent', borderRadius: 15, padding: 8 }}
-        >
-          <Icon codePoint={0xeb0b} size={48} color={KpColors.ink} />
-          <LocalText text="dashboard.products.add_product" style={{ ...josefin(16), width: 200, textAlign: 'left' }} />
+        <button type="button" className="kp-pressable kp-placeholder-dashboard__link" onClick={() => void linkBracelet()}>
+          <Icon icon={IndexIcons.addBracelet} size={48} color={KpColors.ink} />
+          <LocalText text="dashboard.products.add_product" className="kp-placeholder-dashboard__link-text" style={josefin(16)} />
         </button>
       </div>
     </IonContent>

@@ -1,8 +1,7 @@
 import { signIn } from '../../core/auth/sign_in';
 import { Toasts } from '../../core/util/toasts';
-import { KpColors } from '../../kit/colors';
 import { unfocusPrimary } from '../../kit/focus_node';
-import { tablerIcon } from '../../kit/icon';
+import { LoginIcons } from './login_icons';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
@@ -16,6 +15,7 @@ import { delay } from './answer_or_null';
 import { EmailField, formFieldSize } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
 import { showGeneralError } from './general_error';
+import './login_page.css';
 
 export interface LoginPageProps {
   /** A scanned, unclaimed bracelet to claim right after signing in. */
@@ -70,28 +70,24 @@ export function LoginPage({ token }: LoginPageProps) {
   return (
     <FormPage>
       <PageHeading title="login.title" subtitle="login.subtitle" />
-      <form
-        onSubmit={(e) => e.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-        autoComplete="on"
-      >
+      <form onSubmit={(e) => e.preventDefault()} className="kp-login__fields" autoComplete="on">
         <EmailField controller={email} testId="login-email" />
         <LocalInputField
           controller={password}
           placeholder="forms.placeholder.password"
-          icon={tablerIcon(0xeae2)}
+          icon={LoginIcons.password}
           passwordBox
           autofillHints={['password']}
           size={formFieldSize}
           testId="login-password"
         />
       </form>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="kp-login__forgot-row">
         <button
           type="button"
-          className="kp-pressable"
+          className="kp-pressable kp-login__forgot"
           onClick={() => void appNavigator().push(ForgotPasswordPage, { email: email.text.trim() })}
-          style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
+          style={josefin(14, 600)}
         >
           <LocalText text="login.forgot_password" />
         </button>
@@ -99,22 +95,11 @@ export function LoginPage({ token }: LoginPageProps) {
       <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
       <button
         type="button"
-        className="kp-pressable"
+        className="kp-pressable kp-login__new-here"
         onClick={() => void openScan()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: 12,
-          textAlign: 'left',
-          background: 'transparent',
-          border: `1px solid ${KpColors.hint}`,
-          borderRadius: 15,
-          color: KpColors.ink,
-        }}
       >
-        <img src="/resources/images/iphone_hand.png" alt="" style={{ width: 56, height: 56, flex: 'none', objectFit: 'contain' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <img src="/resources/images/iphone_hand.png" alt="" className="kp-login__new-here-picture" />
+        <span className="kp-login__new-here-texts">
           <LocalText text="login.info_box.title" style={abril(16)} />
           <LocalText text="login.info_box.description" style={josefin(14)} />
         </span>

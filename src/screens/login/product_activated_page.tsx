@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { claimBracelet } from '../../core/bracelet/claim_bracelet';
 import { EnvConfig } from '../../core/config/env_config';
@@ -6,7 +6,6 @@ import { AppData } from '../../core/session/app_data';
 import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
-import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalText } from '../../kit/local_text';
@@ -17,6 +16,7 @@ import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { CreateAccountPage } from './create_account_page';
 import { showGeneralError } from './general_error';
 import { LoginPage } from './login_page';
+import './product_activated_page.css';
 
 export interface ProductActivatedPageProps {
   /** The bracelet's token from its tag link. */
@@ -25,7 +25,6 @@ export interface ProductActivatedPageProps {
   product: JsonMap;
 }
 
-const pictureBox: CSSProperties = { width: '100%', height: 'calc(100vh / 3)', borderRadius: 12, display: 'block' };
 
 /** A bracelet nobody has claimed yet, with the ways to claim it. */
 export function ProductActivatedPage({ token, product }: ProductActivatedPageProps) {
@@ -53,21 +52,22 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
     <IonPage>
       <BackAppBar />
       <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <LocalText text="product_scanned.title" textAlign="center" style={{ ...abril(28), display: 'block' }} />
+        <div className="kp-product-activated">
+          <LocalText text="product_scanned.title" textAlign="center" style={abril(28)} />
           {/* A picture that cannot be loaded leaves the grey box. */}
-          <div style={{ ...pictureBox, background: KpColors.field, overflow: 'hidden' }}>
+          <div className="kp-product-activated__picture">
             <img
               data-testid="product-picture"
               src={picture}
               alt={jsonText(product['name'])}
               onError={() => setPictureFailed(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: pictureFailed ? 'hidden' : 'visible' }}
+              className="kp-product-activated__image"
+              style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
             />
           </div>
-          <span style={{ ...josefin(16), textAlign: 'center' }}>{t('product_scanned.your_id').replace('{id}', token)}</span>
-          <span style={{ ...abril(20), textAlign: 'center' }}>{jsonText(product['name'])}</span>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span className="kp-product-activated__line" style={josefin(16)}>{t('product_scanned.your_id').replace('{id}', token)}</span>
+          <span className="kp-product-activated__line" style={abril(20)}>{jsonText(product['name'])}</span>
+          <div className="kp-product-activated__buttons">
             {signedOut && (
               <IconTextButton.primary
                 text="product_scanned.button.create_new_account"
