@@ -109,7 +109,6 @@ describe('AuthCachedNetworkImage', () => {
       <AuthCachedNetworkImage url={`${API}/v2/cdn/gone.jpg`} size={{ width: 40, height: 40 }} errorBuilder={(link) => <span>failed {link}</span>} />,
     );
     await expect.element(screen.getByTestId('image-skeleton')).toBeInTheDocument();
-    // The fetch starts after the cache lookup, which is slow under a loaded test machine.
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 5000 });
     answer(new Response('', { status: 404 }));
     await expect.element(screen.getByText(`failed ${API}/v2/cdn/gone.jpg`)).toBeInTheDocument();
