@@ -15,6 +15,7 @@ import { useTranslate } from '../../kit/translate';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
+import { SpacePresets } from '../../kit/space_presets';
 
 export interface NotificationsSettingsPageProps {
   momentId: string;
@@ -86,7 +87,7 @@ export function NotificationsSettingsPage({ momentId, typeId }: NotificationsSet
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.notifications.settings.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           {answer === null ? (
             <LoadingWidget />
           ) : (
