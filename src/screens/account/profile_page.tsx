@@ -32,6 +32,7 @@ import { showWelcomeAlone } from './leave_account';
 import { ChangedEmailDialog, ClearCacheDialog, DeleteAccountDialog, type ProfileDialog } from './profile_dialogs';
 import { profileRows, type ProfileAction } from './profile_rows';
 import './profile_page.css';
+import { SpacePresets } from '../../kit/space_presets';
 
 const GUIDE_PATH = '/pages/einrichtung-des-armbandes';
 const SUPPORT_PATH = '/pages/haufige-fragen-2';
@@ -147,7 +148,7 @@ export function ProfilePage() {
                 {profileRows(user, LocalizationService.instance.currentLocal).map((row) => (
                   <Fragment key={row.action}>
                     <SettingsButton testId={`profile-${row.action}`} leading={row.leading} text={row.label} onPressed={() => run(row.action)} />
-                    <div style={{ height: row.gapAfter }} />
+                    {SpacePresets.spacer(row.gapAfter)}
                   </Fragment>
                 ))}
                 <IconTextButton.primary
