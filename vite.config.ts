@@ -45,6 +45,7 @@ const lateDependencies = [
   'date-fns/locale',
   'ionicons/icons',
   'react-easy-crop',
+  'react-markdown',
   'react',
   'react-dom',
   'react-dom/client',

@@ -6,6 +6,11 @@ import { MessageChannel } from '../../core/messaging/message_channel';
 import { MessageService } from '../../core/messaging/message_service';
 import { LoadingWidget } from '../loading/loading_widget';
 import { IndexPage } from './index_page';
+import { indexTabs } from './index_tabs';
+import { PlaceholderTabPage } from './placeholder_tab_page';
+
+// The shell alone: each tab says which one it is.
+const shellTabs = indexTabs.map((tab) => ({ ...tab, page: () => <PlaceholderTabPage title={tab.label} /> }));
 
 let navigated: number[];
 
@@ -24,14 +29,14 @@ const shownTab = () => document.querySelector('.ion-page span')?.textContent;
 
 describe('IndexPage', () => {
   it('shows the current tab without a bar when signed out', async () => {
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     await expect.element(screen.getByText('index.tab.dashboard')).toBeInTheDocument();
     expect(screen.getByRole('tab').elements()).toHaveLength(0);
   });
 
   it('switches tabs by the bar, announcing only real switches', async () => {
     AppData.instance.accessToken = 'session';
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     const tabs = screen.getByRole('tab');
     await tabs.nth(0).click();
     expect(navigated).toEqual([]);
@@ -43,7 +48,7 @@ describe('IndexPage', () => {
 
   it('follows "changePage" silently and goes back to the dashboard on "loginChannel"', async () => {
     AppData.instance.accessToken = 'session';
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 1));
     await expect.element(screen.getByText('index.tab.news')).toBeInTheDocument();
     expect(navigated).toEqual([]);
@@ -54,9 +59,9 @@ describe('IndexPage', () => {
 
   it('drops its channels when it goes away, so the shell that is shown still gets them', async () => {
     AppData.instance.accessToken = 'session';
-    const old = await render(<IndexPage />);
+    const old = await render(<IndexPage tabs={shellTabs} />);
     await old.unmount();
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 2));
     await expect.element(screen.getByText('index.tab.profile')).toBeInTheDocument();
   });

@@ -1,0 +1,32 @@
+import type { JsonMap } from '../../core/api/api_response';
+import { isJsonMap } from '../../core/models/json_reader';
+import { AppData } from '../../core/session/app_data';
+import { firstOtherMemberIndex, getMomentName } from '../../core/util/moment_name';
+import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
+import { UserAvatar } from '../../kit/image/user_avatar';
+
+const AVATAR = { width: 40, height: 40 };
+
+/** One moment of the grid: its banner, its name and the first other member's picture. */
+export function MomentTile({ moment, onOpen }: { moment: JsonMap; onOpen: (momentId: string) => void }) {
+  const userId = AppData.instance.userInfo?.id;
+  const list = moment['users'];
+  const users = Array.isArray(list) ? list.filter(isJsonMap) : [];
+  const index = firstOtherMemberIndex(users, userId);
+  const name = getMomentName(moment, userId);
+  return (
+    <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={() => onOpen(String(moment['id'] ?? ''))}>
+      <div className="dashboard-tile-cover">
+        <AuthCachedNetworkImage.bannerFromMoment moment={moment} />
+      </div>
+      <span className="dashboard-tile-name" data-testid="moment-tile-name">
+        {name}
+      </span>
+      {index >= 0 && (
+        <div className="dashboard-tile-avatar" data-testid="moment-tile-avatar">
+          <UserAvatar users={users} index={index} size={AVATAR} borderRadius={100} />
+        </div>
+      )}
+    </button>
+  );
+}
