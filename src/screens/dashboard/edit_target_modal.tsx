@@ -54,7 +54,9 @@ function MomentEntry({ entry, selected, onSelect }: { entry: JsonMap; selected: 
           <LoadingWidget size={20} />
         </span>
       ) : (
-        <span className="dashboard-target-label">{label}</span>
+        <span className="dashboard-target-label" data-testid="target-label">
+          {label}
+        </span>
       )}
       <Check selected={selected} />
     </button>
@@ -88,7 +90,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
             <Icon icon={DashboardIcons.targetEntry} />
           </span>
           {SpacePresets.spacer(1, { horizontal: true })}
-          <span className="dashboard-target-label" style={{ flex: 'none' }}>
+          <span className="dashboard-target-label" data-testid="target-label" style={{ flex: 'none' }}>
             Dashboard
           </span>
           <Check selected={selection === null} dashboard />
