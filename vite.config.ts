@@ -1,8 +1,11 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
+import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
+
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 // The app reads its translations, flags and ".env" at run time from "resources/";
 // a build carries the folder as it stands so Capacitor packages it too.
@@ -24,6 +27,7 @@ function appResources(): Plugin {
 // re-optimise and reload the test page under a running test.
 const lateDependencies = [
   '@aparajita/capacitor-secure-storage',
+  '@capacitor-community/in-app-review',
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/camera',
@@ -33,6 +37,7 @@ const lateDependencies = [
   '@capacitor/network',
   '@capacitor/push-notifications',
   '@capacitor/screen-orientation',
+  '@capacitor/status-bar',
   '@capawesome/capacitor-app-update',
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
@@ -57,7 +62,8 @@ const lateDependencies = [
 export default defineConfig({
   base: '/',
   optimizeDeps: { include: lateDependencies },
-  plugins: [react(), appResources()],
+  define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
+  plugins: [react(), appResources(), thirdPartyLicenses(process.cwd())],
   build: { target: 'es2022', sourcemap: true },
   test: {
     projects: [

@@ -29,6 +29,12 @@ test('a tag link of a free bracelet, signed out, opens its product page with bot
   expect(await requestsTo(request, 'GET', '/v1/token/KPFREE01')).toHaveLength(1);
 });
 
+test("the double's own http tag link, opened in the browser, opens the product page", async ({ page, request }) => {
+  await page.goto('/t/KPFREE01');
+  await expect(shown(page, 'product_scanned.title')).toBeVisible();
+  expect(await requestsTo(request, 'GET', '/v1/token/KPFREE01')).toHaveLength(1);
+});
+
 test('a tag link on a host that is not a tag host, or hidden in another link, asks the backend nothing', async ({ page, request }) => {
   await page.goto('/');
   await expect(shown(page, 'welcome.title')).toBeVisible();

@@ -76,8 +76,11 @@ export class MomentContextApi extends API {
     for (const route of ANIMAL_SCOPED) this.responseCache.remove(route);
   }
 
+  /** Another list id drops the cached items, which belong to the list before it. */
   protected setListId(id: string): void {
+    if (id === this._listId) return;
     this._listId = id;
+    this.responseCache.remove(ManagedRoutes.bucketlistItems);
   }
 
   /** "/v1/moment/{momentId}"; fails before sending while no moment is current. */
@@ -197,8 +200,7 @@ export class MomentContextApi extends API {
   bucketListItems({ listId, update }: { listId?: string } & UpdateFlag = {}): Promise<ApiResponse | null> {
     if (this._momentId === '') return Promise.resolve(null);
     if (listId !== undefined && listId !== this._listId) {
-      this._listId = listId;
-      this.responseCache.remove(ManagedRoutes.bucketlistItems);
+      this.setListId(listId);
       return this.responseCache.update(ManagedRoutes.bucketlistItems);
     }
     if (this._listId === '') return Promise.resolve(null);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { AppData } from '../session/app_data';
 import { ApiResponse } from './api_response';
@@ -168,6 +168,23 @@ describe('MomentApi write answers and the cache', () => {
     expect(api().listId).toBe('l-travel');
   });
 
+  it.each([
+    ['createBucketListItem', 'post', (m: MomentApi) => m.createBucketListItem('Rom', 'l-food')],
+    ['deleteBucketListItem', 'delete', (m: MomentApi) => m.deleteBucketListItem(1, 'l-food')],
+    ['updateBucketListItem', 'patch', (m: MomentApi) => m.updateBucketListItem(1, { listId: 'l-food', name: 'x' })],
+  ] as const)('a failed %s on another list leaves none of the old list\'s items', async (_name, method, write) => {
+    await enter();
+    const travel = (await api().bucketListItems({ listId: 'l-travel' }))?.list;
+    expect(travel).toHaveLength(3);
+    vi.spyOn(api(), method).mockRejectedValueOnce(new Error('offline'));
+    await expect(write(api())).rejects.toThrow('offline');
+    expect(api().listId).toBe('l-food');
+    expect(cache().exist(ManagedRoutes.bucketlistItems)).toBe(false);
+    backend.clearLog();
+    await api().bucketListItems();
+    expect(urls()).toEqual([`GET ${M}/sector/lists/l-food`]);
+  });
+
   it('uploadGalleryImages reports progress up to the whole body', async () => {
     await enter();
     const progress: [number, number][] = [];
@@ -227,6 +244,19 @@ describe('MomentApi guards', () => {
     ['deleteTimelineElement', (m: MomentApi) => m.deleteTimelineElement('', 't-flat')],
   ])('%s with an empty id fails before sending', async (_name, call) => {
     await expect(call(api())).rejects.toThrow(/empty/i);
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['join', (m: MomentApi) => m.join('..')],
+    ['moment', (m: MomentApi) => m.moment({ momentId: '..' })],
+    ['deleteGalleryImage', (m: MomentApi) => m.deleteGalleryImage('.')],
+    ['createBucketListItem', (m: MomentApi) => m.createBucketListItem('x', '..')],
+    ['setMilestone', (m: MomentApi) => m.setMilestone('.', '', '', when)],
+    ['createTimelineElement', (m: MomentApi) => m.createTimelineElement('..', 'n', '', '')],
+  ])('%s with a dot segment as id fails before sending', async (_name, call) => {
+    await enter();
+    await expect(call(api())).rejects.toThrow(/dot segment/i);
     expect(backend.requests()).toHaveLength(0);
   });
 

@@ -60,4 +60,11 @@ describe('TokenApi', () => {
     await expect(call()).rejects.toThrow(/empty/i);
     expect(backend.requests()).toHaveLength(0);
   });
+
+  it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
+    for (const call of [tokens().token, tokens().tokenAuth, tokens().resetToken, tokens().claimToken]) {
+      await expect(call.call(tokens(), dots)).rejects.toThrow(/dot segment/i);
+    }
+    expect(backend.requests()).toHaveLength(0);
+  });
 });

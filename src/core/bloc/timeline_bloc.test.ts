@@ -96,7 +96,7 @@ describe('TimelineBloc', () => {
     await expect(next).resolves.toMatchObject({ momentId: 'A', elements: [{ id: 'a1' }] });
   });
 
-  it('two events for the same moment both land', async () => {
+  it('an older answer of the same moment that arrives late does not replace the newer one', async () => {
     const { api, pending } = momentApi();
     const bloc = new TimelineBloc(api);
     const seen = record(bloc);
@@ -105,7 +105,21 @@ describe('TimelineBloc', () => {
     pending[1]!.answer.resolve(created('a1', 'a2'));
     pending[0]!.answer.resolve(timeline('a1'));
     await Promise.all([fetch, add]);
-    expect(seen.filter((s) => s.startsWith('Loaded'))).toEqual(['Loaded A a1,a2', 'Loaded A a1']);
+    expect(seen.filter((s) => s.startsWith('Loaded'))).toEqual(['Loaded A a1,a2']);
+    expect(seen.at(-1)).toBe('Loaded A a1,a2');
+  });
+
+  it('answers that arrive in order both land', async () => {
+    const { api, pending } = momentApi();
+    const bloc = new TimelineBloc(api);
+    const seen = record(bloc);
+    const fetch = bloc.add(new TimelineFetch('A'));
+    pending[0]!.answer.resolve(timeline('a1'));
+    await fetch;
+    const add = bloc.add(new TimelineAdd('A', 'n', '', '', null, null));
+    pending[1]!.answer.resolve(created('a1', 'a2'));
+    await add;
+    expect(seen.filter((s) => s.startsWith('Loaded'))).toEqual(['Loaded A a1', 'Loaded A a1,a2']);
   });
 });
 

@@ -11,7 +11,7 @@ import { TimelineFailed, TimelineFetching, TimelineInitial, TimelineLoaded, Time
  * kind pages' refresh. Every change is answered with the whole timeline.
  */
 export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
-  private lastMomentId: string | null = null;
+  private latestRequest = 0;
 
   constructor(private readonly api: MomentApi = OrvelleApi.instance.momentApi) {
     super(new TimelineInitial());
@@ -19,7 +19,7 @@ export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
 
   protected async onEvent(event: TimelineEvent): Promise<void> {
     const { momentId } = event;
-    this.lastMomentId = momentId;
+    const request = ++this.latestRequest;
     if (event instanceof TimelineFetch) this.emit(new TimelineFetching(momentId));
     this.emit(new TimelineLoading(momentId));
     let loaded: TimelineState;
@@ -29,8 +29,9 @@ export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
     } catch {
       loaded = new TimelineFailed(momentId);
     }
-    // An answer for a moment other than the last one asked for is dropped.
-    if (this.lastMomentId === momentId) this.emit(loaded);
+    // Only the latest request's answer is shown: an older one, of this moment or another, arrives
+    // late and would put back a timeline from before the latest change.
+    if (request === this.latestRequest) this.emit(loaded);
   }
 
   private async send(event: TimelineEvent): Promise<[ApiResponse, number]> {

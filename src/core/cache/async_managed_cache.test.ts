@@ -85,14 +85,15 @@ describe('AsyncManagedCache', () => {
     expect(await cache.get(ManagedRoutes.products)).toBe('first');
   });
 
-  it('a pending load overwrites a set made meanwhile', async () => {
+  it.each(['get', 'update'] as const)('a %s in flight does not undo a set made meanwhile', async (method) => {
     const { loader, release } = gatedLoader<string>();
     const cache = cacheWith(loader);
-    const load = cache.update(ManagedRoutes.products);
+    const load = cache[method](ManagedRoutes.products);
     cache.set(ManagedRoutes.products, 'written');
     release(0, 'loaded');
-    await load;
-    expect(await cache.get(ManagedRoutes.products)).toBe('loaded');
+    expect(await load).toBe('loaded');
+    expect(await cache.get(ManagedRoutes.products)).toBe('written');
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it.each([

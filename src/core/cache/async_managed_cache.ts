@@ -8,7 +8,8 @@ export interface CachedItem<K, V> {
 /**
  * One loaded value per key, loaded on first demand and kept until removed, replaced or cleared.
  * Overlapping loads are not shared; the last answer wins. A load still running when its key is
- * removed or the cache cleared does not store its answer, so dropped data cannot come back.
+ * set, removed or the cache cleared does not store its answer, so neither dropped data nor the
+ * state before a write can come back.
  */
 export class AsyncManagedCache<K, V> {
   readonly loaders = new Map<K, CacheLoader<V>>();
@@ -45,18 +46,23 @@ export class AsyncManagedCache<K, V> {
     return value;
   }
 
-  /** True when the key held an item before. */
+  /** True when the key held an item before. Retires loads already running for the key. */
   set(key: K, value: V | null): boolean {
     const existed = this.items.has(key);
     this.items.set(key, { key, value });
+    this.retire(key);
     return existed;
   }
 
   remove(key: K): V | null {
     const item = this.items.get(key);
     this.items.delete(key);
-    this.generations.set(key, (this.generations.get(key) ?? 0) + 1);
+    this.retire(key);
     return item ? item.value : null;
+  }
+
+  private retire(key: K): void {
+    this.generations.set(key, (this.generations.get(key) ?? 0) + 1);
   }
 
   exist(key: K): boolean {

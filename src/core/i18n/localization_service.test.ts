@@ -104,7 +104,7 @@ describe('loadTranslation', () => {
     expect(await service.loadTranslation('de')).toBe(true);
     expect(loaded.at(-1)).toBe('de_DE');
     expect(session.language).toBe('de_DE');
-    expect(session.stored.get('language')).toBe('de_DE');
+    expect(session.stored.has('language')).toBe(false);
     expect(changes.map((local) => local.name)).toEqual(['Deutsch']);
     expect(service.translation('common.error')).toBe('Fehler');
   });
@@ -153,6 +153,18 @@ describe('init', () => {
     await service.init();
     expect(service.currentLocal?.codes[0]).toBe(full);
     expect(session.language).toBe(full);
+  });
+
+  it('a signed-out phone follows a later change of the device language at its next start', async () => {
+    setDeviceLocaleForTests(new MemoryDeviceLocale('de-DE'));
+    await service.init();
+    expect(service.currentLocal?.name).toBe('Deutsch');
+    // Restart: the session holds only what was stored.
+    session.language = session.stored.get('language') ?? null;
+    service.resetForTests();
+    setDeviceLocaleForTests(new MemoryDeviceLocale('fr-FR'));
+    await service.init();
+    expect(service.currentLocal?.name).toBe('Français');
   });
 
   it('falls back to English when the device cannot tell its language', async () => {

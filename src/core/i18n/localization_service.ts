@@ -62,9 +62,8 @@ export class LocalizationService {
       }
       this.translations = new Map(Object.entries(table).map(([key, value]) => [key, textOf(value)]));
       this.currentLocal = local;
+      // In memory only: a signed-out phone follows the device language at its next start.
       AppData.instance.language = local.code;
-      // Remembering the choice is a convenience; a storage failure must not undo the switch.
-      await AppData.instance.store('language', local.code).catch(() => undefined);
       MessageService.instance.invokeChannel<Local>('languageChanged', local);
       return true;
     } catch {

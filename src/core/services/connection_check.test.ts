@@ -3,6 +3,7 @@ import { ConnectionCheck, isOnline } from './connection_check';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests, type ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
+import { deferred, type Deferred } from '../../testing/deferred';
 
 const OfflinePage = () => null;
 const LinkPage = () => null;
@@ -92,5 +93,63 @@ describe('ConnectionCheck', () => {
     net.setOnline(false);
     await nav.whenIdle();
     expect(pageNames()).toEqual(['HomePage', 'OfflinePage']);
+  });
+
+  it('hears a change that comes while the first state is read, and drops the stale read', async () => {
+    // The first read reports the state at its start, but answers only after the change.
+    class SlowConnectivity extends MemoryConnectivity {
+      read: Deferred<ConnectivityResult[]> | null = null;
+      override check(): Promise<ConnectivityResult[]> {
+        this.read = deferred<ConnectivityResult[]>();
+        return this.read.promise;
+      }
+    }
+    const slow = new SlowConnectivity(['none']);
+    setConnectivityForTests(slow);
+    ConnectionCheck.resetForTests();
+    const check = ConnectionCheck.instance;
+    check.bind({ navigator: () => nav, offlinePage: OfflinePage });
+    const started = check.init();
+    slow.set(['wifi']);
+    slow.read!.resolve(['none']);
+    await started;
+    await nav.whenIdle();
+    expect(pageNames()).toEqual(['HomePage']);
+    slow.set(['none']);
+    await nav.whenIdle();
+    expect(pageNames()).toEqual(['HomePage', 'OfflinePage']);
+  });
+
+  it.each([
+    [16, ['HomePage']],
+    [15, ['HomePage', 'OfflinePage']],
+  ])('after %i quick changes the cover matches the last one', async (count, pages) => {
+    await start(['wifi']);
+    for (let i = 0; i < count; i++) net.setOnline(i % 2 === 1);
+    await nav.whenIdle();
+    expect(pageNames()).toEqual(pages);
+  });
+
+  it('covers on bind when the state was read before the navigator was handed in', async () => {
+    net = new MemoryConnectivity(['none']);
+    setConnectivityForTests(net);
+    ConnectionCheck.resetForTests();
+    await ConnectionCheck.instance.init();
+    ConnectionCheck.instance.bind({ navigator: () => nav, offlinePage: OfflinePage });
+    await nav.whenIdle();
+    expect(pageNames()).toEqual(['HomePage', 'OfflinePage']);
+  });
+
+  it('stays on top through a reset of the stack, and covers again if its page is taken some other way', async () => {
+    await start(['none']);
+    await nav.pushNamedAndRemoveAll('/index');
+    const stack = () => nav.routes.map((r) => r.name ?? nav.pages.find((p) => p.route === r)!.page.name);
+    expect(stack()).toEqual(['/index', 'OfflinePage']);
+    await nav.removeRoute(nav.routes.at(-1)!);
+    await nav.whenIdle();
+    expect(stack()).toEqual(['/index', 'OfflinePage']);
+    net.setOnline(true);
+    await nav.whenIdle();
+    expect(stack()).toEqual(['/index']);
   });
 });

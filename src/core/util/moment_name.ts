@@ -1,34 +1,32 @@
-import { isJsonMap, type JsonMap } from '../models/json_reader';
+type JsonMap = Record<string, unknown>;
 
-function usersOf(moment: JsonMap): JsonMap[] {
-  const users = moment['users'];
-  return Array.isArray(users) ? users.filter(isJsonMap) : [];
+function usersOf(entry: JsonMap): JsonMap[] {
+  const users = entry.users;
+  return Array.isArray(users) ? users.filter((u): u is JsonMap => typeof u === 'object' && u !== null) : [];
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
+const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The "name" of the moment's "type" ('' when absent). */
-export function momentTypeName(moment: JsonMap): string {
-  const type = moment['type'];
-  return isJsonMap(type) ? textOf(type['name']) : '';
+export function momentTypeName(entry: JsonMap): string {
+  const type = entry.type;
+  return typeof type === 'object' && type !== null ? text((type as JsonMap).name) : '';
 }
 
-/** Position of the first member who is not the signed-in user, or -1. */
-export function firstOtherMemberIndex(users: readonly unknown[], userId: string | null | undefined): number {
-  return users.findIndex((u) => isJsonMap(u) && textOf(u['id']) !== (userId ?? ''));
+/** Position in "users" of the first member who is not the signed-in user; -1 when there is none. */
+export function otherMemberIndex(entry: JsonMap, signedInId: string | undefined): number {
+  return usersOf(entry).findIndex((u) => text(u.id) !== signedInId);
 }
 
 /**
- * The name a moment is shown by: a partner moment whose partner has joined (its member list does not
- * hold exactly one entry) is named after the partner; every other moment after its type.
+ * A moment tile's name: a partner moment that does not hold exactly one member is named after
+ * the partner; every other moment (and a partner moment without one) after its type.
  */
-export function getMomentName(moment: JsonMap, userId: string | null | undefined): string {
-  const users = usersOf(moment);
-  if (moment['typeId'] === 1 && users.length !== 1) {
-    const other = users[firstOtherMemberIndex(users, userId)];
-    if (other) return textOf(other['name']);
+export function momentTileName(entry: JsonMap, signedInId: string | undefined): string {
+  const users = usersOf(entry);
+  if (entry.typeId === 1 && users.length !== 1) {
+    const other = users[otherMemberIndex(entry, signedInId)];
+    if (other) return text(other.name);
   }
-  return momentTypeName(moment);
+  return momentTypeName(entry);
 }

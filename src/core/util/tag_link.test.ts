@@ -9,6 +9,8 @@ describe('matchTagLink', () => {
   it.each([
     ['keepora.app/t/Ab12', 'Ab12', null],
     ['https://keepora.app/t/Ab12', 'Ab12', null],
+    ['http://keepora.app/t/Ab12', 'Ab12', null],
+    ['http://t.keepora.app/t/Ab12/Cd34', 'Ab12', 'Cd34'],
     ['t.keepora.app/t/Ab12/Cd34', 'Ab12', 'Cd34'],
     ['https://keepora.app/t/Ab12/', 'Ab12', null],
     ['keepora.app/t/Ab12?x=1', 'Ab12', null],
@@ -20,7 +22,11 @@ describe('matchTagLink', () => {
     'other.example/t/Ab12',
     'keepora.app/T/Ab12',
     'keepora.app/t/',
-    'http://keepora.app/t/Ab12',
+    'ftp://keepora.app/t/Ab12',
+    'httpx://keepora.app/t/Ab12',
+    'http:/keepora.app/t/Ab12',
+    'http://evil.example/x?http://keepora.app/t/Ab12',
+    'http://evilkeepora.app/t/Ab12',
     // Anchored at the start: the host must be the link's own host.
     'evil.example/x?https://keepora.app/t/Ab12',
     'evilkeepora.app/t/Ab12',

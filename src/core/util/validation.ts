@@ -21,15 +21,16 @@ const PASSWORD_RULES: readonly [(password: string) => boolean, string][] = [
   [(password) => !password.includes(' '), 'toasts.error.password_cant_contain_whitespace'],
 ];
 
+/** The toast text key of the first rule the password breaks; null when it may be used. */
+export function passwordProblem(password: string): string | null {
+  return PASSWORD_RULES.find(([passes]) => !passes(password))?.[1] ?? null;
+}
+
 /** Whether the password may be used; otherwise the first broken rule is shown as an error toast. */
 export function validatePassword(password: string): boolean {
-  for (const [passes, failureKey] of PASSWORD_RULES) {
-    if (!passes(password)) {
-      Toasts.error('common.error', failureKey, 3000);
-      return false;
-    }
-  }
-  return true;
+  const problem = passwordProblem(password);
+  if (problem !== null) Toasts.error('common.error', problem, 3000);
+  return problem === null;
 }
 
 /** The whole text must be an address; callers trim first where they need to. */

@@ -10,7 +10,7 @@ import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
 import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache';
 import { OpfsImageCache } from '../../platform/image_cache/opfs_image_cache';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
-import { forgetShownImagesForTests } from './image_loader';
+import { forgetShownImagesForTests, loadCachedImage, shownImage } from './image_loader';
 import { pngBlob } from '../../testing/png_blob';
 
 const API = 'https://api.keepora.test';
@@ -153,6 +153,17 @@ describe('the image disk cache', () => {
     expect(await cache.keys()).toEqual([]);
     await cache.put('b', 'u/b', png);
     expect(await cache.get('b')).not.toBeNull();
+  });
+
+  it('forgets the pictures already shown when the app cache is emptied', async () => {
+    setAppCacheDirectoryForTests(new MemoryAppCache());
+    await loadCachedImage('me', { url: `${API}/v2/cdn/me`, headers: {} });
+    expect(shownImage('me')).toBeDefined();
+    await CacheFileUtils.deleteCache();
+    expect(shownImage('me')).toBeUndefined();
+    await loadCachedImage('me', { url: `${API}/v2/cdn/me`, headers: {} });
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    setAppCacheDirectoryForTests(null);
   });
 
   it('removes by key and is emptied with the app cache', async () => {

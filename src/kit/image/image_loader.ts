@@ -1,3 +1,4 @@
+import { registerCacheClearer } from '../../platform/app_cache/app_cache';
 import { imageCache } from '../../platform/image_cache/image_cache';
 import type { ImageRequest } from './protected_image_request';
 
@@ -75,9 +76,16 @@ export async function removeCachedImage(key: string): Promise<void> {
   await (await imageCache()).remove(key);
 }
 
-/** Drops the in-memory layer only (a restart in tests). */
-export function forgetShownImagesForTests(): void {
+function forgetShownImages(): void {
   for (const url of shown.values()) if (url.startsWith('blob:')) URL.revokeObjectURL(url);
   shown.clear();
   loading.clear();
 }
+
+/** Drops the in-memory layer only (a restart in tests). */
+export function forgetShownImagesForTests(): void {
+  forgetShownImages();
+}
+
+// Emptying the app's caches (sign-out among them) forgets the pictures already shown as well.
+registerCacheClearer(async () => forgetShownImages());

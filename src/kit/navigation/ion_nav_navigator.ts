@@ -54,6 +54,26 @@ export class IonNavNavigator extends StackNavigator {
     await this.nav!.removeIndex(index, count);
   }
 
+  // A push, insert or removal that failed halfway: drop the views the stack no longer holds, and
+  // the entries the IonNav no longer shows, so the screen and `routes` say the same again.
+  protected override async recover(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const wanted = new Set<unknown>(this.entries.map((e) => this.views.get(e)));
+    for (let i = (await nav.getLength()) - 1; i >= 0; i--) {
+      const view = await nav.getByIndex(i);
+      if (!wanted.has(view?.component)) await nav.removeIndex(i, 1, { animated: false });
+    }
+    this.forget(await this.lostEntries(nav));
+  }
+
+  private async lostEntries(nav: HTMLIonNavElement): Promise<NavEntry[]> {
+    const length = await nav.getLength();
+    const shown = new Set<unknown>();
+    for (let i = 0; i < length; i++) shown.add((await nav.getByIndex(i))?.component);
+    return this.entries.filter((e) => !shown.has(this.views.get(e)));
+  }
+
   private viewOf(entry: NavEntry): ViewFactory {
     let view = this.views.get(entry);
     if (!view) {
@@ -73,12 +93,6 @@ export class IonNavNavigator extends StackNavigator {
   private readonly onDidChange = (): void => {
     const nav = this.nav;
     if (!nav) return;
-    this.sync(async () => {
-      if (nav !== this.nav) return [];
-      const length = await nav.getLength();
-      const shown = new Set<unknown>();
-      for (let i = 0; i < length; i++) shown.add((await nav.getByIndex(i))?.component);
-      return this.entries.filter((e) => !shown.has(this.views.get(e)));
-    });
+    this.sync(async () => (nav === this.nav ? this.lostEntries(nav) : []));
   };
 }

@@ -9,6 +9,7 @@ export interface NavEntry {
   readonly page: ComponentType<never>;
   readonly props: object;
   readonly canPop: boolean;
+  readonly cover: boolean;
   settle(value: unknown): void;
 }
 
@@ -18,7 +19,7 @@ export function createEntry<P extends object>(page: ComponentType<P>, props: P, 
     settle = resolve;
   });
   const route: NavRoute = { id: nextId++, name: options.name, done };
-  return { route, page: page as ComponentType<never>, props, canPop: options.canPop !== false, settle };
+  return { route, page: page as ComponentType<never>, props, canPop: options.canPop !== false, cover: options.cover === true, settle };
 }
 
 /** A readable name for logs and navigation breadcrumbs. */

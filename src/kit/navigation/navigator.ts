@@ -12,6 +12,8 @@ export interface PushOptions {
   name?: string;
   /** false for pages the user cannot leave (the no-internet page): the back button is ignored there. */
   canPop?: boolean;
+  /** A cover (the no-internet page) stays on top when the stack is reset beneath it. */
+  cover?: boolean;
 }
 
 /**
@@ -32,9 +34,9 @@ export interface AppNavigator {
   removeRoute<R = unknown>(route: NavRoute<R>, value?: R): Promise<void>;
   /** Replaces the given route (not whatever is on top) with a new page. */
   replace<P extends object = object>(route: NavRoute, page: ComponentType<P>, props: P, options?: PushOptions): Promise<NavRoute>;
-  /** Pushes a named route ("/login", "/index") and removes every route below it. */
+  /** Pushes a named route ("/login", "/index") and removes every other route (covers stay above it). */
   pushNamedAndRemoveAll(name: NamedRoute): Promise<void>;
-  /** Pushes a page and removes every route below it. */
+  /** Pushes a page and removes every other route; routes pushed as covers stay, above it. */
   pushAndRemoveAll<P extends object = object>(page: ComponentType<P>, props: P, options?: PushOptions): Promise<void>;
   /** The Android back button: pops unless the top page was pushed with `canPop: false`. */
   back(): Promise<BackResult>;

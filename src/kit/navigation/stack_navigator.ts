@@ -21,6 +21,10 @@ export abstract class StackNavigator implements AppNavigator {
   protected ready(): Promise<void> {
     return Promise.resolve();
   }
+  /** After a failed change of the view: brings the view and `entries` back in step. */
+  protected recover(): Promise<void> {
+    return Promise.resolve();
+  }
 
   get routes(): readonly NavRoute[] {
     return this.entries.map((e) => e.route);
@@ -66,9 +70,13 @@ export abstract class StackNavigator implements AppNavigator {
       const index = this.indexOf(route as NavRoute);
       if (index < 0) return;
       const [entry] = this.entries.splice(index, 1);
-      await this.hide(index, 1);
-      entry?.settle(value);
-      this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
+      try {
+        await this.hideOrRecover(index, 1);
+      } finally {
+        // The route is off the stack whatever the view did: whoever waits for it must hear so.
+        entry?.settle(value);
+        this.notify({ action: 'remove', from: entry && entryLabel(entry), to: this.topLabel() });
+      }
     });
   }
 
@@ -82,17 +90,16 @@ export abstract class StackNavigator implements AppNavigator {
         return entry.route;
       }
       const old = this.entries[index]!;
-      if (index === this.entries.length - 1) {
-        await this.showOnTop(entry);
-      } else {
-        this.entries.splice(index, 0, entry);
-        await this.show(entry, index);
-      }
+      if (index === this.entries.length - 1) await this.showOnTop(entry);
+      else await this.showAt(entry, index);
       const oldIndex = this.entries.indexOf(old);
       this.entries.splice(oldIndex, 1);
-      await this.hide(oldIndex, 1);
-      old.settle(undefined);
-      this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
+      try {
+        await this.hideOrRecover(oldIndex, 1);
+      } finally {
+        old.settle(undefined);
+        this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
+      }
       return entry.route;
     });
   }
@@ -106,12 +113,27 @@ export abstract class StackNavigator implements AppNavigator {
     const entry = createEntry(page, props, options);
     return this.run(async () => {
       const from = this.topLabel();
-      await this.showOnTop(entry);
-      const below = this.entries.slice(0, -1);
-      this.entries = [entry];
-      if (below.length > 0) await this.hide(0, below.length);
-      for (const old of below) old.settle(undefined);
-      this.notify({ action: 'reset', from, to: entryLabel(entry) });
+      const firstCover = this.entries.findIndex((e) => e.cover);
+      // A cover (the no-internet page) stays on top: the new page goes in beneath it.
+      if (firstCover < 0) await this.showOnTop(entry);
+      else await this.showAt(entry, firstCover);
+      const gone = this.entries.filter((e) => e !== entry && !e.cover);
+      try {
+        if (firstCover < 0) {
+          this.entries = [entry];
+          if (gone.length > 0) await this.hideOrRecover(0, gone.length);
+        } else {
+          for (let i = this.entries.length - 1; i >= 0; i--) {
+            if (!gone.includes(this.entries[i]!)) continue;
+            this.entries.splice(i, 1);
+            await this.hideOrRecover(i, 1);
+          }
+        }
+      } finally {
+        this.entries = this.entries.filter((e) => !gone.includes(e));
+        for (const old of gone) old.settle(undefined);
+        this.notify({ action: 'reset', from, to: entryLabel(entry) });
+      }
     });
   }
 
@@ -140,14 +162,28 @@ export abstract class StackNavigator implements AppNavigator {
     return next;
   }
 
-  private async showOnTop(entry: NavEntry): Promise<void> {
-    const index = this.entries.length;
-    this.entries.push(entry);
+  private showOnTop(entry: NavEntry): Promise<void> {
+    return this.showAt(entry, this.entries.length);
+  }
+
+  /** Puts an entry at `index`, in the list and on the view; a failure leaves neither holding it. */
+  private async showAt(entry: NavEntry, index: number): Promise<void> {
+    this.entries.splice(index, 0, entry);
     try {
       await this.show(entry, index);
     } catch (err) {
       this.entries.splice(this.entries.indexOf(entry), 1);
       entry.settle(undefined);
+      await this.recover().catch(() => undefined);
+      throw err;
+    }
+  }
+
+  private async hideOrRecover(index: number, count: number): Promise<void> {
+    try {
+      await this.hide(index, count);
+    } catch (err) {
+      await this.recover().catch(() => undefined);
       throw err;
     }
   }
@@ -155,9 +191,12 @@ export abstract class StackNavigator implements AppNavigator {
   private async popTop(value: unknown): Promise<boolean> {
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
-    await this.hide(this.entries.length, 1);
-    top.settle(value);
-    this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });
+    try {
+      await this.hideOrRecover(this.entries.length, 1);
+    } finally {
+      top.settle(value);
+      this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });
+    }
     return true;
   }
 

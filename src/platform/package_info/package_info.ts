@@ -1,23 +1,38 @@
-/** The installed app's name and version (the about page shows them). */
+import { Capacitor } from '@capacitor/core';
+
+/** The installed app's name, version and where it was installed from (the about page shows them). */
 export interface PackageInfo {
   appName: string;
   packageName: string;
   version: string;
   buildNumber: string;
+  buildSignature: string;
+  /** The store's package name; absent when unknown (a sideloaded or web build). */
+  installerStore?: string;
 }
 
 export interface PackageInfoSource {
   get(): Promise<PackageInfo>;
 }
 
+/** What the page shows until the platform answers. */
+export const UNKNOWN_PACKAGE_INFO: PackageInfo = { appName: '?', packageName: '?', version: '?', buildNumber: '?', buildSignature: '' };
+
 let current: PackageInfoSource | undefined;
 
-/** No adapter yet: the page that needs it brings one. */
 export function packageInfo(): PackageInfoSource {
-  if (!current) throw new Error('No package information facility installed');
+  current ??= {
+    async get() {
+      const source = Capacitor.isNativePlatform()
+        ? (await import('./capacitor_package_info')).capacitorPackageInfo
+        : (await import('./web_package_info')).webPackageInfo;
+      return source.get();
+    },
+  };
   return current;
 }
 
+/** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setPackageInfoForTests(impl: PackageInfoSource | undefined): void {
   current = impl;
 }

@@ -8,6 +8,7 @@ export class MemoryReporting implements Reporting {
   readonly errors: unknown[] = [];
   appStartEnd: Date | null = null;
   feedbackOpened = 0;
+  feedbackEmail: string | undefined;
 
   recordNavigation(change: { action: string; from?: string; to?: string }): void {
     this.navigation.push(change);
@@ -21,8 +22,9 @@ export class MemoryReporting implements Reporting {
     this.errors.push(error);
   }
 
-  openFeedback(): Promise<void> {
+  openFeedback({ email }: { email?: string } = {}): Promise<void> {
     this.feedbackOpened++;
+    this.feedbackEmail = email;
     return Promise.resolve();
   }
 }

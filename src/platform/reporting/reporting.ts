@@ -13,8 +13,8 @@ export interface Reporting {
   /** The end of the app start (the index shell is showing); reported once. */
   markAppStartEnd(at?: Date): void;
   captureException(error: unknown): void;
-  /** The feedback form (text and screenshot) that the profile page opens. */
-  openFeedback(): Promise<void>;
+  /** The feedback form (text and screenshot) that the profile page opens, sent with the given e-mail. */
+  openFeedback(options?: { email?: string }): Promise<void>;
 }
 
 export interface ReportingSettings {

@@ -40,8 +40,12 @@ export async function startSentry(settings: ReportingSettings): Promise<Reportin
     captureException(error) {
       Sentry.captureException(error);
     },
-    async openFeedback() {
-      const form = await feedback.createForm();
+    async openFeedback({ email } = {}) {
+      // The form fills its e-mail field from the scope's user; that user is put back when it closes.
+      const scope = SentryReact.getIsolationScope();
+      const previous = scope.getUser();
+      if (email) scope.setUser({ ...previous, email });
+      const form = await feedback.createForm({ onFormClose: () => scope.setUser(previous ?? null) });
       form.appendToDom();
       form.open();
     },

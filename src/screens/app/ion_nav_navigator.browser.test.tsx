@@ -21,7 +21,7 @@ function TextPage({ text }: { text: string }) {
 }
 
 function visibleTexts(): string[] {
-  return [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) p')].map((p) => p.textContent ?? '');
+  return [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) p')].map((p) => p.textContent ?? '');
 }
 
 /** The texts of IonNav's own views, bottom to top. */
@@ -119,6 +119,41 @@ describe('IonNavNavigator', () => {
     await document.querySelector('ion-nav')!.pop();
     await expect(top.done).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a reset of the stack keeps a cover on top', async () => {
+    nav.pushRoute(TextPage, { text: 'login' });
+    const cover = nav.pushRoute(TextPage, { text: 'offline' }, { canPop: false, cover: true });
+    await nav.pushNamedAndRemoveAll('/index');
+    await expect.poll(stackTexts).toEqual(['named /index', 'offline']);
+    expect(nav.routes.at(-1)).toBe(cover);
+    await expect.poll(visibleTexts).toEqual(['offline']);
+  });
+
+  it.each([
+    // The view was inserted, but the call failed: the stray view goes again.
+    ['insert', (orig: (...a: never[]) => Promise<boolean>) => async (...a: never[]) => { await orig(...a); throw new Error('failed'); }],
+    // The view stayed: it is taken away in recovery.
+    ['removeIndex', () => () => Promise.reject(new Error('failed'))],
+  ] as const)('a failing %s leaves IonNav and the stack in step', async (method, fake) => {
+    const ionNav = document.querySelector('ion-nav')! as unknown as Record<string, (...a: never[]) => Promise<boolean>>;
+    const splash = nav.pushRoute(TextPage, { text: 'splash' });
+    const top = nav.pushRoute(TextPage, { text: 'top' });
+    await nav.whenIdle();
+    const orig = ionNav[method]!.bind(ionNav);
+    let failed = false;
+    ionNav[method] = (...a: never[]) => {
+      if (failed) return orig(...a);
+      failed = true;
+      return fake(orig)(...a);
+    };
+    if (method === 'insert') await expect(nav.replace(splash, TextPage, { text: 'welcome' })).rejects.toThrow();
+    else await expect(nav.removeRoute(top)).rejects.toThrow();
+    ionNav[method] = orig;
+    const expected = method === 'insert' ? ['splash', 'top'] : ['splash'];
+    await expect.poll(stackTexts).toEqual(expected);
+    expect(nav.routes).toHaveLength(expected.length);
+    if (method === 'removeIndex') await expect(top.done).resolves.toBeUndefined();
   });
 
   it('reaches App.navigatorKey or the navigator a test puts there', () => {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/api/api_response';
 import { isJsonMap } from '../../core/models/json_reader';
 import { AppData } from '../../core/session/app_data';
-import { firstOtherMemberIndex, getMomentName } from '../../core/util/moment_name';
+import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
 import { UserAvatar } from '../../kit/image/user_avatar';
 
@@ -12,8 +12,8 @@ export function MomentTile({ moment, onOpen }: { moment: JsonMap; onOpen: (momen
   const userId = AppData.instance.userInfo?.id;
   const list = moment['users'];
   const users = Array.isArray(list) ? list.filter(isJsonMap) : [];
-  const index = firstOtherMemberIndex(users, userId);
-  const name = getMomentName(moment, userId);
+  const index = otherMemberIndex(moment, userId);
+  const name = momentTileName(moment, userId);
   return (
     <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={() => onOpen(String(moment['id'] ?? ''))}>
       <div className="dashboard-tile-cover">

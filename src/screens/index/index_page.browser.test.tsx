@@ -5,6 +5,8 @@ import { AppData } from '../../core/session/app_data';
 import { MessageChannel } from '../../core/messaging/message_channel';
 import { MessageService } from '../../core/messaging/message_service';
 import { LoadingWidget } from '../loading/loading_widget';
+import { MemoryStatusBar } from '../../platform/status_bar/memory_status_bar';
+import { setStatusBarForTests } from '../../platform/status_bar/status_bar';
 import { IndexPage } from './index_page';
 import { indexTabs } from './index_tabs';
 import { PlaceholderTabPage } from './placeholder_tab_page';
@@ -21,6 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setStatusBarForTests(undefined);
   MessageService.instance.resetForTests();
   AppData.resetForTests();
 });
@@ -32,6 +35,17 @@ describe('IndexPage', () => {
     const screen = await render(<IndexPage tabs={shellTabs} />);
     await expect.element(screen.getByText('index.tab.dashboard')).toBeInTheDocument();
     expect(screen.getByRole('tab').elements()).toHaveLength(0);
+  });
+
+  it('sets dark system-bar icons on every build', async () => {
+    const bar = new MemoryStatusBar();
+    setStatusBarForTests(bar);
+    AppData.instance.accessToken = 'session';
+    const screen = await render(<IndexPage tabs={shellTabs} />);
+    await expect.poll(() => bar.history).toEqual(['dark']);
+    bar.history.push('light');
+    await screen.getByRole('tab').nth(1).click();
+    await expect.poll(() => bar.icons).toBe('dark');
   });
 
   it('switches tabs by the bar, announcing only real switches', async () => {

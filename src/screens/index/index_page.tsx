@@ -6,6 +6,7 @@ import { useMessageChannel } from '../../core/messaging/use_message_channel';
 import type { Local } from '../../core/i18n/local';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
+import { useDarkSystemBarIcons } from '../../kit/system_bar_icons';
 import { useTranslate } from '../../kit/translate';
 import { reporting } from '../../platform/reporting/reporting';
 import { LoadingWidget } from '../loading/loading_widget';
@@ -16,6 +17,7 @@ export function IndexPage({ tabs: indexTabs = appTabs }: { tabs?: readonly Index
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const t = useTranslate();
+  useDarkSystemBarIcons();
   // Every build marks it; the reporting client keeps the first.
   useEffect(() => reporting().markAppStartEnd(new Date()));
 

@@ -1,3 +1,4 @@
+import { segment } from '../../core/api/path_segment';
 import { EnvConfig } from '../../core/config/env_config';
 import { tagHosts } from '../../core/util/tag_link';
 import { Toasts } from '../../core/util/toasts';
@@ -19,7 +20,7 @@ export const appLinkDeps: LinkHandlerDeps = {
     moment: async () => (await import('../moment/moment_page')).MomentPage,
   },
   verify: async (token) => (await auth()).post('/v1/auth/verify', { token }),
-  checkReset: async (token) => (await auth()).get(`/v1/auth/reset/${encodeURIComponent(token)}`),
+  checkReset: async (token) => (await auth()).get(`/v1/auth/reset/${segment(token, 'reset token')}`),
   token: async (token) => (await orvelle()).tokenApi.token(token),
   tokenAuth: async (token) => (await orvelle()).tokenApi.tokenAuth(token),
   reload: async (route) => (await orvelle()).cache.update(route),

@@ -93,6 +93,7 @@ describe('password-reset links', () => {
   it.each([
     ['https://app.keepora.app/p/a%2F..%2Fx', []],
     ['https://app.keepora.app/p/a.b', []],
+    ['https://app.keepora.app/p/%2E%2E', []],
     ['https://app.keepora.app/p/', []],
     ['https://app.keepora.app/p/%61b', ['reset ab']],
     // The token is the last path segment; a query does not reach the request path.

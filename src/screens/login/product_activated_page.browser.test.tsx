@@ -43,6 +43,23 @@ describe('ProductActivatedPage', () => {
     if (closes) await until(() => expect(world.sent()).toContain('GET /v1/user/products'));
   });
 
+  it('is busy while the claim runs, and a second tap sends no second claim', async () => {
+    const world = screenWorld();
+    let release: (() => void) | undefined;
+    world.http.handler = () => new Promise((done) => (release = () => done(json(200, {}))));
+    AppData.instance.accessToken = 'session';
+    const { screen, route } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
+    const connect = screen.getByTestId('connect-account');
+    await connect.click();
+    await until(() => expect(world.sent()).toEqual(['POST /v1/token/KPFREE02/claim']));
+    await expect.element(connect).toHaveAttribute('aria-busy', 'true');
+    await connect.click();
+    expect(world.sent()).toEqual(['POST /v1/token/KPFREE02/claim']);
+    release!();
+    await until(() => expect(world.navigator.routes.includes(route)).toBe(false));
+    expect(world.sent().filter((r) => r.endsWith('/claim'))).toHaveLength(1);
+  });
+
   it.each([
     ['Deine ID: {id}', 'Deine ID: KPFREE02'],
     ['Deine ID', 'Deine ID'],

@@ -8,6 +8,7 @@ import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
+import { LoadingButton } from '../../kit/loading_button';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
@@ -75,7 +76,8 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
                 onPressed={() => void appNavigator().push(CreateAccountPage, { token })}
               />
             )}
-            <IconTextButton.primary text="product_scanned.button.connect_account" onPressed={() => void connect()} />
+            {/* Busy until the claim has an answer: a second tap sends no second claim. */}
+            <LoadingButton.primary testId="connect-account" text="product_scanned.button.connect_account" onPressed={connect} />
           </div>
         </div>
       </IonContent>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
+import { useLightSystemBarIcons } from '../../kit/system_bar_icons';
 import { abril, josefin } from '../../kit/text_styles';
 import { openLogin } from './open_login';
 import { ShopLinks } from './shop_links';
@@ -13,10 +14,11 @@ async function openScan(): Promise<void> {
 
 /** What a signed-out user sees: scan a bracelet, or sign in. */
 export function WelcomePage() {
+  const pictureRef = useLightSystemBarIcons();
   return (
     <IonPage>
       <IonContent scrollY>
-        <div style={{ position: 'relative', height: '50vh', overflow: 'hidden' }}>
+        <div ref={pictureRef} style={{ position: 'relative', height: '50vh', overflow: 'hidden' }}>
           <img src="/resources/images/welcome.jpeg" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.1)' }} />
         </div>

@@ -1,0 +1,128 @@
+import type { ApiResponse } from '../api/api_response';
+import { UserApi, type UserUpdate } from '../api/account_user_api';
+import { LocalizationService } from '../i18n/localization_service';
+import { MessageService } from '../messaging/message_service';
+import { AppData } from '../session/app_data';
+import { UserInfo } from '../session/user_info';
+import { formatBackendDate } from '../util/local_date';
+import { passwordProblem, validateEmail } from '../util/validation';
+import { endSession } from './session_end';
+
+/** unchanged: nothing to send; offline: no answer came (the request failed before one arrived). */
+export type SaveResult =
+  | { kind: 'saved' }
+  | { kind: 'unchanged' }
+  | { kind: 'empty' }
+  | { kind: 'invalidEmail' }
+  | { kind: 'failed' }
+  | { kind: 'offline' };
+
+async function answerOf(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+  try {
+    return await request();
+  } catch {
+    return null;
+  }
+}
+
+/** A 201 with a readable user record becomes the signed-in user and tells the profile page. */
+function takeUser(answer: ApiResponse | null): SaveResult {
+  if (!answer) return { kind: 'offline' };
+  if (answer.statusCode !== 201) return { kind: 'failed' };
+  let user: UserInfo;
+  try {
+    user = UserInfo.serialize(answer.map);
+  } catch {
+    return { kind: 'failed' };
+  }
+  AppData.instance.userInfo = user;
+  MessageService.instance.invokeChannel('onProfileUpdate');
+  return { kind: 'saved' };
+}
+
+function update(fields: UserUpdate): Promise<SaveResult> {
+  return answerOf(() => UserApi.instance.updateUser(fields)).then(takeUser);
+}
+
+/** The name goes as typed (not trimmed). */
+export function saveUsername(text: string): Promise<SaveResult> | SaveResult {
+  if (text === AppData.instance.userInfo?.username) return { kind: 'unchanged' };
+  if (text === '') return { kind: 'empty' };
+  return update({ username: text });
+}
+
+export function saveEmail(text: string): Promise<SaveResult> | SaveResult {
+  if (text === AppData.instance.userInfo?.email) return { kind: 'unchanged' };
+  if (text === '') return { kind: 'empty' };
+  if (!validateEmail(text)) return { kind: 'invalidEmail' };
+  return answerOf(() => UserApi.instance.updateUserEmail(text)).then(takeUser);
+}
+
+/** The picked local day goes as local midnight without a zone. */
+export function saveBirthdate(picked: Date | null): Promise<SaveResult> | SaveResult {
+  const current = AppData.instance.userInfo?.birthdate ?? null;
+  if (picked === null || (current !== null && picked.getTime() === current.getTime())) return { kind: 'unchanged' };
+  return update({ birthdate: formatBackendDate(picked) });
+}
+
+/**
+ * Saves the language, then loads its table before the profile page is told: the redrawn page
+ * (and every other text) is already in the new language.
+ */
+export async function saveLanguage(code: string | null): Promise<SaveResult> {
+  const current = LocalizationService.instance.currentLocal?.code ?? null;
+  if (code === null || code === current) return { kind: 'unchanged' };
+  const answer = await answerOf(() => UserApi.instance.updateUser({ language: code }));
+  if (!answer) return { kind: 'offline' };
+  if (answer.statusCode !== 201) return { kind: 'failed' };
+  let user: UserInfo;
+  try {
+    user = UserInfo.serialize(answer.map);
+  } catch {
+    return { kind: 'failed' };
+  }
+  AppData.instance.userInfo = user;
+  await LocalizationService.instance.loadTranslation(user.language);
+  MessageService.instance.invokeChannel('onProfileUpdate');
+  return { kind: 'saved' };
+}
+
+export async function signOut(): Promise<{ kind: 'signedOut' }> {
+  await endSession();
+  return { kind: 'signedOut' };
+}
+
+export type DeleteAccountResult = { kind: 'deleted' } | { kind: 'wrongEmail' } | { kind: 'failed' } | { kind: 'offline' };
+
+/** Only the exact address (case and spaces count) sends the request; only a 2xx answer ends the session. */
+export async function deleteAccount(typedEmail: string): Promise<DeleteAccountResult> {
+  const user = AppData.instance.userInfo;
+  if (!user || typedEmail !== user.email) return { kind: 'wrongEmail' };
+  const answer = await answerOf(() => UserApi.instance.deleteAccount());
+  if (!answer) return { kind: 'offline' };
+  if (answer.statusCode < 200 || answer.statusCode > 299) return { kind: 'failed' };
+  await endSession();
+  return { kind: 'deleted' };
+}
+
+export type ChangePasswordResult = { kind: 'changed' } | { kind: 'invalid'; text: string } | { kind: 'refused' } | { kind: 'offline' };
+
+/** Why the three passwords cannot be sent, as a toast text key; null when they can. Compared exactly. */
+export function passwordMatchProblem(current: string, next: string, repeat: string): string | null {
+  if (next === '' || repeat === '' || current === '') return 'toasts.error.empty_field';
+  if (next === current || repeat === current) return 'toasts.error.old_password_matches_new';
+  if (next !== repeat) return 'toasts.error.new_passwords_dont_match';
+  return null;
+}
+
+/** A changed password ends the session: the user signs in again with the new one. */
+export async function changePassword(current: string, next: string, repeat: string): Promise<ChangePasswordResult> {
+  const problem = passwordProblem(next) ?? passwordMatchProblem(current, next, repeat);
+  if (problem) return { kind: 'invalid', text: problem };
+  const answer = await answerOf(() => UserApi.instance.updatePassword(current, next, repeat));
+  if (!answer) return { kind: 'offline' };
+  if (answer.statusCode !== 201) return { kind: 'refused' };
+  await endSession();
+  MessageService.instance.invokeChannel('loginChannel');
+  return { kind: 'changed' };
+}

@@ -1,0 +1,36 @@
+import type { ApiResponse } from '../api/api_response';
+import { OrvelleApi } from '../api/orvelle_api';
+import { segment } from '../api/path_segment';
+
+/** The kinds of activity a moment can notify about, in the order the switches stand. */
+export const NOTIFICATION_OPTIONS = ['tictactoe', 'letters', 'images', 'timeline', 'lists'] as const;
+export type NotificationOption = (typeof NOTIFICATION_OPTIONS)[number];
+
+const GROUP_OPTIONS: readonly NotificationOption[] = ['images', 'timeline', 'lists'];
+
+/** Partner and friends moments offer every kind; the larger ones no games and letters. */
+export function notificationOptions(typeId: number): readonly NotificationOption[] {
+  return typeId <= 2 ? NOTIFICATION_OPTIONS : GROUP_OPTIONS;
+}
+
+/** On only when the first entry of the option carries the boolean true; anything else is off. */
+export function notificationValue(answer: ApiResponse | null, option: NotificationOption): boolean {
+  const entry = answer?.list.find((e) => typeof e === 'object' && e !== null && (e as Record<string, unknown>).type === option);
+  return (entry as Record<string, unknown> | undefined)?.enabled === true;
+}
+
+const path = (momentId: string) => `/v1/user/notifications/${segment(momentId, 'moment id')}`;
+
+/** Read afresh every time: the switches live on the backend. */
+export function readNotifications(momentId: string): Promise<ApiResponse> {
+  return OrvelleApi.instance.userApi.get(path(momentId));
+}
+
+/** The status is not looked at: the next read shows what the backend kept. */
+export async function setNotification(momentId: string, option: NotificationOption, state: boolean): Promise<void> {
+  try {
+    await OrvelleApi.instance.userApi.post(`${path(momentId)}/${option}`, { state: state ? 'true' : 'false' });
+  } catch {
+    // No answer: the next read shows the unchanged value.
+  }
+}

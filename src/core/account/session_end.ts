@@ -1,0 +1,20 @@
+import { OrvelleApi } from '../api/orvelle_api';
+import { CacheFileUtils } from '../cache/cache_file_utils';
+import { AppData } from '../session/app_data';
+
+/**
+ * Forgets the session and everything read with it: the stored keys, the response cache and the
+ * picture caches, so the next user of the phone sees nothing of this one.
+ */
+export async function endSession(): Promise<void> {
+  await AppData.instance.clear();
+  OrvelleApi.instance.cache.clear();
+  // A picture cache that cannot be emptied must not keep the user signed in.
+  await CacheFileUtils.deleteCache().catch(() => undefined);
+}
+
+/** The caches only; the session stays. */
+export async function clearCaches(): Promise<void> {
+  OrvelleApi.instance.cache.clear();
+  await CacheFileUtils.deleteCache().catch(() => undefined);
+}

@@ -1,0 +1,50 @@
+import type { ApiResponse } from '../api/api_response';
+import type { MomentApi } from '../api/moment_api';
+import type { TimelineBloc } from '../bloc/timeline_bloc';
+import { TimelineFetch } from '../bloc/timeline_event';
+import { TimelineFailed, TimelineLoaded, type TimelineState } from '../bloc/timeline_state';
+
+/** ok: the routes were reloaded (the timeline may have failed); failed: a reload got no answer. */
+export type RefreshResult = { kind: 'ok'; timeline: 'loaded' | 'failed' } | { kind: 'failed' };
+
+/** A timeline fetch that never settles must not keep the spinner up for ever. */
+export const TIMELINE_WAIT_MS = 30_000;
+
+type Settled = TimelineLoaded | TimelineFailed;
+
+function timelineSettled(bloc: TimelineBloc, limitMs: number): Promise<'loaded' | 'failed'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'failed'>((resolve) => {
+    timer = setTimeout(() => resolve('failed'), limitMs);
+  });
+  const next = bloc
+    .next((state: TimelineState): state is Settled => state instanceof TimelineLoaded || state instanceof TimelineFailed)
+    .then((state) => (state instanceof TimelineLoaded ? ('loaded' as const) : ('failed' as const)));
+  return Promise.race([next, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Pull-to-refresh of a kind page: asks the timeline again and reloads every cached route of the
+ * current moment, all at once. Ends in every case, also when the timeline fails.
+ */
+export async function refreshMoment(api: MomentApi, timeline: TimelineBloc, momentId: string, limitMs = TIMELINE_WAIT_MS): Promise<RefreshResult> {
+  // Listening starts before the fetch is handled, so its own states are not missed.
+  const settled = timelineSettled(timeline, limitMs);
+  void timeline.add(new TimelineFetch(momentId));
+  const reloads: Promise<ApiResponse | null>[] = [
+    api.moment({ update: true }),
+    api.gallery({ update: true }),
+    api.momentBanner({ update: true }),
+    api.bucketLists({ update: true }),
+    api.guser({ update: true }),
+    api.chat({ update: true }),
+    api.milestones({ update: true }),
+    api.milestoneIcon({ update: true }),
+    api.milestoneStyle({ update: true }),
+    api.spotifyUrl({ update: true }),
+    api.bucketListItems({ update: true }),
+  ];
+  const [answers, timelineEnd] = await Promise.all([Promise.allSettled(reloads), settled]);
+  if (answers.some((a) => a.status === 'rejected')) return { kind: 'failed' };
+  return { kind: 'ok', timeline: timelineEnd };
+}
