@@ -3,18 +3,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Import direction: screens -> kit -> core -> platform. Nothing in src/ reaches the
+// backend double, and only tests reach the test helpers.
+// Relative paths only: package names such as '@ionic/core' are not layers.
+const layer = (name, message) => ({ regex: `^\\.\\.?/(.*/)?${name}(/|$)`, message });
+const devserver = layer('devserver', 'src/ reaches the backend double only through src/testing/.');
+const testing = layer('testing', 'Only tests import src/testing/.');
+const screens = layer('screens', 'Lower layers never import screens.');
+const kit = layer('kit', 'The core and the platform never import the kit.');
+const core = layer('core', 'The platform never imports the core.');
+const boundary = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-bench-reference/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // An async function without await still turns a throw into a rejection, which callers of
+      // promise-returning interfaces (and the in-memory doubles) rely on.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     files: ['**/*.{js,mjs}'],
@@ -25,4 +48,14 @@ export default tseslint.config(
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: boundary(devserver, testing) },
+  { files: ['src/kit/**/*.{ts,tsx}'], rules: boundary(devserver, testing, screens) },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: boundary(devserver, testing, screens, kit) },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: boundary(devserver, testing, screens, kit, core) },
+  // Tests may use src/testing/; the layer rule still holds for them.
+  { files: ['src/testing/**/*.{ts,tsx}'], rules: boundary() },
+  { files: ['src/kit/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens) },
+  { files: ['src/core/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens, kit) },
+  { files: ['src/platform/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens, kit, core) },
+  { files: ['src/*.test.{ts,tsx}', 'src/screens/**/*.test.{ts,tsx}', 'src/theme/**/*.test.{ts,tsx}'], rules: boundary(devserver) },
 );

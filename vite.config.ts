@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
+import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -41,6 +42,7 @@ const lateDependencies = [
   '@capawesome/capacitor-app-update',
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
+  '@ionic/core/components/ion-alert.js',
   '@ionic/core/components/ion-toast.js',
   '@ionic/react',
   '@sentry/capacitor',
@@ -59,37 +61,59 @@ const lateDependencies = [
   'vitest-browser-react',
 ];
 
-export default defineConfig({
-  base: '/',
-  optimizeDeps: { include: lateDependencies },
-  define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
-  plugins: [react(), appResources(), thirdPartyLicenses(process.cwd())],
-  build: { target: 'es2022', sourcemap: true },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'logic',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.*', 'node_modules/**'],
-        },
+// @ionic/react imports every component module and neither Ionic package declares itself free of
+// side effects, so without this every component ships (about 200 KiB gz). Their modules only define
+// things when called; their style sheets keep their effect.
+const ionicModules = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
+const ionicSideEffects = [
+  { test: /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.css$/, sideEffects: true },
+  { test: ionicModules, sideEffects: false },
+];
+// Top-level wrappers in @ionic/react that lack a pure annotation; unmarked, they keep every component they wrap.
+const ionicPureFunctions = ['createForwardRef', 'React.memo'];
+
+export default defineConfig(({ mode }) => {
+  const reference = mode === BENCH_REFERENCE.mode;
+  return {
+    base: '/',
+    optimizeDeps: { include: lateDependencies },
+    define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
+    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd())],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: ionicSideEffects, manualPureFunctions: ionicPureFunctions },
+        ...(reference ? { input: BENCH_REFERENCE.page } : {}),
       },
-      {
-        extends: true,
-        test: {
-          name: 'components',
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['./vitest.setup.ts'],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
-            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+      ...(reference ? { outDir: BENCH_REFERENCE.outDir, emptyOutDir: true } : {}),
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'logic',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.browser.test.*', 'node_modules/**'],
           },
         },
-      },
-    ],
-  },
+        {
+          extends: true,
+          test: {
+            name: 'components',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['./vitest.setup.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+              instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+            },
+          },
+        },
+      ],
+    },
+  };
 });

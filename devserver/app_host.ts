@@ -55,14 +55,15 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
   return true;
 }
 
-export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string }): Promise<AppHost> {
-  const dist = join(root, 'dist');
+/** Serves the built app ("dist/", or `dir` below the project), or the sources through Vite with `dev`. */
+export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dir?: string }): Promise<AppHost> {
+  const dist = join(root, opts.dir ?? 'dist');
   let url = '';
   type Vite = { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void>; transformIndexHtml(url: string, html: string): Promise<string> };
   let vite: Vite | undefined;
   if (opts.dev) {
     const { createServer: createVite } = await import('vite');
-    vite = (await createVite({ root, server: { middlewareMode: true }, appType: 'custom' })) as unknown as Vite;
+    vite = await createVite({ root, server: { middlewareMode: true }, appType: 'custom' });
   }
 
   const server = createServer((req, res) => {
@@ -76,7 +77,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
       if (vite) {
         const next = async () => {
           // Every other path is an app route (incoming links such as "/t/..."): the app's page.
-          const html = await vite!.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
+          const html = await vite.transformIndexHtml(req.url ?? '/', await readFile(join(root, 'index.html'), 'utf8'));
           res.writeHead(200, { 'content-type': types['.html']! });
           res.end(html);
         };

@@ -11,8 +11,10 @@ const server = await startDevServer({
   dev: process.argv.includes('--dev'),
   testControl: process.argv.includes('--test-control') || process.env.DEVSERVER_TEST_CONTROL === '1',
 });
-console.log(`Keepora backend double: API ${server.urls.api}`);
-console.log(`Open the app at ${server.urls.app}/ (use the browser's phone-size device mode)`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));
 }
+// The URL to open comes last, where a terminal leaves it in view; the API's own root answers 404.
+console.log(`Backend double's API (used by the app): ${server.urls.api}`);
+console.log("Use the browser's phone-size device mode. Open the app at:");
+console.log(`${server.urls.app}/`);

@@ -1,16 +1,36 @@
-// Start-up cost of the built app, served by the backend double, in a throttled headless Chromium.
+// Start-up cost of the built app, served by the backend double, in a throttled headless Chromium,
+// side by side with a bare Ionic page built by the same Vite config. Every sample runs in a browser
+// of its own with a fresh profile, so no run reuses code that an earlier one compiled. Rounds
+// interleave the three pages, so a busy machine slows them alike and the ratios hold.
 // Prints medians; it reports and never fails. Run with `npm run bench:start` (it builds first).
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { createAppHost } from '../devserver/app_host.ts';
 import { startDevServer } from '../devserver/server.ts';
+import { BENCH_REFERENCE } from './bench/reference_build.ts';
 import { chromiumPath } from './chromium_path.ts';
+import { median, ratioSummary, spread } from './bench/stats.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+const JS_BUDGET_KIB = 170;
 const root = join(import.meta.dirname, '..');
 const en = JSON.parse(readFileSync(join(root, 'resources/locales/en_US.json'), 'utf8')) as Record<string, string>;
+
+type Kind = 'reference' | 'welcome' | 'index';
+
+interface Target {
+  kind: Kind;
+  label: string;
+  url: string;
+  /** The built files behind the URL, for the gzip size of each script. */
+  dir: string;
+  /** A profile to start from (a stored session), copied for each run. */
+  profile?: string;
+}
 
 interface Sample {
   ms: number;
@@ -18,52 +38,80 @@ interface Sample {
 }
 
 const gzipCache = new Map<string, number>();
-function gzippedSize(url: string): number {
-  const path = new URL(url).pathname;
-  let size = gzipCache.get(path);
+function gzippedSize(dir: string, url: string): number {
+  const file = join(dir, new URL(url).pathname);
+  let size = gzipCache.get(file);
   if (size === undefined) {
     try {
-      size = gzipSync(readFileSync(join(root, 'dist', path))).length;
+      size = gzipSync(readFileSync(file)).length;
     } catch {
       size = 0;
     }
-    gzipCache.set(path, size);
+    gzipCache.set(file, size);
   }
   return size;
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: en['welcome.button.not_in_reach'], exact: true }).click();
-  await page.getByTestId('login-email').fill('anna@keepora.test');
-  await page.getByTestId('login-password').fill('Keepora1!');
-  await page.getByRole('button', { name: en['login.button.login'], exact: true }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-}
-
-// Runs in the page (kept as source text: the TypeScript runner would add helpers the page lacks).
-// True once the milestone shows; remembers when it first did.
-const REACHED = `({ kind, scanText }) => {
-  if (window.__benchAt !== undefined) return true;
-  const visible = (el) => el.offsetParent !== null && !el.closest('.ion-page-hidden, .ion-page-invisible');
-  const found = kind === 'index'
-    ? [...document.querySelectorAll('[role="tablist"]')].some(visible)
-    : [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === scanText && !b.disabled && visible(b));
-  if (found) window.__benchAt = performance.now();
-  return found;
-}`;
-
-async function measure(browser: Browser, appUrl: string, kind: 'welcome' | 'index'): Promise<Sample> {
-  const context = await browser.newContext({
+function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
   });
+}
+
+/** A profile holding a signed-in session, made once through the app's own sign-in. */
+async function signedInProfile(appUrl: string): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'kp-bench-session-'));
+  const context = await launch(dir);
   try {
-    const page = await context.newPage();
-    if (kind === 'index') await signIn(page, appUrl);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: en['welcome.button.not_in_reach'], exact: true }).click();
+    await page.getByTestId('login-email').fill('anna@keepora.test');
+    await page.getByTestId('login-password').fill('Keepora1!');
+    await page.getByRole('button', { name: en['login.button.login'], exact: true }).click();
+    await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+/** A copy of the profile without its caches: the session stays, compiled code does not. */
+function freshCopy(profile: string | undefined): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kp-bench-run-'));
+  if (profile) {
+    cpSync(profile, dir, { recursive: true });
+    for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'DawnWebGPUCache', 'DawnGraphiteCache']) {
+      rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
+    }
+  }
+  return dir;
+}
+
+// Runs in the page (kept as source text: the TypeScript runner would add helpers the page lacks).
+// True once the milestone shows; remembers when it first did.
+const REACHED = `({ kind, text }) => {
+  if (window.__benchAt !== undefined) return true;
+  const visible = (el) => el.offsetParent !== null && !el.closest('.ion-page-hidden, .ion-page-invisible');
+  let found;
+  if (kind === 'index') found = [...document.querySelectorAll('[role="tablist"]')].some(visible);
+  else if (kind === 'reference') found = [...document.querySelectorAll('p')].some((p) => p.textContent === text && visible(p));
+  else found = [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === text && !b.disabled && visible(b));
+  if (found) window.__benchAt = performance.now();
+  return found;
+}`;
+
+async function measure(target: Target): Promise<Sample> {
+  const profile = freshCopy(target.profile);
+  const context = await launch(profile);
+  try {
+    const page: Page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -72,57 +120,62 @@ async function measure(browser: Browser, appUrl: string, kind: 'welcome' | 'inde
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const args = JSON.stringify({ kind, scanText: en['welcome.button.scan_bracelet'] ?? '' });
-    await page.waitForFunction(`(${REACHED})(${args})`, null, { polling: 'raf', timeout: 120_000 });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const text = target.kind === 'reference' ? BENCH_REFERENCE.text : (en['welcome.button.scan_bracelet'] ?? '');
+    await page.waitForFunction(`(${REACHED})(${JSON.stringify({ kind: target.kind, text })})`, null, { polling: 'raf', timeout: 120_000 });
     const ms = await page.evaluate(() => (window as unknown as { __benchAt: number }).__benchAt);
     // Scripts asked for up to the milestone (the list is read right after it).
-    const jsBytes = [...new Set(scripts)].reduce((sum, url) => sum + gzippedSize(url), 0);
+    const jsBytes = [...new Set(scripts)].reduce((sum, url) => sum + gzippedSize(target.dir, url), 0);
     return { ms, jsBytes };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
-function report(label: string, samples: Sample[]): void {
-  const times = samples.map((s) => s.ms);
-  console.log(
-    `${label}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${samples.length} runs), ` +
-      `JS before it ${(median(samples.map((s) => s.jsBytes)) / 1024).toFixed(1)} KiB gzip`,
-  );
+async function sampleOnce(target: Target, samples: Sample[]): Promise<void> {
+  // A run that trips (a busy machine) is tried again, so each median still has RUNS samples.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    try {
+      samples.push(await measure(target));
+      return;
+    } catch (error) {
+      console.log(`  (a ${target.kind} run failed and is repeated: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    }
+  }
 }
 
 async function main(): Promise<void> {
   const server = await startDevServer({ appPort: 0, apiPort: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const reference = await createAppHost({ port: 0, host: '127.0.0.1', dev: false, apiUrl: server.urls.api, dir: BENCH_REFERENCE.outDir });
+  const profile = await signedInProfile(server.urls.app);
+  const targets: Target[] = [
+    { kind: 'reference', label: 'bare Ionic page (reference)', url: `${reference.url}/${BENCH_REFERENCE.page}`, dir: join(root, BENCH_REFERENCE.outDir) },
+    { kind: 'welcome', label: 'welcome page interactive', url: server.urls.app, dir: join(root, 'dist') },
+    { kind: 'index', label: 'index shell (stored session)', url: server.urls.app, dir: join(root, 'dist'), profile },
+  ];
+  const samples = new Map<Kind, Sample[]>(targets.map((t) => [t.kind, []]));
   try {
-    console.log(`Start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, cache off, app ${server.urls.app}`);
-    for (const [kind, label] of [
-      ['welcome', 'navigation start -> welcome page interactive'],
-      ['index', 'navigation start -> index shell (stored session)'],
-    ] as const) {
-      const samples: Sample[] = [];
-      let failed = 0;
-      // A run that trips (a busy machine) is retried, so the median still has RUNS samples.
-      while (samples.length < RUNS && failed < RUNS) {
-        try {
-          samples.push(await measure(browser, server.urls.app, kind));
-        } catch (error) {
-          failed++;
-          console.log(`  (a run failed and is repeated: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
-        }
+    console.log(`Start-up from navigation start, ${RUNS} rounds, a fresh browser profile per run, CPU slowed ${CPU_SLOWDOWN}x, cache off`);
+    for (let round = 0; round < RUNS; round++) {
+      for (const target of targets) await sampleOnce(target, samples.get(target.kind)!);
+    }
+    const referenceTimes = samples.get('reference')!.map((s) => s.ms);
+    for (const target of targets) {
+      const own = samples.get(target.kind)!;
+      if (own.length === 0) {
+        console.log(`${target.label}: no run succeeded`);
+        continue;
       }
-      if (samples.length > 0) report(label, samples);
-      else console.log(`${label}: no run succeeded`);
+      const times = own.map((s) => s.ms);
+      const kib = median(own.map((s) => s.jsBytes)) / 1024;
+      const ratio = target.kind === 'reference' ? '' : `, ${ratioSummary(times, referenceTimes)} of the reference`;
+      const budget = target.kind === 'welcome' ? ` (budget ${JS_BUDGET_KIB} KiB: ${kib <= JS_BUDGET_KIB ? 'within' : 'OVER'})` : '';
+      console.log(`${target.label}: median ${median(times).toFixed(0)} ms (${spread(times)}, ${own.length} runs)${ratio}, JS before it ${kib.toFixed(1)} KiB gz${budget}`);
     }
   } finally {
-    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+    await reference.close();
     await server.close();
   }
 }

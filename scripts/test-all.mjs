@@ -15,7 +15,7 @@ function run(label, cmd, args, env = {}) {
 }
 
 let ok =
-  run('chromium', 'node', ['scripts/check-chromium.mjs']) &&
+  run('chromium', 'npx', ['tsx', 'scripts/ensure-chromium.ts']) &&
   run('typecheck', 'npm', ['run', '--silent', 'typecheck']) &&
   run('lint', 'npm', ['run', '--silent', 'lint']);
 

@@ -7,7 +7,8 @@ import { EnvConfig } from './core/config/env_config';
 import { AppData } from './core/session/app_data';
 import { orientation } from './platform/orientation/orientation';
 import { pushMessaging } from './platform/push/push';
-import { initReporting, reporting } from './platform/reporting/reporting';
+import { initReporting } from './platform/reporting/reporting';
+import { ReportingBoundary } from './platform/reporting/reporting_boundary';
 import { App } from './screens/app/app';
 
 function testFlagSet(): boolean {
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // End-to-end runs swap the device facilities for their doubles (see platform/test_bridge.ts).
   if (testFlagSet()) (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
+  // The first page's code loads while the facilities start.
+  import('./screens/loading/splashscreen').catch(() => undefined);
 
   await orientation()
     .lockPortrait()
@@ -33,16 +36,15 @@ async function main(): Promise<void> {
   // A refused permission or a device without push services: the app runs on without notifications.
   await push.init().catch(() => undefined);
 
-  // The first page's code loads while the configuration does.
-  import('./screens/loading/splashscreen').catch(() => undefined);
   // Without its configuration the app cannot start: the error ends start-up here.
   await EnvConfig.load();
-  const { Wrapper } = await initReporting(EnvConfig.get('SENTRY_DSN')).catch(() => reporting());
+  // Reporting takes over at once but its SDK loads beside the first render; what comes before is kept.
+  initReporting(EnvConfig.get('SENTRY_DSN')).catch(() => undefined);
 
   createRoot(document.getElementById('root')!).render(
-    <Wrapper>
+    <ReportingBoundary>
       <App />
-    </Wrapper>,
+    </ReportingBoundary>,
   );
 }
 

@@ -13,7 +13,8 @@ export interface KpInputProps {
   icon: ReactNode;
   /** Shown first and taken as already saved. */
   initialValue?: string;
-  onSave: (text: string) => Promise<unknown> | unknown;
+  /** May return a promise: the row waits for it. */
+  onSave: (text: string) => unknown;
   /** Translation key or a plain example text. */
   hint: string;
   description: string;

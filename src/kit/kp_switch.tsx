@@ -9,7 +9,8 @@ import { useMounted } from './use_mounted';
 export interface KpSwitchProps {
   /** Read once, when the row starts. */
   value: boolean;
-  onChanged: (value: boolean) => Promise<unknown> | unknown;
+  /** May return a promise: the row waits for it. */
+  onChanged: (value: boolean) => unknown;
   onLoading?: (loading: boolean) => void;
   enabled: boolean;
   label: string;

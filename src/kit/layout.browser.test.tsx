@@ -28,7 +28,7 @@ beforeEach(() => {
   forgetShownImagesForTests();
   fetched.length = 0;
   vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
-    fetched.push(String(input));
+    fetched.push(input instanceof Request ? input.url : String(input));
     return new Response(new Blob([Uint8Array.from(atob(DOT.split(',')[1]!), (c) => c.charCodeAt(0))], { type: 'image/gif' }));
   });
 });

@@ -9,7 +9,7 @@ import { useMounted } from './use_mounted';
 
 export interface LoadingButtonProps {
   size: Size;
-  onPressed: () => Promise<unknown> | unknown;
+  onPressed: () => unknown;
   loading?: ReactNode;
   prefix?: ReactNode;
   text?: string;
@@ -88,7 +88,7 @@ const FULL_50: Size = { width: Infinity, height: 50 };
 type Common = { testId?: string };
 
 LoadingButton.primary = function Primary(
-  props: Common & { onPressed: () => Promise<unknown> | unknown; prefix?: ReactNode; size?: Size; text?: string },
+  props: Common & { onPressed: () => unknown; prefix?: ReactNode; size?: Size; text?: string },
 ) {
   return (
     <LoadingButton
@@ -108,7 +108,7 @@ LoadingButton.primary = function Primary(
 
 LoadingButton.red = function Red(
   props: Common & {
-    onPressed: () => Promise<unknown> | unknown;
+    onPressed: () => unknown;
     text: string;
     background?: string;
     borderSide?: { color: string; width: number };
@@ -135,7 +135,7 @@ LoadingButton.red = function Red(
 
 LoadingButton.text = function Text(
   props: Common & {
-    onPressed: () => Promise<unknown> | unknown;
+    onPressed: () => unknown;
     alignment?: CSSProperties['justifyContent'];
     borderRadius?: number;
     prefix?: ReactNode;

@@ -8,7 +8,11 @@ import { AppData } from '../core/session/app_data';
 import { setSecureStorageForTests } from '../platform/secure_storage/secure_storage';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { OrvelleApi } from '../core/api/orvelle_api';
-import type { UploadFile } from '../core/api/upload_file';
+import type { UploadFile } from '../platform/files/upload_file';
+
+// Tests under src/ reach the backend double only through this folder.
+export { startDevServer, type DevServer };
+export { DEMO_PASSWORD } from '../../devserver/seed';
 
 export interface ContractBackend {
   server: DevServer;

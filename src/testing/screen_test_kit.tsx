@@ -59,7 +59,7 @@ export function screenWorld(backend: Backend = {}): ScreenWorld {
     sent: () => http.requests.map(keyOf),
     formOf(route) {
       const request = http.requests.findLast((r) => keyOf(r) === route);
-      return request ? Object.fromEntries(new URLSearchParams(String(request.body ?? ''))) : undefined;
+      return request ? Object.fromEntries(new URLSearchParams(typeof request.body === 'string' ? request.body : '')) : undefined;
     },
   };
 }

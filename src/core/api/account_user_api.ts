@@ -2,7 +2,7 @@ import { AppData } from '../session/app_data';
 import { UserInfo } from '../session/user_info';
 import { API, type FormFields } from './api';
 import type { ApiResponse } from './api_response';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export interface UserUpdate {
   username?: string;

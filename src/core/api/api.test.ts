@@ -4,7 +4,7 @@ import { AppData } from '../session/app_data';
 import { setHttpForTests, type HttpRequest } from '../../platform/http/http';
 import { MemoryHttp } from '../../platform/http/memory_http';
 import { API, type FormFields } from './api';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 const BASE = 'https://api.test';
 let transport: MemoryHttp;

@@ -3,7 +3,7 @@ import { AppData } from '../session/app_data';
 import { http, type UploadProgress } from '../../platform/http/http';
 import { ApiResponse, decodeBody } from './api_response';
 import { multipartBody, type FilePart } from './multipart_body';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export type FormFields = Record<string, string>;
 export type ProgressCallback = UploadProgress;

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../devserver/seed';
+import { DEMO_PASSWORD, startDevServer, type DevServer } from '../../testing/contract_backend';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';

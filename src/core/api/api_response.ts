@@ -1,4 +1,4 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../util/json_map';
 
 /** One backend answer, whatever its status; the body is decoded as JSON once, here. */
 export class ApiResponse {
@@ -16,7 +16,7 @@ export class ApiResponse {
     if (body.trim() !== '') {
       const decoded: unknown = JSON.parse(body);
       if (Array.isArray(decoded)) list = decoded;
-      else if (decoded !== null && typeof decoded === 'object') map = decoded as JsonMap;
+      else if (isJsonMap(decoded)) map = decoded;
     }
     this.map = map;
     this.list = list;

@@ -4,7 +4,7 @@ import type { ApiResponse } from './api_response';
 import type { UpdateFlag } from './moment_context_api';
 import { MomentWriteApi } from './moment_write_api';
 import { segment } from './path_segment';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 import { formatBackendDate } from '../util/local_date';
 
 /**

@@ -5,7 +5,7 @@ import type { ProgressCallback } from './api';
 import type { ApiResponse } from './api_response';
 import { MomentContextApi, type UpdateFlag } from './moment_context_api';
 import { segment } from './path_segment';
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export interface BucketListItemChange {
   listId?: string;
@@ -44,15 +44,15 @@ export class MomentWriteApi extends MomentContextApi {
   }
 
   /** A read, or with `value` (and without `update`) a write of the style; the route is dropped first. */
-  async milestoneStyle({ update, value }: UpdateFlag & { value?: unknown } = {}): Promise<ApiResponse | null> {
+  async milestoneStyle({ update, value }: UpdateFlag & { value?: string | number | null } = {}): Promise<ApiResponse | null> {
     return this.styleOrIcon(ManagedRoutes.milestoneStyle, 'anniversary_style', update, value);
   }
 
-  async milestoneIcon({ update, value }: UpdateFlag & { value?: unknown } = {}): Promise<ApiResponse | null> {
+  async milestoneIcon({ update, value }: UpdateFlag & { value?: string | number | null } = {}): Promise<ApiResponse | null> {
     return this.styleOrIcon(ManagedRoutes.milestoneIcon, 'icon', update, value);
   }
 
-  private async styleOrIcon(route: ManagedRoutes, key: string, update: boolean | undefined, value: unknown): Promise<ApiResponse | null> {
+  private async styleOrIcon(route: ManagedRoutes, key: string, update: boolean | undefined, value: string | number | null | undefined): Promise<ApiResponse | null> {
     if (this.momentId === '') return null;
     if (value === undefined || value === null) return this.momentRead(route, update);
     this.responseCache.remove(route);

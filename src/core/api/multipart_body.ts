@@ -1,4 +1,4 @@
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export interface FilePart {
   name: string;

@@ -18,7 +18,7 @@ describe('NewsApi', () => {
   it('lists items with Markdown content and public pictures, newest first', async () => {
     const list = (await news().newsList()).list as Record<string, unknown>[];
     expect(list.map((n) => n['id'])).toEqual(['n-winter', 'n-animals', 'n-bienvenue']);
-    expect(list[0]).toMatchObject({ title: 'Winterzauber', hasRead: false, content: expect.stringContaining('**Profil**') });
+    expect(list[0]).toMatchObject({ title: 'Winterzauber', hasRead: false, content: expect.stringContaining('**Profil**') as string });
     const picture = await fetch(String(list[0]!['image']));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });

@@ -26,7 +26,7 @@ describe('TokenApi', () => {
     expect((await tokens().claimToken('KPFREE01')).statusCode).toBe(200);
     const after = await tokens().token('KPFREE01');
     expect(after.statusCode).toBe(200);
-    expect(after.map).toMatchObject({ userId: 'u-anna', redeemedAt: expect.any(String) });
+    expect(after.map).toMatchObject({ userId: 'u-anna', redeemedAt: expect.any(String) as string });
     expect((await tokens().claimToken('KPFREE01')).statusCode).toBe(409);
   });
 

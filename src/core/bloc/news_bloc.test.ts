@@ -4,6 +4,7 @@ import type { NewsApi } from '../api/news_api';
 import { NewsBloc } from './news_bloc';
 import { NewsFetch, NewsRead } from './news_event';
 import { NewsLoaded, type NewsState } from './news_state';
+import { jsonText } from '../util/json_map';
 
 const LIST = '[{"id":"n1","title":"Eins"},{"id":"n2","title":"Zwei"}]';
 const item = (id: string) => `{"id":"${id}","content":"# ${id}"}`;
@@ -26,7 +27,7 @@ function newsApi(answers: { list?: () => Promise<ApiResponse>; item?: (id: strin
 
 function record(bloc: NewsBloc): string[] {
   const seen: string[] = [];
-  bloc.subscribe((s: NewsState) => seen.push(s instanceof NewsLoaded ? `Loaded ${s.news.length} ${String(s.selected?.['id'] ?? '-')}` : s.kind));
+  bloc.subscribe((s: NewsState) => seen.push(s instanceof NewsLoaded ? `Loaded ${s.news.length} ${jsonText(s.selected?.['id']) || '-'}` : s.kind));
   return seen;
 }
 

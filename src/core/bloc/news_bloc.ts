@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/api_response';
+import type { JsonMap } from '../util/json_map';
 import type { NewsApi } from '../api/news_api';
 import { OrvelleApi } from '../api/orvelle_api';
 import { Bloc } from './bloc';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/api_response';
+import type { JsonMap } from '../util/json_map';
 
 export class NewsInitial {
   readonly kind = 'NewsInitial';

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../api/upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 
 export class TimelineFetch {
   readonly kind = 'TimelineFetch';

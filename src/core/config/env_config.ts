@@ -48,12 +48,12 @@ export const EnvConfig = {
     return values !== null;
   },
 
-  get(key: EnvKey | string): string | undefined {
+  get(key: EnvKey): string | undefined {
     return values?.get(key);
   },
 
   /** The value, or an error naming the key when the file is not loaded or the key is absent. */
-  require(key: EnvKey | string): string {
+  require(key: EnvKey): string {
     const value = values?.get(key);
     if (value === undefined) {
       throw new Error(values ? `Configuration key ${key} is missing` : 'Configuration file is not loaded');

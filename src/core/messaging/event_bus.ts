@@ -20,7 +20,7 @@ export class EventBus {
       list = [];
       this.subscribers.set(type.eventName, list);
     }
-    list.push(callback as Callback);
+    list.push(callback);
     return () => this.unfollowCallback(type, callback);
   }
 

@@ -27,7 +27,7 @@ export class MessageService {
   }
 
   removeChannel<T>(channel: MessageChannel<T>): void {
-    const index = this._channels.indexOf(channel as unknown as MessageChannel<never>);
+    const index = this._channels.indexOf(channel);
     if (index >= 0) this._channels.splice(index, 1);
   }
 

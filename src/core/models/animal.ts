@@ -1,4 +1,5 @@
-import { optionalText, requiredObject, requiredText, type JsonMap } from './json_reader';
+import { optionalText, requiredObject, requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 import { Image } from './image';
 
 export class Animal {

@@ -1,4 +1,5 @@
-import { asMap, optionalInt, requiredObject, requiredObjectList, type JsonMap } from './json_reader';
+import { asMap, optionalInt, requiredObject, requiredObjectList } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 import { Image } from './image';
 import { Milestone } from './milestone';
 

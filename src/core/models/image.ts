@@ -1,5 +1,6 @@
 import { EnvConfig } from '../config/env_config';
-import { requiredDate, requiredObject, requiredText, type JsonMap } from './json_reader';
+import { requiredDate, requiredObject, requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 
 /** An image record of the backend. */
 export class Image {

@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
 
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A backend answer that does not have the shape a model needs. */
 export class ModelFormatError extends Error {
@@ -10,10 +10,6 @@ export class ModelFormatError extends Error {
 function fail(key: string, expected: string, value: unknown): never {
   const got = value === undefined ? 'missing' : value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
   throw new ModelFormatError(`"${key}" must be ${expected}, got ${got}`);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks that a whole answer is a JSON object before a reader looks into it. */

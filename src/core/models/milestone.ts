@@ -1,4 +1,5 @@
-import { optionalText, requiredBool, requiredDate, requiredObject, requiredText, type JsonMap } from './json_reader';
+import { optionalText, requiredBool, requiredDate, requiredObject, requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 import { Image } from './image';
 
 /** An animal's milestone. */

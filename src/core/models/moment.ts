@@ -6,8 +6,8 @@ import {
   requiredObject,
   requiredObjectList,
   requiredText,
-  type JsonMap,
 } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 import { MomentType } from './moment_type';
 import { User } from './user';
 

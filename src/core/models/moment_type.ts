@@ -1,4 +1,5 @@
-import { requiredInt, requiredText, type JsonMap } from './json_reader';
+import { requiredInt, requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 
 export class MomentType {
   constructor(readonly name: string) {}

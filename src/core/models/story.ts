@@ -1,4 +1,5 @@
-import { requiredText, type JsonMap } from './json_reader';
+import { requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 
 /** An animal story. Answers carry the prompt under "promot"; requests send it as "prompt". */
 export class Story {

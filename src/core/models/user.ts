@@ -1,4 +1,5 @@
-import { optionalDate, optionalText, requiredDate, requiredText, type JsonMap } from './json_reader';
+import { optionalDate, optionalText, requiredDate, requiredText } from './json_reader';
+import type { JsonMap } from '../util/json_map';
 
 /** A member of a moment. */
 export class User {

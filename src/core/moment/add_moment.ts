@@ -1,4 +1,5 @@
-import type { ApiResponse, JsonMap } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
+import type { JsonMap } from '../util/json_map';
 import type { MomentApi } from '../api/moment_api';
 
 /** One kind of moment the user can found, with the first unused token that allows it. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/api_response';
+import type { JsonMap } from '../util/json_map';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/api_response';
+import type { JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
 
 /** Where the partner and the friends banners count differently. */

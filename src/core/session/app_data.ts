@@ -75,7 +75,7 @@ export class AppData {
     return true;
   }
 
-  store(key: StorageKey | string, value: string): Promise<void> {
+  store(key: StorageKey, value: string): Promise<void> {
     return this.storage.set(key, value);
   }
 

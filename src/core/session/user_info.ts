@@ -1,3 +1,4 @@
+import type { JsonMap } from '../util/json_map';
 import { formatBackendDate, parseBackendDate } from '../util/local_date';
 
 export const PLACEHOLDER_USER_ID = '0000-0000-0000-0000';
@@ -5,7 +6,6 @@ export const PLACEHOLDER_USER_ID = '0000-0000-0000-0000';
 export const PLACEHOLDER_NAME = '—';
 export const PLACEHOLDER_EMAIL = 'unknown@invalid';
 
-type JsonMap = Record<string, unknown>;
 
 function text(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../i18n/localization_service';
 import { EffectPresets } from './effect_presets';
 import { FormatPresets } from './format_presets';
-import { SpacePresets } from './space_presets';
 
 vi.mock('../session/app_data', () => ({ AppData: { instance: { language: null, store: async () => undefined } } }));
 
@@ -20,18 +19,6 @@ describe('EffectPresets.isWinterEffectEnabled', () => {
     [new Date(2027, 0, 1, 0, 0), false],
   ])('%s -> %s', (now, enabled) => {
     expect(EffectPresets.isWinterEffectEnabled(now)).toBe(enabled);
-  });
-});
-
-describe('SpacePresets', () => {
-  it.each([
-    [2, true, { width: 16, height: 16 }],
-    [0.5, false, { width: 0, height: 4 }],
-    [3, false, { width: 0, height: 24 }],
-  ])('spacer(%s, horizontal %s) is %o', (x, horizontal, size) => {
-    expect(SpacePresets.size(x, { horizontal })).toEqual(size);
-    const box = SpacePresets.spacer(x, { horizontal }) as unknown as { props: { style: object } };
-    expect(box.props.style).toMatchObject(size);
   });
 });
 

@@ -1,10 +1,4 @@
-/** The tag as the NFC reader discovered it. */
-export interface DiscoveredTag {
-  /** The NFC-A identifier bytes; null when the tag has none. */
-  id: readonly number[] | null;
-  /** The payloads of the NDEF message's records; null when the tag holds no NDEF message. */
-  records: readonly Uint8Array[] | null;
-}
+import type { DiscoveredTag } from '../../platform/nfc/nfc';
 
 export interface TagReading {
   /** The identifier as upper-case hex pairs joined by ":" ("04:A1:23"); empty without one. */

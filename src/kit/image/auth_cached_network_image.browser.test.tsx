@@ -53,7 +53,7 @@ afterEach(async () => {
 
 function requested(): { url: string; auth: string | null }[] {
   return fetchSpy.mock.calls.map(([input, init]) => ({
-    url: String(input),
+    url: input instanceof Request ? input.url : String(input),
     auth: new Headers(init?.headers).get('Authorization'),
   }));
 }

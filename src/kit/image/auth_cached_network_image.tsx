@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
+import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
 import { sizeStyle, type Size } from '../size';
@@ -19,12 +20,6 @@ export interface AuthCachedNetworkImageProps {
   /** Corner radius of the picture (callers that clip it). */
   borderRadius?: CSSProperties['borderRadius'];
   alt?: string;
-}
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
@@ -89,7 +84,7 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
 /** The "url" of the "image" inside `image`, or the blank picture. */
 AuthCachedNetworkImage.loadImage = function loadImage(image: JsonMap | null | undefined): string {
   const inner = image?.image;
-  const url = isMap(inner) ? inner.url : undefined;
+  const url = isJsonMap(inner) ? inner.url : undefined;
   return typeof url === 'string' ? url : blankImageUrl();
 };
 
@@ -97,7 +92,7 @@ AuthCachedNetworkImage.loadImage = function loadImage(image: JsonMap | null | un
 AuthCachedNetworkImage.bannerFromMoment = function BannerFromMoment({ moment }: { moment: JsonMap | null | undefined }) {
   const images = moment?.images;
   const first = Array.isArray(images) ? (images[0] as unknown) : undefined;
-  const url = isMap(first) ? AuthCachedNetworkImage.loadImage(first) : blankImageUrl();
+  const url = isJsonMap(first) ? AuthCachedNetworkImage.loadImage(first) : blankImageUrl();
   return <AuthCachedNetworkImage url={url} fit="cover" size={{ width: Infinity, height: Infinity }} />;
 };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 import { imageCropper } from '../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../platform/image_picker/image_picker';
 import { KpColors } from '../colors';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 import { EnvConfig } from '../../core/config/env_config';
 import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
 import { MemoryImageCropper } from '../../platform/image_cropper/memory_image_cropper';

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../../platform/files/upload_file';
 import { imageCropper } from '../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../platform/image_picker/image_picker';
 import { KpColors } from '../colors';
@@ -33,7 +33,7 @@ export interface KpImageInputProps {
 function deleted(result: unknown): boolean {
   if (result === false) return false;
   if (result !== null && typeof result === 'object' && 'statusCode' in result) {
-    const status = (result as { statusCode: unknown }).statusCode;
+    const status = result.statusCode;
     return typeof status === 'number' && status >= 200 && status < 300;
   }
   return true;

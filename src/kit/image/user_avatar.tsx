@@ -1,20 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { sizeStyle, type Size } from '../size';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { defaultAvatarUrl } from './placeholder_images';
 
-type JsonMap = Record<string, unknown>;
 
 export interface LinkAndName {
   link: string;
   name: string;
   /** Cache key of the picture. */
   cacheKey: string;
-}
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 /**
@@ -32,14 +28,14 @@ export async function loadLinkAndName(users: readonly JsonMap[], index: number):
     const hasImage = guest.imageId != null;
     if (!hasImage && guest.name == null) return { pair: null, stored: false };
     const image = guest.image as JsonMap | undefined;
-    const link = hasImage ? text(image?.url) : defaultAvatarUrl();
-    return { pair: { link, name: text(guest.name), cacheKey: `guest-${hasImage ? text(guest.imageId) : 'none'}` }, stored: true };
+    const link = hasImage ? jsonText(image?.url) : defaultAvatarUrl();
+    return { pair: { link, name: jsonText(guest.name), cacheKey: `guest-${hasImage ? jsonText(guest.imageId) : 'none'}` }, stored: true };
   }
   const user = users[index];
   if (index < 0 || !user) return { pair: null, stored: false };
   const avatar = user.avatar;
   const link = typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatarUrl();
-  return { pair: { link, name: text(user.name), cacheKey: `${text(user.id)}-${text(user.updatedAt)}` }, stored: true };
+  return { pair: { link, name: jsonText(user.name), cacheKey: `${jsonText(user.id)}-${jsonText(user.updatedAt)}` }, stored: true };
 }
 
 export interface UserAvatarProps {

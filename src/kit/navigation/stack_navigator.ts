@@ -67,7 +67,7 @@ export abstract class StackNavigator implements AppNavigator {
 
   removeRoute<R = unknown>(route: NavRoute<R>, value?: R): Promise<void> {
     return this.run(async () => {
-      const index = this.indexOf(route as NavRoute);
+      const index = this.indexOf(route);
       if (index < 0) return;
       const [entry] = this.entries.splice(index, 1);
       try {

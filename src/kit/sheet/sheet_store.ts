@@ -28,11 +28,11 @@ export const sheetStore = {
   get entries(): readonly SheetEntry[] {
     return entries;
   },
-  subscribe(listener: Listener): () => void {
+  subscribe(this: void, listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  snapshot(): readonly SheetEntry[] {
+  snapshot(this: void): readonly SheetEntry[] {
     return entries;
   },
   add(entry: SheetEntry): void {

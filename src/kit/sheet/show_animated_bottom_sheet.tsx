@@ -68,7 +68,7 @@ export function showAnimatedBottomSheet<T = unknown>(...args: unknown[]): Promis
         const entry = sheetStore.entries.find((e) => e.id === id);
         return (
           <BottomSheetFrame closing={entry?.closing ?? true} onDismiss={dismiss}>
-            <SheetContext.Provider value={handle as SheetHandle<unknown>}>
+            <SheetContext.Provider value={handle}>
               <AnimatedBottomSheet
                 heightFactor={heightFactor}
                 title={title}

@@ -7,5 +7,5 @@ export const SheetContext = createContext<SheetHandle<unknown> | null>(null);
 export function useBottomSheet<T = unknown>(): SheetHandle<T> {
   const handle = useContext(SheetContext);
   if (!handle) throw new Error('useBottomSheet outside a bottom sheet');
-  return handle as SheetHandle<T>;
+  return handle;
 }

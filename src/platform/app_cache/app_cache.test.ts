@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAppCache, registerCacheClearer, setAppCacheDirectoryForTests } from './app_cache';
 import { MemoryAppCache } from './memory_app_cache';
-import { CacheFileUtils } from '../../core/cache/cache_file_utils';
 
 const unregister: Array<() => void> = [];
 afterEach(() => {
@@ -10,17 +9,6 @@ afterEach(() => {
 });
 
 describe('app cache', () => {
-  it('deleteCache wipes the directory and runs every registered clearer', async () => {
-    const directory = new MemoryAppCache();
-    directory.files.set('img/1', new Uint8Array(3));
-    setAppCacheDirectoryForTests(directory);
-    const clearer = vi.fn(async () => undefined);
-    unregister.push(registerCacheClearer(clearer));
-    await CacheFileUtils.deleteCache();
-    expect(directory.files.size).toBe(0);
-    expect(clearer).toHaveBeenCalledTimes(1);
-  });
-
   it('runs the others when one fails, then fails with that error', async () => {
     const directory = new MemoryAppCache();
     setAppCacheDirectoryForTests(directory);

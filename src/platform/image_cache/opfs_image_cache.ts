@@ -21,7 +21,11 @@ export class OpfsImageCache implements ImageCache {
       done?.(event.data);
     };
     this.worker = worker;
-    this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.options.limits ?? DEFAULT_IMAGE_CACHE_LIMITS });
+    // Nobody waits for the set-up: it only fails when the worker is closed before it answers,
+    // and the requests queued behind it report that themselves.
+    this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.options.limits ?? DEFAULT_IMAGE_CACHE_LIMITS }).catch(
+      () => undefined,
+    );
     return worker;
   }
 

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../files/upload_file';
 
 export interface CropOptions {
   /** Locked aspect ratio ratioX : ratioY. */

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../files/upload_file';
 import type { CropOptions, ImageCropper } from './image_cropper';
 
 /** Records each crop; answers with the queued result, or the picture itself renamed when none is queued. */

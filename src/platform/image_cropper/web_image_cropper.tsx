@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../files/upload_file';
 import { cropToJpeg } from './crop_to_jpeg';
 import type { CropOptions, ImageCropper } from './image_cropper';
 

@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { uploadFile, type UploadFile } from '../../core/api/upload_file';
+import { uploadFile, type UploadFile } from '../files/upload_file';
 import type { ImagePicker } from './image_picker';
 
 async function read(webPath: string | undefined): Promise<UploadFile | null> {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../files/upload_file';
 import { WebImagePicker } from './web_image_picker';
 
 /** The device gallery. Cancelling gives null (or an empty list). */

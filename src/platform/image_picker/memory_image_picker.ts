@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../core/api/upload_file';
+import type { UploadFile } from '../files/upload_file';
 import type { ImagePicker } from './image_picker';
 
 /** Hands out queued pictures; an empty queue is a cancelled picker. */

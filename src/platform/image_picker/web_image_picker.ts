@@ -1,4 +1,4 @@
-import { uploadFile, type UploadFile } from '../../core/api/upload_file';
+import { uploadFile, type UploadFile } from '../files/upload_file';
 import type { ImagePicker } from './image_picker';
 
 /** The browser's file chooser, limited to pictures. */

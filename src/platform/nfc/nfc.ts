@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { DiscoveredTag } from '../../core/util/tag_reading';
 
-export type { DiscoveredTag };
+/** The tag as the NFC reader discovered it. */
+export interface DiscoveredTag {
+  /** The NFC-A identifier bytes; null when the tag has none. */
+  id: readonly number[] | null;
+  /** The payloads of the NDEF message's records; null when the tag holds no NDEF message. */
+  records: readonly Uint8Array[] | null;
+}
 
 export interface NfcSessionOptions {
   /** The instruction a platform scan sheet shows; Android shows none, the scan page is the prompt. */

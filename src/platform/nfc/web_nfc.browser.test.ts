@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { webNfc } from './web_nfc';
-import { readTag, type DiscoveredTag } from '../../core/util/tag_reading';
+import type { DiscoveredTag } from './nfc';
 
 class FakeReader extends EventTarget {
   static last: FakeReader | null = null;
@@ -39,9 +39,9 @@ describe('Web NFC reader', () => {
     const session = await webNfc.startSession({ alertMessage: '', onDiscovered: (t) => tags.push(t), onError: () => undefined });
     FakeReader.last!.read('04:a1:23', [{ recordType: 'url', data: bytes('https://keepora.app/t/Ab12') }]);
     FakeReader.last!.read('', [{ recordType: 'empty' }]);
-    expect(tags.map(readTag)).toEqual([
-      { serial: '04:A1:23', raw: 'https://keepora.app/t/Ab12', wellFormed: true },
-      { serial: '', raw: 'EMPTY', wellFormed: true },
+    expect(tags).toEqual([
+      { id: [0x04, 0xa1, 0x23], records: [Uint8Array.from([0, ...new TextEncoder().encode('https://keepora.app/t/Ab12')])] },
+      { id: null, records: [new Uint8Array()] },
     ]);
     await session.stop();
     expect(FakeReader.last!.signal?.aborted).toBe(true);

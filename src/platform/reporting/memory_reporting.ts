@@ -1,11 +1,11 @@
-import { reportingOff, type Reporting } from './reporting';
+import type { Reporting } from './reporting';
 
 /** Records what would be reported. */
 export class MemoryReporting implements Reporting {
   readonly enabled = true;
-  readonly Wrapper = reportingOff.Wrapper;
   readonly navigation: { action: string; from?: string; to?: string }[] = [];
   readonly errors: unknown[] = [];
+  readonly contexts: ({ componentStack?: string } | undefined)[] = [];
   appStartEnd: Date | null = null;
   feedbackOpened = 0;
   feedbackEmail: string | undefined;
@@ -18,8 +18,9 @@ export class MemoryReporting implements Reporting {
     this.appStartEnd ??= at;
   }
 
-  captureException(error: unknown): void {
+  captureException(error: unknown, context?: { componentStack?: string }): void {
     this.errors.push(error);
+    this.contexts.push(context);
   }
 
   openFeedback({ email }: { email?: string } = {}): Promise<void> {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import * as Sentry from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { Reporting, ReportingSettings } from './reporting';
@@ -27,7 +26,6 @@ export async function startSentry(settings: ReportingSettings): Promise<Reportin
   let appStartReported = false;
   return {
     enabled: true,
-    Wrapper: ({ children }) => createElement(SentryReact.ErrorBoundary, null, children),
     recordNavigation(change) {
       Sentry.addBreadcrumb({ category: 'navigation', message: change.action, data: { from: change.from, to: change.to } });
     },
@@ -37,8 +35,8 @@ export async function startSentry(settings: ReportingSettings): Promise<Reportin
       const span = Sentry.startInactiveSpan({ name: 'AppStart', op: 'app.start', startTime: performance.timeOrigin / 1000, forceTransaction: true });
       span.end(at.getTime() / 1000);
     },
-    captureException(error) {
-      Sentry.captureException(error);
+    captureException(error, context) {
+      Sentry.captureException(error, context?.componentStack ? { contexts: { react: { componentStack: context.componentStack } } } : undefined);
     },
     async openFeedback({ email } = {}) {
       // The form fills its e-mail field from the scope's user; that user is put back when it closes.

@@ -4,7 +4,7 @@ import { WebSecureStorage } from './web_secure_storage';
 function rawRecords(): Promise<{ keys: unknown[]; values: unknown[] }> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('keepora-secure-storage');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     open.onsuccess = () => {
       const tx = open.result.transaction(['keys', 'values'], 'readonly');
       const keys = tx.objectStore('keys').getAll();

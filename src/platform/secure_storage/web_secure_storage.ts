@@ -48,7 +48,7 @@ export class WebSecureStorage implements SecureStorage {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await promised((await this.store(KEY_STORE, 'readonly')).get(KEY_ID));
+      const existing: unknown = await promised((await this.store(KEY_STORE, 'readonly')).get(KEY_ID));
       if (existing instanceof CryptoKey) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await promised((await this.store(KEY_STORE, 'readwrite')).put(created, KEY_ID));

@@ -29,7 +29,7 @@ export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNo
     setNavigatorForTests(navigator);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     const navigator = this.props.navigator ?? mainIonNavigator();
     return (
       <IonApp>

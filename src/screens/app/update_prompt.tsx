@@ -1,32 +1,29 @@
-import { useEffect, useState } from 'react';
-import { IonAlert } from '@ionic/react';
-import { updatePrompt, type AvailableUpdate } from '../../platform/update_prompt/update_prompt';
+import { useEffect, useRef } from 'react';
+import { updatePrompt } from '../../platform/update_prompt/update_prompt';
 import { useTranslate } from '../../kit/translate';
 
 /** Asks once per start to update when the store has a newer version: remind later or update, no "ignore". */
 export function UpdatePrompt() {
-  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
   const t = useTranslate();
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  });
   useEffect(() => {
     let live = true;
-    void updatePrompt()
-      .check()
-      .then((found) => live && setUpdate(found));
+    let shown: HTMLIonAlertElement | null = null;
+    void (async () => {
+      const found = await updatePrompt().check();
+      if (!found || !live) return;
+      // The alert's code (most of an Ionic overlay) loads only when there is an update to offer.
+      const { presentUpdateAlert } = await import('./update_alert');
+      if (live) shown = await presentUpdateAlert(found, (key) => translate.current(key));
+      if (!live) void shown?.dismiss();
+    })();
     return () => {
       live = false;
+      void shown?.dismiss();
     };
   }, []);
-  return (
-    <IonAlert
-      isOpen={update !== null}
-      backdropDismiss={false}
-      header={t('update.title')}
-      message={t('update.message').replace('{version}', update?.availableVersion ?? '')}
-      buttons={[
-        { text: t('update.later'), role: 'cancel' },
-        { text: t('update.now'), handler: () => void updatePrompt().update() },
-      ]}
-      onDidDismiss={() => setUpdate(null)}
-    />
-  );
+  return null;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { ApiResponse, JsonMap } from '../../core/api/api_response';
+import type { ApiResponse } from '../../core/api/api_response';
+import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
 import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { AppNavigator } from '../../kit/navigation/navigator';
@@ -40,8 +41,6 @@ function lastPathSegment(path: string): string {
     return '';
   }
 }
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Incoming links for the whole life of the process. Links that arrive before the splash has
@@ -145,7 +144,7 @@ export class LinkHandler {
     }
     const { userId = null, redeemedAt = null, product } = answer.map;
     // Only a real answer about an unclaimed bracelet opens the product page; a 404 has no product.
-    if (answer.statusCode !== 200 || userId !== null || redeemedAt !== null || !isMap(product)) return;
+    if (answer.statusCode !== 200 || userId !== null || redeemedAt !== null || !isJsonMap(product)) return;
     const page = await this.deps.pages.productActivated();
     await this.deps.navigator().push(page, { token, product });
     void this.deps.reload('moments').catch(() => undefined);
@@ -160,11 +159,11 @@ export class LinkHandler {
       return;
     }
     const target = answer.map['target'];
-    const momentId = isMap(target) ? target['momentId'] : null;
-    if (momentId === null || momentId === undefined) {
+    const momentId = isJsonMap(target) ? jsonText(target['momentId']) : '';
+    if (momentId === '') {
       await nav.pushNamedAndRemoveAll('/index');
       return;
     }
-    nav.pushRoute(await this.deps.pages.moment(), { momentId: String(momentId) });
+    nav.pushRoute(await this.deps.pages.moment(), { momentId });
   }
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useCachedRoute } from '../../core/cache/use_cached_route';
+import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { abril } from '../../kit/text_styles';
 import { LoadingWidget } from '../loading/loading_widget';
@@ -9,12 +10,12 @@ export interface MomentPageProps {
   momentId: string;
 }
 
-function titleOf(map: Record<string, unknown> | undefined): string {
+function titleOf(map: JsonMap | undefined): string {
   const data = map?.['data'];
-  const title = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['title'] : undefined;
+  const title = isJsonMap(data) ? data['title'] : undefined;
   if (typeof title === 'string' && title !== '') return title;
   const type = map?.['type'];
-  const name = typeof type === 'object' && type !== null ? (type as Record<string, unknown>)['name'] : undefined;
+  const name = isJsonMap(type) ? type['name'] : undefined;
   return typeof name === 'string' ? name : '';
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConnectionCheck, isOnline } from './connection_check';
+import { ConnectionCheck, isOnline } from '../../core/services/connection_check';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests, type ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
+import { MemoryNavigator } from './memory_navigator';
 import { deferred, type Deferred } from '../../testing/deferred';
 
 const OfflinePage = () => null;

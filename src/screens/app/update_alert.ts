@@ -1,0 +1,22 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { updatePrompt, type AvailableUpdate } from '../../platform/update_prompt/update_prompt';
+
+/**
+ * The update prompt's alert: remind later or update, no "ignore", no dismissal by tapping outside.
+ * Built through the controller so the alert's code stays in this lazily loaded module.
+ */
+export async function presentUpdateAlert(update: AvailableUpdate, t: (key: string) => string): Promise<HTMLIonAlertElement> {
+  defineCustomElement();
+  const alert = await alertController.create({
+    backdropDismiss: false,
+    header: t('update.title'),
+    message: t('update.message').replace('{version}', update.availableVersion),
+    buttons: [
+      { text: t('update.later'), role: 'cancel' },
+      { text: t('update.now'), handler: () => void updatePrompt().update() },
+    ],
+  });
+  await alert.present();
+  return alert;
+}
