@@ -1,13 +1,9 @@
-import { isJsonMap, type JsonMap } from '../models/json_reader';
+import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
 import { FormatPresets } from '../util/format_presets';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
 
 const CODE_LENGTH = 5;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
 
 /** What a bracelet's owner types to confirm a reset: the first five characters of its token id. */
 export function confirmationCode(tokenId: string): string {
@@ -55,8 +51,8 @@ export function braceletTarget(record: JsonMap): BraceletTarget {
   const moments = Array.isArray(list) ? list.filter(isJsonMap) : [];
   const target = record['target'];
   if (!isJsonMap(target)) return { momentId: null, typeName: null, moments };
-  const id = textOf(target['momentId']);
-  const entry = moments.find((m) => textOf(m['momentId']) === id);
+  const id = jsonText(target['momentId']);
+  const entry = moments.find((m) => jsonText(m['momentId']) === id);
   if (!entry) return { momentId: null, typeName: null, moments };
   const moment = isJsonMap(entry['moment']) ? entry['moment'] : {};
   return { momentId: id, typeName: momentTypeName(moment), moments };
@@ -73,8 +69,8 @@ export function memberNames(moment: JsonMap, userId: string | null | undefined):
   if (!Array.isArray(users)) return '';
   return users
     .filter(isJsonMap)
-    .filter((u) => textOf(u['id']) !== (userId ?? ''))
-    .map((u) => textOf(u['name']).trim())
+    .filter((u) => jsonText(u['id']) !== (userId ?? ''))
+    .map((u) => jsonText(u['name']).trim())
     .join(', ');
 }
 

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../../core/api/api_response';
+import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
 import { activationDate } from '../../core/dashboard/bracelet';
-import { isJsonMap } from '../../core/models/json_reader';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { useTranslate } from '../../kit/translate';
@@ -14,11 +13,11 @@ export function BraceletLines({ bracelet, nameClass }: { bracelet: JsonMap; name
   const date = activationDate(bracelet['redeemedAt']);
   return (
     <div className="dashboard-bracelet-lines">
-      <span className={nameClass}>{String(product['name'] ?? '')}</span>
+      <span className={nameClass}>{jsonText(product['name'])}</span>
       {/* The backend always sends the date; a row without one simply leaves the line out. */}
       {date !== null && <span className="dashboard-light">{t('dashboard.modal.product.activated_on').replace('{date}', date)}</span>}
       <span className="dashboard-light" data-testid="bracelet-token">
-        {String(bracelet['tokenId'] ?? '')}
+        {jsonText(bracelet['tokenId'])}
       </span>
     </div>
   );

@@ -110,7 +110,7 @@ describe('ManageProductModal', () => {
     await expect.element(entries().nth(0)).toHaveAttribute('aria-pressed', 'true');
     expect(sentTo('PATCH /v1/token/KPTOKEN01/target')).toEqual([]);
     await page.getByTestId('target-save').click();
-    await until(() => expect(sentTo('PATCH /v1/token/KPTOKEN01/target').map((r) => JSON.parse(String(r.body)))).toEqual([{ momentId: null }]));
+    await until(() => expect(sentTo('PATCH /v1/token/KPTOKEN01/target').map((r) => JSON.parse(r.body as string) as unknown)).toEqual([{ momentId: null }]));
     await expect.element(targetButton()).toHaveTextContent('common.goto: Dashboard');
     await until(() => expect(sheets().elements()).toHaveLength(1));
     expect(sentTo('GET /v1/token/KPTOKEN01/auth')).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import type { JsonMap } from '../../core/api/api_response';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { mapsOf } from '../../core/bloc/json_maps';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { LocalText } from '../../kit/local_text';
@@ -24,7 +24,7 @@ export function DashboardBracelets({ products, onOpen, onLink }: DashboardBracel
       {SpacePresets.spacer(2)}
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {mapsOf(products).map((bracelet, i) => (
-          <Fragment key={`${String(bracelet['tokenId'])}-${i}`}>
+          <Fragment key={`${jsonText(bracelet['tokenId'])}-${i}`}>
             <BraceletRow bracelet={bracelet} onOpen={onOpen} />
             {SpacePresets.spacer(1)}
           </Fragment>

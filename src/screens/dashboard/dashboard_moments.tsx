@@ -1,6 +1,7 @@
+import { jsonText } from '../../core/util/json_map';
 import type { ApiResponse } from '../../core/api/api_response';
 import { mapsOf } from '../../core/bloc/json_maps';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { CustomGrid } from '../../kit/custom_grid';
 import { DashedBorder } from '../../kit/dashed_border';
 import { LocalText } from '../../kit/local_text';
@@ -23,7 +24,7 @@ export function DashboardMoments({ answer, onOpen, onAdd }: DashboardMomentsProp
       {/* A different answer builds a fresh grid, so every tile loads its pictures anew. */}
       <CustomGrid key={answer.body} rowHeight={128} horizontalGap={8} verticalGap={8}>
         {[
-          ...moments.map((m, i) => <MomentTile key={`${String(m['id'])}-${i}`} moment={m} onOpen={onOpen} />),
+          ...moments.map((m, i) => <MomentTile key={`${jsonText(m['id'])}-${i}`} moment={m} onOpen={onOpen} />),
           <div key="add" className="dashboard-add-tile">
             <DashedBorder color="rgba(0, 0, 0, 0.12)" radius={15}>
               <button type="button" className="kp-pressable" data-testid="add-moment-tile" onClick={onAdd}>

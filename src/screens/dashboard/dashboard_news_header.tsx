@@ -1,6 +1,7 @@
+import { jsonText } from '../../core/util/json_map';
 import type { ApiResponse } from '../../core/api/api_response';
 import { mapsOf } from '../../core/bloc/json_maps';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
@@ -33,7 +34,7 @@ export function DashboardNewsHeader({ answer, onAllNews, onOpen }: DashboardNews
         />
       </div>
       {SpacePresets.spacer(2)}
-      <button type="button" className="kp-pressable dashboard-news-cover" data-testid="dashboard-news-cover" onClick={() => onOpen(String(first['id'] ?? ''))}>
+      <button type="button" className="kp-pressable dashboard-news-cover" data-testid="dashboard-news-cover" onClick={() => onOpen(jsonText(first['id']))}>
         <NewsCover news={first} />
       </button>
     </section>

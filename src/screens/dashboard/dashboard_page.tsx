@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { JsonMap } from '../../core/api/api_response';
+import type { JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { NewsRead } from '../../core/bloc/news_event';
 import { useBlocHolder } from '../../core/bloc/use_bloc';
 import { DashboardReloads } from '../../core/dashboard/dashboard_reloads';
 import { MessageService } from '../../core/messaging/message_service';
 import { AppData } from '../../core/session/app_data';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useMounted } from '../../kit/use_mounted';

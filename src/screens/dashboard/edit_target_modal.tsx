@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import type { JsonMap } from '../../core/api/api_response';
+import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { targetEntryLabel } from '../../core/dashboard/bracelet';
 import { saveBraceletTarget } from '../../core/dashboard/bracelet_flows';
-import { isJsonMap } from '../../core/models/json_reader';
 import { AppData } from '../../core/session/app_data';
 import { momentTypeName } from '../../core/util/moment_name';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
 import { Icon } from '../../kit/icon';
 import { LoadingButton } from '../../kit/loading_button';
@@ -40,7 +39,7 @@ function Check({ selected, dashboard }: { selected: boolean; dashboard?: boolean
  */
 function MomentEntry({ entry, selected, onSelect }: { entry: JsonMap; selected: boolean; onSelect: () => void }) {
   const moment = isJsonMap(entry['moment']) ? entry['moment'] : {};
-  const answer = useRoundRead(0, () => OrvelleApi.instance.momentApi.peekMoment(String(moment['id'] ?? entry['momentId'] ?? '')));
+  const answer = useRoundRead(0, () => OrvelleApi.instance.momentApi.peekMoment(jsonText(moment['id'] ?? entry['momentId'])));
   // Without an answer (refused or failed) the type name alone still says which moment it is.
   const label = answer === undefined ? null : answer ? targetEntryLabel(entry, answer.map, AppData.instance.userInfo?.id) : momentTypeName(moment);
   return (
@@ -96,7 +95,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
           <Check selected={selection === null} dashboard />
         </button>
         {moments.map((entry, i) => {
-          const id = String(entry['momentId'] ?? '');
+          const id = jsonText(entry['momentId']);
           return (
             <div key={`${id}-${i}`}>
               {SpacePresets.spacer(1)}

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import type { JsonMap } from '../../core/api/api_response';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { braceletTarget, targetLabel } from '../../core/dashboard/bracelet';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { Icon } from '../../kit/icon';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalText } from '../../kit/local_text';
@@ -21,7 +21,7 @@ import './bracelet_sheets.css';
 export function ManageProductModal({ productToken }: { productToken: JsonMap }) {
   const t = useTranslate();
   const sheet = useBottomSheet();
-  const tokenId = String(productToken['tokenId'] ?? '');
+  const tokenId = jsonText(productToken['tokenId']);
   // Read anew whenever the sheet is shown again (after the target sheet, after a reset).
   const [round, setRound] = useState(0);
   const record = useRoundRead(round, () => OrvelleApi.instance.tokenApi.tokenAuth(tokenId));

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../core/api/api_response';
-import { isJsonMap } from '../../core/models/json_reader';
+import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
 import { AppData } from '../../core/session/app_data';
 import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
@@ -15,7 +14,7 @@ export function MomentTile({ moment, onOpen }: { moment: JsonMap; onOpen: (momen
   const index = otherMemberIndex(moment, userId);
   const name = momentTileName(moment, userId);
   return (
-    <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={() => onOpen(String(moment['id'] ?? ''))}>
+    <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={() => onOpen(jsonText(moment['id']))}>
       <div className="dashboard-tile-cover">
         <AuthCachedNetworkImage.bannerFromMoment moment={moment} />
       </div>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { confirmationCode } from '../../core/dashboard/bracelet';
 import { resetBracelet } from '../../core/dashboard/bracelet_flows';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
 import { AlertDialog, DialogTextButton } from '../../kit/alert_dialog';
 import { LocalInputField } from '../../kit/local_input_field';

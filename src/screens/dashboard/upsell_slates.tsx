@@ -1,5 +1,5 @@
 import { upsellSlates, type UpsellSlate } from '../../core/dashboard/bracelet';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { CustomGrid } from '../../kit/custom_grid';
 import { LocalText } from '../../kit/local_text';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';

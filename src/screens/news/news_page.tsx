@@ -1,9 +1,10 @@
+import { jsonText } from '../../core/util/json_map';
 import { Fragment } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { NewsFetch, NewsRead } from '../../core/bloc/news_event';
 import { NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
 import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
-import { SpacePresets } from '../../core/util/space_presets';
+import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { NewsCover } from '../../kit/news_cover';
@@ -43,9 +44,9 @@ export function NewsPage() {
             </IonRefresher>
             <div className="news-list" data-testid="news-list">
               {state.news.map((item, i) => (
-                <Fragment key={`${String(item['id'])}-${i}`}>
+                <Fragment key={`${jsonText(item['id'])}-${i}`}>
                   {i > 0 && SpacePresets.spacer(2)}
-                  <button type="button" className="kp-pressable news-card" data-testid="news-card" onClick={() => open(String(item['id'] ?? ''))}>
+                  <button type="button" className="kp-pressable news-card" data-testid="news-card" onClick={() => open(jsonText(item['id']))}>
                     <NewsCover news={item} />
                   </button>
                 </Fragment>
