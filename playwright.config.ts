@@ -19,7 +19,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `tsx devserver/main.ts --app-port ${appPort} --api-port ${apiPort} --test-control`,
+    // The journeys drive the build made for them, which alone carries the device doubles.
+    command: `vite build --mode e2e --logLevel warn && tsx devserver/main.ts --app-port ${appPort} --api-port ${apiPort} --test-control --dist dist-e2e`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     stdout: 'pipe',

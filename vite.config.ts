@@ -72,6 +72,8 @@ const ionicSideEffects = [
 // Top-level wrappers in @ionic/react that lack a pure annotation; unmarked, they keep every component they wrap.
 const ionicPureFunctions = ['createForwardRef', 'React.memo'];
 
+// "--mode e2e" builds the app for the journeys: with the device doubles of the test bridge, into a
+// folder of its own. Other builds carry no trace of the bridge and ship no source maps.
 export default defineConfig(({ mode }) => {
   const reference = mode === BENCH_REFERENCE.mode;
   return {
@@ -81,7 +83,8 @@ export default defineConfig(({ mode }) => {
     plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd())],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      sourcemap: mode === 'e2e',
       rolldownOptions: {
         treeshake: { moduleSideEffects: ionicSideEffects, manualPureFunctions: ionicPureFunctions },
         ...(reference ? { input: BENCH_REFERENCE.page } : {}),

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 export interface AppHost {
@@ -42,9 +42,15 @@ async function envFor(apiUrl: string, appUrl: string): Promise<string> {
   return lines.join('\n');
 }
 
-async function serveFile(res: ServerResponse, dir: string, path: string): Promise<boolean> {
+/** The file of a request path inside dir, or null when the path leads out of it (also into a sibling such as "dist-e2e"). */
+export function fileInside(dir: string, path: string): string | null {
   const file = normalize(join(dir, path));
-  if (!file.startsWith(dir)) return false;
+  return file.startsWith(dir + sep) ? file : null;
+}
+
+async function serveFile(res: ServerResponse, dir: string, path: string): Promise<boolean> {
+  const file = fileInside(dir, path);
+  if (file === null) return false;
   try {
     if (!(await stat(file)).isFile()) return false;
   } catch {
@@ -55,9 +61,9 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
   return true;
 }
 
-/** Serves the built app ("dist/", or `dir` below the project), or the sources through Vite with `dev`. */
-export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dir?: string }): Promise<AppHost> {
-  const dist = join(root, opts.dir ?? 'dist');
+/** Serves the built app ("dist/", or `dist` below the project), or the sources through Vite with `dev`. */
+export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dist?: string }): Promise<AppHost> {
+  const dist = join(root, opts.dist ?? 'dist');
   let url = '';
   type Vite = { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void>; transformIndexHtml(url: string, html: string): Promise<string> };
   let vite: Vite | undefined;

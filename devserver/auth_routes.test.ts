@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server';
-import { DEMO_PASSWORD, DEMO_TOKEN } from './seed';
+import { DEMO_PASSWORD } from './seed';
 
 function form(fields: Record<string, string>, headers: Record<string, string> = {}): RequestInit {
   return {
@@ -22,6 +22,7 @@ describe('auth routes', () => {
   let server: DevServer;
   const call = (path: string, init?: RequestInit) => fetch(server.urls.api + path, init);
   const userBy = (email: string) => server.ctx.data.users.find((u) => u.email === email);
+  const annaToken = () => server.ctx.sessionOf('u-anna')!;
 
   beforeAll(async () => {
     server = await startDevServer({ apiOnly: true });
@@ -31,7 +32,7 @@ describe('auth routes', () => {
 
   describe('PATCH /v1/auth/init', () => {
     it('answers the user record and keeps the push id', async () => {
-      const res = await call('/v1/auth/init', handshake(DEMO_TOKEN, 'fcm-1'));
+      const res = await call('/v1/auth/init', handshake(annaToken(), 'fcm-1'));
       expect(res.status).toBe(200);
       const body = (await res.json()) as Record<string, unknown>;
       expect(Object.keys(body).sort()).toEqual(
@@ -40,16 +41,24 @@ describe('auth routes', () => {
       expect(body).toMatchObject({ id: 'u-anna', name: 'Anna Weber', email: 'anna@keepora.test' });
       expect(userBy('anna@keepora.test')!.fcmId).toBe('fcm-1');
 
-      await call('/v1/auth/init', handshake(DEMO_TOKEN, null));
+      await call('/v1/auth/init', handshake(annaToken(), null));
       expect(userBy('anna@keepora.test')!.fcmId).toBeNull();
     });
 
     it.each([
       ['no bearer', null],
       ['an unknown bearer', 'forged'],
+      ['the fixed token of earlier seeds', 'demo-session-token'],
     ])('answers 401 with %s', async (_label, token) => {
       expect((await call('/v1/auth/init', handshake(token, 'fcm-1'))).status).toBe(401);
     });
+  });
+
+  it('seeds a new random session token each time', () => {
+    const first = annaToken();
+    expect(first).toMatch(/^[0-9a-f]{48}$/);
+    server.ctx.reset();
+    expect(annaToken()).not.toBe(first);
   });
 
   describe('POST /v1/auth/login', () => {
@@ -57,7 +66,7 @@ describe('auth routes', () => {
       const res = await call('/v1/auth/login', form({ email: 'anna@keepora.test', password: DEMO_PASSWORD }));
       expect(res.status).toBe(201);
       const { access_token: token } = (await res.json()) as { access_token: string };
-      expect(token).not.toBe(DEMO_TOKEN);
+      expect(token).not.toBe(annaToken());
       expect(server.ctx.data.sessions.get(token)).toBe('u-anna');
       expect((await call('/v1/auth/init', handshake(token, null))).status).toBe(200);
     });

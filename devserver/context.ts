@@ -29,6 +29,12 @@ export class DevContext {
     this.requests.length = 0;
   }
 
+  /** A session token of the user (the seeded one of anna, say), for tests; undefined when none. */
+  sessionOf(userId: string): string | undefined {
+    for (const [token, owner] of this.data.sessions) if (owner === userId) return token;
+    return undefined;
+  }
+
   /** The signed-in user, or undefined after answering 401 as the backend does. */
   requireUser(req: FastifyRequest, reply: FastifyReply): DevUser | undefined {
     const header = req.headers.authorization ?? '';

@@ -168,6 +168,8 @@ export interface DevData {
   moments: DevMoment[];
   animals: DevAnimal[];
   news: DevNews[];
+  /** Push switches per "userId/momentId": activity kind -> on; a kind not stored is on. */
+  notifications: Record<string, Record<string, boolean>>;
   images: DevImage[];
   /** image id -> bytes (a Map, so the data dump of the test surface leaves the bytes out) */
   files: Map<string, DevFile>;

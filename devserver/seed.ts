@@ -1,8 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import type { DevAnimal, DevData, DevFile, DevImage, DevMilestone, DevMoment } from './model';
 import { placeholderPng } from './png';
 
 export const DEMO_PASSWORD = 'Keepora1!';
-export const DEMO_TOKEN = 'demo-session-token';
+/** A fresh session token, as the sign-in hands out: nothing fixed that a stranger could know. */
+export function sessionToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
 /** A moment holds at most this many gallery pictures; uploads beyond it answer 401. */
 export const GALLERY_LIMIT = 60;
 
@@ -200,7 +205,8 @@ export function seed(): DevData {
       { id: 'KPANNA03', productName: 'Keepora Pet', productTypeId: 1, userId: 'u-anna', redeemedAt: stamp, targetMomentId: null, policyMomentTypeId: 5, foundedMomentId: 'm-animals' },
       { id: 'KPANNA04', productName: 'Keepora Duo', productTypeId: 1, userId: 'u-anna', redeemedAt: stamp, targetMomentId: null, policyMomentTypeId: 2 },
     ],
-    sessions: new Map([[DEMO_TOKEN, 'u-anna']]),
+    // anna's seeded session gets a new random token at every seed; tests read it back (DevContext.sessionOf).
+    sessions: new Map([[sessionToken(), 'u-anna']]),
     momentTypes: [
       { id: 1, name: 'Partner', userLimit: 2 },
       { id: 2, name: 'Friends', userLimit: 2 },
@@ -242,6 +248,7 @@ export function seed(): DevData {
         readBy: [],
       },
     ],
+    notifications: { 'u-anna/m-partner': { letters: false, tictactoe: false } },
     images: pics.images,
     files: pics.files,
     nextId: 1,

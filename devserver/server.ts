@@ -9,6 +9,7 @@ import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerTokenRoutes } from './routes/token_routes';
 import { registerNewsRoutes } from './routes/news_routes';
 import { registerMomentRoutes } from './routes/moment_routes';
@@ -23,6 +24,8 @@ export interface DevServerOptions {
   host?: string;
   /** Serve the app through Vite's dev middleware instead of the built "dist/". */
   dev?: boolean;
+  /** The build folder the app is served from ("dist", or "dist-e2e" for the journeys). */
+  dist?: string;
   /** Turn on the test-only control surface under "/__test/". */
   testControl?: boolean;
   /** Skip the app host (contract tests need only the API). */
@@ -38,10 +41,16 @@ export interface DevServer {
 
 export async function buildApi(ctx: DevContext, testControl: boolean): Promise<FastifyInstance> {
   const api = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // CORS for the app's own origin only, never an echo of whoever asks; the test control gets none.
   await api.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    delegator: (req, done) => {
+      const allowed = ctx.urls.app !== '' && req.headers.origin === ctx.urls.app && !req.url.startsWith('/__test/');
+      done(null, {
+        origin: allowed ? ctx.urls.app : false,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      });
+    },
   });
   await api.register(formbody);
   await api.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 32 * 1024 * 1024, files: 50 } });
@@ -67,6 +76,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerStaticRoutes(api);
   registerAuthRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerNotificationRoutes(api, ctx);
   registerTokenRoutes(api, ctx);
   registerNewsRoutes(api, ctx);
   registerMomentRoutes(api, ctx);
@@ -87,7 +97,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   let appHost: AppHost | undefined;
   if (!opts.apiOnly) {
-    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl });
+    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist });
     ctx.urls.app = appHost.url;
   }
   return {

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Journeys run the app with its device doubles (NFC, connectivity, links, push) behind `window.__kpTest`. */
+/**
+ * Journeys run the end-to-end build of the app ("vite build --mode e2e", made by the web server of
+ * playwright.config.ts) with its device doubles (NFC, connectivity, links, push) behind `window.__kpTest`.
+ */
 export const test = base.extend({
   page: async ({ page }, provide) => {
     await page.addInitScript(() => localStorage.setItem('kp.e2e', '1'));
@@ -61,6 +64,13 @@ export interface BackendData {
 
 export async function backendData(request: APIRequestContext): Promise<BackendData> {
   return (await (await request.get(`${apiOrigin}/__test/data`)).json()) as BackendData;
+}
+
+/** A seeded session token of a user: random per seed, readable only through the test control. */
+export async function sessionToken(request: APIRequestContext, userId = 'u-anna'): Promise<string> {
+  const entry = Object.entries((await backendData(request)).sessions).find(([, owner]) => owner === userId);
+  if (!entry) throw new Error(`no seeded session for ${userId}`);
+  return entry[0];
 }
 
 /** Arranges data that has no REST route: sets the value at path. */

@@ -147,7 +147,7 @@ async function sampleOnce(target: Target, samples: Sample[]): Promise<void> {
 
 async function main(): Promise<void> {
   const server = await startDevServer({ appPort: 0, apiPort: 0 });
-  const reference = await createAppHost({ port: 0, host: '127.0.0.1', dev: false, apiUrl: server.urls.api, dir: BENCH_REFERENCE.outDir });
+  const reference = await createAppHost({ port: 0, host: '127.0.0.1', dev: false, apiUrl: server.urls.api, dist: BENCH_REFERENCE.outDir });
   const profile = await signedInProfile(server.urls.app);
   const targets: Target[] = [
     { kind: 'reference', label: 'bare Ionic page (reference)', url: `${reference.url}/${BENCH_REFERENCE.page}`, dir: join(root, BENCH_REFERENCE.outDir) },

@@ -28,6 +28,7 @@ if (ok) {
     passed += r.numPassedTests;
     failed += r.numFailedTests;
   }
+  // The production build; the journeys' web server makes the end-to-end build itself.
   const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   const e2e =
     built &&

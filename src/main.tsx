@@ -11,19 +11,11 @@ import { initReporting } from './platform/reporting/reporting';
 import { ReportingBoundary } from './platform/reporting/reporting_boundary';
 import { App } from './screens/app/app';
 
-function testFlagSet(): boolean {
-  try {
-    return localStorage.getItem('kp.e2e') === '1';
-  } catch {
-    return false;
-  }
-}
-
 async function main(): Promise<void> {
   // The app's navigator owns the Android back button (see App).
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  // End-to-end runs swap the device facilities for their doubles (see platform/test_bridge.ts).
-  if (testFlagSet()) (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
+  // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
+  if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
   // The first page's code loads while the facilities start.
   import('./screens/loading/splashscreen').catch(() => undefined);
 

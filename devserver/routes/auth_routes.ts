@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevUser } from '../model';
 import { newId, userRecord } from '../records';
 import { issueLinkToken } from './auth_link_routes';
+import { sessionToken } from '../seed';
 
 function field(body: unknown, name: string): string | undefined {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
@@ -30,7 +30,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
       return reply.code(401).send({ statusCode: 401, message: 'Invalid credentials' });
     }
     if (!user.verifiedAt) return reply.code(400).send({ statusCode: 400, message: 'E-mail not verified' });
-    const accessToken = randomBytes(24).toString('hex');
+    const accessToken = sessionToken();
     ctx.data.sessions.set(accessToken, user.id);
     user.lastLogin = new Date().toISOString();
     return reply.code(201).send({ access_token: accessToken });

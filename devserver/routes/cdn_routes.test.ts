@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_TOKEN } from '../seed';
 
 describe('pictures of the backend double', () => {
   let server: DevServer;
-  const bearer = { authorization: `Bearer ${DEMO_TOKEN}` };
   beforeAll(async () => {
-    server = await startDevServer({ apiOnly: true });
+    // With the app host, so that there is an app origin the API answers CORS for.
+    server = await startDevServer();
   });
-  beforeEach(() => server.ctx.reset());
+  let bearer: { authorization: string };
+  beforeEach(() => {
+    server.ctx.reset();
+    bearer = { authorization: `Bearer ${server.ctx.sessionOf('u-anna')!}` };
+  });
   afterAll(() => server.close());
 
   it('answers "/v1/cdn" addresses on its own origin and serves them as "/v2/cdn" only with the bearer token', async () => {
@@ -35,7 +38,7 @@ describe('pictures of the backend double', () => {
   it('lets the app send the bearer header across origins', async () => {
     const res = await fetch(`${server.urls.api}/v2/cdn/img-beach`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:4710', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: { origin: server.urls.app, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
     });
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
   });

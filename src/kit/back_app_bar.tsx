@@ -1,12 +1,12 @@
 import { appNavigator } from './navigation/navigation';
 import { KpColors } from './colors';
 import { Icon } from './icon';
+import { KitIcons } from './kit_icons';
 import { LocalText } from './local_text';
 import { abril } from './text_styles';
+import './back_app_bar.css';
 
 export interface BackAppBarProps {
-  /** Kept for callers that hand their page context on; the default back action needs none. */
-  context?: unknown;
   /** Absent: closes the current page. */
   backButtonAction?: () => void;
   /** Translation key of the title. */
@@ -20,46 +20,18 @@ export function BackAppBar({ backButtonAction, text }: BackAppBarProps) {
     else void appNavigator().pop();
   };
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        paddingTop: 'env(safe-area-inset-top)',
-        background: 'transparent',
-        flex: 'none',
-        position: 'relative',
-      }}
-    >
-      <div style={{ width: 70, flex: 'none', boxSizing: 'border-box', paddingLeft: 10 }}>
-        <div style={{ padding: 8 }}>
-          <button
-            type="button"
-            className="kp-pressable"
-            aria-label="back"
-            data-testid="back-button"
-            onClick={back}
-            style={{
-              width: 40,
-              height: 40,
-              border: 'none',
-              borderRadius: 10,
-              background: KpColors.field,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-            }}
-          >
-            <Icon codePoint={0xea19} color={KpColors.ink} />
+    <header className="kp-back-app-bar">
+      <div className="kp-back-app-bar__leading">
+        <div className="kp-back-app-bar__inset">
+          <button type="button" className="kp-pressable kp-back-app-bar__button" aria-label="back" data-testid="back-button" onClick={back}>
+            <Icon icon={KitIcons.back} color={KpColors.ink} />
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div className="kp-back-app-bar__title">
         <LocalText text={text ?? ''} maxLines={1} overflow="ellipsis" style={abril(24, KpColors.ink)} />
       </div>
-      {/* Keeps the title centred on the screen, not in the space right of the back button. */}
-      <div style={{ width: 70, flex: 'none' }} />
+      <div className="kp-back-app-bar__trailing" />
     </header>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { deferred, type Deferred } from '../testing/deferred';
-import { Icon } from './icon';
+import { Icon, tablerIcon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
@@ -33,6 +33,20 @@ describe('LoadingButton', () => {
     expect(reported).toHaveLength(name === 'fails' ? 1 : 0);
   });
 
+  it('starts its action once for two taps in one event cycle', async () => {
+    const d = deferred();
+    const action = vi.fn(() => d.promise);
+    const screen = await render(<LoadingButton.primary testId="claim" text="common.ok" onPressed={action} />);
+    const button = screen.getByTestId('claim').element() as HTMLButtonElement;
+    // Both taps land before React renders the busy state.
+    button.click();
+    button.click();
+    await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(action).toHaveBeenCalledTimes(1);
+    d.resolve();
+    await expect.element(screen.getByText('common.ok')).toBeInTheDocument();
+  });
+
   it('shows a caller spinner of the red variant while busy, and labels in ink on a transparent button', async () => {
     const d = deferred();
     const screen = await render(
@@ -57,13 +71,13 @@ describe('IconTextButton', () => {
     const screen = await render(
       <div style={{ display: 'grid', gap: 8, padding: 8 }}>
         <IconTextButton.primary testId="text-only" text="common.save" textStyle={{ color: 'red', fontSize: 16 }} />
-        <IconTextButton.primary testId="both" text="common.save" icon={<Icon codePoint={0xeb0b} />} />
-        <IconTextButton.red testId="red" icon={<Icon codePoint={0xeb41} />} text="common.delete" />
+        <IconTextButton.primary testId="both" text="common.save" icon={<Icon icon={tablerIcon(0xeb0b)} />} />
+        <IconTextButton.red testId="red" icon={<Icon icon={tablerIcon(0xeb41)} />} text="common.delete" />
         <IconTextButton.grey testId="grey" size={{ width: 200, height: 50 }} text="common.cancel" />
         <div style={{ display: 'flex', gap: 8 }}>
-          <IconTextButton.secondary testId="secondary" icon={<Icon codePoint={0xeb55} />} />
-          <IconTextButton.black testId="black" icon={<Icon codePoint={0xeb0b} />} />
-          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon codePoint={0xeb0b} />} text="x" />
+          <IconTextButton.secondary testId="secondary" icon={<Icon icon={tablerIcon(0xeb55)} />} />
+          <IconTextButton.black testId="black" icon={<Icon icon={tablerIcon(0xeb0b)} />} />
+          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text="x" />
         </div>
       </div>,
     );

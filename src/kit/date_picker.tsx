@@ -4,8 +4,10 @@ import type { DateFormatter } from '../core/util/format_presets';
 import { LocalizationService } from '../core/i18n/localization_service';
 import { KpColors } from './colors';
 import { Icon } from './icon';
+import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
 import { useTranslate } from './translate';
+import './date_picker.css';
 
 export interface DatePickerGreyProps {
   format: DateFormatter;
@@ -69,30 +71,18 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
   };
 
   return (
-    <div
-      style={{
-        width: '100%',
-        height: 55,
-        background: KpColors.field,
-        borderRadius: 15,
-        padding: '0 20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        ['--kp-ph-color' as string]: KpColors.ink,
-      }}
-    >
-      <Icon codePoint={0xea53} color={KpColors.ink} />
-      <span style={{ width: 10, flex: 'none' }} />
+    <div className="kp-date-picker">
+      <Icon icon={KitIcons.calendar} color={KpColors.ink} />
+      <span className="kp-date-picker__gap" />
       <input
-        className="kp-text-input"
+        className="kp-text-input kp-date-picker__text"
         data-testid={testId}
         readOnly
         value={text}
         placeholder={t(placeholder ?? '')}
         onFocus={(e) => e.currentTarget.blur()}
         onClick={openDialog}
-        style={{ ...josefin(16, 400, KpColors.ink), flex: 1, userSelect: 'none', cursor: 'pointer', caretColor: 'transparent' }}
+        style={josefin(16, 400, KpColors.ink)}
       />
       <IonModal isOpen={open} onDidDismiss={() => finish(null)} className="kp-date-dialog">
         {open && (

@@ -1,8 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { Icon } from './icon';
+import { KitIcons } from './kit_icons';
+import { MENU_GAP, placeMenu, type MenuPlace } from './dropdown_menu_place';
 import { sizeStyle, type Size } from './size';
 import type { TextStyle } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
+import './dropdown_core.css';
 
 export interface DropdownCoreProps {
   size: Size;
@@ -58,14 +62,14 @@ export function DropdownCore(props: DropdownCoreProps) {
   const selectedView = !expand && selectedBuilder ? selectedBuilder(index) : items[index];
 
   return (
-    <div style={{ position: 'relative', ...(Number.isFinite(size.width) ? { width: size.width } : { width: '100%' }) }}>
+    <div className="kp-dropdown" style={{ width: Number.isFinite(size.width) ? size.width : '100%' }}>
       <div
         ref={field}
         role="combobox"
         aria-expanded={open}
         tabIndex={0}
         data-testid={testId}
-        className="kp-pressable"
+        className="kp-pressable kp-dropdown__field"
         onClick={toggle}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
@@ -73,54 +77,82 @@ export function DropdownCore(props: DropdownCoreProps) {
             toggle();
           }
         }}
-        style={{ borderRadius, WebkitTapHighlightColor: 'transparent' }}
+        style={{ borderRadius }}
       >
-        <div style={{ ...sizeStyle(size), width: '100%', background: color, borderRadius, padding, display: 'flex', alignItems: 'center' }}>
+        <div className="kp-dropdown__box" style={{ ...sizeStyle(size), width: '100%', background: color, borderRadius, padding }}>
           {icon ?? <span />}
-          {icon ? <span style={{ width: 10, flex: 'none' }} /> : null}
-          <div style={{ ...style, flex: expand ? 1 : undefined, minWidth: 0 }} data-testid={testId ? `${testId}-selected` : undefined}>
+          {icon ? <span className="kp-dropdown__gap" /> : null}
+          <div className="kp-dropdown__selected" style={{ ...style, flex: expand ? 1 : undefined }} data-testid={testId ? `${testId}-selected` : undefined}>
             {selectedView}
           </div>
-          <span style={{ width: 10, flex: 'none' }} />
-          <Icon codePoint={open ? 0xea62 : 0xea5f} />
+          <span className="kp-dropdown__gap" />
+          <Icon icon={open ? KitIcons.menuOpen : KitIcons.menuClosed} />
         </div>
       </div>
       {open && (
-        <div
-          role="listbox"
-          data-testid={testId ? `${testId}-menu` : undefined}
-          style={{ position: 'absolute', top: '100%', left: 0, width: menuWidth, zIndex: 900, marginTop: 5, boxSizing: 'border-box' }}
-        >
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: 12,
-              boxShadow: '0 1px 2px rgba(0,0,0,0.3), 0 2px 6px 2px rgba(0,0,0,0.15)',
-              padding: 15,
-              boxSizing: 'border-box',
-              maxHeight: menuMaxHeight,
-              height: menuHeight,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 5,
-            }}
-          >
-            {items.map((item, i) => (
-              <div
-                key={i}
-                role="option"
-                aria-selected={i === index}
-                className="kp-pressable"
-                onClick={() => pick(i)}
-                style={{ ...style, padding: '3px 5px', borderRadius: 8, flex: 'none' }}
-              >
-                {item}
-              </div>
-            ))}
-          </div>
-        </div>
+        <DropdownMenu anchor={field} width={menuWidth} maxHeight={menuMaxHeight} height={menuHeight} testId={testId}>
+          {items.map((item, i) => (
+            <div key={i} role="option" aria-selected={i === index} className="kp-pressable kp-dropdown__entry" onClick={() => pick(i)} style={style}>
+              {item}
+            </div>
+          ))}
+        </DropdownMenu>
       )}
     </div>
+  );
+}
+
+interface DropdownMenuProps {
+  anchor: RefObject<HTMLDivElement | null>;
+  width: number | undefined;
+  maxHeight: number | undefined;
+  height: number | undefined;
+  testId: string | undefined;
+  children: ReactNode;
+}
+
+/**
+ * The open menu, drawn in the overlay layer so that no scrolling or clipping parent (a bottom sheet's content)
+ * hides it; it follows its field and stays inside the viewport.
+ */
+function DropdownMenu({ anchor, width, maxHeight, height, testId, children }: DropdownMenuProps) {
+  const card = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+
+  useLayoutEffect(() => {
+    const update = () => {
+      const field = anchor.current?.getBoundingClientRect();
+      const menu = card.current;
+      if (!field || !menu) return;
+      // The height the menu wants, not the one a previous placement cut it to.
+      const wanted = height ?? Math.min(menu.scrollHeight, maxHeight ?? Infinity);
+      const next = placeMenu(field, { width: width ?? field.width, height: wanted }, { width: window.innerWidth, height: window.innerHeight });
+      setPlace((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
+    };
+    update();
+    window.addEventListener('resize', update);
+    // Capturing, so a scroll of any parent (the sheet's content) moves the menu with its field.
+    window.addEventListener('scroll', update, true);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('scroll', update, true);
+    };
+  }, [anchor, width, maxHeight, height]);
+
+  const box: CSSProperties = place
+    ? { left: place.left, top: place.top, width, [place.above ? 'paddingBottom' : 'paddingTop']: MENU_GAP }
+    : { left: 0, top: 0, width, paddingTop: MENU_GAP, visibility: 'hidden' };
+  const cut = place?.maxHeight;
+  return createPortal(
+    <div role="listbox" data-testid={testId ? `${testId}-menu` : undefined} className="kp-dropdown__menu" style={box}>
+      <div
+        ref={card}
+        className="kp-dropdown__card"
+        style={{ maxHeight: cut !== undefined ? Math.min(cut, maxHeight ?? Infinity) : maxHeight, height: height !== undefined && cut !== undefined ? Math.min(height, cut) : height }}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KpColors } from './colors';
 import { DropdownCore } from './dropdown_core';
 import { Icon } from './icon';
+import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
 
 export interface DropdownInputGreyProps {
@@ -22,7 +23,7 @@ function DropdownInputGrey({ initialIndex, items, onChanged, testId }: DropdownI
       color={KpColors.field}
       borderRadius={15}
       expand
-      icon={<Icon codePoint={0xeff9} color={KpColors.ink} />}
+      icon={<Icon icon={KitIcons.dropdownInput} color={KpColors.ink} />}
       style={josefin(16, 400, KpColors.ink)}
       padding="0 20px"
       items={items}

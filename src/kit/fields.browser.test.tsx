@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { deferred } from '../testing/deferred';
-import { Icon } from './icon';
+import { Icon, tablerIcon } from './icon';
 import { InputField } from './input_field';
 import { KpInput } from './kp_input';
 import { LocalInputField } from './local_input_field';
@@ -67,7 +67,7 @@ describe('LocalInputField', () => {
       <div style={{ width: 360, padding: 8, display: 'grid', gap: 8 }}>
         <LocalInputField controller={controller} placeholder="forms.placeholder.password" testId="pw" passwordBox icon={{ codePoint: 0xeae2 }} />
         <LocalInputField controller={new TextController()} placeholder="forms.placeholder.email" testId="plain" size={{ width: Infinity, height: 55 }} />
-        <InputField.grey controller={new TextController()} placeholder="forms.placeholder.username" icon={<Icon codePoint={0xeb4d} />} border="1.7px solid #404040" />
+        <InputField.grey controller={new TextController()} placeholder="forms.placeholder.username" icon={<Icon icon={tablerIcon(0xeb4d)} />} border="1.7px solid #404040" />
       </div>,
     );
     await page.screenshot({ path: '__screenshots__/text_fields.png' });
@@ -104,8 +104,8 @@ describe('KpInput', () => {
     const { onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon codePoint={0xeb09} />} initialValue="+49 1" onSave={onSave} hint="0171 000000" description="desc" testId="a" />
-        <KpInput icon={<Icon codePoint={0xeb09} />} onSave={onSave} hint="hint" description="desc" testId="b" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="+49 1" onSave={onSave} hint="0171 000000" description="desc" testId="a" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint="hint" description="desc" testId="b" />
         <button type="button">outside</button>
       </div>,
     );
@@ -120,7 +120,7 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpInput label="label.key" icon={<Icon codePoint={0xeb09} />} initialValue="old" onSave={onSave} hint="hint" description="description.key" testId="k" />
+        <KpInput label="label.key" icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="hint" description="description.key" testId="k" />
         <button type="button">outside</button>
       </div>,
     );
@@ -147,7 +147,7 @@ describe('KpInput', () => {
     d.current.resolve();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon codePoint={0xeb09} />} initialValue="x" onSave={onSave} hint="h" description="d" testId="e" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="x" onSave={onSave} hint="h" description="d" testId="e" />
         <button type="button">outside</button>
       </div>,
     );
@@ -161,7 +161,7 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon codePoint={0xeb09} />} onSave={onSave} hint="h" description="d" testId="f" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint="h" description="d" testId="f" />
         <button type="button">outside</button>
       </div>,
     );

@@ -10,7 +10,7 @@ it.each([
 ] as const)('draws a %s glyph by code point with its face loaded', async (family, codePoint, faceFamily, weight) => {
   const screen = await render(
     <div style={{ padding: 8 }}>
-      <Icon family={family} codePoint={codePoint} size={48} color="#404040" />
+      <Icon icon={{ family, codePoint }} size={48} color="#404040" />
     </div>,
   );
   const loaded = () =>

@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
+import './icon.css';
 
 export type IconFamily = 'tabler-icons' | 'FontAwesomeSolid' | 'FontAwesomeRegular';
 
 /** A glyph of one of the icon fonts, by code point. */
 export interface IconData {
   codePoint: number;
+  /** Absent: tabler-icons. */
   family?: IconFamily;
 }
 
@@ -19,10 +21,8 @@ const FACES: Record<IconFamily, { fontFamily: string; fontWeight: number }> = {
 };
 
 export interface IconProps {
-  /** Either a glyph record or a code point (with `family`). */
-  icon?: IconData;
-  codePoint?: number;
-  family?: IconFamily;
+  /** A named glyph of an area's icon constants. */
+  icon: IconData;
   /** Default 24, the toolkit's icon size. */
   size?: number;
   /** Absent: the surrounding text colour (buttons tint their icons). */
@@ -32,32 +32,18 @@ export interface IconProps {
   label?: string;
 }
 
-export function Icon({ icon, codePoint, family, size = 24, color, style, className, label }: IconProps) {
-  const point = icon?.codePoint ?? codePoint ?? 0;
-  const face = FACES[icon?.family ?? family ?? 'tabler-icons'];
+export function Icon({ icon, size = 24, color, style, className, label }: IconProps) {
+  const face = FACES[icon.family ?? 'tabler-icons'];
   return (
     <span
       className={className ? `kp-icon ${className}` : 'kp-icon'}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-codepoint={point.toString(16)}
-      style={{
-        ...face,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: size,
-        height: size,
-        fontSize: size,
-        lineHeight: 1,
-        fontStyle: 'normal',
-        color: color ?? 'currentColor',
-        ...style,
-      }}
+      data-codepoint={icon.codePoint.toString(16)}
+      style={{ ...face, width: size, height: size, fontSize: size, color: color ?? 'currentColor', ...style }}
     >
-      {String.fromCodePoint(point)}
+      {String.fromCodePoint(icon.codePoint)}
     </span>
   );
 }

@@ -3,6 +3,8 @@ import { KpColors } from './colors';
 import { LocalText } from './local_text';
 import { sizeStyle, type Size } from './size';
 import { abril, type TextStyle } from './text_styles';
+import { withDefaults } from './variants';
+import './icon_text_button.css';
 
 export interface IconTextButtonProps {
   backgroundColor: string;
@@ -47,7 +49,7 @@ export function IconTextButton({
   return (
     <button
       type="button"
-      className="kp-pressable"
+      className="kp-pressable kp-icon-text-button"
       data-testid={testId}
       aria-label={label}
       onClick={() => onPressed?.()}
@@ -57,165 +59,101 @@ export function IconTextButton({
         color: foregroundColor,
         border: `${borderWidth}px solid ${borderColor ?? backgroundColor}`,
         borderRadius: borderRadius ?? 0,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'stretch',
-        flex: 'none',
-        fontFamily: 'var(--kp-font-body)',
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: mainAxisAlignment ?? 'flex-start',
-          padding,
-          minWidth: 0,
-        }}
-      >
-        {icon ?? <span style={{ width: 0, height: 0 }} />}
-        {icon && text ? <span style={{ width: 8, flex: 'none' }} /> : null}
+      <span className="kp-icon-text-button__row" style={{ justifyContent: mainAxisAlignment ?? 'flex-start', padding }}>
+        {icon ?? <span className="kp-icon-text-button__no-icon" />}
+        {icon && text ? <span className="kp-icon-text-button__gap" /> : null}
         <LocalText text={text ?? ''} textAlign={textAlign} style={textStyle ? { ...textStyle, color: foregroundColor } : undefined} />
       </span>
     </button>
   );
 }
 
-const defaultLabel = () => abril(16, KpColors.white);
+type Props = IconTextButtonProps;
+/** What every named look passes on as it is. */
+type Common = Pick<Props, 'testId' | 'label' | 'onPressed'>;
+
+const label16 = abril(16, KpColors.white);
 const FULL_50: Size = { width: Infinity, height: 50 };
+const SQUARE_40: Size = { width: 40, height: 40 };
 
-type Common = Pick<IconTextButtonProps, 'testId' | 'label'>;
-
-IconTextButton.primary = function Primary(
-  props: Common & {
-    onPressed?: () => void;
-    backgroundColor?: string;
-    borderColor?: string;
-    borderRadius?: number;
-    foregroundColor?: string;
-    icon?: ReactNode;
-    mainAxisAlignment?: CSSProperties['justifyContent'];
-    padding?: CSSProperties['padding'];
-    size?: Size;
-    text?: string;
-    textAlign?: CSSProperties['textAlign'];
-    textStyle?: TextStyle;
+/**
+ * The six named looks: `defaults` are what the caller may replace, `fixed` what the look always is.
+ * Every look has the 1.3 outline and a centred row.
+ */
+const LOOKS = {
+  primary: {
+    defaults: {
+      backgroundColor: KpColors.ink,
+      borderColor: KpColors.ink,
+      borderRadius: 12,
+      foregroundColor: KpColors.white,
+      mainAxisAlignment: 'center',
+      size: FULL_50,
+      textAlign: 'center',
+      textStyle: label16,
+    },
+    fixed: {},
   },
-) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      backgroundColor={props.backgroundColor ?? KpColors.ink}
-      borderColor={props.borderColor ?? KpColors.ink}
-      borderRadius={props.borderRadius ?? 12}
-      foregroundColor={props.foregroundColor ?? KpColors.white}
-      icon={props.icon}
-      mainAxisAlignment={props.mainAxisAlignment ?? 'center'}
-      padding={props.padding}
-      size={props.size ?? FULL_50}
-      text={props.text}
-      textAlign={props.textAlign ?? 'center'}
-      textStyle={props.textStyle ?? defaultLabel()}
-    />
-  );
-};
+  red: {
+    defaults: { size: FULL_50, textStyle: label16 },
+    fixed: { backgroundColor: KpColors.danger, foregroundColor: KpColors.white, borderColor: KpColors.dangerBorder, borderRadius: 12, mainAxisAlignment: 'center' },
+  },
+  grey: {
+    defaults: { textStyle: label16 },
+    fixed: { backgroundColor: KpColors.field, foregroundColor: KpColors.black, borderColor: KpColors.field, borderRadius: 12, mainAxisAlignment: 'center' },
+  },
+  secondary: {
+    defaults: {},
+    fixed: {
+      backgroundColor: KpColors.field,
+      foregroundColor: KpColors.black,
+      borderColor: KpColors.field,
+      borderRadius: 12,
+      mainAxisAlignment: 'center',
+      size: SQUARE_40,
+      textStyle: label16,
+    },
+  },
+  white: {
+    defaults: { borderColor: KpColors.white },
+    fixed: { backgroundColor: KpColors.white, foregroundColor: KpColors.ink, borderRadius: 12, mainAxisAlignment: 'center', textStyle: label16 },
+  },
+  black: {
+    defaults: {},
+    fixed: {
+      backgroundColor: KpColors.transparent,
+      foregroundColor: KpColors.ink,
+      borderColor: KpColors.transparent,
+      borderRadius: 12,
+      mainAxisAlignment: 'center',
+      size: SQUARE_40,
+      textStyle: label16,
+    },
+  },
+} satisfies Record<string, { defaults: Partial<Props>; fixed: Partial<Props> }>;
 
-IconTextButton.red = function Red(
-  props: Common & { icon?: ReactNode; onPressed?: () => void; size?: Size; text?: string; textStyle?: TextStyle },
-) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      backgroundColor={KpColors.danger}
-      foregroundColor={KpColors.white}
-      borderColor={KpColors.dangerBorder}
-      borderRadius={12}
-      icon={props.icon}
-      mainAxisAlignment="center"
-      size={props.size ?? FULL_50}
-      text={props.text}
-      textStyle={props.textStyle ?? defaultLabel()}
-    />
-  );
-};
+/** A named look that lets its caller set the props `P` (and the common ones). */
+function look<P extends Partial<Props>>(name: keyof typeof LOOKS) {
+  const { defaults, fixed } = LOOKS[name];
+  const Look = (props: Common & P) => <IconTextButton {...withDefaults<Props>(defaults, props, fixed)} />;
+  Look.displayName = `IconTextButton.${name}`;
+  return Look;
+}
 
-IconTextButton.grey = function Grey(
-  props: Common & { onPressed?: () => void; size: Size; icon?: ReactNode; text?: string; textStyle?: TextStyle },
-) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      backgroundColor={KpColors.field}
-      foregroundColor={KpColors.black}
-      borderColor={KpColors.field}
-      borderRadius={12}
-      icon={props.icon}
-      mainAxisAlignment="center"
-      size={props.size}
-      text={props.text}
-      textStyle={props.textStyle ?? defaultLabel()}
-    />
-  );
-};
-
+IconTextButton.primary = look<
+  Partial<
+    Pick<
+      Props,
+      'backgroundColor' | 'borderColor' | 'borderRadius' | 'foregroundColor' | 'icon' | 'mainAxisAlignment' | 'padding' | 'size' | 'text' | 'textAlign' | 'textStyle'
+    >
+  >
+>('primary');
+IconTextButton.red = look<Partial<Pick<Props, 'icon' | 'size' | 'text' | 'textStyle'>>>('red');
+IconTextButton.grey = look<Pick<Props, 'size'> & Partial<Pick<Props, 'icon' | 'text' | 'textStyle'>>>('grey');
 /** The 40 × 40 grey icon button (close and action buttons of the sheets). */
-IconTextButton.secondary = function Secondary(props: Common & { icon?: ReactNode; onPressed?: () => void }) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      label={props.label}
-      onPressed={props.onPressed}
-      backgroundColor={KpColors.field}
-      foregroundColor={KpColors.black}
-      borderColor={KpColors.field}
-      borderRadius={12}
-      icon={props.icon}
-      mainAxisAlignment="center"
-      size={{ width: 40, height: 40 }}
-      textStyle={defaultLabel()}
-    />
-  );
-};
-
-IconTextButton.white = function White(
-  props: Common & { icon?: ReactNode; onPressed?: () => void; size: Size; borderColor?: string; text?: string },
-) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      backgroundColor={KpColors.white}
-      foregroundColor={KpColors.ink}
-      borderColor={props.borderColor ?? KpColors.white}
-      borderRadius={12}
-      icon={props.icon}
-      mainAxisAlignment="center"
-      size={props.size}
-      text={props.text}
-      textStyle={defaultLabel()}
-    />
-  );
-};
-
+IconTextButton.secondary = look<Partial<Pick<Props, 'icon'>>>('secondary');
+IconTextButton.white = look<Pick<Props, 'size'> & Partial<Pick<Props, 'icon' | 'borderColor' | 'text'>>>('white');
 /** The transparent 40 × 40 icon button of section headers. */
-IconTextButton.black = function Black(props: Common & { icon?: ReactNode; onPressed?: () => void }) {
-  return (
-    <IconTextButton
-      testId={props.testId}
-      label={props.label}
-      onPressed={props.onPressed}
-      backgroundColor={KpColors.transparent}
-      foregroundColor={KpColors.ink}
-      borderColor={KpColors.transparent}
-      borderRadius={12}
-      icon={props.icon}
-      mainAxisAlignment="center"
-      size={{ width: 40, height: 40 }}
-      textStyle={defaultLabel()}
-    />
-  );
-};
+IconTextButton.black = look<Partial<Pick<Props, 'icon'>>>('black');

@@ -6,6 +6,7 @@ import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
 import { useTranslate } from './translate';
+import './input_field.css';
 
 export interface InputFieldGreyProps {
   controller: TextController;
@@ -47,7 +48,7 @@ function InputFieldGrey({
   const multiLine = unlimited || maxLines > 1 || inputType === 'multiline';
   const textStyle = josefin(16, 400, KpColors.ink);
   const common = {
-    className: unlimited ? 'kp-text-input kp-grow' : 'kp-text-input',
+    className: unlimited ? 'kp-text-input kp-grow kp-input-field__text' : 'kp-text-input kp-input-field__text',
     value: text,
     maxLength,
     placeholder: t(placeholder ?? ''),
@@ -57,7 +58,7 @@ function InputFieldGrey({
     'data-testid': testId,
     onFocus: () => focusNode?.notify(),
     onBlur: () => focusNode?.notify(),
-    style: { ...textStyle, flex: 1, width: '100%', textAlign: 'start' as const, caretColor: KpColors.ink },
+    style: textStyle,
   };
   const onChange = (value: string) => {
     bound.setText(value);
@@ -85,25 +86,13 @@ function InputFieldGrey({
       }}
     />
   );
+  const slot = multiLine && !unlimited ? 'kp-input-field__slot kp-input-field__slot--lines' : 'kp-input-field__slot';
   return (
-    <div
-      style={{
-        ...sizeStyle(size),
-        display: 'flex',
-        alignItems: unlimited ? 'flex-start' : 'center',
-        padding: unlimited ? '14px 20px' : '0 20px',
-        background: KpColors.field,
-        borderRadius: 15,
-        border,
-        ['--kp-ph-color' as string]: KpColors.ink,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: unlimited ? 'flex-start' : 'center', flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+    <div className={unlimited ? 'kp-input-field kp-input-field--grow' : 'kp-input-field'} style={{ ...sizeStyle(size), border }}>
+      <div className="kp-input-field__row">
         {icon ?? <span />}
-        <span style={{ width: 10, flex: 'none' }} />
-        <div style={{ flex: 1, display: 'flex', alignItems: unlimited ? 'flex-start' : 'center', alignSelf: multiLine && !unlimited ? 'stretch' : undefined, paddingBlock: multiLine && !unlimited ? 14 : 0 }}>
-          {field}
-        </div>
+        <span className="kp-input-field__gap" />
+        <div className={slot}>{field}</div>
       </div>
     </div>
   );

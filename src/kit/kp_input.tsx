@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KpColors } from './colors';
 import { Icon } from './icon';
+import { KitIcons } from './kit_icons';
 import { keyboardAttributes, type KeyboardKind } from './keyboard';
 import { LocalText } from './local_text';
 import { Spinner } from './spinner';
@@ -8,6 +9,7 @@ import { josefin } from './text_styles';
 import { useTranslate } from './translate';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
+import './kp_input.css';
 
 export interface KpInputProps {
   icon: ReactNode;
@@ -65,28 +67,17 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="kp-auto-save">
+      <div className="kp-auto-save__header">
         {label !== undefined && <LocalText text={label} textAlign="left" style={josefin(16, 400, KpColors.ink)} />}
-        <LocalText text={description} textAlign="left" style={{ ...josefin(14, 300, KpColors.ink), minHeight: '1.2em' }} />
-        <div style={{ height: 4 }} />
+        <LocalText text={description} textAlign="left" className="kp-auto-save__description" style={josefin(14, 300, KpColors.ink)} />
+        <div className="kp-auto-save__gap" />
       </div>
-      <div
-        style={{
-          width: '100%',
-          height: 45,
-          background: KpColors.field,
-          borderRadius: 15,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          ['--kp-ph-color' as string]: KpColors.hint,
-        }}
-      >
-        <span style={{ minWidth: 36, display: 'flex', justifyContent: 'center', paddingLeft: 4, flex: 'none' }}>{icon}</span>
+      <div className="kp-auto-save__box">
+        <span className="kp-auto-save__icon">{icon}</span>
         <input
           ref={input}
-          className="kp-text-input"
+          className="kp-text-input kp-auto-save__text"
           data-testid={testId}
           {...keyboardAttributes(inputType ?? 'text')}
           value={text}
@@ -101,20 +92,13 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
             e.preventDefault();
             saveStep(true);
           }}
-          style={{
-            ...josefin(16, 400, saving ? KpColors.hint : KpColors.ink),
-            flex: 1,
-            width: '100%',
-            height: '100%',
-            padding: '4px 44px 0 12px',
-            boxSizing: 'border-box',
-          }}
+          style={josefin(16, 400, saving ? KpColors.hint : KpColors.ink)}
         />
-        <span style={{ position: 'absolute', top: 4, right: 12, width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {saving ? <Spinner color={KpColors.ink} strokeWidth={3} size={20} /> : <Icon codePoint={0xea5e} size={25} color={KpColors.ink} label="saved" />}
+        <span className="kp-auto-save__state">
+          {saving ? <Spinner color={KpColors.ink} strokeWidth={3} size={20} /> : <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="saved" />}
         </span>
       </div>
-      <div style={{ height: 4 }} />
+      <div className="kp-auto-save__gap" />
     </div>
   );
 }

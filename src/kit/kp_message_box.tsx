@@ -2,24 +2,15 @@ import { KpColors } from './colors';
 import { Icon, type IconData } from './icon';
 import { LocalText } from './local_text';
 import { josefin } from './text_styles';
+import './kp_message_box.css';
 
 /** A bordered information line with an icon. */
 export function KpMessageBox({ text, icon }: { text: string; icon: IconData }) {
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 8,
-        border: `1px solid ${KpColors.hint}`,
-        borderRadius: 15,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className="kp-message-box">
       <Icon icon={icon} color={KpColors.black} />
-      <span style={{ width: 8, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, paddingTop: 4, overflow: 'hidden' }}>
+      <span className="kp-message-box__gap" />
+      <div className="kp-message-box__text">
         <LocalText text={text} style={josefin(16, 400, KpColors.ink)} />
       </div>
     </div>

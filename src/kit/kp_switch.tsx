@@ -5,6 +5,7 @@ import { LocalText } from './local_text';
 import { josefin } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
+import './kp_switch.css';
 
 export interface KpSwitchProps {
   /** Read once, when the row starts. */
@@ -49,7 +50,7 @@ export function KpSwitch({ value, onChanged, onLoading, enabled, label, descript
         aria-checked={shown}
         tabIndex={0}
         data-testid={testId}
-        className="kp-pressable"
+        className={description ? 'kp-pressable kp-switch kp-switch--two-lines' : 'kp-pressable kp-switch'}
         onClick={toggle}
         onKeyDown={(e) => {
           if (e.key === ' ' || e.key === 'Enter') {
@@ -57,9 +58,8 @@ export function KpSwitch({ value, onChanged, onLoading, enabled, label, descript
             toggle();
           }
         }}
-        style={{ display: 'flex', alignItems: 'center', minHeight: description ? 64 : 48, padding: '0 4px 4px 8px', boxSizing: 'border-box', gap: 16 }}
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="kp-switch__texts">
           <LocalText text={label} maxLines={1} overflow="ellipsis" style={josefin(16, 400, KpColors.ink)} />
           {description !== undefined && <LocalText text={description} overflow="clip" style={josefin(14, 300, KpColors.ink)} />}
         </div>
@@ -69,36 +69,11 @@ export function KpSwitch({ value, onChanged, onLoading, enabled, label, descript
   );
 }
 
-/** The toolkit's switch: a 52 × 32 track with a sliding thumb. */
+/** The toolkit's switch: a track with a sliding thumb (kp_switch.css). */
 function SwitchTrack({ on }: { on: boolean }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 52,
-        height: 32,
-        flex: 'none',
-        borderRadius: 16,
-        boxSizing: 'border-box',
-        border: `2px solid ${on ? KpColors.black : '#79747E'}`,
-        background: on ? KpColors.black : '#E6E0E9',
-        position: 'relative',
-        transition: 'background 150ms, border-color 150ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: on ? 22 : 6,
-          width: on ? 24 : 16,
-          height: on ? 24 : 16,
-          marginTop: on ? -12 : -8,
-          borderRadius: '50%',
-          background: on ? KpColors.white : '#79747E',
-          transition: 'left 150ms, width 150ms, height 150ms, margin 150ms',
-        }}
-      />
+    <span aria-hidden="true" className={on ? 'kp-switch__track kp-switch__track--on' : 'kp-switch__track'}>
+      <span className="kp-switch__thumb" />
     </span>
   );
 }

@@ -98,7 +98,7 @@ describe('settings rows, message box, overlay and app bar', () => {
         <SettingsButton onPressed={() => undefined} text="profile.language" leading={<span>🇩🇪</span>} />
         <SettingsButton onPressed={() => undefined} text="about.version" leading={<span />} hideArrow value="1.0.0" testId="version" />
         <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.name" value="A very long user name that does not fit" onTap={() => undefined} testId="item" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueWidget={<b>widget</b>} onTap={() => undefined} testId="both" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueView={<b>widget</b>} onTap={() => undefined} testId="both" />
         <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.none" onTap={() => undefined} testId="none" />
         <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
       </div>,
@@ -160,6 +160,19 @@ describe('UserAvatar', () => {
     const screen = await render(<UserAvatar users={users} index={0} size={{ width: 50, height: 50 }} borderRadius={25} />);
     await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', '42-2024-05-01T10:00:00.000Z');
     expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png']);
+  });
+
+  it('loads again when its member or the member\'s picture changes', async () => {
+    const size = { width: 50, height: 50 };
+    const screen = await render(<UserAvatar users={users} index={0} size={size} />);
+    const image = screen.getByTestId('network-image');
+    await expect.element(image).toHaveAttribute('data-cache-key', '42-2024-05-01T10:00:00.000Z');
+    await screen.rerender(<UserAvatar users={users} index={1} size={size} />);
+    await expect.element(image).toHaveAttribute('data-cache-key', '7-u');
+    const newPicture = [users[0]!, { ...users[1]!, avatar: 'https://api.keepora.test/v1/cdn/ben2.jpg', updatedAt: 'v' }];
+    await screen.rerender(<UserAvatar users={newPicture} index={1} size={size} />);
+    await expect.element(image).toHaveAttribute('data-cache-key', '7-v');
+    expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png', 'https://api.keepora.test/v2/cdn/ben.jpg', 'https://api.keepora.test/v2/cdn/ben2.jpg']);
   });
 
   it('shows nothing for index −1', async () => {

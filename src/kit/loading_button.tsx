@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KpColors } from './colors';
 import { LocalText } from './local_text';
 import { sizeStyle, type Size } from './size';
@@ -6,6 +6,8 @@ import { Spinner } from './spinner';
 import { abril, type TextStyle } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
+import { withDefaults } from './variants';
+import './loading_button.css';
 
 export interface LoadingButtonProps {
   size: Size;
@@ -17,7 +19,7 @@ export interface LoadingButtonProps {
   alignment?: CSSProperties['justifyContent'];
   background: string;
   foreground: string;
-  /** e.g. { color: '#000', width: 1 } */
+  /** e.g. { color: KpColors.black, width: 1 } */
   borderSide?: { color: string; width: number };
   borderRadius?: number;
   testId?: string;
@@ -39,23 +41,27 @@ export function LoadingButton({
   testId,
 }: LoadingButtonProps) {
   const [busy, setBusy] = useState(false);
+  // The state shows the spinner; the ref guards: two taps before the next render both see busy false.
+  const running = useRef(false);
   const mounted = useMounted();
   const handle = () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     // The action's own failure is not ours to show; it still ends the busy state.
     Promise.resolve()
       .then(onPressed)
       .catch(reportUncaughtError)
       .finally(() => {
+        running.current = false;
         if (mounted.current) setBusy(false);
       });
   };
-  const labelStyle = textStyle ?? abril(16, background === 'transparent' ? KpColors.ink : KpColors.white);
+  const labelStyle = textStyle ?? abril(16, background === KpColors.transparent ? KpColors.ink : KpColors.white);
   return (
     <button
       type="button"
-      className="kp-pressable"
+      className="kp-pressable kp-loading-button"
       data-testid={testId}
       aria-busy={busy}
       onClick={handle}
@@ -65,17 +71,12 @@ export function LoadingButton({
         color: foreground,
         border: borderSide ? `${borderSide.width}px solid ${borderSide.color}` : 'none',
         borderRadius: borderRadius ?? 0,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
       }}
     >
       {busy ? (
         (loading ?? <span />)
       ) : (
-        <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: alignment ?? 'center', minWidth: 0 }}>
+        <span className="kp-loading-button__row" style={{ justifyContent: alignment ?? 'center' }}>
           {prefix ?? <span />}
           {text === undefined ? <span /> : <LocalText text={text} style={labelStyle} />}
         </span>
@@ -84,78 +85,51 @@ export function LoadingButton({
   );
 }
 
+type Props = LoadingButtonProps;
+type Common = Pick<Props, 'testId' | 'onPressed'>;
+
 const FULL_50: Size = { width: Infinity, height: 50 };
-type Common = { testId?: string };
 
-LoadingButton.primary = function Primary(
-  props: Common & { onPressed: () => unknown; prefix?: ReactNode; size?: Size; text?: string },
-) {
-  return (
-    <LoadingButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      prefix={props.prefix}
-      size={props.size ?? FULL_50}
-      text={props.text}
-      background={KpColors.ink}
-      foreground={KpColors.white}
-      borderSide={{ color: KpColors.black, width: 1 }}
-      borderRadius={15}
-      loading={<Spinner color={KpColors.white} strokeWidth={2} />}
-    />
-  );
-};
-
-LoadingButton.red = function Red(
-  props: Common & {
-    onPressed: () => unknown;
-    text: string;
-    background?: string;
-    borderSide?: { color: string; width: number };
-    loading?: ReactNode;
-    size?: Size;
-    textStyle?: TextStyle;
+/** The three named looks: `defaults` are what the caller may replace, `fixed` what the look always is. */
+const LOOKS = {
+  primary: {
+    defaults: { size: FULL_50 },
+    fixed: {
+      background: KpColors.ink,
+      foreground: KpColors.white,
+      borderSide: { color: KpColors.black, width: 1 },
+      borderRadius: 15,
+      loading: <Spinner color={KpColors.white} strokeWidth={2} />,
+    },
   },
-) {
-  return (
-    <LoadingButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      text={props.text}
-      background={props.background ?? KpColors.danger}
-      borderSide={props.borderSide ?? { color: KpColors.dangerBorder, width: 1 }}
-      loading={props.loading ?? <Spinner color={KpColors.white} strokeWidth={4} />}
-      size={props.size ?? FULL_50}
-      textStyle={props.textStyle}
-      foreground={KpColors.white}
-      borderRadius={15}
-    />
-  );
-};
-
-LoadingButton.text = function Text(
-  props: Common & {
-    onPressed: () => unknown;
-    alignment?: CSSProperties['justifyContent'];
-    borderRadius?: number;
-    prefix?: ReactNode;
-    size?: Size;
-    text?: string;
+  red: {
+    defaults: {
+      background: KpColors.danger,
+      borderSide: { color: KpColors.dangerBorder, width: 1 },
+      loading: <Spinner color={KpColors.white} strokeWidth={4} />,
+      size: FULL_50,
+    },
+    fixed: { foreground: KpColors.white, borderRadius: 15 },
   },
-) {
-  return (
-    <LoadingButton
-      testId={props.testId}
-      onPressed={props.onPressed}
-      alignment={props.alignment}
-      borderRadius={props.borderRadius ?? 15}
-      prefix={props.prefix}
-      size={props.size ?? FULL_50}
-      text={props.text}
-      background="transparent"
-      foreground={KpColors.black}
-      borderSide={{ color: 'transparent', width: 1 }}
-      loading={<Spinner color={KpColors.ink} strokeWidth={4} />}
-    />
-  );
-};
+  text: {
+    defaults: { borderRadius: 15, size: FULL_50 },
+    fixed: {
+      background: KpColors.transparent,
+      foreground: KpColors.black,
+      borderSide: { color: KpColors.transparent, width: 1 },
+      loading: <Spinner color={KpColors.ink} strokeWidth={4} />,
+    },
+  },
+} satisfies Record<string, { defaults: Partial<Props>; fixed: Partial<Props> }>;
+
+/** A named look that lets its caller set the props `P` (and the common ones). */
+function look<P extends Partial<Props>>(name: keyof typeof LOOKS) {
+  const { defaults, fixed } = LOOKS[name];
+  const Look = (props: Common & P) => <LoadingButton {...withDefaults<Props>(defaults, props, fixed)} />;
+  Look.displayName = `LoadingButton.${name}`;
+  return Look;
+}
+
+LoadingButton.primary = look<Partial<Pick<Props, 'prefix' | 'size' | 'text'>>>('primary');
+LoadingButton.red = look<Pick<Props, 'text'> & Partial<Pick<Props, 'background' | 'borderSide' | 'loading' | 'size' | 'textStyle'>>>('red');
+LoadingButton.text = look<Partial<Pick<Props, 'alignment' | 'borderRadius' | 'prefix' | 'size' | 'text'>>>('text');

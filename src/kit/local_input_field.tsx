@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { KpColors } from './colors';
 import { unfocusPrimary } from './focus_node';
 import { Icon, type IconData } from './icon';
+import { KitIcons } from './kit_icons';
 import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
 import { useTranslate } from './translate';
+import './local_input_field.css';
 
 /** Autofill hints the forms pass, in the platform's terms. */
 const AUTOFILL: Record<string, string> = {
@@ -15,9 +17,6 @@ const AUTOFILL: Record<string, string> = {
   givenName: 'given-name',
   username: 'username',
 };
-
-const EYE_HIDDEN = 0xea9a;
-const EYE_SHOWN = 0xf679;
 
 export interface LocalInputFieldProps {
   controller: TextController;
@@ -58,29 +57,16 @@ export function LocalInputField({
   const obscured = passwordBox && hidden;
   const autoComplete = autofillHints?.map((h) => AUTOFILL[h] ?? h).join(' ');
   return (
-    <div
-      style={{
-        ...sizeStyle(size),
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 8px',
-        background,
-        borderRadius: 12,
-        ['--kp-ph-color' as string]: KpColors.hint,
-        ['--kp-ph-size' as string]: '14px',
-        ['--kp-ph-weight' as string]: 400,
-      }}
-    >
-      <label style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', minHeight: 48, cursor: 'text' }}>
+    <div className="kp-local-field" style={{ ...sizeStyle(size), background }}>
+      <label className="kp-local-field__label">
         {icon && (
-          <span style={{ width: 48, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <span className="kp-local-field__icon">
             <Icon icon={icon} color={KpColors.ink} />
           </span>
         )}
         <input
-          className="kp-text-input"
+          className="kp-text-input kp-local-field__text"
           data-testid={testId}
-          style={{ flex: 1, width: '100%', fontSize: 16, caretColor: KpColors.ink, padding: '0 8px' }}
           type={obscured ? 'password' : 'text'}
           inputMode={numberInput ? 'numeric' : 'text'}
           value={text}
@@ -100,22 +86,21 @@ export function LocalInputField({
           }}
         />
         {charCount && maxLength !== undefined && (
-          <span data-testid={testId ? `${testId}-count` : undefined} style={{ ...josefin(14, 400, KpColors.ink), flex: 'none' }}>
+          <span data-testid={testId ? `${testId}-count` : undefined} className="kp-local-field__count" style={josefin(14, 400, KpColors.ink)}>
             {`${text.length}/${maxLength}`}
           </span>
         )}
       </label>
-      <span style={{ width: 8, flex: 'none' }} />
+      <span className="kp-local-field__gap" />
       {passwordBox && (
         <button
           type="button"
-          className="kp-pressable"
+          className="kp-pressable kp-local-field__eye"
           aria-label={hidden ? 'show password' : 'hide password'}
           aria-pressed={!hidden}
           onClick={() => setHidden((h) => !h)}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, borderRadius: 24 }}
         >
-          <Icon codePoint={hidden ? EYE_HIDDEN : EYE_SHOWN} color={KpColors.ink} />
+          <Icon icon={hidden ? KitIcons.passwordHidden : KitIcons.passwordShown} color={KpColors.ink} />
         </button>
       )}
     </div>

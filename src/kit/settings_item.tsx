@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { KpColors } from './colors';
 import { Icon, type IconData } from './icon';
+import { KitIcons } from './kit_icons';
 import { LocalText } from './local_text';
 import { josefin } from './text_styles';
+import './settings_item.css';
 
 export interface SettingsItemProps {
   icon: IconData;
@@ -10,42 +12,39 @@ export interface SettingsItemProps {
   text: string;
   value?: string;
   /** Wins over `value`. */
-  valueWidget?: ReactNode;
-  /** The same as `valueWidget`. */
   valueView?: ReactNode;
   onTap: () => void;
   testId?: string;
 }
 
 /** A dense row of the settings pages: icon, title, optional value, chevron. */
-export function SettingsItem({ icon, text, value, valueWidget, valueView, onTap, testId }: SettingsItemProps) {
+export function SettingsItem({ icon, text, value, valueView, onTap, testId }: SettingsItemProps) {
   return (
     <div
       role="button"
       tabIndex={0}
-      className="kp-pressable"
+      className="kp-pressable kp-settings-item"
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', gap: 16, boxSizing: 'border-box', width: '100%' }}
     >
       <Icon icon={icon} color={KpColors.ink} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, paddingTop: 5 }}>
+      <div className="kp-settings-item__title">
+        <div className="kp-settings-item__label">
           <LocalText text={text} style={josefin(16, 400, KpColors.ink)} />
         </div>
-        <div style={{ marginLeft: 8, flex: 'none' }} data-testid={testId ? `${testId}-value` : undefined}>
-          {(valueWidget ?? valueView) ??
+        <div className="kp-settings-item__value" data-testid={testId ? `${testId}-value` : undefined}>
+          {valueView ??
             (value !== undefined ? (
-              <div style={{ width: 120, textAlign: 'right' }}>
+              <div className="kp-settings-item__text-value">
                 <LocalText text={value} textAlign="right" maxLines={1} overflow="ellipsis" style={josefin(18, 400, KpColors.ink)} />
               </div>
             ) : null)}
         </div>
       </div>
-      <Icon codePoint={0xea61} size={32} color={KpColors.ink} />
+      <Icon icon={KitIcons.chevronRight} size={32} color={KpColors.ink} />
     </div>
   );
 }

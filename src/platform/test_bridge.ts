@@ -1,8 +1,9 @@
 /**
  * End-to-end access to the device doubles.
  *
- * Only when the page finds `localStorage['kp.e2e'] === '1'` at start (the Playwright journeys set
- * it with an init script before loading the app served by the backend double) does the app swap
+ * Only the build made for the journeys ("vite build --mode e2e", served by the backend double) holds
+ * this module; production builds leave it out entirely. Even there, only when the page finds
+ * `localStorage['kp.e2e'] === '1'` at start (the journeys set it with an init script) does the app swap
  * NFC, connectivity, incoming links and push for their memory doubles and expose them as
  * `window.__kpTest`:
  *

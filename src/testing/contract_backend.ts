@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { RecordedRequest } from '../../devserver/context';
-import { DEMO_TOKEN } from '../../devserver/seed';
 import { EnvConfig } from '../core/config/env_config';
 import { AppData } from '../core/session/app_data';
 import { setSecureStorageForTests } from '../platform/secure_storage/secure_storage';
@@ -16,8 +15,10 @@ export { DEMO_PASSWORD } from '../../devserver/seed';
 
 export interface ContractBackend {
   server: DevServer;
-  /** Fresh seed, empty log, a new OrvelleApi and a session for anna (or none with null). */
+  /** Fresh seed, empty log, a new OrvelleApi and anna's seeded session (another token, or none with null). */
   reset(token?: string | null): void;
+  /** anna's seeded session token (random, new at every reset). */
+  annaToken(): string;
   requests(): RecordedRequest[];
   /** The logged requests as "METHOD url". */
   urls(): string[];
@@ -30,10 +31,17 @@ export interface ContractBackend {
 export async function startContractBackend(): Promise<ContractBackend> {
   const server = await startDevServer({ apiOnly: true });
   const log = () => server.ctx.requests;
+  const annaToken = (): string => {
+    const token = server.ctx.sessionOf('u-anna');
+    if (token === undefined) throw new Error('the seed has no session for anna');
+    return token;
+  };
   return {
+    annaToken,
     server,
-    reset(token = DEMO_TOKEN) {
+    reset(token) {
       server.ctx.reset();
+      if (token === undefined) token = annaToken();
       EnvConfig.setForTests({ API: server.urls.api });
       AppData.resetForTests();
       setSecureStorageForTests(new MemorySecureStorage());
@@ -79,6 +87,7 @@ export function contractBackendPerFile(): ContractBackend {
       return current().server;
     },
     reset: (token) => current().reset(token),
+    annaToken: () => current().annaToken(),
     requests: () => current().requests(),
     urls: () => current().urls(),
     only: () => current().only(),

@@ -16,8 +16,8 @@ import { NavRouteContext } from '../kit/navigation/nav_route_context';
 
 export const API_ORIGIN = 'http://api.test';
 
-/** Routes as "METHOD /path" -> answer; anything else answers 404. */
-export type Backend = Record<string, MemoryAnswer | ((request: HttpRequest) => MemoryAnswer)>;
+/** Routes as "METHOD /path" -> answer (a promise holds it back); anything else answers 404. */
+export type Backend = Record<string, MemoryAnswer | ((request: HttpRequest) => MemoryAnswer | Promise<MemoryAnswer>)>;
 
 export interface ScreenWorld {
   http: MemoryHttp;

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
 import { setHttpForTests, type HttpRequest } from '../../platform/http/http';
 import { MemoryHttp } from '../../platform/http/memory_http';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../platform/http/request_timeout';
 import { API, type FormFields } from './api';
 import type { UploadFile } from '../../platform/files/upload_file';
 
@@ -134,6 +135,45 @@ describe('failures before sending', () => {
       throw new TypeError('connection refused');
     };
     await expect(api.get('/v1/user')).rejects.toThrow('connection refused');
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The transport answers after `ms`, or never; it also reports whether it was told to stop.
+  function answerAfter(ms: number | null) {
+    const seen: { aborted: boolean } = { aborted: false };
+    transport.handler = (request) =>
+      new Promise((resolve) => {
+        request.signal?.addEventListener('abort', () => (seen.aborted = true));
+        if (ms !== null) setTimeout(() => resolve({ status: 200, body: '{}' }), ms);
+      });
+    return seen;
+  }
+
+  it.each(['get', 'patch', 'postFiles'] as const)('ends a %s that gets no answer as a failure after the time-out, and aborts it', async (method) => {
+    vi.useFakeTimers();
+    const seen = answerAfter(null);
+    const request =
+      method === 'get' ? api.get('/v1/user') : method === 'patch' ? api.patch('/v1/auth/init', {}) : api.postFiles('/v1/x', () => undefined, [jpeg('a.jpg')]);
+    const outcome = request.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(seen.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(seen.aborted).toBe(true);
+  });
+
+  it('lets an answer that comes just in time through', async () => {
+    vi.useFakeTimers();
+    answerAfter(REQUEST_TIMEOUT_MS - 5);
+    const request = api.get('/v1/user');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect((await request).statusCode).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
 import { http, type UploadProgress } from '../../platform/http/http';
+import { withTimeout } from '../../platform/http/request_timeout';
 import { ApiResponse, decodeBody } from './api_response';
 import { multipartBody, type FilePart } from './multipart_body';
 import type { UploadFile } from '../../platform/files/upload_file';
@@ -27,8 +28,8 @@ function textFields(fields: FormFields): FormFields {
 
 /**
  * The request layer every endpoint group builds on: base URL from the "API" setting, the
- * session's bearer token, and the answer as an ApiResponse whatever its status. No retries,
- * no time-outs, no status checks: callers decide.
+ * session's bearer token, and the answer as an ApiResponse whatever its status. No retries and
+ * no status checks (callers decide); one time-out, so that no request waits for ever.
  */
 export class API {
   /** The backend's base URL, without a trailing slash; paths start with "/v1/". */
@@ -112,7 +113,8 @@ export class API {
     const url = new URL(API.apiUrl + path).href;
     const headers = this.generateHeader({ json });
     if (contentType) headers['Content-Type'] = contentType;
-    const answer = await http().send({ method, url, headers, body, onUploadProgress: onProgress });
+    // Every request ends: an answer that does not come in time fails it like a lost connection.
+    const answer = await withTimeout(method, url, (signal) => http().send({ method, url, headers, body, onUploadProgress: onProgress, signal }));
     return new ApiResponse(answer.status, decodeBody(answer.bytes, answer.contentType));
   }
 }

@@ -16,7 +16,7 @@ describe('TokenApi', () => {
     const sent = backend.only();
     expect([sent.method, sent.url]).toEqual([method, path]);
     expect(sent.headers['accept']).toBe('*/*');
-    expect(sent.headers['authorization']).toBe('Bearer demo-session-token');
+    expect(sent.headers['authorization']).toBe(`Bearer ${backend.annaToken()}`);
     expect(sent.contentType).toBe(contentType);
     if (contentType) expect(sent.body ?? {}).toEqual({});
   });
@@ -31,12 +31,12 @@ describe('TokenApi', () => {
   });
 
   it.each([
-    ['a claimed bracelet to a stranger', 'KPBEN001', 'demo-session-token', 401],
-    ['a claimed bracelet to nobody', 'KPANNA01', null, 401],
-    ['a claimed bracelet to its owner', 'KPANNA01', 'demo-session-token', 200],
-    ['an unknown token', 'NOPE', null, 404],
-  ])('token answers %s with %i', async (_what, t, session, status) => {
-    backend.reset(session);
+    ['a claimed bracelet to a stranger', 'KPBEN001', true, 401],
+    ['a claimed bracelet to nobody', 'KPANNA01', false, 401],
+    ['a claimed bracelet to its owner', 'KPANNA01', true, 200],
+    ['an unknown token', 'NOPE', false, 404],
+  ])('token answers %s with %i', async (_what, t, signedIn, status) => {
+    backend.reset(signedIn ? undefined : null);
     expect((await tokens().token(t)).statusCode).toBe(status);
   });
 

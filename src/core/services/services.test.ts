@@ -6,6 +6,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests } from '../../platform/connectivity/connectivity';
+import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
 
 let storage: MemorySecureStorage;
 
@@ -32,10 +33,27 @@ describe('Services.initServices', () => {
   });
 
   it('stays uninitialised after a failure and starts again on the next call', async () => {
-    vi.spyOn(storage, 'get').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(Services.instance.initServices()).rejects.toThrow('keystore locked');
+    const net = new MemoryConnectivity(['wifi']);
+    setConnectivityForTests(net);
+    vi.spyOn(net, 'check').mockRejectedValueOnce(new Error('no network service'));
+    await expect(Services.instance.initServices()).rejects.toThrow('no network service');
     expect(Services.instance.initialized).toBe(false);
     await expect(Services.instance.initServices()).resolves.toBe(true);
     expect(AppData.instance.language).toBe('de_DE');
+  });
+
+  it('a store that cannot be decrypted is emptied and the offline watch runs all the same', async () => {
+    const net = new MemoryConnectivity(['none']);
+    setConnectivityForTests(net);
+    const nav = new MemoryNavigator();
+    nav.mount(() => null, {});
+    const OfflinePage = () => null;
+    ConnectionCheck.instance.bind({ navigator: () => nav, offlinePage: OfflinePage });
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('BAD_DECRYPT'));
+    await expect(Services.instance.initServices()).resolves.toBe(true);
+    await nav.whenIdle();
+    expect(nav.top?.page).toBe(OfflinePage);
+    expect(AppData.instance.accessToken).toBeNull();
+    expect(storage.entries.size).toBe(0);
   });
 });

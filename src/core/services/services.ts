@@ -29,9 +29,11 @@ export class Services {
 
   private async run(): Promise<boolean> {
     // The date formats' locale data (de, en, fr) is bundled with date-fns: nothing to load first.
+    // The watch starts first, so the offline page shows whatever happens after it.
+    const watch = ConnectionCheck.instance.init();
     await AppData.instance.initStore();
     void MessageService.instance;
-    await ConnectionCheck.instance.init();
+    await watch;
     this.initialized = true;
     return true;
   }

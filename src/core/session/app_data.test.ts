@@ -4,6 +4,8 @@ import { setHttpForTests } from '../../platform/http/http';
 import { MemoryHttp, type MemoryAnswer } from '../../platform/http/memory_http';
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { setImageCacheForTests } from '../../platform/image_cache/image_cache';
+import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache';
 import { AppData } from './app_data';
 import { UserInfo } from './user_info';
 
@@ -42,6 +44,16 @@ describe('initStore', () => {
   ])('stored effects %j gives %j', async (stored, expected) => {
     const data = await startWith(stored === undefined ? {} : { effects: stored });
     expect(data.effects).toBe(expected);
+  });
+
+  it('empties a store that cannot be decrypted and starts signed out', async () => {
+    storage = new MemorySecureStorage({ accessToken: 'sealed', effects: 'false' });
+    setSecureStorageForTests(storage);
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('BAD_DECRYPT'));
+    const data = AppData.instance;
+    await expect(data.initStore()).resolves.toBeUndefined();
+    expect([data.accessToken, data.language, data.effects]).toEqual([null, null, true]);
+    expect(storage.entries.size).toBe(0);
   });
 
   it('restores token and language', async () => {
@@ -97,6 +109,19 @@ describe('init', () => {
     expect(data.effects).toBe(false);
   });
 
+  it.each([
+    ['a failed handshake', (data: AppData) => data.init()],
+    ['signing out', (data: AppData) => data.clear()],
+  ])('%s empties the disk cache of pictures', async (_name, end) => {
+    const pictures = new MemoryImageCache();
+    setImageCacheForTests(pictures);
+    await pictures.put('https://api.test/v2/cdn/private.jpg', 'https://api.test/v2/cdn/private.jpg', new Blob(['x']));
+    const data = await startWith({ accessToken: 'stored' }, { status: 401, body: '{}' });
+    await end(data);
+    expect(await pictures.get('https://api.test/v2/cdn/private.jpg')).toBeNull();
+    setImageCacheForTests(null);
+  });
+
   it('200 with an empty body gives a user of defaults and stores "en"', async () => {
     const data = await startWith({ accessToken: 'stored' }, { status: 200, body: '' });
     expect(await data.init()).toBe(true);
@@ -133,11 +158,33 @@ describe('init', () => {
     expect(storage.entries.get('accessToken')).toBe('stored');
   });
 
-  it('a 200 user record of wrong types fails after the token was stored', async () => {
-    const data = await startWith({}, { status: 200, body: '{"id":5}' });
-    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow(TypeError);
-    expect(storage.entries.get('accessToken')).toBe('fresh');
+  it('reads a 200 user record leniently where the meaning is plain', async () => {
+    const data = await startWith({}, { status: 200, body: '{"id":5,"name":"Anna","language":"de"}' });
+    expect(await data.init({ jwt: 'fresh' })).toBe(true);
+    expect(data.userInfo?.id).toBe('5');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'fresh', language: 'de' });
+  });
+
+  const unreadable: [string, MemoryAnswer][] = [
+    ['an HTML page', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['truncated JSON', { status: 200, body: '{"id":"u-1","na' }],
+    ['a date that is no date', { status: 200, body: '{"id":"u-1","createdAt":"yesterday"}' }],
+    ['an object where text belongs', { status: 200, body: '{"id":{"value":"u-1"}}' }],
+  ];
+
+  it.each(unreadable)('a sign-in whose answer is %s fails, stores nothing and drops the jwt', async (_what, answer) => {
+    const data = await startWith({}, answer);
+    await expect(data.init({ jwt: 'fresh' })).rejects.toThrow();
+    expect(data.accessToken).toBeNull();
     expect(data.userInfo).toBeNull();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it.each(unreadable)('a start whose answer is %s fails and keeps the stored session', async (_what, answer) => {
+    const data = await startWith({ accessToken: 'stored', language: 'de' }, answer);
+    await expect(data.init()).rejects.toThrow();
+    expect(data.accessToken).toBe('stored');
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de' });
   });
 
   it('never writes the token to the console', async () => {

@@ -39,9 +39,14 @@ describe('UserInfo', () => {
     expect(user.deserialize()['birthdate']).toBeNull();
   });
 
+  it('reads a number or a boolean where text belongs as its text', () => {
+    const user = UserInfo.serialize({ id: 7, name: 42, language: 'de', avatar: false });
+    expect([user.id, user.username, user.avatar]).toEqual(['7', '42', 'false']);
+  });
+
   it.each([
-    [{ name: 42 }, TypeError],
-    [{ id: 7 }, TypeError],
+    [{ name: { first: 'Anna' } }, TypeError],
+    [{ id: [7] }, TypeError],
     [{ birthdate: 19940517 }, TypeError],
     [{ createdAt: 'yesterday' }, RangeError],
     [{ verifiedAt: '2026-02-30T00:00:00' }, RangeError],

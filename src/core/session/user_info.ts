@@ -7,9 +7,12 @@ export const PLACEHOLDER_NAME = '—';
 export const PLACEHOLDER_EMAIL = 'unknown@invalid';
 
 
+// A number or a boolean where text belongs means the same as its text ("id": 5 is "5").
 function text(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
   if (typeof value !== 'string') throw new TypeError(`User field "${key}" is not text`);
   return value;
 }
@@ -39,7 +42,7 @@ export class UserInfo {
     public createdAt: Date,
   ) {}
 
-  /** Reads a backend user record; missing keys take defaults, wrongly typed ones throw. */
+  /** Reads a backend user record; missing keys take defaults, numbers stand for text, anything else wrong throws. */
   static serialize(map: JsonMap): UserInfo {
     const now = new Date();
     const username = text(map, 'name', PLACEHOLDER_NAME);

@@ -1,3 +1,5 @@
+import { jsonText } from './json_map';
+
 type JsonMap = Record<string, unknown>;
 
 function usersOf(entry: JsonMap): JsonMap[] {
@@ -5,7 +7,7 @@ function usersOf(entry: JsonMap): JsonMap[] {
   return Array.isArray(users) ? users.filter((u): u is JsonMap => typeof u === 'object' && u !== null) : [];
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
+const text = jsonText;
 
 /** The "name" of the moment's "type" ('' when absent). */
 export function momentTypeName(entry: JsonMap): string {

@@ -59,11 +59,21 @@ function requested(): { url: string; auth: string | null }[] {
 }
 
 describe('AuthCachedNetworkImage', () => {
-  it('fetches an old content link under the current path with the bearer token, cached under its last segment', async () => {
+  it('fetches an old content link under the current path with the bearer token, cached under its origin and path', async () => {
     const screen = await render(<AuthCachedNetworkImage url={`${API}/v1/cdn/abc.jpg`} fit="cover" size={{ width: 120, height: 80 }} />);
-    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'abc.jpg');
+    await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', `${API}/v2/cdn/abc.jpg`);
     expect(requested()).toEqual([{ url: `${API}/v2/cdn/abc.jpg`, auth: 'Bearer secret-token' }]);
-    expect(await cache.keys()).toEqual(['abc.jpg']);
+    expect(await cache.keys()).toEqual([`${API}/v2/cdn/abc.jpg`]);
+  });
+
+  it('never shows a picture of another host with the same file name in place of a protected one', async () => {
+    const other = await render(<AuthCachedNetworkImage url="https://evil.test/abc.jpg" size={{ width: 40, height: 40 }} />);
+    await expect.element(other.getByTestId('network-image')).toBeInTheDocument();
+    await other.unmount();
+    restart();
+    const own = await render(<AuthCachedNetworkImage url={`${API}/v2/cdn/abc.jpg`} size={{ width: 40, height: 40 }} />);
+    await expect.element(own.getByTestId('network-image')).toHaveAttribute('data-cache-key', `${API}/v2/cdn/abc.jpg`);
+    expect(requested().map((r) => r.url)).toEqual(['https://evil.test/abc.jpg', `${API}/v2/cdn/abc.jpg`]);
   });
 
   it.each([

@@ -4,10 +4,12 @@ import { AppData } from '../../core/session/app_data';
 import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
+import { KitIcons } from '../kit_icons';
 import { sizeStyle, type Size } from '../size';
 import { loadCachedImage, shownImage } from './image_loader';
 import { blankImageUrl } from './placeholder_images';
 import { defaultCacheKey, imageRequest } from './protected_image_request';
+import './auth_cached_network_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -24,10 +26,10 @@ export interface AuthCachedNetworkImageProps {
 
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
 export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
-  // Fixed by the first render: callers that swap the picture give the view a new key.
-  const [defaultKey] = useState(() => defaultCacheKey(url));
   const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
-  const key = cacheKey ?? (defaultKey || defaultCacheKey(request.url));
+  // Fixed by the first render: callers that swap the picture give the view a new key.
+  const [defaultKey] = useState(() => defaultCacheKey(request.url));
+  const key = cacheKey ?? defaultKey;
   const headerValue = request.headers.Authorization ?? '';
   const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));
 
@@ -44,16 +46,16 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load only for a new key or link
   }, [key, request.url, headerValue]);
 
-  const box: CSSProperties = { ...sizeStyle(size), position: 'relative', overflow: 'hidden', borderRadius, flex: 'none' };
+  const box: CSSProperties = { ...sizeStyle(size), borderRadius };
   const current = state.key === key ? state : { key };
   if (current.error !== undefined) {
     return (
-      <div style={box} data-testid="image-error">
+      <div className="kp-network-image" style={box} data-testid="image-error">
         {errorBuilder ? (
           errorBuilder(request.url, current.error)
         ) : (
-          <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: KpColors.field }}>
-            <Icon codePoint={0xecf6} color={KpColors.hint} />
+          <div className="kp-network-image__error">
+            <Icon icon={KitIcons.brokenPicture} color={KpColors.hint} />
           </div>
         )}
       </div>
@@ -61,13 +63,13 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
   }
   if (!current.src) {
     return (
-      <div style={box}>
-        <div className="kp-skeleton" data-testid="image-skeleton" style={{ width: '100%', height: '100%', minHeight: size ? undefined : 24 }} />
+      <div className="kp-network-image" style={box}>
+        <div className={size ? 'kp-skeleton kp-network-image__skeleton' : 'kp-skeleton kp-network-image__skeleton kp-network-image__skeleton--natural'} data-testid="image-skeleton" />
       </div>
     );
   }
   return (
-    <div style={box}>
+    <div className="kp-network-image" style={box}>
       <img
         src={current.src}
         alt={alt}
@@ -75,7 +77,8 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
         data-cache-key={key}
         draggable={false}
         onError={() => setState({ key, error: new Error(`Image ${request.url} could not be shown`) })}
-        style={{ display: 'block', width: size ? '100%' : undefined, height: size ? '100%' : undefined, maxWidth: '100%', objectFit: fit ?? 'scale-down' }}
+        className={size ? 'kp-network-image__picture kp-network-image__picture--sized' : 'kp-network-image__picture'}
+        style={{ objectFit: fit ?? 'scale-down' }}
       />
     </div>
   );

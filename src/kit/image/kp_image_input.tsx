@@ -2,9 +2,10 @@ import { useState, type MouseEvent } from 'react';
 import type { UploadFile } from '../../platform/files/upload_file';
 import { imageCropper } from '../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../platform/image_picker/image_picker';
-import { KpColors } from '../colors';
+import { KpColors, resolvedColor } from '../colors';
 import { DashedBorder } from '../dashed_border';
 import { Icon } from '../icon';
+import { KitIcons } from '../kit_icons';
 import { KpLoadingOverlay } from '../kp_loading_overlay';
 import { LocalText } from '../local_text';
 import { josefin } from '../text_styles';
@@ -14,6 +15,7 @@ import { useMounted } from '../use_mounted';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { blankImageUrl } from './placeholder_images';
 import { useObjectUrl } from './use_object_url';
+import './kp_image_input.css';
 
 export interface KpImageInputProps {
   label?: string;
@@ -52,7 +54,7 @@ export function KpImageInput({ label, description, onUpload, onDelete, initialUr
     if (busy) return;
     const picked = await imagePicker().pickImage();
     if (!picked || !mounted.current) return;
-    const cropped = await imageCropper().crop(picked, { ratioX: 1, ratioY: 1, title: t('cropper.resize'), toolbarColor: KpColors.ink });
+    const cropped = await imageCropper().crop(picked, { ratioX: 1, ratioY: 1, title: t('cropper.resize'), toolbarColor: resolvedColor(KpColors.ink) });
     if (!cropped || !mounted.current) return;
     setFile(cropped);
     setBusy(true);
@@ -93,42 +95,40 @@ export function KpImageInput({ label, description, onUpload, onDelete, initialUr
   };
 
   const empty = !file && !remoteUrl;
-  const corner = { position: 'absolute', margin: 12, borderRadius: 15, display: 'flex' } as const;
-  const iconButton = { width: 52, height: 52, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="kp-image-upload">
+      <div className="kp-image-upload__header">
         {label !== undefined && <LocalText text={label} textAlign="left" style={josefin(16, 400, KpColors.ink)} />}
         {description !== undefined && <LocalText text={description} textAlign="left" style={josefin(14, 300, KpColors.ink)} />}
-        <div style={{ height: 8 }} />
+        <div className="kp-image-upload__gap" />
       </div>
-      <div style={{ width: '100%' }}>
+      <div className="kp-image-upload__frame">
         <DashedBorder color={KpColors.hint} radius={15}>
-          <div role="button" tabIndex={0} data-testid="kp-image-input" className="kp-pressable" onClick={() => void select()} style={{ borderRadius: 15 }}>
-            <div style={{ width: '100%', height: 400 }}>
+          <div role="button" tabIndex={0} data-testid="kp-image-input" className="kp-pressable kp-image-upload__area" onClick={() => void select()}>
+            <div className="kp-image-upload__box">
               {empty ? (
-                <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-                  <Icon codePoint={0xeb47} size={48} color={KpColors.ink} />
-                  <div style={{ height: 8 }} />
+                <div className="kp-image-upload__empty">
+                  <Icon icon={KitIcons.emptyPicture} size={48} color={KpColors.ink} />
+                  <div className="kp-image-upload__gap" />
                   <LocalText text="forms.upload.image.boundaries" style={josefin(14, 300, KpColors.ink)} />
                 </div>
               ) : (
                 <KpLoadingOverlay loading={busy} color={KpColors.white}>
-                  <div style={{ position: 'relative', width: '100%', height: 400 }}>
+                  <div className="kp-image-upload__stack">
                     {remoteUrl ? (
                       <AuthCachedNetworkImage key={remoteUrl} url={remoteUrl} cacheKey={remoteUrl} fit="cover" size={{ width: Infinity, height: 400 }} borderRadius={15} />
                     ) : preview ? (
-                      <img data-testid="kp-image-input-preview" src={preview} alt="" style={{ width: '100%', height: 400, objectFit: 'cover', borderRadius: 15, display: 'block' }} />
+                      <img data-testid="kp-image-input-preview" src={preview} alt="" className="kp-image-upload__preview" />
                     ) : null}
-                    <div style={{ ...corner, top: 0, right: 0, background: KpColors.field }}>
-                      <button type="button" aria-label="delete" data-testid="kp-image-input-delete" className="kp-pressable" style={iconButton} onClick={(e) => void remove(e)}>
-                        <Icon codePoint={0xeb41} size={36} color={KpColors.danger} />
+                    <div className="kp-image-upload__corner kp-image-upload__corner--delete">
+                      <button type="button" aria-label="delete" data-testid="kp-image-input-delete" className="kp-pressable kp-image-upload__icon-button" onClick={(e) => void remove(e)}>
+                        <Icon icon={KitIcons.deletePicture} size={36} color={KpColors.danger} />
                       </button>
                     </div>
-                    <div style={{ ...corner, bottom: 0, right: 0, background: KpColors.white }}>
-                      <button type="button" aria-label="choose again" data-testid="kp-image-input-again" className="kp-pressable" style={iconButton} onClick={again}>
-                        <Icon codePoint={0xeb04} size={36} color={KpColors.ink} />
+                    <div className="kp-image-upload__corner kp-image-upload__corner--again">
+                      <button type="button" aria-label="choose again" data-testid="kp-image-input-again" className="kp-pressable kp-image-upload__icon-button" onClick={again}>
+                        <Icon icon={KitIcons.choosePicture} size={36} color={KpColors.ink} />
                       </button>
                     </div>
                   </div>

@@ -25,7 +25,12 @@ describe('imageRequest', () => {
     expect(request).toEqual({ url: 'https://h.test/api/v2/cdn/a.jpg', headers: { Authorization: 'Bearer t' } });
   });
 
-  it('takes the last path segment as the default cache key', () => {
-    expect(defaultCacheKey(`${API}/v1/cdn/abc.jpg`)).toBe('abc.jpg');
+  it.each([
+    ['origin and path', `${API}/v2/cdn/abc.jpg`, `${API}/v2/cdn/abc.jpg`],
+    ['without the query', `${API}/v2/cdn/abc.jpg?sig=1`, `${API}/v2/cdn/abc.jpg`],
+    ['another host with the same file name', 'https://evil.test/abc.jpg', 'https://evil.test/abc.jpg'],
+    ['a text that is no link', 'abc.jpg', 'abc.jpg'],
+  ])('keys a picture by %s', (_name, url, key) => {
+    expect(defaultCacheKey(url)).toBe(key);
   });
 });

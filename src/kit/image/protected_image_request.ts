@@ -35,8 +35,16 @@ export function imageRequest(link: string, apiBase: string | undefined, blankUrl
   return { url: url.href, headers: isProtected && token ? { Authorization: `Bearer ${token}` } : {} };
 }
 
-/** The default cache key: the link's last path segment. */
-export function defaultCacheKey(link: string): string {
-  const parts = link.split('/');
-  return parts[parts.length - 1] ?? '';
+/**
+ * The default cache key: origin and path of the link as fetched. The file name alone would let a
+ * picture of another host with the same name stand in for a private one; the query is left out
+ * so that a re-signed link of the same picture stays one entry.
+ */
+export function defaultCacheKey(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return url;
+  }
 }

@@ -4,6 +4,7 @@ import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { sizeStyle, type Size } from '../size';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { defaultAvatarUrl } from './placeholder_images';
+import './user_avatar.css';
 
 
 export interface LinkAndName {
@@ -45,11 +46,20 @@ export interface UserAvatarProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
+/** What the shown pair is read from: the member at `index` (or the guest slot), so a changed picture or member loads again. */
+function avatarInput(users: readonly JsonMap[], index: number): string {
+  if (users.length === 1 && index === 1) return 'guest';
+  const user = users[index];
+  return JSON.stringify([index, user?.id, user?.name, user?.avatar, user?.updatedAt]);
+}
+
 /** The picture of one member of a moment (or of the signed-in user). Its name is not shown. */
 export function UserAvatar({ users, index, size, borderRadius }: UserAvatarProps) {
   const [pair, setPair] = useState<LinkAndName | null>(null);
+  const input = avatarInput(users, index);
   useEffect(() => {
     let live = true;
+    // Until the new pair is there the previous picture stays; a late answer for an older input is dropped.
     loadLinkAndName(users, index).then(
       ({ pair: loaded }) => live && setPair(loaded),
       () => live && setPair({ link: defaultAvatarUrl(), name: '?', cacheKey: 'guest-unkown.png' }),
@@ -57,13 +67,12 @@ export function UserAvatar({ users, index, size, borderRadius }: UserAvatarProps
     return () => {
       live = false;
     };
-    // Loaded once per view, as the member list of one build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `input` stands for users and index: parents pass new lists on every render
+  }, [input]);
   if (!pair) return <div data-testid="avatar-empty" />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...sizeStyle(size), borderRadius, overflow: 'hidden' }}>
+    <div className="kp-user-avatar">
+      <div className="kp-user-avatar__clip" style={{ ...sizeStyle(size), borderRadius }}>
         <AuthCachedNetworkImage url={pair.link} fit="cover" size={size} cacheKey={pair.cacheKey} errorBuilder={() => <div />} />
       </div>
     </div>

@@ -6,6 +6,12 @@ import { StackNavigator } from './stack_navigator';
 
 type ViewFactory = () => ReactElement;
 
+// IonNav resolves false when a transition did not complete (it then keeps the old page and drops
+// the new one): that is a failed change, recovered like any other.
+function completed(done: boolean): void {
+  if (!done) throw new Error('The page transition did not complete');
+}
+
 /**
  * The app's navigator over one `<IonNav>`. Calls made before the IonNav is mounted wait for it;
  * Ionic runs the page transitions.
@@ -46,12 +52,13 @@ export class IonNavNavigator extends StackNavigator {
   protected override async show(entry: NavEntry, index: number): Promise<void> {
     const nav = this.nav!;
     const view = this.viewOf(entry);
-    if (index >= (await nav.getLength())) await nav.push(view, null, { animated: index > 0 });
-    else await nav.insert(index, view, null, { animated: false });
+    // A cover comes and goes at once: connectivity can flip faster than a page transition runs.
+    if (index >= (await nav.getLength())) completed(await nav.push(view, null, { animated: index > 0 && !entry.cover }));
+    else completed(await nav.insert(index, view, null, { animated: false }));
   }
 
-  protected override async hide(index: number, count: number): Promise<void> {
-    await this.nav!.removeIndex(index, count);
+  protected override async hide(index: number, count: number, gone: readonly NavEntry[]): Promise<void> {
+    completed(await this.nav!.removeIndex(index, count, { animated: !gone.some((e) => e.cover) }));
   }
 
   // A push, insert or removal that failed halfway: drop the views the stack no longer holds, and

@@ -15,8 +15,8 @@ export abstract class StackNavigator implements AppNavigator {
 
   /** Shows an entry at `index` (equal to the old length: on top, animated when something is below). */
   protected abstract show(entry: NavEntry, index: number): Promise<void>;
-  /** Takes `count` entries away from `index` on. */
-  protected abstract hide(index: number, count: number): Promise<void>;
+  /** Takes `count` entries (`gone`, already off `entries`) away from `index` on. */
+  protected abstract hide(index: number, count: number, gone: readonly NavEntry[]): Promise<void>;
   /** Waits until the stack can be changed (the IonNav is mounted). */
   protected ready(): Promise<void> {
     return Promise.resolve();
@@ -71,7 +71,7 @@ export abstract class StackNavigator implements AppNavigator {
       if (index < 0) return;
       const [entry] = this.entries.splice(index, 1);
       try {
-        await this.hideOrRecover(index, 1);
+        await this.hideOrRecover(index, [entry!]);
       } finally {
         // The route is off the stack whatever the view did: whoever waits for it must hear so.
         entry?.settle(value);
@@ -95,7 +95,7 @@ export abstract class StackNavigator implements AppNavigator {
       const oldIndex = this.entries.indexOf(old);
       this.entries.splice(oldIndex, 1);
       try {
-        await this.hideOrRecover(oldIndex, 1);
+        await this.hideOrRecover(oldIndex, [old]);
       } finally {
         old.settle(undefined);
         this.notify({ action: 'replace', from: entryLabel(old), to: entryLabel(entry) });
@@ -121,12 +121,13 @@ export abstract class StackNavigator implements AppNavigator {
       try {
         if (firstCover < 0) {
           this.entries = [entry];
-          if (gone.length > 0) await this.hideOrRecover(0, gone.length);
+          if (gone.length > 0) await this.hideOrRecover(0, gone);
         } else {
           for (let i = this.entries.length - 1; i >= 0; i--) {
-            if (!gone.includes(this.entries[i]!)) continue;
+            const old = this.entries[i]!;
+            if (!gone.includes(old)) continue;
             this.entries.splice(i, 1);
-            await this.hideOrRecover(i, 1);
+            await this.hideOrRecover(i, [old]);
           }
         }
       } finally {
@@ -179,9 +180,9 @@ export abstract class StackNavigator implements AppNavigator {
     }
   }
 
-  private async hideOrRecover(index: number, count: number): Promise<void> {
+  private async hideOrRecover(index: number, gone: readonly NavEntry[]): Promise<void> {
     try {
-      await this.hide(index, count);
+      await this.hide(index, gone.length, gone);
     } catch (err) {
       await this.recover().catch(() => undefined);
       throw err;
@@ -192,7 +193,7 @@ export abstract class StackNavigator implements AppNavigator {
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
     try {
-      await this.hideOrRecover(this.entries.length, 1);
+      await this.hideOrRecover(this.entries.length, [top]);
     } finally {
       top.settle(value);
       this.notify({ action: 'pop', from: entryLabel(top), to: this.topLabel() });

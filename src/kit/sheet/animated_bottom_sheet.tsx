@@ -2,8 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
 import { IconTextButton } from '../icon_text_button';
+import { KitIcons } from '../kit_icons';
 import { LocalText } from '../local_text';
 import { abril } from '../text_styles';
+import './animated_bottom_sheet.css';
 
 export interface AnimatedBottomSheetProps {
   heightFactor: number;
@@ -56,30 +58,24 @@ export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionT
   const inset = useKeyboardInset();
   return (
     <div style={{ minHeight: sheetHeight }}>
-      <div style={{ paddingBottom: inset > 0 ? inset : bottomPadding, transition: 'padding-bottom 50ms linear' }}>
-        <div
-          data-testid="sheet-content-box"
-          style={{ height: sheetHeight, boxSizing: 'border-box', padding: '0 16px', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div
-            data-sheet-drag="true"
-            style={{ position: 'relative', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
-          >
-            <div style={{ position: 'absolute', top: 0, left: 0 }}>
-              <IconTextButton.secondary label="close" testId="sheet-close" icon={<Icon codePoint={0xeb55} />} onPressed={onClose} />
+      <div className="kp-sheet__padding" style={{ paddingBottom: inset > 0 ? inset : bottomPadding }}>
+        <div data-testid="sheet-content-box" className="kp-sheet__content" style={{ height: sheetHeight }}>
+          <div data-sheet-drag="true" className="kp-sheet__header">
+            <div className="kp-sheet__close">
+              <IconTextButton.secondary label="close" testId="sheet-close" icon={<Icon icon={KitIcons.close} />} onPressed={onClose} />
             </div>
-            <div style={{ padding: '0 48px', textAlign: 'center' }}>
+            <div className="kp-sheet__title">
               <LocalText text={title} textAlign="center" style={abril(24, KpColors.ink)} />
             </div>
             {actionIcon && (
-              <div style={{ position: 'absolute', top: 0, right: 0 }}>
+              <div className="kp-sheet__action">
                 <IconTextButton.secondary label="action" testId="sheet-action" icon={actionIcon} onPressed={onActionTap} />
               </div>
             )}
           </div>
-          <div style={{ height: 32 }} />
+          <div className="kp-sheet__gap" />
           {child}
-          <div style={{ height: 32 }} />
+          <div className="kp-sheet__gap" />
         </div>
       </div>
     </div>

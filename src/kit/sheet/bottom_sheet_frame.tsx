@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import './bottom_sheet_frame.css';
 
+// The slide of bottom_sheet_frame.css, which the exit waits for.
 const SLIDE_MS = 250;
 
 /** The modal frame: barrier, sliding panel with rounded top corners, drag handle and drag-down to dismiss. */
@@ -40,40 +42,20 @@ export function BottomSheetFrame({ closing, onDismiss, children }: { closing: bo
 
   const open = shown && !closing;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} role="dialog" aria-modal="true">
-      <div
-        data-testid="sheet-barrier"
-        onClick={onDismiss}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
-          opacity: open ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms ease`,
-        }}
-      />
+    <div className={open ? 'kp-sheet-frame kp-sheet-frame--open' : 'kp-sheet-frame'} role="dialog" aria-modal="true">
+      <div data-testid="sheet-barrier" className="kp-sheet-frame__barrier" onClick={onDismiss} />
       <div
         ref={panel}
         data-testid="sheet-panel"
+        className={dragging ? 'kp-sheet-frame__panel kp-sheet-frame__panel--dragging' : 'kp-sheet-frame__panel'}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: '100%',
-          background: '#FFFFFF',
-          borderRadius: '15px 15px 0 0',
-          overflow: 'hidden',
-          transform: open ? `translateY(${drag}px)` : 'translateY(100%)',
-          transition: dragging ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
-        }}
+        style={{ transform: open ? `translateY(${drag}px)` : 'translateY(100%)' }}
       >
-        <div data-sheet-drag="true" style={{ height: 48, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'grab', touchAction: 'none' }}>
-          <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(73, 69, 79, 0.4)' }} />
+        <div data-sheet-drag="true" className="kp-sheet-frame__handle-area">
+          <div className="kp-sheet-frame__handle" />
         </div>
         {children}
       </div>

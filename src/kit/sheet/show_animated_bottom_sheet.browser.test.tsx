@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { FormatPresets } from '../../core/util/format_presets';
 import { DatePicker } from '../date_picker';
 import { DropdownButtonField } from '../dropdown_button_field';
-import { Icon } from '../icon';
+import { Icon, tablerIcon } from '../icon';
 import { InputField } from '../input_field';
 import { LoadingButton } from '../loading_button';
 import { TextController } from '../text_controller';
@@ -69,7 +69,7 @@ describe('showAnimatedBottomSheet', () => {
 
   it('is heightFactor × the screen high and shows the action only with an action icon', async () => {
     const onAction = vi.fn();
-    void showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'with.action', { actionIcon: <Icon codePoint={0xeb0b} />, onActionTap: onAction });
+    void showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'with.action', { actionIcon: <Icon icon={tablerIcon(0xeb0b)} />, onActionTap: onAction });
     await expect.element(page.getByText('with.action')).toBeVisible();
     await settle();
     await page.screenshot({ path: '../__screenshots__/bottom_sheet.png' });
@@ -88,7 +88,7 @@ describe('showAnimatedBottomSheet', () => {
     void showAnimatedBottomSheet(
       (sheet) => (
         <div style={{ display: 'grid', gap: 16 }}>
-          <InputField.grey controller={new TextController('Our trip')} placeholder="name.hint" icon={<Icon codePoint={0xeb4d} />} />
+          <InputField.grey controller={new TextController('Our trip')} placeholder="name.hint" icon={<Icon icon={tablerIcon(0xeb4d)} />} />
           <DropdownButtonField.grey testId="kind" items={[<span key="a">first</span>, <span key="b">second</span>]} onChanged={() => undefined} />
           <DatePicker.grey testId="when" format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} initialDate={new Date(2024, 4, 10)} lastDate={new Date()} />
           <LoadingButton.primary text="common.save" onPressed={() => sheet.close(true)} />
@@ -107,6 +107,33 @@ describe('showAnimatedBottomSheet', () => {
     await expect.element(page.getByTestId('when-calendar')).toBeVisible();
     await page.getByRole('button', { name: 'common.cancel' }).click();
     await expect.element(page.getByTestId('when')).toHaveValue('10.05.2024');
+  });
+
+  it('opens the menu of a dropdown at the bottom of the sheet above the page, inside the viewport', async () => {
+    const onChanged = vi.fn();
+    const items = Array.from({ length: 6 }, (_, i) => <span key={i}>entry {i}</span>);
+    void showAnimatedBottomSheet(
+      () => (
+        <div>
+          <div style={{ height: 300 }} />
+          <DropdownButtonField.grey testId="low" items={items} onChanged={onChanged} />
+        </div>
+      ),
+      0.5,
+      'low.menu',
+    );
+    await expect.element(page.getByText('low.menu')).toBeVisible();
+    await settle();
+    await page.getByTestId('low').click();
+    const menu = page.getByTestId('low-menu').element().getBoundingClientRect();
+    expect(menu.top).toBeGreaterThanOrEqual(0);
+    expect(menu.bottom).toBeLessThanOrEqual(window.innerHeight);
+    // Not clipped by the sheet: the last entry is what a tap at its place hits.
+    const last = page.getByRole('option', { name: 'entry 5' }).element().getBoundingClientRect();
+    const hit = document.elementFromPoint(last.left + last.width / 2, last.top + last.height / 2);
+    expect(hit?.closest('[role="option"]')?.textContent).toBe('entry 5');
+    await page.getByRole('option', { name: 'entry 5' }).click();
+    expect(onChanged.mock.calls).toEqual([[5]]);
   });
 
   it('keeps its content box height when the keyboard opens, and the content scrolls', async () => {

@@ -9,6 +9,8 @@ export interface HttpRequest {
   body: string | Blob | null;
   /** Asked for by multi-file uploads: called with non-decreasing counts, the last one equal to the total. */
   onUploadProgress?: UploadProgress;
+  /** Aborts the request (the request layer's time-out); the transport then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {

@@ -24,6 +24,10 @@ function progressReporter(onProgress: UploadProgress, total: number) {
   };
 }
 
+function abortReason(request: HttpRequest): unknown {
+  return request.signal?.aborted ? request.signal.reason : new TypeError(`Request aborted: ${request.method} ${request.url}`);
+}
+
 function sendWithXhr(request: HttpRequest, onProgress: UploadProgress): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -42,7 +46,12 @@ function sendWithXhr(request: HttpRequest, onProgress: UploadProgress): Promise<
       });
     };
     xhr.onerror = () => reject(new TypeError(`Network request failed: ${request.method} ${request.url}`));
-    xhr.onabort = xhr.onerror;
+    xhr.onabort = () => reject(abortReason(request));
+    request.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    if (request.signal?.aborted) {
+      reject(abortReason(request));
+      return;
+    }
     xhr.send(request.body);
   });
 }
@@ -53,6 +62,7 @@ async function sendWithFetch(request: HttpRequest): Promise<HttpAnswer> {
     headers: request.headers,
     body: request.body,
     redirect: 'follow',
+    signal: request.signal,
   });
   const bytes = new Uint8Array(await res.arrayBuffer());
   return { status: res.status, contentType: res.headers.get('content-type'), bytes };

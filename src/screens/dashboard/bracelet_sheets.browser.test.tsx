@@ -117,7 +117,7 @@ describe('ManageProductModal', () => {
   });
 
   it('keeps the target sheet and says so when the save gets no answer', async () => {
-    open('KPTOKEN01', { 'PATCH /v1/token/KPTOKEN01/target': () => Promise.reject(new Error('offline')) as never });
+    open('KPTOKEN01', { 'PATCH /v1/token/KPTOKEN01/target': () => Promise.reject(new Error('offline')) });
     await targetButton().click();
     await page.getByTestId('target-save').click();
     await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));

@@ -11,8 +11,8 @@ import { IndexPage } from './index_page';
 import { indexTabs } from './index_tabs';
 import { PlaceholderTabPage } from './placeholder_tab_page';
 
-// The shell alone: each tab says which one it is.
-const shellTabs = indexTabs.map((tab) => ({ ...tab, page: () => <PlaceholderTabPage title={tab.label} /> }));
+// The dashboard and news tabs read the backend and the news holder: here they only say which tab they are.
+const shellTabs = indexTabs.map((tab, i) => (i < 2 ? { ...tab, page: () => <PlaceholderTabPage title={tab.label} /> } : tab));
 
 let navigated: number[];
 
@@ -55,7 +55,7 @@ describe('IndexPage', () => {
     await tabs.nth(0).click();
     expect(navigated).toEqual([]);
     await tabs.nth(2).click();
-    await expect.element(screen.getByText('index.tab.profile')).toBeInTheDocument();
+    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
     await expect.element(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     expect(navigated).toEqual([2]);
   });
@@ -77,7 +77,7 @@ describe('IndexPage', () => {
     await old.unmount();
     const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 2));
-    await expect.element(screen.getByText('index.tab.profile')).toBeInTheDocument();
+    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
   });
 });
 

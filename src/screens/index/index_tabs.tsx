@@ -1,26 +1,21 @@
 import { lazy, type ComponentType } from 'react';
+import type { IconData } from '../../kit/icon';
 import { DashboardPage } from '../dashboard/dashboard_page';
-import { PlaceholderTabPage } from './placeholder_tab_page';
+import { IndexIcons } from './index_icons';
 
 export interface IndexTab {
   page: ComponentType;
-  /** Glyphs of "tabler-icons". */
-  icon: number;
-  selectedIcon: number;
+  icon: IconData;
+  selectedIcon: IconData;
   label: string;
 }
 
-function placeholder(title: string): ComponentType {
-  const Page = () => <PlaceholderTabPage title={title} />;
-  Page.displayName = title;
-  return Page;
-}
-
 const NewsPage = lazy(async () => ({ default: (await import('../news/news_page')).NewsPage }));
+const ProfilePage = lazy(async () => ({ default: (await import('../account/profile_page')).ProfilePage }));
 
 /** Dashboard, news and profile, in bar order. A page may be a `lazy(() => import(...))` component. */
 export const indexTabs: readonly IndexTab[] = [
-  { page: DashboardPage, icon: 0xebb6, selectedIcon: 0xf6f1, label: 'index.tab.dashboard' },
-  { page: NewsPage, icon: 0xeae5, selectedIcon: 0xfa47, label: 'index.tab.news' },
-  { page: placeholder('index.tab.profile'), icon: 0xeb4d, selectedIcon: 0xfd19, label: 'index.tab.profile' },
+  { page: DashboardPage, icon: IndexIcons.dashboard, selectedIcon: IndexIcons.dashboardSelected, label: 'index.tab.dashboard' },
+  { page: NewsPage, icon: IndexIcons.news, selectedIcon: IndexIcons.newsSelected, label: 'index.tab.news' },
+  { page: ProfilePage, icon: IndexIcons.profile, selectedIcon: IndexIcons.profileSelected, label: 'index.tab.profile' },
 ];

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LocalText } from '../../kit/local_text';
+import './no_internet_page.css';
 
 /**
  * Laid over every screen while the device is offline. The connectivity watch pushes it with
@@ -9,8 +10,8 @@ export function NoInternetPage() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 16 }}>
-          <LocalText text="common.connection.error" textAlign="center" style={{ display: 'block' }} />
+        <div className="kp-no-internet">
+          <LocalText text="common.connection.error" textAlign="center" />
         </div>
       </IonContent>
     </IonPage>

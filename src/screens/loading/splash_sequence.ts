@@ -15,19 +15,39 @@ export interface SplashSteps {
   releaseLinks(): void;
   /** Waits before a step is tried again (no network). */
   retryDelay(attempt: number): Promise<void>;
+  /** Whether the start keeps failing: the splash then shows an error with a retry. */
+  showFailing(failing: boolean): void;
+  /** Resolves when the user asks to try again at once. */
+  retryRequested(): Promise<void>;
 }
 
-// Without network the handshake and the translations are tried again until they answer: the
-// offline page covers the splash meanwhile, and a stored session is not thrown away.
+/** The steps the app hands in; the splash page adds the two that talk to it. */
+export type StartSteps = Omit<SplashSteps, 'showFailing' | 'retryRequested'>;
+
+/** Failed tries in a row after which the splash says so, instead of showing the bare logo. */
+export const FAILED_TRIES_SHOWN = 3;
+
+// Without network (or with an answer that cannot be read) the handshake and the translations are
+// tried again until they succeed: the offline page covers the splash meanwhile, and a stored
+// session is not thrown away. After a few failures in a row the splash says so and offers a retry;
+// the tries go on by themselves as well, so a returning network is picked up without a tap.
 async function untilDone<T>(steps: SplashSteps, step: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       const value = await step();
-      if (done(value)) return value;
+      if (done(value)) {
+        steps.showFailing(false);
+        return value;
+      }
     } catch {
-      // No answer: try again.
+      // No answer, or none that could be read: try again.
     }
-    await steps.retryDelay(attempt);
+    if (attempt >= FAILED_TRIES_SHOWN) {
+      // The error's texts need the translations, which come from the app itself.
+      await steps.loadTranslations().catch(() => false);
+      steps.showFailing(true);
+    }
+    await Promise.race([steps.retryDelay(attempt), steps.retryRequested()]);
   }
 }
 

@@ -4,7 +4,7 @@ import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
 import { NavRouteContext } from '../../kit/navigation/nav_route_context';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { resetSplashForTests, Splashscreen } from './splashscreen';
-import type { SplashSteps } from './splash_sequence';
+import { FAILED_TRIES_SHOWN, type StartSteps } from './splash_sequence';
 
 const named = (name: string) => Object.assign(() => null, { displayName: name });
 const IndexPage = named('IndexPage');
@@ -15,7 +15,7 @@ let nav: MemoryNavigator;
 let splash: NavRoute;
 let order: string[];
 
-function steps(overrides: Partial<SplashSteps> = {}): SplashSteps {
+function steps(overrides: Partial<StartSteps> = {}): StartSteps {
   const step =
     <T,>(name: string, value: T) =>
     async () => {
@@ -38,7 +38,7 @@ function steps(overrides: Partial<SplashSteps> = {}): SplashSteps {
 
 const stack = () => nav.pages.map((p) => p.page.displayName ?? p.page.name);
 
-async function show(s: SplashSteps) {
+async function show(s: StartSteps) {
   return render(
     <NavRouteContext.Provider value={splash}>
       <Splashscreen steps={s} />
@@ -109,5 +109,45 @@ describe('Splashscreen', () => {
     );
     await nav.whenIdle();
     expect(order.filter((s) => s === 'initServices')).toHaveLength(1);
+  });
+
+  it('after a few failed handshakes in a row shows an error with a retry that tries again at once', async () => {
+    let handshakes = 0;
+    const screen = await show(
+      steps({
+        handshake: async () => {
+          order.push('handshake');
+          if (++handshakes <= FAILED_TRIES_SHOWN) throw new SyntaxError('Unexpected token <');
+          return true;
+        },
+        // Later waits never end by themselves: only the retry goes on.
+        retryDelay: (attempt) => (attempt < FAILED_TRIES_SHOWN ? Promise.resolve() : new Promise<void>(() => undefined)),
+      }),
+    );
+    const retry = screen.getByTestId('splash-retry');
+    await expect.element(retry).toBeVisible();
+    await expect.element(screen.getByText('splash.error.text')).toBeVisible();
+    expect(handshakes).toBe(FAILED_TRIES_SHOWN);
+    // The error's texts are looked up in the loaded translations.
+    expect(order).toContain('loadTranslations');
+    await retry.click();
+    await vi.waitFor(() => expect(order).toContain('releaseLinks'));
+    await nav.whenIdle();
+    expect(handshakes).toBe(FAILED_TRIES_SHOWN + 1);
+    expect(stack()).toEqual(['IndexPage']);
+  });
+
+  it('shows no error while the failures are fewer', async () => {
+    let handshakes = 0;
+    const screen = await show(
+      steps({
+        handshake: async () => {
+          if (++handshakes < FAILED_TRIES_SHOWN) throw new Error('no network');
+          return new Promise<boolean>(() => undefined);
+        },
+      }),
+    );
+    await vi.waitFor(() => expect(handshakes).toBe(FAILED_TRIES_SHOWN));
+    expect(screen.container.querySelector('[data-testid="splash-retry"]')).toBeNull();
   });
 });

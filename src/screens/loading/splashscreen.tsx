@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
@@ -6,10 +6,14 @@ import { Services } from '../../core/services/services';
 import { deepLinks } from '../../platform/deep_links/deep_links';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
+import { LoadingButton } from '../../kit/loading_button';
+import { LocalText } from '../../kit/local_text';
+import { josefin } from '../../kit/text_styles';
 import { appLinkHandler } from './app_link_handler';
-import { retryAfter, runSplash, type SplashSteps } from './splash_sequence';
+import { retryAfter, runSplash, type StartSteps } from './splash_sequence';
+import './splashscreen.css';
 
-export const appSplashSteps: SplashSteps = {
+export const appSplashSteps: StartSteps = {
   initServices: () => Services.instance.initServices(),
   handshake: () => AppData.instance.init(),
   installLinks: () => appLinkHandler.install(deepLinks()),
@@ -24,22 +28,33 @@ export const appSplashSteps: SplashSteps = {
 let started = false;
 
 /** The first page: runs the start sequence once per process, then replaces itself. */
-export function Splashscreen({ steps = appSplashSteps }: { steps?: SplashSteps }) {
+export function Splashscreen({ steps = appSplashSteps }: { steps?: StartSteps }) {
   const route = useNavRoute();
+  const [failing, setFailing] = useState(false);
+  const retryNow = useRef<() => void>(() => undefined);
   useEffect(() => {
     if (started) return;
     started = true;
-    void runSplash(route, steps);
+    void runSplash(route, {
+      ...steps,
+      showFailing: setFailing,
+      retryRequested: () =>
+        new Promise<void>((resolve) => {
+          retryNow.current = resolve;
+        }),
+    });
   }, [route, steps]);
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img
-            src="/resources/images/logo.png"
-            alt=""
-            style={{ width: 'calc(100vw - 50px)', height: 'calc((100vw - 50px) * 0.3)', objectFit: 'cover' }}
-          />
+        <div className="kp-splash">
+          <img className="kp-splash-logo" src="/resources/images/logo.png" alt="" />
+          {failing && (
+            <div className="kp-splash-failure" role="alert">
+              <LocalText text="splash.error.text" textAlign="center" style={josefin(16)} />
+              <LoadingButton.primary text="splash.button.retry" testId="splash-retry" onPressed={() => retryNow.current()} />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -7,6 +7,7 @@ import { abril, josefin } from '../../kit/text_styles';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { ScanFlow } from './scan_flow';
+import './activate_product_page.css';
 
 const HELP_PATH = '/blogs/news/einrichtung-deines-armbandes';
 
@@ -24,20 +25,20 @@ export function ActivateProductPage() {
     <IonPage>
       <BackAppBar />
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '24px 16px', boxSizing: 'border-box' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            <LocalText text="scan_product.title" textAlign="center" style={{ ...abril(28), display: 'block' }} />
-            <LocalText text="scan_product.description" textAlign="center" style={{ ...josefin(16), display: 'block' }} />
+        <div className="kp-activate">
+          <div className="kp-activate__texts">
+            <LocalText text="scan_product.title" textAlign="center" style={abril(28)} />
+            <LocalText text="scan_product.description" textAlign="center" style={josefin(16)} />
           </div>
-          <div style={{ height: 'calc(100vh / 3.5)', display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
-            <img src="/resources/images/scan_product.png" alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <div className="kp-activate__picture">
+            <img src="/resources/images/scan_product.png" alt="" className="kp-activate__image" />
           </div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+          <div className="kp-activate__help-row">
             <button
               type="button"
-              className="kp-pressable"
+              className="kp-pressable kp-activate__help"
               onClick={() => void urlLauncher().open(`${EnvConfig.get('HELP_ARTICLE_ORIGIN') ?? ''}${HELP_PATH}`, 'platformDefault')}
-              style={{ border: 'none', background: 'transparent', padding: 8, textDecoration: 'underline', ...josefin(16) }}
+              style={josefin(16)}
             >
               <LocalText text="scan_product.help" />
             </button>

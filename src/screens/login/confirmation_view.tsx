@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { Icon } from '../../kit/icon';
+import { LoginIcons } from './login_icons';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
+import './confirmation_view.css';
 
 export interface ConfirmationViewProps {
   title: string;
@@ -18,13 +20,13 @@ export function ConfirmationView({ title, description, children }: ConfirmationV
     <IonPage>
       <BackAppBar />
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-            <Icon codePoint={0xea5e} size={148} />
-            <LocalText text={title} textAlign="center" style={{ ...abril(24), display: 'block' }} />
-            {description && <LocalText text={description} textAlign="center" style={{ ...josefin(16), display: 'block' }} />}
+        <div className="kp-confirmation">
+          <div className="kp-confirmation__message">
+            <Icon icon={LoginIcons.done} size={148} />
+            <LocalText text={title} textAlign="center" style={abril(24)} />
+            {description && <LocalText text={description} textAlign="center" style={josefin(16)} />}
           </div>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 8, paddingBottom: 64 }}>
+          <div className="kp-confirmation__buttons">
             {children}
           </div>
         </div>

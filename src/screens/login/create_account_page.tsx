@@ -3,7 +3,8 @@ import { AuthApi } from '../../core/api/auth_api';
 import { Toasts } from '../../core/util/toasts';
 import { validateEmail, validatePassword } from '../../core/util/validation';
 import { KpColors } from '../../kit/colors';
-import { Icon, tablerIcon } from '../../kit/icon';
+import { Icon } from '../../kit/icon';
+import { LoginIcons } from './login_icons';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
@@ -17,6 +18,7 @@ import { EmailField, formFieldSize, NewPasswordFields } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
 import { ShopLinks } from './shop_links';
 import { validatePasswordMatch } from './validate_password_match';
+import './create_account_page.css';
 
 export interface CreateAccountPageProps {
   /** The scanned bracelet, claimed with the new account. */
@@ -60,44 +62,31 @@ export function CreateAccountPage({ token }: CreateAccountPageProps) {
   return (
     <FormPage>
       <PageHeading title="create_account.title" subtitle="create_account.subtitle" />
-      <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <form onSubmit={(e) => e.preventDefault()} className="kp-create-account__fields">
         <EmailField controller={email} testId="register-email" />
         <LocalInputField
           controller={name}
           placeholder="forms.placeholder.username"
-          icon={tablerIcon(0xeb4d)}
+          icon={LoginIcons.name}
           autofillHints={['givenName']}
           size={formFieldSize}
           testId="register-name"
         />
         <NewPasswordFields password={password} repeat={repeat} testIdPrefix="register" />
       </form>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="kp-create-account__terms">
         <button
           type="button"
           role="checkbox"
           aria-checked={terms}
           aria-labelledby="create-account-terms"
-          className="kp-pressable"
+          className={terms ? 'kp-pressable kp-create-account__box kp-create-account__box--checked' : 'kp-pressable kp-create-account__box'}
           data-testid="register-terms"
           onClick={() => setTerms((t) => !t)}
-          style={{
-            width: 30,
-            height: 30,
-            flex: 'none',
-            padding: 0,
-            borderRadius: 6,
-            border: `2px solid ${KpColors.ink}`,
-            background: terms ? KpColors.ink : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxSizing: 'border-box',
-          }}
         >
-          {terms && <Icon codePoint={0xea5e} size={20} color={KpColors.white} />}
+          {terms && <Icon icon={LoginIcons.done} size={20} color={KpColors.white} />}
         </button>
-        <span id="create-account-terms" style={{ flex: 1 }}>
+        <span id="create-account-terms" className="kp-create-account__terms-text">
           <LocalText text="create_account.tos_privacy_statement" style={josefin(14)} />
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { validatePassword } from '../../core/util/validation';
-import { tablerIcon } from '../../kit/icon';
 import { LocalInputField } from '../../kit/local_input_field';
 import type { TextController } from '../../kit/text_controller';
+import { LoginIcons } from './login_icons';
 import { validatePasswordMatch } from './validate_password_match';
 
 /** The one-line fields of the sign-in and account forms are all this size. */
@@ -18,7 +18,7 @@ export function EmailField({ controller, testId }: EmailFieldProps) {
     <LocalInputField
       controller={controller}
       placeholder="forms.placeholder.email"
-      icon={tablerIcon(0xeae5)}
+      icon={LoginIcons.email}
       autofillHints={['email']}
       size={formFieldSize}
       testId={testId}
@@ -40,7 +40,7 @@ export function NewPasswordFields({ password, repeat, testIdPrefix }: NewPasswor
       <LocalInputField
         controller={password}
         placeholder="forms.placeholder.new_password"
-        icon={tablerIcon(0xeae2)}
+        icon={LoginIcons.password}
         autofillHints={['newPassword']}
         passwordBox
         editingComplete={() => void validatePassword(password.text)}
@@ -50,7 +50,7 @@ export function NewPasswordFields({ password, repeat, testIdPrefix }: NewPasswor
       <LocalInputField
         controller={repeat}
         placeholder="forms.placeholder.repeat_new_password"
-        icon={tablerIcon(0xeae2)}
+        icon={LoginIcons.password}
         autofillHints={['newPassword']}
         passwordBox
         editingComplete={() => void validatePasswordMatch(password, repeat)}

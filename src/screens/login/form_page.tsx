@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
+import './form_page.css';
 
 /** The page of a sign-in or account form: back bar, then its parts in one padded column. */
 export function FormPage({ children }: { children: ReactNode }) {
@@ -10,7 +11,7 @@ export function FormPage({ children }: { children: ReactNode }) {
     <IonPage>
       <BackAppBar />
       <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+        <div className="kp-form-page">{children}</div>
       </IonContent>
     </IonPage>
   );
@@ -26,19 +27,19 @@ export interface PageHeadingProps {
 
 /** The large title of a form page and the line under it. */
 export function PageHeading({ title, subtitle, grouped = true }: PageHeadingProps) {
-  const heading = <LocalText text={title} style={{ ...abril(32), display: 'block' }} />;
+  const heading = <LocalText text={title} className="kp-form-page__line" style={abril(32)} />;
   if (!grouped) {
     return (
       <>
         {heading}
-        <LocalText text={subtitle} style={{ ...josefin(16), display: 'block' }} />
+        <LocalText text={subtitle} className="kp-form-page__line" style={josefin(16)} />
       </>
     );
   }
   return (
     <div>
       {heading}
-      <LocalText text={subtitle} style={{ ...josefin(16), display: 'block', marginTop: 8 }} />
+      <LocalText text={subtitle} className="kp-form-page__line kp-form-page__subtitle" style={josefin(16)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from './login_page';
+import { AppData } from '../../core/session/app_data';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
 
 const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
@@ -67,6 +68,20 @@ describe('LoginPage', () => {
     expect(world.toasts.keys).toEqual([]);
     await world.navigator.pop();
     await until(() => expect(world.toasts.keys).toEqual(['common.warning / login.session_expired']));
+  });
+
+  it.each([
+    ['no answer to the sign-in', { 'POST /v1/auth/login': () => Promise.reject(new Error('timed out')) }],
+    ['a handshake answer that is no JSON', { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': { status: 200, body: '<html>' } }],
+    ['a handshake answer with a date that is no date', { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': json(200, { id: 'u', createdAt: 'soon' }) }],
+  ] as [string, Backend][])('%s ends with the error toast on the page and keeps no token', async (_what, backend) => {
+    const world = screenWorld(backend);
+    const { screen } = await login(world, 'anna@keepora.test', 'Keepora1!');
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
+    await expect.element(screen.getByText('login.button.login')).toBeVisible();
+    expect(world.navigator.pushed).toHaveLength(0);
+    expect(world.storage.entries.size).toBe(0);
+    expect(AppData.instance.accessToken).toBeNull();
   });
 
   it('carries the typed e-mail, trimmed, to the forgot-password page', async () => {

@@ -4,9 +4,8 @@ import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { AppData } from '../../core/session/app_data';
 import { Toasts } from '../../core/util/toasts';
 import { validateEmail } from '../../core/util/validation';
-import { KpColors } from '../../kit/colors';
 import { unfocusPrimary } from '../../kit/focus_node';
-import { tablerIcon } from '../../kit/icon';
+import { LoginIcons } from './login_icons';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
@@ -19,6 +18,7 @@ import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
 import { answerOrNull, delay } from './answer_or_null';
 import { EmailField, formFieldSize } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
+import './login_page.css';
 
 export interface LoginPageProps {
   /** A scanned, unclaimed bracelet to claim right after signing in. */
@@ -33,7 +33,11 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
     return;
   }
   const answer = await answerOrNull(() => AuthApi.instance.login(e, password.text.trim()));
-  if (!answer) return;
+  // No answer in time, or none that can be read: say so, the button is free again.
+  if (!answer) {
+    Toasts.error('common.error', 'toasts.error.unknown', 3000);
+    return;
+  }
   const accessToken = answer.map['access_token'];
   // A 201 without a token is no sign-in: the handshake would run on whatever session is stored.
   if (answer.statusCode !== 201 || typeof accessToken !== 'string' || accessToken === '') {
@@ -45,6 +49,7 @@ async function handleLogin(route: NavRoute, email: TextController, password: Tex
   try {
     signedIn = await AppData.instance.init({ jwt: accessToken });
   } catch {
+    Toasts.error('common.error', 'toasts.error.unknown', 3000);
     return;
   }
   if (!signedIn) {
@@ -79,28 +84,24 @@ export function LoginPage({ token }: LoginPageProps) {
   return (
     <FormPage>
       <PageHeading title="login.title" subtitle="login.subtitle" />
-      <form
-        onSubmit={(e) => e.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-        autoComplete="on"
-      >
+      <form onSubmit={(e) => e.preventDefault()} className="kp-login__fields" autoComplete="on">
         <EmailField controller={email} testId="login-email" />
         <LocalInputField
           controller={password}
           placeholder="forms.placeholder.password"
-          icon={tablerIcon(0xeae2)}
+          icon={LoginIcons.password}
           passwordBox
           autofillHints={['password']}
           size={formFieldSize}
           testId="login-password"
         />
       </form>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="kp-login__forgot-row">
         <button
           type="button"
-          className="kp-pressable"
+          className="kp-pressable kp-login__forgot"
           onClick={() => void appNavigator().push(ForgotPasswordPage, { email: email.text.trim() })}
-          style={{ border: 'none', background: 'transparent', padding: 4, ...josefin(14, 600) }}
+          style={josefin(14, 600)}
         >
           <LocalText text="login.forgot_password" />
         </button>
@@ -108,22 +109,11 @@ export function LoginPage({ token }: LoginPageProps) {
       <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
       <button
         type="button"
-        className="kp-pressable"
+        className="kp-pressable kp-login__new-here"
         onClick={() => void openScan()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: 12,
-          textAlign: 'left',
-          background: 'transparent',
-          border: `1px solid ${KpColors.hint}`,
-          borderRadius: 15,
-          color: KpColors.ink,
-        }}
       >
-        <img src="/resources/images/iphone_hand.png" alt="" style={{ width: 56, height: 56, flex: 'none', objectFit: 'contain' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <img src="/resources/images/iphone_hand.png" alt="" className="kp-login__new-here-picture" />
+        <span className="kp-login__new-here-texts">
           <LocalText text="login.info_box.title" style={abril(16)} />
           <LocalText text="login.info_box.description" style={josefin(14)} />
         </span>

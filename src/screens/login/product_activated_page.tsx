@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
@@ -6,7 +6,6 @@ import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
-import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalText } from '../../kit/local_text';
@@ -17,6 +16,7 @@ import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { answerOrNull } from './answer_or_null';
 import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
+import './product_activated_page.css';
 
 export interface ProductActivatedPageProps {
   /** The bracelet's token from its tag link. */
@@ -24,8 +24,6 @@ export interface ProductActivatedPageProps {
   /** The "product" object of the token's answer; its "id" and "name" are read. */
   product: Record<string, unknown>;
 }
-
-const pictureBox: CSSProperties = { width: '100%', height: 'calc(100vh / 3)', borderRadius: 12, display: 'block' };
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -55,21 +53,22 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
     <IonPage>
       <BackAppBar />
       <IonContent>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <LocalText text="product_scanned.title" textAlign="center" style={{ ...abril(28), display: 'block' }} />
+        <div className="kp-product-activated">
+          <LocalText text="product_scanned.title" textAlign="center" style={abril(28)} />
           {/* A picture that cannot be loaded leaves the grey box. */}
-          <div style={{ ...pictureBox, background: KpColors.field, overflow: 'hidden' }}>
+          <div className="kp-product-activated__picture">
             <img
               data-testid="product-picture"
               src={picture}
               alt={text(product['name'])}
               onError={() => setPictureFailed(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: pictureFailed ? 'hidden' : 'visible' }}
+              className="kp-product-activated__image"
+              style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
             />
           </div>
-          <span style={{ ...josefin(16), textAlign: 'center' }}>{t('product_scanned.your_id').replace('{id}', token)}</span>
-          <span style={{ ...abril(20), textAlign: 'center' }}>{text(product['name'])}</span>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span className="kp-product-activated__line" style={josefin(16)}>{t('product_scanned.your_id').replace('{id}', token)}</span>
+          <span className="kp-product-activated__line" style={abril(20)}>{text(product['name'])}</span>
+          <div className="kp-product-activated__buttons">
             {signedOut && (
               <IconTextButton.primary
                 text="product_scanned.button.create_new_account"

@@ -6,6 +6,7 @@ import { useLightSystemBarIcons } from '../../kit/system_bar_icons';
 import { abril, josefin } from '../../kit/text_styles';
 import { openLogin } from './open_login';
 import { ShopLinks } from './shop_links';
+import './welcome_page.css';
 
 async function openScan(): Promise<void> {
   const { ActivateProductPage } = await import('./activate_product_page');
@@ -18,23 +19,23 @@ export function WelcomePage() {
   return (
     <IonPage>
       <IonContent scrollY>
-        <div ref={pictureRef} style={{ position: 'relative', height: '50vh', overflow: 'hidden' }}>
-          <img src="/resources/images/welcome.jpeg" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.1)' }} />
+        <div ref={pictureRef} className="kp-welcome__picture">
+          <img src="/resources/images/welcome.jpeg" alt="" className="kp-welcome__image" />
+          <div className="kp-welcome__shade" />
         </div>
-        <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <LocalText text="welcome.title" style={{ ...abril(32), display: 'block' }} />
-          <LocalText text="welcome.subtitle" style={{ ...josefin(18, 600), display: 'block' }} />
-          <LocalText text="welcome.description" style={{ ...josefin(16), display: 'block' }} />
-          <div style={{ height: 8 }} />
+        <div className="kp-welcome__body">
+          <LocalText text="welcome.title" className="kp-welcome__line" style={abril(32)} />
+          <LocalText text="welcome.subtitle" className="kp-welcome__line" style={josefin(18, 600)} />
+          <LocalText text="welcome.description" className="kp-welcome__line" style={josefin(16)} />
+          <div className="kp-welcome__gap" />
           <ShopLinks mode="inApp" />
-          <div style={{ height: 16 }} />
+          <div className="kp-welcome__gap kp-welcome__gap--wide" />
           <IconTextButton.primary text="welcome.button.scan_bracelet" onPressed={() => void openScan()} />
           <button
             type="button"
-            className="kp-pressable"
+            className="kp-pressable kp-welcome__sign-in"
             onClick={() => void openLogin()}
-            style={{ border: 'none', background: 'transparent', padding: 12, ...josefin(16, 600) }}
+            style={josefin(16, 600)}
           >
             <LocalText text="welcome.button.not_in_reach" />
           </button>

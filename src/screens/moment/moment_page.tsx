@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { abril } from '../../kit/text_styles';
 import { LoadingWidget } from '../loading/loading_widget';
+import './moment_page.css';
 
 export interface MomentPageProps {
   momentId: string;
@@ -29,7 +30,7 @@ export function MomentPage({ momentId }: MomentPageProps) {
         {value === undefined ? (
           <LoadingWidget />
         ) : (
-          <h1 data-testid="moment-title" style={{ ...abril(28), textAlign: 'center', padding: 16 }}>
+          <h1 data-testid="moment-title" className="kp-moment-title" style={abril(28)}>
             {titleOf(value?.map)}
           </h1>
         )}

@@ -9,6 +9,7 @@ import { NewPasswordFields } from '../login/form_fields';
 import { FormPage, PageHeading } from '../login/form_page';
 import { validatePasswordMatch } from '../login/validate_password_match';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
+import './reset_password_page.css';
 
 export interface ResetPasswordPageProps {
   /** From the "/p/" link. */
@@ -31,7 +32,7 @@ export function ResetPasswordPage({ token }: ResetPasswordPageProps) {
   return (
     <FormPage>
       <PageHeading title="reset_password.title" subtitle="reset_password.description" grouped={false} />
-      <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <form onSubmit={(e) => e.preventDefault()} className="kp-reset-password__fields">
         <NewPasswordFields password={password} repeat={repeat} testIdPrefix="reset" />
       </form>
       <IconTextButton.primary text="common.confirm" onPressed={() => void resetPassword()} />

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../kit/back_app_bar';
+import { KpColors } from '../../kit/colors';
+import { Icon, type IconData } from '../../kit/icon';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { SettingsButton } from '../../kit/settings_button';
+import { packageInfo, UNKNOWN_PACKAGE_INFO, type PackageInfo } from '../../platform/package_info/package_info';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import { shopPages, shopUrl } from '../login/shop_links';
+import { AccountIcons } from './account_icons';
+import './account_page.css';
+
+const pathOf = (text: string) => shopPages.find((p) => p.text === text)!.path;
+
+/** The licence page's version line; an unknown store is left out rather than shown as "undefined". */
+export function licenseVersionText(info: PackageInfo): string {
+  const version = `${info.version} (${info.buildNumber})`;
+  return info.installerStore ? `${info.installerStore} / ${version}` : version;
+}
+
+async function openLicenses(info: PackageInfo): Promise<void> {
+  const { LicensesPage } = await import('./licenses_page');
+  await appNavigator().push(LicensesPage, { appName: info.appName, version: licenseVersionText(info) });
+}
+
+/** Terms, privacy, the licences of the packages the app ships, and which build this is. */
+export function AboutPage() {
+  const [info, setInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE_INFO);
+  useEffect(() => {
+    let live = true;
+    packageInfo()
+      .get()
+      .then(
+        (answer) => live && setInfo(answer),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const icon = (data: IconData) => <Icon icon={data} color={KpColors.ink} />;
+  return (
+    <IonPage>
+      <BackAppBar text="profile.about.title" />
+      <IonContent>
+        <div className="kp-account-page">
+          <SettingsButton testId="about-tos" leading={icon(AccountIcons.terms)} text="common.tos" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.tos')))} />
+          <div style={{ height: 8 }} />
+          <SettingsButton testId="about-privacy" leading={icon(AccountIcons.lock)} text="common.privacy" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.privacy')))} />
+          <div style={{ height: 8 }} />
+          <SettingsButton testId="about-licenses" leading={icon(AccountIcons.licenses)} text="profile.about.button.licenses" onPressed={() => void openLicenses(info)} />
+          <div style={{ height: 32 }} />
+          <SettingsButton testId="about-version" leading={icon(AccountIcons.version)} text="profile.about.button.version" value={info.version} hideArrow onPressed={() => undefined} />
+          <div style={{ height: 8 }} />
+          <SettingsButton testId="about-build" leading={icon(AccountIcons.build)} text="profile.about.button.build_number" value={info.buildNumber} hideArrow onPressed={() => undefined} />
+          <div style={{ height: 8 }} />
+          <SettingsButton testId="about-source" leading={icon(AccountIcons.store)} text="profile.about.button.source" value={info.installerStore} hideArrow onPressed={() => undefined} />
+          <div style={{ height: 256 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
