@@ -151,6 +151,22 @@ describe('DashboardPage', () => {
     await until(() => expect(reads().sort()).toEqual(['GET /v1/user/moments', 'GET /v1/user/products']));
   });
 
+  it('reads the moments and the bracelets again on a pull, and not the news', async () => {
+    const { screen } = await show();
+    await until(() => expect(tileNames()).toHaveLength(3));
+    world.http.requests.length = 0;
+    world.http.handler = (request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/v1/user/moments') return json(200, [partnerWithBen]);
+      if (path === '/v1/user/products') return json(200, []);
+      return { status: 404, body: '' };
+    };
+    screen.getByTestId('pull-to-refresh').element().dispatchEvent(new CustomEvent('ionRefresh'));
+    await until(() => expect(tileNames()).toEqual(['Ben']));
+    await expect.element(screen.getByTestId('upsell-partner')).toBeInTheDocument();
+    expect(reads().sort()).toEqual(['GET /v1/user/moments', 'GET /v1/user/products']);
+  });
+
   it('opens the shop offer outside the app', async () => {
     const { screen } = await show({ 'GET /v1/user/products': json(200, []) });
     await screen.getByTestId('upsell-partner').click();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { NewsRead } from '../../core/bloc/news_event';
@@ -9,6 +9,7 @@ import { MessageService } from '../../core/messaging/message_service';
 import { AppData } from '../../core/session/app_data';
 import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
+import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useMounted } from '../../kit/use_mounted';
 import { WinterEffect } from '../../kit/winter/winter_effect';
@@ -87,11 +88,9 @@ export function DashboardPage() {
     MessageService.instance.invokeChannel<number>('changePage', 1);
   };
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void DashboardReloads.refresh().then(() => {
-      rebuild();
-      void event.detail.complete();
-    });
+  const refresh = async () => {
+    await DashboardReloads.refresh();
+    rebuild();
   };
 
   return (
@@ -100,9 +99,7 @@ export function DashboardPage() {
         <LocalText text="dashboard.title" className="dashboard-heading" />
       </header>
       <IonContent className="dashboard-page">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <WinterEffect enabled={AppData.instance.effects}>
           <div className="dashboard-body">
             <DashboardMoments answer={moments} onOpen={openMoment} onAdd={addMoment} />

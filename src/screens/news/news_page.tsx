@@ -1,11 +1,12 @@
 import { jsonText } from '../../core/util/json_map';
 import { Fragment } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { NewsFetch, NewsRead } from '../../core/bloc/news_event';
 import { NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
 import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
 import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
+import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { NewsCover } from '../../kit/news_cover';
 import { NewsSpinner } from './news_spinner';
@@ -24,10 +25,11 @@ export function NewsPage() {
     })();
   };
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  // Spins until the holder next has a list (the spinner replaces the list meanwhile).
+  const refresh = () => {
     const loaded = bloc.next((s): s is NewsLoaded => s instanceof NewsLoaded);
     void bloc.add(new NewsFetch());
-    void loaded.then(() => event.detail.complete());
+    return loaded;
   };
 
   return (
@@ -39,9 +41,7 @@ export function NewsPage() {
         {state instanceof NewsLoading && <NewsSpinner />}
         {state instanceof NewsLoaded && (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={refresh} />
             <div className="news-list" data-testid="news-list">
               {state.news.map((item, i) => (
                 <Fragment key={`${jsonText(item['id'])}-${i}`}>

@@ -67,6 +67,15 @@ describe('NewsPage', () => {
     expect(screen.getByTestId('news-spinner').elements()).toHaveLength(0);
   });
 
+  it('fetches the list again on a pull', async () => {
+    const screen = await show(NewsPage, { 'GET /v1/news': json(200, [item('n-1', 'One')]) });
+    await expect.element(screen.getByText('One')).toBeInTheDocument();
+    world.http.handler = () => json(200, [item('n-1', 'One'), item('n-3', 'Three')]);
+    screen.getByTestId('pull-to-refresh').element().dispatchEvent(new CustomEvent('ionRefresh'));
+    await expect.element(screen.getByText('Three')).toBeInTheDocument();
+    expect(world.sent()).toEqual(['GET /v1/news', 'GET /v1/news']);
+  });
+
   it('shows the spinner while the list loads', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
