@@ -1,4 +1,4 @@
-import type { JsonMap } from '../util/json_map';
+import { jsonText, type JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
 
 /** Where the partner and the friends banners count differently. */
@@ -33,7 +33,7 @@ const UNITS: Record<string, [string, string]> = {
 const DAY_UNITS: [string, string] = ['common.unit.day', 'common.unit.days'];
 
 function text(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : jsonText(value);
 }
 
 function countOf(days: number, style: string, variant: CounterVariant): string {

@@ -12,9 +12,11 @@ import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
+import { SpacePresets } from '../../kit/space_presets';
 
 export interface NotificationsSettingsPageProps {
   momentId: string;
@@ -86,7 +88,7 @@ export function NotificationsSettingsPage({ momentId, typeId }: NotificationsSet
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.notifications.settings.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           {answer === null ? (
             <LoadingWidget />
           ) : (

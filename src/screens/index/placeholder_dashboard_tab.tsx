@@ -17,6 +17,12 @@ async function linkBracelet(): Promise<void> {
   await cache.update(ManagedRoutes.products);
 }
 
+async function addMoment(): Promise<void> {
+  const { AddMomentPage } = await import('../moment/add_moment_page');
+  await appNavigator().push(AddMomentPage, {});
+  await OrvelleApi.instance.cache.update(ManagedRoutes.moments);
+}
+
 /** Stands in for the dashboard until it is there: says which tab it is, and links another bracelet. */
 export function PlaceholderDashboardTab() {
   return (
@@ -26,6 +32,16 @@ export function PlaceholderDashboardTab() {
         <button type="button" className="kp-pressable kp-placeholder-dashboard__link" onClick={() => void linkBracelet()}>
           <Icon icon={IndexIcons.addBracelet} size={48} color={KpColors.ink} />
           <LocalText text="dashboard.products.add_product" className="kp-placeholder-dashboard__link-text" style={josefin(16)} />
+        </button>
+        <button
+          type="button"
+          className="kp-pressable"
+          data-testid="add-moment-tile"
+          onClick={() => void addMoment()}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'transparent', borderRadius: 15, padding: 8 }}
+        >
+          <Icon icon={IndexIcons.addBracelet} size={48} color={KpColors.ink} />
+          <LocalText text="dashboard.add_moment.title" style={{ ...josefin(16), width: 200, textAlign: 'left' }} />
         </button>
       </div>
     </IonContent>
