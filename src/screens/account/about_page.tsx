@@ -11,7 +11,6 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { shopPages, shopUrl } from '../login/shop_links';
 import { AccountIcons } from './account_icons';
 import './account_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 const pathOf = (text: string) => shopPages.find((p) => p.text === text)!.path;
 

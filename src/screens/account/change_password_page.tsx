@@ -11,7 +11,6 @@ import { SpacePresets } from '../../kit/space_presets';
 import { AccountIcons } from './account_icons';
 import { showWelcomeAlone } from './leave_account';
 import './account_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 async function submit(current: TextController, next: TextController, repeat: TextController): Promise<void> {
   const result = await changePassword(current.text, next.text, repeat.text);

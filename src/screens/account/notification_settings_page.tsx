@@ -16,7 +16,6 @@ import { SpacePresets } from '../../kit/space_presets';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 export interface NotificationsSettingsPageProps {
   momentId: string;

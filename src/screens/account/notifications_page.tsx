@@ -16,7 +16,6 @@ import { SpacePresets } from '../../kit/space_presets';
 import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 type JsonMap = Record<string, unknown>;
 

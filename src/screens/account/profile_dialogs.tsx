@@ -8,7 +8,6 @@ import { useTextController } from '../../kit/text_controller';
 import { SpacePresets } from '../../kit/space_presets';
 import { AccountDialog } from './account_dialog';
 import { AccountIcons } from './account_icons';
-import { SpacePresets } from '../../kit/space_presets';
 
 export type ProfileDialog = 'clearCache' | 'deleteAccount' | 'changedEmail' | null;
 

@@ -32,7 +32,6 @@ import { showWelcomeAlone } from './leave_account';
 import { ChangedEmailDialog, ClearCacheDialog, DeleteAccountDialog, type ProfileDialog } from './profile_dialogs';
 import { profileRows, type ProfileAction } from './profile_rows';
 import './profile_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 const GUIDE_PATH = '/pages/einrichtung-des-armbandes';
 const SUPPORT_PATH = '/pages/haufige-fragen-2';
