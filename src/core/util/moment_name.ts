@@ -5,7 +5,8 @@ function usersOf(entry: JsonMap): JsonMap[] {
   return Array.isArray(users) ? users.filter(isJsonMap) : [];
 }
 
-function typeName(entry: JsonMap): string {
+/** The "name" of the moment's "type" ('' when absent). */
+export function momentTypeName(entry: JsonMap): string {
   const type = entry.type;
   return isJsonMap(type) ? jsonText(type.name) : '';
 }
@@ -25,5 +26,5 @@ export function momentTileName(entry: JsonMap, signedInId: string | undefined): 
     const other = users[otherMemberIndex(entry, signedInId)];
     if (other) return jsonText(other.name);
   }
-  return typeName(entry);
+  return momentTypeName(entry);
 }

@@ -38,7 +38,8 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
 
   const connect = async () => {
     if (AppData.instance.accessToken === null) {
-      await appNavigator().push(LoginPage, { token }, { name: '/login' });
+      // Not awaited: the push settles only when the sign-in page closes, and the button would stay busy.
+      void appNavigator().push(LoginPage, { token }, { name: '/login' });
       return;
     }
     const result = await claimBracelet(token);
