@@ -1,3 +1,5 @@
+import { facility } from '../facility';
+
 export type ToastKind = 'error' | 'success' | 'information' | 'warning';
 
 export interface ToastRequest {
@@ -10,6 +12,8 @@ export interface ToastRequest {
   text: string;
   /** null: stays until it is dismissed. */
   durationMs: number | null;
+  /** Absent: top centre. */
+  position?: 'top' | 'bottom';
 }
 
 export interface ToastHandle {
@@ -34,14 +38,11 @@ const lazyIonicToasts: ToastFacility = {
   },
 };
 
-let current: ToastFacility | undefined;
+const current = facility(() => lazyIonicToasts);
 
-export function toastFacility(): ToastFacility {
-  current ??= lazyIonicToasts;
-  return current;
-}
+export const toastFacility = (): ToastFacility => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the real one. */
 export function setToastFacilityForTests(impl: ToastFacility | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

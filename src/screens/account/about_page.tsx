@@ -5,12 +5,12 @@ import { KpColors } from '../../kit/colors';
 import { Icon, type IconData } from '../../kit/icon';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { SettingsButton } from '../../kit/settings_button';
+import { SpacePresets } from '../../kit/space_presets';
 import { packageInfo, UNKNOWN_PACKAGE_INFO, type PackageInfo } from '../../platform/package_info/package_info';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { shopPages, shopUrl } from '../login/shop_links';
 import { AccountIcons } from './account_icons';
 import './account_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 const pathOf = (text: string) => shopPages.find((p) => p.text === text)!.path;
 

@@ -7,10 +7,10 @@ import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController, type TextController } from '../../kit/text_controller';
 import { josefin } from '../../kit/text_styles';
+import { SpacePresets } from '../../kit/space_presets';
 import { AccountIcons } from './account_icons';
 import { showWelcomeAlone } from './leave_account';
 import './account_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 async function submit(current: TextController, next: TextController, repeat: TextController): Promise<void> {
   const result = await changePassword(current.text, next.text, repeat.text);

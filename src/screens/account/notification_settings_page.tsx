@@ -12,10 +12,10 @@ import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 export interface NotificationsSettingsPageProps {
   momentId: string;

@@ -12,10 +12,10 @@ import { UserAvatar } from '../../kit/image/user_avatar';
 import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { josefin } from '../../kit/text_styles';
+import { SpacePresets } from '../../kit/space_presets';
 import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 type JsonMap = Record<string, unknown>;
 

@@ -5,9 +5,9 @@ import { Toasts } from '../../core/util/toasts';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
+import { SpacePresets } from '../../kit/space_presets';
 import { AccountDialog } from './account_dialog';
 import { AccountIcons } from './account_icons';
-import { SpacePresets } from '../../kit/space_presets';
 
 export type ProfileDialog = 'clearCache' | 'deleteAccount' | 'changedEmail' | null;
 

@@ -15,6 +15,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { SettingsButton } from '../../kit/settings_button';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { reporting } from '../../platform/reporting/reporting';
 import { reviewPrompt } from '../../platform/review/review';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -31,7 +32,6 @@ import { showWelcomeAlone } from './leave_account';
 import { ChangedEmailDialog, ClearCacheDialog, DeleteAccountDialog, type ProfileDialog } from './profile_dialogs';
 import { profileRows, type ProfileAction } from './profile_rows';
 import './profile_page.css';
-import { SpacePresets } from '../../kit/space_presets';
 
 const GUIDE_PATH = '/pages/einrichtung-des-armbandes';
 const SUPPORT_PATH = '/pages/haufige-fragen-2';
