@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
+import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -82,7 +83,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     optimizeDeps: { include: lateDependencies },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
-    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd())],
+    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname)],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

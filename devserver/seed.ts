@@ -144,7 +144,8 @@ export function seed(): DevData {
     letters: [{ userId: null, content: 'Für Anna, von Lena.', updatedAt: stamp }],
     milestones: [milestone('became_friends', '2010-09-01T00:00:00.000', true, 'Schule', null)],
   });
-  const family = moment('m-family', 3, 'FAMILY001', ['u-anna', 'u-ben', 'u-clara'], {
+  // Six members: the group banner shows four pictures and "+2".
+  const family = moment('m-family', 3, 'FAMILY001', ['u-anna', 'u-ben', 'u-clara', 'u-emil', 'u-fiona', 'u-greta'], {
     allowJoin: true,
     data: { title: 'Familie Weber', announcement: 'Sonntag Kaffee bei Oma!' },
     bannerImageId: cake,
@@ -195,6 +196,9 @@ export function seed(): DevData {
       user('u-ben', 'Ben Laurent', 'ben@keepora.test', 'fr_FR', null, false),
       user('u-clara', 'Clara Weber', 'clara@keepora.test', 'de_DE', '1991-02-03T00:00:00.000', true),
       user('u-david', 'David Moreau', 'david@keepora.test', 'en_US', null, true),
+      user('u-emil', 'Emil Weber', 'emil@keepora.test', 'de_DE', '2015-08-30T00:00:00.000', true),
+      user('u-fiona', 'Fiona Weber', 'fiona@keepora.test', 'de_DE', null, true),
+      user('u-greta', 'Greta Weber', 'greta@keepora.test', 'de_DE', '1948-11-11T00:00:00.000', true),
     ],
     tokens: [
       { id: 'KPANNA01', productName: 'Keepora Classic', productTypeId: 0, userId: 'u-anna', redeemedAt: stamp, targetMomentId: null, policyMomentTypeId: 1, foundedMomentId: 'm-partner' },

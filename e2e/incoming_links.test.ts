@@ -63,7 +63,7 @@ test.describe('signed in', () => {
   test("another user's bracelet whose target the user shares opens that moment", async ({ page, request }) => {
     await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-family');
     await openLink(page, tagLink('/t/KPBEN001'));
-    await expect(showing(page).getByTestId('moment-title')).toHaveText('Familie Weber');
+    await expect(showing(page).getByTestId('group-name')).toHaveText('Familie Weber');
     expect(await requestsTo(request, 'GET', '/v1/moment/m-family')).toHaveLength(1);
   });
 

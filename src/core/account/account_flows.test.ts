@@ -27,7 +27,7 @@ const channels: string[] = [];
 
 const json = (status: number, body: unknown = {}): MemoryAnswer => ({ status, body: JSON.stringify(body) });
 const sent = () => http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
-const formOf = (r: HttpRequest | undefined) => Object.fromEntries(new URLSearchParams(String(r?.body ?? '')));
+const formOf = (r: HttpRequest | undefined) => Object.fromEntries(new URLSearchParams(typeof r?.body === 'string' ? r.body : ''));
 const anna = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE', birthdate: '1994-05-17T00:00:00.000' };
 
 beforeEach(async () => {
@@ -112,7 +112,7 @@ describe('user name, e-mail and birthdate', () => {
 
   it.each([
     ['refused', json(409, { message: 'email-taken' }), { kind: 'failed' }],
-    ['a 201 whose record is unreadable', json(201, { name: 42 }), { kind: 'failed' }],
+    ['a 201 whose record is unreadable', json(201, { name: { first: 'Anna' } }), { kind: 'failed' }],
     ['a 201 that is not JSON', { status: 201, body: '<html>' }, { kind: 'offline' }],
     ['no answer', 'offline' as const, { kind: 'offline' }],
   ])('%s keeps the held user', async (_name, answer, result) => {

@@ -62,9 +62,9 @@ describe('TokenApi', () => {
   });
 
   it.each(['.', '..'])('a token %s fails before sending, in every operation', async (dots) => {
-    for (const call of [tokens().token, tokens().tokenAuth, tokens().resetToken, tokens().claimToken]) {
-      await expect(call.call(tokens(), dots)).rejects.toThrow(/dot segment/i);
-    }
+    const api = tokens();
+    const calls = [(t: string) => api.token(t), (t: string) => api.tokenAuth(t), (t: string) => api.resetToken(t), (t: string) => api.claimToken(t)];
+    for (const call of calls) await expect(call(dots)).rejects.toThrow(/dot segment/i);
     expect(backend.requests()).toHaveLength(0);
   });
 });

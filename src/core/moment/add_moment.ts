@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../api/api_response';
 import type { JsonMap } from '../util/json_map';
 import type { MomentApi } from '../api/moment_api';
+import { jsonText } from '../util/json_map';
 
 /** One kind of moment the user can found, with the first unused token that allows it. */
 export interface CreateRow {
@@ -27,7 +28,7 @@ export function createRows(answer: ApiResponse): CreateRow[] {
     if (typeof typeId !== 'number' || seen.has(typeId) || typeof entry['tokenId'] !== 'string') continue;
     seen.add(typeId);
     const type = policy['momentType'];
-    rows.push({ tokenId: entry['tokenId'], typeId, name: isMap(type) ? String(type['name'] ?? '') : '' });
+    rows.push({ tokenId: entry['tokenId'], typeId, name: isMap(type) ? jsonText(type['name']) : '' });
   }
   return rows;
 }

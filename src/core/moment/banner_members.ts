@@ -1,4 +1,5 @@
 import type { JsonMap } from '../util/json_map';
+import { jsonText } from '../util/json_map';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,7 +27,7 @@ export function avatarAddress(user: JsonMap | null, placeholder: string): string
   if (user === null) return placeholder;
   if ('avatar' in user) return typeof user['avatar'] === 'string' ? user['avatar'] : placeholder;
   const image = user['image'];
-  if (isMap(image) && image['url'] != null) return String(image['url']);
+  if (isMap(image) && image['url'] != null) return jsonText(image['url']);
   return placeholder;
 }
 
@@ -43,7 +44,7 @@ export function groupAvatars(moment: JsonMap): { shown: JsonMap[]; more: number 
 export function groupName(moment: JsonMap): { text: string } | { key: string } {
   const data = moment['data'];
   const title = isMap(data) ? data['title'] : undefined;
-  if (title !== undefined && title !== null) return { text: String(title) };
+  if (title !== undefined && title !== null) return { text: jsonText(title) };
   return { key: moment['typeId'] === 3 ? 'common.family' : 'common.group' };
 }
 
@@ -51,5 +52,5 @@ export function groupName(moment: JsonMap): { text: string } | { key: string } {
 export function announcementOf(moment: JsonMap): string | null {
   const data = moment['data'];
   const value = isMap(data) ? data['announcement'] : undefined;
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : jsonText(value);
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
+import { jsonText } from '../util/json_map';
 
 /** Where the partner and the friends banners count differently. */
 export interface CounterVariant {
@@ -33,7 +34,7 @@ const UNITS: Record<string, [string, string]> = {
 const DAY_UNITS: [string, string] = ['common.unit.day', 'common.unit.days'];
 
 function text(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : jsonText(value);
 }
 
 function countOf(days: number, style: string, variant: CounterVariant): string {

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../api/api_response';
+import { jsonText } from '../util/json_map';
 
 export type MomentKind = 'partner' | 'friends' | 'family' | 'friendGroup' | 'animal';
 
@@ -21,5 +22,5 @@ export function momentViewOf(answer: ApiResponse | null | undefined): MomentView
   if (answer.statusCode === 403 || id === undefined || id === null) return { kind: 'refused' };
   const typeId = answer.map['typeId'];
   const page = typeof typeId === 'number' ? KINDS[typeId] : undefined;
-  return page ? { kind: 'page', page, id: String(id) } : { kind: 'empty' };
+  return page ? { kind: 'page', page, id: jsonText(id) } : { kind: 'empty' };
 }

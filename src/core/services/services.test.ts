@@ -6,7 +6,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
 import { MemoryConnectivity } from '../../platform/connectivity/memory_connectivity';
 import { setConnectivityForTests } from '../../platform/connectivity/connectivity';
-import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
+import type { CoverNavigator } from './connection_check';
 
 let storage: MemorySecureStorage;
 
@@ -45,14 +45,20 @@ describe('Services.initServices', () => {
   it('a store that cannot be decrypted is emptied and the offline watch runs all the same', async () => {
     const net = new MemoryConnectivity(['none']);
     setConnectivityForTests(net);
-    const nav = new MemoryNavigator();
-    nav.mount(() => null, {});
+    // The watch only pushes a cover and removes it again.
+    const covers: unknown[] = [];
+    const nav: CoverNavigator = {
+      pushRoute: (page) => {
+        covers.push(page);
+        return { done: new Promise<unknown>(() => undefined) };
+      },
+      removeRoute: () => Promise.resolve(),
+    };
     const OfflinePage = () => null;
     ConnectionCheck.instance.bind({ navigator: () => nav, offlinePage: OfflinePage });
     vi.spyOn(storage, 'get').mockRejectedValue(new Error('BAD_DECRYPT'));
     await expect(Services.instance.initServices()).resolves.toBe(true);
-    await nav.whenIdle();
-    expect(nav.top?.page).toBe(OfflinePage);
+    await vi.waitFor(() => expect(covers).toEqual([OfflinePage]));
     expect(AppData.instance.accessToken).toBeNull();
     expect(storage.entries.size).toBe(0);
   });

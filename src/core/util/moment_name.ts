@@ -1,10 +1,8 @@
-import { jsonText } from './json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isJsonMap, jsonText, type JsonMap } from './json_map';
 
 function usersOf(entry: JsonMap): JsonMap[] {
   const users = entry.users;
-  return Array.isArray(users) ? users.filter((u): u is JsonMap => typeof u === 'object' && u !== null) : [];
+  return Array.isArray(users) ? users.filter(isJsonMap) : [];
 }
 
 const text = jsonText;

@@ -1,7 +1,7 @@
 import { LocalizationService } from '../i18n/localization_service';
 import { toastFacility, type ToastHandle, type ToastKind } from '../../platform/toasts/toasts';
 
-function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: number | null): ToastHandle {
+function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: number | null, position?: 'top' | 'bottom'): ToastHandle {
   const i18n = LocalizationService.instance;
   return toastFacility().show({
     kind,
@@ -10,6 +10,7 @@ function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: nu
     title: i18n.translation(titleKey),
     text: i18n.translation(textKey),
     durationMs,
+    ...(position ? { position } : {}),
   });
 }
 
@@ -18,8 +19,9 @@ function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: nu
  * Durations are in milliseconds (most callers pass 3000).
  */
 export const Toasts = {
-  error(title: string, text: string, durationMs: number): ToastHandle {
-    return show('error', title, text, durationMs);
+  /** `position` 'bottom' for the few notices shown at the bottom centre. */
+  error(title: string, text: string, durationMs: number, options: { position?: 'top' | 'bottom' } = {}): ToastHandle {
+    return show('error', title, text, durationMs, options.position);
   },
 
   /** Without a duration the toast stays until it is dismissed. */

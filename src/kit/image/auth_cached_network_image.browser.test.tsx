@@ -109,7 +109,7 @@ describe('AuthCachedNetworkImage', () => {
       <AuthCachedNetworkImage url={`${API}/v2/cdn/gone.jpg`} size={{ width: 40, height: 40 }} errorBuilder={(link) => <span>failed {link}</span>} />,
     );
     await expect.element(screen.getByTestId('image-skeleton')).toBeInTheDocument();
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 5000 });
     answer(new Response('', { status: 404 }));
     await expect.element(screen.getByText(`failed ${API}/v2/cdn/gone.jpg`)).toBeInTheDocument();
     expect(await cache.keys()).toEqual([]);

@@ -24,8 +24,9 @@ function progressReporter(onProgress: UploadProgress, total: number) {
   };
 }
 
-function abortReason(request: HttpRequest): unknown {
-  return request.signal?.aborted ? request.signal.reason : new TypeError(`Request aborted: ${request.method} ${request.url}`);
+function abortReason(request: HttpRequest): Error {
+  const reason: unknown = request.signal?.aborted ? request.signal.reason : undefined;
+  return reason instanceof Error ? reason : new TypeError(`Request aborted: ${request.method} ${request.url}`);
 }
 
 function sendWithXhr(request: HttpRequest, onProgress: UploadProgress): Promise<HttpAnswer> {

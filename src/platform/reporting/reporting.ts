@@ -50,7 +50,7 @@ const loadSentry: ReportingLoader = async (settings) => (await import('./sentry_
  */
 export async function initReporting(
   dsn: string | undefined,
-  { load = loadSentry, page = globalThis as Partial<EventTarget> }: { load?: ReportingLoader; page?: Partial<EventTarget> } = {},
+  { load = loadSentry, page = globalThis }: { load?: ReportingLoader; page?: Partial<EventTarget> } = {},
 ): Promise<Reporting> {
   if (!dsn?.trim()) return current;
   const pending = new PendingReporting();

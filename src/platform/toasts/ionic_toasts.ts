@@ -19,7 +19,7 @@ export const ionicToasts: ToastFacility = {
       header: request.title,
       message: request.text,
       duration: request.durationMs ?? 0,
-      position: 'top',
+      position: request.position ?? 'top',
       swipeGesture: 'vertical',
       color: look.color,
       icon: look.icon,

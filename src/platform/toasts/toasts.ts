@@ -10,6 +10,8 @@ export interface ToastRequest {
   text: string;
   /** null: stays until it is dismissed. */
   durationMs: number | null;
+  /** Absent: top centre. */
+  position?: 'top' | 'bottom';
 }
 
 export interface ToastHandle {

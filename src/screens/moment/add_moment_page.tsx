@@ -1,12 +1,134 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '../../core/api/api_response';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { createMoment, createRows, joinMoment, normaliseJoinCode, type CreateRow, type JoinResult } from '../../core/moment/add_moment';
+import { SpacePresets } from '../../kit/space_presets';
+import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
+import { unfocusPrimary } from '../../kit/focus_node';
+import { Icon, tablerIcon } from '../../kit/icon';
+import { IconTextButton } from '../../kit/icon_text_button';
+import { LocalInputField } from '../../kit/local_input_field';
+import { LocalText } from '../../kit/local_text';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
+import { useTextController } from '../../kit/text_controller';
+import { LoadingWidget } from '../loading/loading_widget';
+import { CREATE_TYPE_ICONS, MomentIcons } from './moment_icons';
+import './add_moment_page.css';
 
-/** Stand-in until the add-moment page arrives: a page to come back from. */
+/** The toast of each join outcome; outcomes without one show nothing. */
+const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [string, string]>> = {
+  invalidCode: ['common.error', 'toasts.error.enter_valid_joincode'],
+  unableToJoin: ['common.error', 'toasts.error.unable_to_join'],
+  noPolicy: ['common.error', 'toasts.error.no_policy'],
+};
+
+/** The unused tokens, read once when the page opens; undefined until they arrive. */
+function useInactiveMoments(): ApiResponse | null | undefined {
+  const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    OrvelleApi.instance.userApi.inactiveMoments().then(
+      (value) => live && setAnswer(value),
+      // Without an answer the spinner stays; joining works regardless.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return answer;
+}
+
+/** Found a moment from an unused bracelet token, or join one with its code. */
 export function AddMomentPage() {
+  const route = useNavRoute();
+  const code = useTextController();
+  const inactive = useInactiveMoments();
+  const busy = useRef(false);
+  const close = () => void appNavigator().removeRoute(route);
+
+  const create = async (row: CreateRow) => {
+    // A second tap while the first request runs would found a second moment.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = await createMoment(OrvelleApi.instance.momentApi, row);
+      if (result.kind !== 'created') return;
+      Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
+      close();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const join = async () => {
+    unfocusPrimary();
+    const result = await joinMoment(OrvelleApi.instance.momentApi, code.text);
+    if (result.kind === 'joined') {
+      Toasts.good('dashboard.add_moment.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
+      close();
+      return;
+    }
+    const toast = JOIN_TOASTS[result.kind];
+    if (toast) Toasts.error(toast[0], toast[1], 3000);
+  };
+
+  const rows = inactive ? createRows(inactive) : [];
   return (
-    <IonPage>
-      <BackAppBar text="dashboard.moments.add_moment" />
-      <IonContent />
+    <IonPage data-testid="add-moment-page">
+      <BackAppBar text="dashboard.add_moment.title" />
+      <IonContent>
+        <div className="kp-add-moment">
+          {SpacePresets.spacer(1)}
+          <LocalText text="dashboard.add_moment.create" className="kp-add-moment-heading" />
+          {SpacePresets.spacer(2)}
+          {inactive === undefined ? (
+            <LoadingWidget />
+          ) : rows.length === 0 ? (
+            <LocalText text="dashboard.add_moment.no_available_moments" className="kp-add-moment-text" />
+          ) : (
+            rows.map((row) => (
+              <div key={row.typeId}>
+                <button type="button" className="kp-pressable kp-add-moment-row" data-testid={`create-type-${row.typeId}`} onClick={() => void create(row)}>
+                  {CREATE_TYPE_ICONS[row.typeId] !== undefined ? <Icon icon={tablerIcon(CREATE_TYPE_ICONS[row.typeId]!)} size={48} /> : null}
+                  {SpacePresets.spacer(2, { horizontal: true })}
+                  <span className="kp-add-moment-row-name">{row.name}</span>
+                  <span className="kp-add-moment-row-chevron">
+                    <Icon icon={MomentIcons.chevronRight} size={60} />
+                  </span>
+                </button>
+                {SpacePresets.spacer(2)}
+              </div>
+            ))
+          )}
+          {SpacePresets.spacer(4)}
+          <hr className="kp-add-moment-divider" />
+          {SpacePresets.spacer(4)}
+          <LocalText text="dashboard.add_moment.join" className="kp-add-moment-heading" />
+          {SpacePresets.spacer(1)}
+          <div className="kp-add-moment-hint">
+            <span className="kp-add-moment-badge">
+              <Icon icon={MomentIcons.joinHint} size={20} />
+            </span>
+            {SpacePresets.spacer(1, { horizontal: true })}
+            <LocalText text="dashboard.add_moment.code_hint" className="kp-add-moment-text" />
+          </div>
+          <LocalInputField
+            controller={code}
+            placeholder="forms.placeholder.join_code"
+            maxLength={9}
+            charCount
+            testId="join-code"
+            onChange={(typed) => code.setText(normaliseJoinCode(typed))}
+          />
+          {SpacePresets.spacer(2)}
+          <IconTextButton.primary text="dashboard.add_moment.join" onPressed={() => void join()} testId="join-button" />
+          {SpacePresets.spacer(4)}
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

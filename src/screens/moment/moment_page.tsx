@@ -1,40 +1,80 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
-import { useCachedRoute } from '../../core/cache/use_cached_route';
-import { isJsonMap, type JsonMap } from '../../core/util/json_map';
-import { BackAppBar } from '../../kit/back_app_bar';
-import { abril } from '../../kit/text_styles';
-import { LoadingWidget } from '../loading/loading_widget';
-import './moment_page.css';
+import { useMessageChannel } from '../../core/messaging/use_message_channel';
+import { momentViewOf, type MomentKind } from '../../core/moment/moment_view';
+import { Toasts } from '../../core/util/toasts';
+import { appNavigator } from '../../kit/navigation/navigation';
+import { useNavRoute } from '../../kit/navigation/nav_route_context';
+import { LoadingPageContent } from '../loading/loading_page';
 
 export interface MomentPageProps {
   momentId: string;
 }
 
-function titleOf(map: JsonMap | undefined): string {
-  const data = map?.['data'];
-  const title = isJsonMap(data) ? data['title'] : undefined;
-  if (typeof title === 'string' && title !== '') return title;
-  const type = map?.['type'];
-  const name = isJsonMap(type) ? type['name'] : undefined;
-  return typeof name === 'string' ? name : '';
+// The kind pages load with the first moment opened, not with the app.
+const PAGES: Record<MomentKind, ComponentType<{ id: string }>> = {
+  partner: lazy(() => import('./kind_pages').then((m) => ({ default: m.PartnerMomentPage }))),
+  friends: lazy(() => import('./kind_pages').then((m) => ({ default: m.FriendsMomentPage }))),
+  family: lazy(() => import('./kind_pages').then((m) => ({ default: m.FamilyMomentPage }))),
+  friendGroup: lazy(() => import('./kind_pages').then((m) => ({ default: m.FriendGroupMomentPage }))),
+  animal: lazy(() => import('./animal/animal_moment_page').then((m) => ({ default: m.AnimalMomentPage }))),
+};
+
+/** Fixed texts, not translation keys. */
+const NOT_A_MEMBER = { title: 'Fehler', text: 'Du bist nicht Mitglied dieser Seite.' };
+
+/**
+ * The moment answer, asked on every build (a cached read for the same id, so only the first
+ * fetches); the last answer stays shown while a newer read is pending.
+ */
+function useMomentAnswer(momentId: string): ApiResponse | null | undefined {
+  const [answer, setAnswer] = useState<{ id: string; value: ApiResponse | null } | null>(null);
+  const [round, setRound] = useState(0);
+  useMessageChannel('onMomentSettingsUpdate', () => setRound((r) => r + 1));
+  useEffect(() => {
+    let live = true;
+    // A read without an answer keeps the waiting page up.
+    OrvelleApi.instance.momentApi.moment({ momentId }).then(
+      (value) => live && setAnswer({ id: momentId, value }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [momentId, round]);
+  return answer?.id === momentId ? answer.value : undefined;
 }
 
-/** Stand-in until the moment pages arrive: makes the moment current and shows its title. */
+/** The single entry into a moment: makes it current, then shows the page of its kind. */
 export function MomentPage({ momentId }: MomentPageProps) {
-  const { value } = useCachedRoute(`moment:${momentId}`, () => OrvelleApi.instance.momentApi.moment({ momentId }));
-  return (
-    <IonPage>
-      <BackAppBar />
-      <IonContent>
-        {value === undefined ? (
-          <LoadingWidget />
-        ) : (
-          <h1 data-testid="moment-title" className="kp-moment-title" style={abril(28)}>
-            {titleOf(value?.map)}
-          </h1>
-        )}
-      </IonContent>
-    </IonPage>
-  );
+  const answer = useMomentAnswer(momentId);
+  const view = momentViewOf(answer);
+  const route = useNavRoute();
+  const refused = useRef<ApiResponse | null>(null);
+
+  useEffect(() => {
+    if (view.kind !== 'refused' || !answer || refused.current === answer) return;
+    // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
+    refused.current = answer;
+    void appNavigator()
+      .removeRoute(route)
+      .catch(() => undefined)
+      .then(() => {
+        setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
+      });
+  }, [view.kind, answer, route]);
+
+  let body;
+  if (view.kind === 'loading') body = <LoadingPageContent />;
+  else if (view.kind === 'page') {
+    const Page = PAGES[view.page];
+    body = (
+      <Suspense fallback={<LoadingPageContent />}>
+        <Page id={view.id} />
+      </Suspense>
+    );
+  } else body = <div data-testid="moment-empty" />;
+  return <IonPage data-testid="moment-page">{body}</IonPage>;
 }

@@ -1,0 +1,76 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { backendData, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
+
+interface MomentRecord {
+  id: string;
+  typeId: number;
+  userIds: string[];
+}
+
+async function moments(request: APIRequestContext): Promise<MomentRecord[]> {
+  return ((await backendData(request)) as unknown as { moments: MomentRecord[] }).moments;
+}
+
+async function openAddMoment(page: Page): Promise<void> {
+  await page.getByTestId('add-moment-tile').click();
+  await expect(showing(page).getByTestId('add-moment-page')).toBeVisible();
+}
+
+async function join(page: Page, code: string): Promise<void> {
+  await showing(page).getByTestId('join-code').fill(code);
+  await showing(page).getByTestId('join-button').click();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await page.goto('/');
+});
+
+test('a moment founded from an unused bracelet is in the moments list when the page closes', async ({ page, request }) => {
+  await signIn(page);
+  const before = new Set((await moments(request)).map((m) => m.id));
+  await openAddMoment(page);
+  const row = showing(page).getByTestId('create-type-2');
+  await expect(row).toContainText('Friends');
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/v1/user/moments') && r.request().method() === 'GET');
+  await row.click();
+  await expect(toast(page, 'success')).toContainText(tr('dashboard.add_moment.access_via_dashboard'));
+  await expect(tabBar(page)).toBeVisible();
+  const created = (await moments(request)).filter((m) => !before.has(m.id));
+  expect(created).toMatchObject([{ typeId: 2, userIds: ['u-anna'] }]);
+  // The page below reloads the moments when the add page closes, and the new one is among them.
+  expect(JSON.stringify(await (await reloaded).json())).toContain(`"${created[0]!.id}"`);
+});
+
+test('a code of eight characters is refused before anything is sent', async ({ page }) => {
+  await signIn(page);
+  await openAddMoment(page);
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/moment/join/')) sent = true;
+  });
+  await join(page, 'family00');
+  await expect(toast(page, 'error')).toContainText(tr('toasts.error.enter_valid_joincode'));
+  expect(sent).toBe(false);
+});
+
+test('a user without a bracelet is told to link one first', async ({ page }) => {
+  await signIn(page, 'david@keepora.test');
+  await openAddMoment(page);
+  await join(page, 'family001');
+  await expect(toast(page, 'error')).toContainText(tr('toasts.error.no_policy'));
+  await expect(showing(page).getByTestId('join-code')).toHaveValue('FAMILY001');
+});
+
+test('joining with a valid code returns to the dashboard as a member', async ({ page, request }) => {
+  await setBackendData(request, ['moments', 5, 'allowJoin'], true);
+  await signIn(page);
+  await openAddMoment(page);
+  await join(page, 'bensolo01');
+  await expect(toast(page, 'success')).toContainText(tr('dashboard.add_moment.success'));
+  await expect(tabBar(page)).toBeVisible();
+  // Back on the dashboard, with the joined moment among the tiles.
+  await expect(showing(page).getByTestId('add-moment-tile')).toBeVisible();
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
+  expect((await moments(request)).find((m) => m.id === 'm-ben-solo')?.userIds).toContain('u-anna');
+});

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, toast } from './helpers';
+
+const tagLink = (token: string) => `https://${tagHost}/t/${token}`;
+
+/** Ben's bracelet points at a moment Anna shares; its tag opens that moment over the index shell. */
+async function openMoment(page: Page, request: Parameters<typeof setBackendData>[0], momentId: string): Promise<void> {
+  await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
+  await openLink(page, tagLink('KPBEN001'));
+}
+
+/** A pull on the page itself, as a finger would drag it down. */
+async function pullDown(page: Page): Promise<void> {
+  const content = showing(page).locator('ion-content.kp-kind-page');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await page.goto('/');
+  await signIn(page);
+  await clearRequests(request);
+});
+
+test('a moment the user no longer belongs to closes its page and says so at the bottom', async ({ page, request }) => {
+  // Anna is taken out of the moment right after the bracelet told the app to open it.
+  await page.route('**/v1/token/KPBEN001/auth', async (route) => {
+    const answer = await route.fetch();
+    await setBackendData(request, ['moments', 0, 'userIds'], ['u-ben']);
+    await route.fulfill({ response: answer });
+  });
+  await openMoment(page, request, 'm-partner');
+  const notice = toast(page, 'error');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Fehler');
+  await expect(notice).toContainText('Du bist nicht Mitglied dieser Seite.');
+  expect(await notice.evaluate((el) => (el as HTMLElement & { position: string }).position)).toBe('bottom');
+  await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('the family banner shows the seeded name, the announcement and four of six members', async ({ page, request }) => {
+  await openMoment(page, request, 'm-family');
+  const banner = showing(page).getByTestId('group-banner');
+  await expect(banner.getByTestId('group-name')).toHaveText('Familie Weber');
+  await expect(banner.getByTestId('group-announcement')).toHaveText('Sonntag Kaffee bei Oma!');
+  await expect(banner.locator('.kp-group-avatar')).toHaveCount(4);
+  await expect(banner.getByTestId('group-more')).toHaveText('+2');
+});
+
+test('pulling a kind page down reloads the moment routes and redraws the sections once', async ({ page, request }) => {
+  await openMoment(page, request, 'm-partner');
+  const shown = showing(page);
+  await expect(shown.getByTestId('partner-banner')).toBeVisible();
+  await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
+  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '0');
+  await page.waitForTimeout(300);
+  await clearRequests(request);
+  await pullDown(page);
+  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
+  await expect(shown.getByTestId('section-chat')).toHaveAttribute('data-redraws', '1');
+  const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
+  for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
+    expect(paths).toContain(`/v1/moment/m-partner${path}`);
+  }
+  await page.waitForTimeout(500);
+  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
+  await expect(shown.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+});

@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { KpColors } from '../../kit/colors';
+import { Icon, type IconData } from '../../kit/icon';
+import { IconTextButton } from '../../kit/icon_text_button';
+import { LocalText } from '../../kit/local_text';
+import { abril, type TextStyle } from '../../kit/text_styles';
+import './header_widget.css';
+
+export interface HeaderWidgetProps {
+  /** Translation key of the section title. */
+  title: string;
+  titleStyle?: TextStyle;
+  /** The large faint glyph behind the title. */
+  backgroundIcon: IconData;
+  onAction?: () => void;
+  /** No action button without it, even when `onAction` is given. */
+  actionIcon?: ReactNode;
+  /** A further button at the right edge, at mid height. */
+  extraButton?: ReactNode;
+}
+
+/** The title card on top of every moment section. */
+export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), backgroundIcon, onAction, actionIcon, extraButton }: HeaderWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+
+  // Shrinks a title wider than the room between the side paddings; never enlarges one.
+  useLayoutEffect(() => {
+    const room = box.current;
+    const span = text.current;
+    if (!room || !span) return;
+    span.style.transform = '';
+    const available = room.clientWidth - 160;
+    const needed = span.scrollWidth;
+    if (available > 0 && needed > available) span.style.transform = `scale(${available / needed})`;
+  });
+
+  return (
+    // Kept as it is by a skeleton loading effect over the section.
+    <div className="kp-section-header" data-skeleton-keep="true" data-testid="section-header">
+      <Icon icon={backgroundIcon} size={60} color={KpColors.field} className="kp-section-header-icon" />
+      <div className="kp-section-header-title" ref={box}>
+        <span ref={text}>
+          <LocalText text={title} style={titleStyle} />
+        </span>
+      </div>
+      {extraButton ? <div className="kp-section-header-extra">{extraButton}</div> : null}
+      {actionIcon ? (
+        <div className="kp-section-header-action">
+          <IconTextButton.black icon={actionIcon} onPressed={onAction} testId="section-header-action" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

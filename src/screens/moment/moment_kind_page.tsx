@@ -1,0 +1,54 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useState } from 'react';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { useTimelineBloc } from '../../core/bloc/use_bloc';
+import { EventBus } from '../../core/messaging/event_bus';
+import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
+import { useMessageChannel } from '../../core/messaging/use_message_channel';
+import { refreshMoment } from '../../core/moment/moment_refresh';
+import { AppData } from '../../core/session/app_data';
+import { WinterEffect } from '../../kit/winter/winter_effect';
+import { KindSections, type MomentPageKind } from './kind_sections';
+import './moment_kind_page.css';
+
+export interface MomentKindPageProps {
+  /** The moment's id as the moment answer gave it. */
+  id: string;
+  kind: MomentPageKind;
+}
+
+/**
+ * A partner, friends, family or friend-group page: the kind's sections in one scrolling column.
+ * Pulling it down reloads every cached route of the moment and the timeline, then tells the
+ * sections to redraw.
+ */
+export function MomentKindPage({ id, kind }: MomentKindPageProps) {
+  const timeline = useTimelineBloc();
+  const [round, setRound] = useState(0);
+
+  useMessageChannel('updateMomentParentPage', () => {
+    OrvelleApi.instance.momentApi.moment({ update: true }).catch(() => undefined);
+  });
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshMoment(OrvelleApi.instance.momentApi, timeline, id)
+      .then((result) => {
+        if (result.kind !== 'ok') return;
+        setRound((r) => r + 1);
+        EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
+      })
+      // The spinner goes in every case.
+      .finally(() => void event.detail.complete());
+  };
+
+  return (
+    <IonContent className="kp-kind-page" data-testid={`${kind}-moment-page`} data-round={round}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="moment-refresher">
+        <IonRefresherContent />
+      </IonRefresher>
+      <WinterEffect enabled={AppData.instance.effects}>
+        <KindSections kind={kind} momentId={id} />
+      </WinterEffect>
+    </IonContent>
+  );
+}
