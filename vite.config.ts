@@ -44,6 +44,8 @@ const lateDependencies = [
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-datetime.js',
+  '@ionic/core/components/ion-modal.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',
   '@ionic/core/components/ion-toast.js',

@@ -73,3 +73,32 @@ test('pulling a kind page down reloads the moment routes and redraws the section
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
   await expect(shown.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 });
+
+test('a partner moment opened a second time asks only what its sections reload, and no picture again', async ({ page, request }) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image' || /\/v2\/cdn\/|\/static\//.test(r.url())) pictures.push(r.url());
+  });
+  await openMoment(page, request, 'm-partner');
+  const shown = showing(page);
+  await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
+  await expect(shown.locator('[data-testid="top-back"] [data-testid="network-image"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(pictures.some((url) => url.includes('/v2/cdn/'))).toBe(true);
+  await shown.getByTestId('banner-back').click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await clearRequests(request);
+  pictures.length = 0;
+
+  await openLink(page, tagLink('KPBEN001'));
+  await expect(showing(page).getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
+  await expect(showing(page).locator('[data-testid="top-back"] [data-testid="network-image"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  const asked = (await receivedRequests(request)).filter((r) => r.url.startsWith('/v1/moment/')).map((r) => `${r.method} ${r.url}`);
+  // The banner reloads the moment, the gallery and the letters reload themselves, the timeline is never
+  // cached (the letters and the timeline also follow the song event the banner sends after its reload).
+  expect([...new Set(asked)].sort()).toEqual(
+    ['GET /v1/moment/m-partner', 'GET /v1/moment/m-partner/images/gallery', 'GET /v1/moment/m-partner/sector/insider', 'GET /v1/moment/m-partner/sector/letters'].sort(),
+  );
+  expect(pictures).toEqual([]);
+});

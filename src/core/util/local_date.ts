@@ -47,14 +47,16 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS", without an offset, as the backend expects it. */
-export function formatBackendDate(date: Date): string {
+/** The local calendar day as "yyyy-MM-dd", as the backend expects a bare date. */
+export function formatBackendDay(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  return (
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS", without an offset, as the backend expects it. */
+export function formatBackendDate(date: Date): string {
+  return `${formatBackendDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /**

@@ -12,6 +12,7 @@ import { UserAvatar } from '../../kit/image/user_avatar';
 import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { josefin } from '../../kit/text_styles';
+import { SpacePresets } from '../../kit/space_presets';
 import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
@@ -55,7 +56,7 @@ export function NotificationsPage() {
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.notifications.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           {entries.length > 0 && (
             <CustomGrid key={moments.value?.body} rowHeight={128} horizontalGap={8} verticalGap={8}>
               {entries.map((entry) => (

@@ -15,6 +15,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { SettingsButton } from '../../kit/settings_button';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { reporting } from '../../platform/reporting/reporting';
 import { reviewPrompt } from '../../platform/review/review';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -141,12 +142,12 @@ export function ProfilePage() {
                   </span>
                 </div>
               </div>
-              <div style={{ height: 32 }} />
+              {SpacePresets.spacer(4)}
               <div className="kp-profile__rows">
                 {profileRows(user, LocalizationService.instance.currentLocal).map((row) => (
                   <Fragment key={row.action}>
                     <SettingsButton testId={`profile-${row.action}`} leading={row.leading} text={row.label} onPressed={() => run(row.action)} />
-                    <div style={{ height: row.gapAfter }} />
+                    {SpacePresets.spacer(row.gapAfter)}
                   </Fragment>
                 ))}
                 <IconTextButton.primary
@@ -155,7 +156,7 @@ export function ProfilePage() {
                   icon={<Icon icon={AccountIcons.clearCache} color={KpColors.white} />}
                   onPressed={() => setDialog('clearCache')}
                 />
-                <div style={{ height: 8 }} />
+                {SpacePresets.spacer(1)}
                 <IconTextButton.red
                   testId="profile-delete-account"
                   text="profile.button.delete_account"
