@@ -33,15 +33,9 @@ export function PlaceholderDashboardTab() {
           <Icon icon={IndexIcons.addBracelet} size={48} color={KpColors.ink} />
           <LocalText text="dashboard.products.add_product" className="kp-placeholder-dashboard__link-text" style={josefin(16)} />
         </button>
-        <button
-          type="button"
-          className="kp-pressable"
-          data-testid="add-moment-tile"
-          onClick={() => void addMoment()}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'transparent', borderRadius: 15, padding: 8 }}
-        >
+        <button type="button" className="kp-pressable kp-placeholder-dashboard__link" data-testid="add-moment-tile" onClick={() => void addMoment()}>
           <Icon icon={IndexIcons.addBracelet} size={48} color={KpColors.ink} />
-          <LocalText text="dashboard.add_moment.title" style={{ ...josefin(16), width: 200, textAlign: 'left' }} />
+          <LocalText text="dashboard.add_moment.title" className="kp-placeholder-dashboard__link-text" style={josefin(16)} />
         </button>
       </div>
     </IonContent>
