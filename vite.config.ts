@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
+import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -43,6 +44,10 @@ const lateDependencies = [
   '@capgo/capacitor-nfc',
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-datetime.js',
+  '@ionic/core/components/ion-modal.js',
+  '@ionic/core/components/ion-refresher.js',
+  '@ionic/core/components/ion-refresher-content.js',
   '@ionic/core/components/ion-toast.js',
   '@ionic/react',
   '@sentry/capacitor',
@@ -52,6 +57,7 @@ const lateDependencies = [
   'date-fns/locale',
   'ionicons/icons',
   'react-easy-crop',
+  'react-markdown',
   'react',
   'react-dom',
   'react-dom/client',
@@ -79,7 +85,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     optimizeDeps: { include: lateDependencies },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
-    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd())],
+    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname)],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

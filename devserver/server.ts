@@ -7,6 +7,7 @@ import { DevContext } from './context';
 import { readMultipart } from './multipart';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
+import { registerAnswerControlRoutes } from './routes/answer_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
@@ -84,6 +85,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
+  if (testControl) registerAnswerControlRoutes(api);
   return api;
 }
 

@@ -70,5 +70,8 @@ test('joining with a valid code returns to the dashboard as a member', async ({ 
   await expect(toast(page, 'success')).toContainText(tr('dashboard.add_moment.success'));
   await expect(tabBar(page)).toBeVisible();
   await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+  // Back on the dashboard, with the joined moment among the tiles.
+  await expect(showing(page).getByTestId('add-moment-tile')).toBeVisible();
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
   expect((await moments(request)).find((m) => m.id === 'm-ben-solo')?.userIds).toContain('u-anna');
 });

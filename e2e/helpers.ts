@@ -40,6 +40,32 @@ export interface RecordedRequest {
 /** Back to the seed with an empty request log; every journey starts here. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${apiOrigin}/__test/reset`)).ok()).toBe(true);
+  await releaseAnswers(request);
+}
+
+/** The backend double holds back every answer of one route until `releaseAnswers`. */
+export async function holdAnswers(request: APIRequestContext, method: string, path: string): Promise<void> {
+  expect((await request.post(`${apiOrigin}/__test/answers`, { data: { method, path, hold: true } })).ok()).toBe(true);
+}
+
+/** The backend double answers one route with this raw answer until `releaseAnswers`. */
+export async function spoilAnswers(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  answer: { status?: number; contentType?: string; body: string },
+): Promise<void> {
+  expect((await request.post(`${apiOrigin}/__test/answers`, { data: { method, path, ...answer } })).ok()).toBe(true);
+}
+
+/** Normal answers again; answers held so far are given now. */
+export async function releaseAnswers(request: APIRequestContext): Promise<void> {
+  expect((await request.delete(`${apiOrigin}/__test/answers`)).ok()).toBe(true);
+}
+
+/** Requests give up after `ms` from the app's first request on (set before the page loads). */
+export async function shortRequestTimeout(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('kp.e2e.requestTimeoutMs', String(value)), ms);
 }
 
 export async function receivedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {

@@ -21,7 +21,7 @@ const JS_BUDGET_KIB = 170;
 const root = join(import.meta.dirname, '..');
 const en = JSON.parse(readFileSync(join(root, 'resources/locales/en_US.json'), 'utf8')) as Record<string, string>;
 
-type Kind = 'reference' | 'welcome' | 'index';
+type Kind = 'reference' | 'welcome' | 'index' | 'dashboard';
 
 interface Target {
   kind: Kind;
@@ -31,11 +31,16 @@ interface Target {
   dir: string;
   /** A profile to start from (a stored session), copied for each run. */
   profile?: string;
+  /** The backend's origin, when the requests sent on the way are reported. */
+  api?: string;
 }
 
 interface Sample {
   ms: number;
   jsBytes: number;
+  /** Backend requests of the start ("METHOD /path"), pictures aside, when the target reports them. */
+  requests?: string[];
+  pictures?: number;
 }
 
 const gzipCache = new Map<string, number>();
@@ -102,6 +107,7 @@ const REACHED = `({ kind, text }) => {
   const visible = (el) => el.offsetParent !== null && !el.closest('.ion-page-hidden, .ion-page-invisible');
   let found;
   if (kind === 'index') found = [...document.querySelectorAll('[role="tablist"]')].some(visible);
+  else if (kind === 'dashboard') found = [...document.querySelectorAll('[data-testid="moment-tile"]')].some(visible);
   else if (kind === 'reference') found = [...document.querySelectorAll('p')].some((p) => p.textContent === text && visible(p));
   else found = [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === text && !b.disabled && visible(b));
   if (found) window.__benchAt = performance.now();
@@ -118,8 +124,14 @@ async function measure(target: Target): Promise<Sample> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scripts: string[] = [];
+    const requests: string[] = [];
+    let pictures = 0;
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
+      if (!target.api || !r.url().startsWith(target.api)) return;
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/v2/cdn/') || path.startsWith('/static/')) pictures++;
+      else requests.push(`${r.method()} ${path}`);
     });
     await page.goto(target.url, { waitUntil: 'commit' });
     const text = target.kind === 'reference' ? BENCH_REFERENCE.text : (en['welcome.button.scan_bracelet'] ?? '');
@@ -127,7 +139,10 @@ async function measure(target: Target): Promise<Sample> {
     const ms = await page.evaluate(() => (window as unknown as { __benchAt: number }).__benchAt);
     // Scripts asked for up to the milestone (the list is read right after it).
     const jsBytes = [...new Set(scripts)].reduce((sum, url) => sum + gzippedSize(target.dir, url), 0);
-    return { ms, jsBytes };
+    if (!target.api) return { ms, jsBytes };
+    // Reads that start with the page but answer after its first tiles (the news) count too.
+    await page.waitForTimeout(1500);
+    return { ms, jsBytes, requests: [...requests], pictures };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -204,6 +219,7 @@ async function main(): Promise<void> {
     { kind: 'reference', label: 'bare Ionic page (reference)', url: `${reference.url}/${BENCH_REFERENCE.page}`, dir: join(root, BENCH_REFERENCE.outDir) },
     { kind: 'welcome', label: 'welcome page interactive', url: server.urls.app, dir: join(root, 'dist') },
     { kind: 'index', label: 'index shell (stored session)', url: server.urls.app, dir: join(root, 'dist'), profile },
+    { kind: 'dashboard', label: 'dashboard moment tiles (stored session)', url: server.urls.app, dir: join(root, 'dist'), profile, api: server.urls.api },
   ];
   const samples = new Map<Kind, Sample[]>(targets.map((t) => [t.kind, []]));
   try {
@@ -223,6 +239,8 @@ async function main(): Promise<void> {
       const ratio = target.kind === 'reference' ? '' : `, ${ratioSummary(times, referenceTimes)} of the reference`;
       const budget = target.kind === 'welcome' ? ` (budget ${JS_BUDGET_KIB} KiB: ${kib <= JS_BUDGET_KIB ? 'within' : 'OVER'})` : '';
       console.log(`${target.label}: median ${median(times).toFixed(0)} ms (${spread(times)}, ${own.length} runs)${ratio}, JS before it ${kib.toFixed(1)} KiB gz${budget}`);
+      const last = own.at(-1)!;
+      if (last.requests) console.log(`  its requests: ${last.requests.join(', ') || 'none'}; pictures fetched: ${last.pictures ?? 0}`);
     }
     await momentOpenings(profile, server.urls.app, server.urls.api);
   } finally {

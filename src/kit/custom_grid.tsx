@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './custom_grid.css';
 
 export interface CustomGridProps {
   children: ReactNode[];
@@ -18,13 +19,13 @@ export function CustomGrid({ children, rowHeight, horizontalGap, verticalGap }: 
     else rows.push([child]);
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="kp-grid">
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'contents' }}>
-          {r > 0 && <div style={{ height: verticalGap, flex: 'none' }} />}
-          <div data-grid-row={r} style={{ height: rowHeight, width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
+        <div key={r} className="kp-grid__slot">
+          {r > 0 && <div className="kp-grid__gap" style={{ height: verticalGap }} />}
+          <div data-grid-row={r} className="kp-grid__row" style={{ height: rowHeight }}>
             {row[0]}
-            {row.length > 1 && <div style={{ width: horizontalGap, flex: 'none' }} />}
+            {row.length > 1 && <div className="kp-grid__gap" style={{ width: horizontalGap }} />}
             {row[1]}
           </div>
         </div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import './dashed_border.css';
 
 /** A dashed outline (dashes and gaps of 8) drawn over its child's box. */
 export function DashedBorder({ color, radius, children }: { color: string; radius: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="kp-dashed-border">
       {children}
-      <svg aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}>
+      <svg aria-hidden="true" className="kp-dashed-border__outline">
         <rect
           x="0.5"
           y="0.5"
@@ -15,7 +16,7 @@ export function DashedBorder({ color, radius, children }: { color: string; radiu
           stroke={color}
           strokeWidth={1}
           strokeDasharray="8 8"
-          style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+          className="kp-dashed-border__rect"
         />
       </svg>
     </div>

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { DateFormatter } from '../core/util/format_presets';
 import { LocalizationService } from '../core/i18n/localization_service';
 import { KpColors } from './colors';
@@ -45,7 +44,6 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
   const t = useTranslate();
   // Written once: a parent that later passes another initial date does not change the text.
   const [text, setText] = useState(() => (initialDate ? format.format(initialDate) : ''));
-  const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<Date | null>(null);
   const first = firstDate ?? new Date(1800, 0, 1);
   const today = new Date();
@@ -53,21 +51,47 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
   const shownDate = picked ?? initialDate ?? fallback;
   // One result per opening: the dialog's own dismissal follows a pick or a cancel.
   const settled = useRef(true);
-
-  const openDialog = () => {
-    settled.current = false;
-    setOpen(true);
-  };
+  const dialog = useRef<AbortController | null>(null);
+  // A picker that goes away takes its open dialog with it, and reports nothing more.
+  useEffect(
+    () => () => {
+      settled.current = true;
+      dialog.current?.abort();
+    },
+    [],
+  );
 
   const finish = (date: Date | null) => {
     if (settled.current) return;
     settled.current = true;
-    setOpen(false);
     if (date) {
       setPicked(date);
       setText(format.format(date));
     }
     onChanged(date);
+  };
+
+  const openDialog = () => {
+    if (!settled.current) return;
+    settled.current = false;
+    const opening = new AbortController();
+    dialog.current = opening;
+    // The calendar's code loads on the first opening (see date_dialog).
+    void import('./date_dialog')
+      .then(({ openDateDialog }) =>
+        openDateDialog({
+          testId: testId ? `${testId}-calendar` : undefined,
+          locale: dialogLocale(),
+          firstDayOfWeek: dialogLocale() === 'en' ? 0 : 1,
+          min: isoDay(first),
+          max: isoDay(lastDate),
+          value: isoDay(shownDate),
+          cancelText: t('common.cancel'),
+          doneText: t('common.confirm'),
+          signal: opening.signal,
+        }),
+      )
+      .then((value) => finish(value === null ? null : dayFromIso(value)), () => finish(null));
   };
 
   return (
@@ -84,29 +108,6 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
         onClick={openDialog}
         style={josefin(16, 400, KpColors.ink)}
       />
-      <IonModal isOpen={open} onDidDismiss={() => finish(null)} className="kp-date-dialog">
-        {open && (
-          <IonDatetime
-            data-testid={testId ? `${testId}-calendar` : undefined}
-            presentation="date"
-            preferWheel={false}
-            locale={dialogLocale()}
-            firstDayOfWeek={dialogLocale() === 'en' ? 0 : 1}
-            min={isoDay(first)}
-            max={isoDay(lastDate)}
-            value={isoDay(shownDate)}
-            showDefaultButtons
-            cancelText={t('common.cancel')}
-            doneText={t('common.confirm')}
-            onIonCancel={() => finish(null)}
-            onIonChange={(e) => {
-              const value = e.detail.value;
-              const day = typeof value === 'string' ? dayFromIso(value) : null;
-              if (day) finish(day);
-            }}
-          />
-        )}
-      </IonModal>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KpColors } from './colors';
-import { DropdownCore, type DropdownCoreProps } from './dropdown_core';
+import { DropdownCore, GREY_DROPDOWN, type DropdownCoreProps } from './dropdown_core';
 import type { TextStyle } from './text_styles';
 
 /** The core's props without a fixed menu height; `expand` defaults to false. */
@@ -28,11 +27,8 @@ DropdownButtonField.grey = function Grey({
       testId={testId}
       size={{ width: Infinity, height: 55 }}
       menuMaxHeight={200}
-      color={KpColors.field}
-      borderRadius={15}
-      expand
+      {...GREY_DROPDOWN}
       style={style}
-      padding="0 20px"
       items={items}
       onChanged={onChanged}
     />

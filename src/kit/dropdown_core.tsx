@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { KpColors } from './colors';
 import { Icon } from './icon';
 import { KitIcons } from './kit_icons';
 import { MENU_GAP, placeMenu, type MenuPlace } from './dropdown_menu_place';
@@ -30,6 +31,9 @@ export interface DropdownCoreProps {
 }
 
 export const EMPTY_ITEMS_MESSAGE = 'Items cant be 0 or null';
+
+/** The grey field both dropdowns' named looks share. */
+export const GREY_DROPDOWN = { color: KpColors.field, borderRadius: 15, expand: true, padding: '0 20px' } as const satisfies Partial<DropdownCoreProps>;
 
 /** The field and its overlay menu, shared by both dropdowns. */
 export function DropdownCore(props: DropdownCoreProps) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KpColors } from './colors';
-import { DropdownCore } from './dropdown_core';
+import { DropdownCore, GREY_DROPDOWN } from './dropdown_core';
 import { Icon } from './icon';
 import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
@@ -20,12 +20,9 @@ function DropdownInputGrey({ initialIndex, items, onChanged, testId }: DropdownI
       testId={testId}
       size={{ width: Infinity, height: 50 }}
       menuHeight={350}
-      color={KpColors.field}
-      borderRadius={15}
-      expand
+      {...GREY_DROPDOWN}
       icon={<Icon icon={KitIcons.dropdownInput} color={KpColors.ink} />}
       style={josefin(16, 400, KpColors.ink)}
-      padding="0 20px"
       items={items}
       initialIndex={initialIndex}
       onChanged={onChanged}

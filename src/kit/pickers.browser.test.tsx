@@ -140,6 +140,16 @@ describe('DatePicker', () => {
     await expect.element(screen.getByTestId('dp')).toHaveValue('');
   });
 
+  it('takes its open dialog away when it goes, and reports nothing more', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(<DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date()} testId="dp" />);
+    await screen.getByTestId('dp').click();
+    await expect.element(page.getByTestId('dp-calendar')).toBeVisible();
+    await screen.unmount();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('opens the calendar in the current language', async () => {
     LocalizationService.instance.setTableLoaderForTests(async () => '{"common.cancel": "Abbrechen"}');
     await LocalizationService.instance.loadTranslation('de_DE');

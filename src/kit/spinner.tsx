@@ -1,3 +1,5 @@
+import './spinner.css';
+
 /** A circular progress indicator (36 across by default, like the toolkit's). */
 export function Spinner({ color, strokeWidth = 4, size = 36 }: { color: string; strokeWidth?: number; size?: number }) {
   const r = (size - strokeWidth) / 2;
@@ -9,7 +11,6 @@ export function Spinner({ color, strokeWidth = 4, size = 36 }: { color: string; 
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flex: 'none' }}
     >
       <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={strokeWidth} pathLength={150} />
     </svg>

@@ -17,6 +17,8 @@
  *   launch link is the page's own address when its path is a link path ("/v/", "/p/", "/t/");
  *   the address bar then shows "/", so a reload does not handle it again.
  * - `setPushToken(token: string | null)`: the device push token the handshake sends (default null).
+ * - `setRequestTimeout(ms: number | null)`: shortens the request time-out (null: back to the app's
+ *   own). A journey that needs it from the first request sets `localStorage['kp.e2e.requestTimeoutMs']`.
  *
  * The flag grants nothing else: no session, no storage, no backend access beyond what the page has.
  */
@@ -29,6 +31,7 @@ import { MemoryNfc } from './nfc/memory_nfc';
 import { setNfcReaderForTests } from './nfc/nfc';
 import { MemoryPush } from './push/memory_push';
 import { setPushMessagingForTests } from './push/push';
+import { setRequestTimeoutForTests } from './http/request_timeout';
 
 export interface TestBridge {
   presentTag(tag: { id: number[] | null; records: (Uint8Array | number[])[] | null }): boolean;
@@ -37,6 +40,7 @@ export interface TestBridge {
   setOnline(online: boolean): void;
   openLink(url: string): void;
   setPushToken(token: string | null): void;
+  setRequestTimeout(ms: number | null): void;
 }
 
 declare global {
@@ -46,6 +50,7 @@ declare global {
 }
 
 export const TEST_FLAG_KEY = 'kp.e2e';
+const TIMEOUT_KEY = 'kp.e2e.requestTimeoutMs';
 
 function flagSet(): boolean {
   try {
@@ -66,6 +71,8 @@ export function installTestBridgeIfFlagged(): boolean {
   setConnectivityForTests(net);
   setDeepLinksForTests(links);
   setPushMessagingForTests(push);
+  const timeout = Number(localStorage.getItem(TIMEOUT_KEY));
+  if (Number.isFinite(timeout) && timeout > 0) setRequestTimeoutForTests(timeout);
   window.__kpTest = {
     presentTag: ({ id, records }) => nfc.present({ id, records: records ? records.map((r) => Uint8Array.from(r)) : null }),
     setNfcAvailable: (available) => {
@@ -77,6 +84,7 @@ export function installTestBridgeIfFlagged(): boolean {
     setPushToken: (token) => {
       push.deviceToken = token;
     },
+    setRequestTimeout: (ms) => setRequestTimeoutForTests(ms),
   };
   return true;
 }

@@ -237,6 +237,11 @@ export class MomentContextApi extends API {
     return this.get(this.momentPath(`/${segment(key, 'data key')}`));
   }
 
+  /** Any moment, uncached, leaving the current moment and its cached routes as they are. */
+  async peekMoment(momentId: string): Promise<ApiResponse> {
+    return this.get(`/v1/moment/${segment(momentId, 'moment id')}`);
+  }
+
   /** The timeline of the given moment (not necessarily the current one), uncached. */
   async timeline(momentId: string): Promise<ApiResponse> {
     return this.get(`/v1/moment/${segment(momentId, 'moment id')}/sector/insider`);

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { ManagedRoutes } from '../cache/managed_routes';
-import { formatBackendDate } from '../util/local_date';
+import { formatBackendDate, formatBackendDay } from '../util/local_date';
 import type { ProgressCallback } from './api';
 import type { ApiResponse } from './api_response';
 import { MomentContextApi, type UpdateFlag } from './moment_context_api';
@@ -195,7 +194,7 @@ export class MomentWriteApi extends MomentContextApi {
   /** "date" is the day ("yyyy-MM-dd"), today when none is given. */
   async createTimelineElement(momentId: string, name: string, description: string, place: string, date?: Date | null, file?: UploadFile | null): Promise<ApiResponse> {
     const path = `/v1/moment/${segment(momentId, 'moment id')}/sector/insider`;
-    return this.postFile(path, { name, description, date: format(date ?? new Date(), 'yyyy-MM-dd'), place }, file);
+    return this.postFile(path, { name, description, date: formatBackendDay(date ?? new Date()), place }, file);
   }
 
   /** "date" as ISO-8601 only when one is given. */

@@ -39,6 +39,11 @@ function useHolder(): BlocHolder {
   return holder;
 }
 
+/** The holders themselves: a view that needs one only on a tap looks it up then, not while it builds. */
+export function useBlocHolder(): BlocHolder {
+  return useHolder();
+}
+
 /** The news holder, without subscribing to its states. */
 export function useNewsBloc(): NewsBloc {
   return useHolder().newsBloc;

@@ -1,7 +1,6 @@
 import type { ApiResponse } from '../api/api_response';
-import type { JsonMap } from '../util/json_map';
+import { isJsonMap, jsonText } from '../util/json_map';
 import type { MomentApi } from '../api/moment_api';
-import { jsonText } from '../util/json_map';
 
 /** One kind of moment the user can found, with the first unused token that allows it. */
 export interface CreateRow {
@@ -11,10 +10,6 @@ export interface CreateRow {
   name: string;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One row per distinct type id of the "create" list, each for the first entry of its type. */
 export function createRows(answer: ApiResponse): CreateRow[] {
   const entries = answer.map['create'];
@@ -22,13 +17,13 @@ export function createRows(answer: ApiResponse): CreateRow[] {
   const seen = new Set<number>();
   const rows: CreateRow[] = [];
   for (const entry of entries) {
-    if (!isMap(entry) || !isMap(entry['policy'])) continue;
+    if (!isJsonMap(entry) || !isJsonMap(entry['policy'])) continue;
     const policy = entry['policy'];
     const typeId = policy['momentTypeId'];
     if (typeof typeId !== 'number' || seen.has(typeId) || typeof entry['tokenId'] !== 'string') continue;
     seen.add(typeId);
     const type = policy['momentType'];
-    rows.push({ tokenId: entry['tokenId'], typeId, name: isMap(type) ? jsonText(type['name']) : '' });
+    rows.push({ tokenId: entry['tokenId'], typeId, name: isJsonMap(type) ? jsonText(type['name']) : '' });
   }
   return rows;
 }

@@ -1,13 +1,8 @@
-import type { JsonMap } from '../util/json_map';
-import { jsonText } from '../util/json_map';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
 
 function usersOf(moment: JsonMap): JsonMap[] {
   const users = moment['users'];
-  return Array.isArray(users) ? users.filter(isMap) : [];
+  return Array.isArray(users) ? users.filter(isJsonMap) : [];
 }
 
 /**
@@ -19,7 +14,7 @@ export function bannerPair(moment: JsonMap, signedInId: string | null | undefine
   const left = users.find((u) => u['id'] === signedInId) ?? null;
   const other = users.find((u) => u['id'] !== signedInId);
   const guest = moment['guser'];
-  return { left, right: other ?? (isMap(guest) ? guest : null) };
+  return { left, right: other ?? (isJsonMap(guest) ? guest : null) };
 }
 
 /** A member's "avatar" (null: the placeholder); a guest user's "image"."url"; otherwise the placeholder. */
@@ -27,7 +22,7 @@ export function avatarAddress(user: JsonMap | null, placeholder: string): string
   if (user === null) return placeholder;
   if ('avatar' in user) return typeof user['avatar'] === 'string' ? user['avatar'] : placeholder;
   const image = user['image'];
-  if (isMap(image) && image['url'] != null) return jsonText(image['url']);
+  if (isJsonMap(image) && image['url'] != null) return jsonText(image['url']);
   return placeholder;
 }
 
@@ -43,7 +38,7 @@ export function groupAvatars(moment: JsonMap): { shown: JsonMap[]; more: number 
 /** The group's name as it stands, or the translation key of its type's default name. */
 export function groupName(moment: JsonMap): { text: string } | { key: string } {
   const data = moment['data'];
-  const title = isMap(data) ? data['title'] : undefined;
+  const title = isJsonMap(data) ? data['title'] : undefined;
   if (title !== undefined && title !== null) return { text: jsonText(title) };
   return { key: moment['typeId'] === 3 ? 'common.family' : 'common.group' };
 }
@@ -51,6 +46,6 @@ export function groupName(moment: JsonMap): { text: string } | { key: string } {
 /** The group's announcement, or null when it has none. */
 export function announcementOf(moment: JsonMap): string | null {
   const data = moment['data'];
-  const value = isMap(data) ? data['announcement'] : undefined;
+  const value = isJsonMap(data) ? data['announcement'] : undefined;
   return value === undefined || value === null ? null : jsonText(value);
 }

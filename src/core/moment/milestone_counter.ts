@@ -1,6 +1,5 @@
-import type { JsonMap } from '../util/json_map';
+import { jsonText, type JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
-import { jsonText } from '../util/json_map';
 
 /** Where the partner and the friends banners count differently. */
 export interface CounterVariant {

@@ -6,7 +6,6 @@ export const PLACEHOLDER_USER_ID = '0000-0000-0000-0000';
 export const PLACEHOLDER_NAME = '—';
 export const PLACEHOLDER_EMAIL = 'unknown@invalid';
 
-
 // A number or a boolean where text belongs means the same as its text ("id": 5 is "5").
 function text(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];

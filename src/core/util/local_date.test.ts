@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { formatBackendDate, parseBackendDate } from './local_date';
+import { formatBackendDate, formatBackendDay, parseBackendDate } from './local_date';
 
 beforeAll(() => {
   // A zone away from UTC so local and UTC readings differ.
@@ -60,5 +60,16 @@ describe('formatBackendDate', () => {
 
   it.each([Date.UTC(2024, 2, 1, 12), Date.UTC(2024, 9, 1, 5, 6, 7, 8)])('parses back to the same instant (%i)', (ms) => {
     expect(parseBackendDate(formatBackendDate(new Date(ms)))!.getTime()).toBe(ms);
+  });
+});
+
+describe('formatBackendDay', () => {
+  // Dates are made inside the tests, once the zone above is in force.
+  it.each([
+    ['late evening', () => new Date(2024, 0, 5, 23, 59), '2024-01-05'],
+    ['a UTC evening that is already the next local day', () => new Date(Date.UTC(2024, 6, 31, 22, 30)), '2024-08-01'],
+    ['a year below 1000', () => new Date(987, 11, 31), '0987-12-31'],
+  ])('%s', (_case, date, text) => {
+    expect(formatBackendDay(date())).toBe(text);
   });
 });

@@ -47,12 +47,27 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS", without an offset, as the backend expects it. */
-export function formatBackendDate(date: Date): string {
+/** The local calendar day as "yyyy-MM-dd", as the backend expects a bare date. */
+export function formatBackendDay(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  return (
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS", without an offset, as the backend expects it. */
+export function formatBackendDate(date: Date): string {
+  return `${formatBackendDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+/**
+ * The calendar day an ISO-8601 text names, as written: "2024-03-05T23:30:00Z" is 5 March wherever
+ * the phone is. Local midnight of that day; null when the text does not parse.
+ */
+export function calendarDayOf(text: string): Date | null {
+  if (!parseBackendDate(text)) return null;
+  const m = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text.trim())!;
+  const day = new Date(0);
+  day.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  day.setHours(0, 0, 0, 0);
+  return day;
 }

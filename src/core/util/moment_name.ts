@@ -5,16 +5,15 @@ function usersOf(entry: JsonMap): JsonMap[] {
   return Array.isArray(users) ? users.filter(isJsonMap) : [];
 }
 
-const text = jsonText;
-
-function typeName(entry: JsonMap): string {
+/** The "name" of the moment's "type" ('' when absent). */
+export function momentTypeName(entry: JsonMap): string {
   const type = entry.type;
-  return typeof type === 'object' && type !== null ? text((type as JsonMap).name) : '';
+  return isJsonMap(type) ? jsonText(type.name) : '';
 }
 
 /** Position in "users" of the first member who is not the signed-in user; -1 when there is none. */
 export function otherMemberIndex(entry: JsonMap, signedInId: string | undefined): number {
-  return usersOf(entry).findIndex((u) => text(u.id) !== signedInId);
+  return usersOf(entry).findIndex((u) => jsonText(u.id) !== signedInId);
 }
 
 /**
@@ -25,7 +24,7 @@ export function momentTileName(entry: JsonMap, signedInId: string | undefined): 
   const users = usersOf(entry);
   if (entry.typeId === 1 && users.length !== 1) {
     const other = users[otherMemberIndex(entry, signedInId)];
-    if (other) return text(other.name);
+    if (other) return jsonText(other.name);
   }
-  return typeName(entry);
+  return momentTypeName(entry);
 }

@@ -109,7 +109,8 @@ describe('AuthCachedNetworkImage', () => {
       <AuthCachedNetworkImage url={`${API}/v2/cdn/gone.jpg`} size={{ width: 40, height: 40 }} errorBuilder={(link) => <span>failed {link}</span>} />,
     );
     await expect.element(screen.getByTestId('image-skeleton')).toBeInTheDocument();
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    // The request goes out once a fresh worker has opened the cache's database.
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 5000 });
     answer(new Response('', { status: 404 }));
     await expect.element(screen.getByText(`failed ${API}/v2/cdn/gone.jpg`)).toBeInTheDocument();
     expect(await cache.keys()).toEqual([]);
@@ -155,10 +156,15 @@ describe('the image disk cache', () => {
   it('starts empty over a torn index instead of failing', async () => {
     await cache.put('a', 'u/a', png);
     cache.close();
+    // The index database sits in the SQLite file pool, each file's data after a 4096-byte header of the pool's.
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(dir);
-    const writable = await (await folder.getFileHandle('index.sqlite3')).createWritable();
-    await writable.write(new Uint8Array([1, 2, 3, 4, 5]));
-    await writable.close();
+    const pool = await (await folder.getDirectoryHandle('index')).getDirectoryHandle('.opaque');
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind !== 'file') continue;
+      const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array([1, 2, 3, 4, 5]) });
+      await writable.close();
+    }
     restart();
     expect(await cache.keys()).toEqual([]);
     await cache.put('b', 'u/b', png);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Particle } from './particle';
 import { paintParticles } from './particle_painter';
 import { ParticleSystem } from './particle_system';
+import './particle_animation.css';
 
 export interface ParticleAnimationProps {
   particleCount: number;
@@ -98,7 +99,7 @@ export function ParticleAnimation({ particleCount, speedFactor, enabled, particl
 
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="kp-particles">
       <div ref={box}>{children}</div>
       {size && size.height > 0 && (
         <canvas
@@ -106,7 +107,8 @@ export function ParticleAnimation({ particleCount, speedFactor, enabled, particl
           data-testid="winter-canvas"
           width={Math.round(size.width * ratio)}
           height={Math.round(size.height * ratio)}
-          style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, pointerEvents: 'none' }}
+          className="kp-particles__canvas"
+          style={{ width: size.width, height: size.height }}
         />
       )}
     </div>

@@ -4,11 +4,11 @@ import { winterPrototypes } from './particle';
 import { ParticleAnimation } from './particle_animation';
 
 /** Snowballs and stars over the child while the effects switch is on and the date lies in the season. */
-export function WinterEffect({ enabled, children, child }: { enabled: boolean; children?: ReactNode; child?: ReactNode }) {
+export function WinterEffect({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const prototypes = useMemo(() => winterPrototypes(), []);
   return (
     <ParticleAnimation particleCount={100} speedFactor={0.17} enabled={enabled && EffectPresets.isWinterEffectEnabled()} particleTypes={prototypes}>
-      {child ?? children}
+      {children}
     </ParticleAnimation>
   );
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from '../facility';
 import { CapacitorAppCache } from './capacitor_app_cache';
 import { WebAppCache } from './web_app_cache';
 
@@ -10,16 +10,13 @@ export interface AppCacheDirectory {
 
 export type CacheClearer = () => Promise<void>;
 
-let current: AppCacheDirectory | null = null;
+const current = facility<AppCacheDirectory>((onDevice) => (onDevice ? new CapacitorAppCache() : new WebAppCache()));
 const clearers = new Set<CacheClearer>();
 
-export function appCacheDirectory(): AppCacheDirectory {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorAppCache() : new WebAppCache();
-  return current;
-}
+export const appCacheDirectory = (): AppCacheDirectory => current.get();
 
 export function setAppCacheDirectoryForTests(impl: AppCacheDirectory | null): void {
-  current = impl;
+  current.setForTests(impl);
 }
 
 /** Caches kept elsewhere (the image cache's index, say) join the wipe; returns the unregister call. */

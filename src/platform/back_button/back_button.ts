@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce, subscribeWhenLoaded } from '../facility';
 
 /** The Android back button. The handler answers true when the app has nothing left to close. */
 export type BackHandler = () => Promise<boolean>;
@@ -8,31 +8,17 @@ export interface BackButton {
   onBack(handler: BackHandler): () => void;
 }
 
-let current: BackButton | undefined;
+const loadNative = loadOnce(async () => (await import('./capacitor_back_button')).capacitorBackButton);
 
-export function backButton(): BackButton {
-  if (!current) {
-    current = Capacitor.isNativePlatform()
-      ? {
-          onBack(handler) {
-            let off: (() => void) | undefined;
-            let stopped = false;
-            void import('./capacitor_back_button').then(({ capacitorBackButton }) => {
-              if (!stopped) off = capacitorBackButton.onBack(handler);
-            });
-            return () => {
-              stopped = true;
-              off?.();
-            };
-          },
-        }
-      : // A browser has no back button of its own that the app owns.
-        { onBack: () => () => undefined };
-  }
-  return current;
-}
+const current = facility<BackButton>((onDevice) =>
+  onDevice
+    ? { onBack: (handler) => subscribeWhenLoaded(loadNative, (impl) => impl.onBack(handler)) }
+    : // A browser has no back button of its own that the app owns.
+      { onBack: () => () => undefined },
+);
 
-/** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
+export const backButton = (): BackButton => current.get();
+
 export function setBackButtonForTests(impl: BackButton | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce, subscribeWhenLoaded } from '../facility';
 
 /** The kinds of active connections the device reports. */
 export type ConnectivityResult = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -22,32 +22,23 @@ export function changesOnly(listener: ConnectivityListener, initial: Connectivit
   };
 }
 
-let current: Connectivity | undefined;
-
-export function connectivity(): Connectivity {
-  if (!current) {
-    const load = Capacitor.isNativePlatform()
-      ? async () => (await import('./capacitor_connectivity')).capacitorConnectivity
-      : async () => (await import('./web_connectivity')).webConnectivity;
-    current = {
-      check: async () => (await load()).check(),
-      onChange(listener) {
-        let off: (() => void) | undefined;
-        let stopped = false;
-        void load().then((impl) => {
-          if (!stopped) off = impl.onChange(listener);
-        });
-        return () => {
-          stopped = true;
-          off?.();
-        };
-      },
-    };
-  }
-  return current;
+function lazyConnectivity(load: () => Promise<Connectivity>): Connectivity {
+  return {
+    check: async () => (await load()).check(),
+    onChange: (listener) => subscribeWhenLoaded(load, (impl) => impl.onChange(listener)),
+  };
 }
 
-/** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
+const current = facility((onDevice) =>
+  lazyConnectivity(
+    onDevice
+      ? loadOnce(async () => (await import('./capacitor_connectivity')).capacitorConnectivity)
+      : loadOnce(async () => (await import('./web_connectivity')).webConnectivity),
+  ),
+);
+
+export const connectivity = (): Connectivity => current.get();
+
 export function setConnectivityForTests(impl: Connectivity | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

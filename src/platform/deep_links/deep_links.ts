@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce, subscribeWhenLoaded } from '../facility';
 
 export type LinkListener = (url: string) => void;
 
@@ -14,32 +14,24 @@ export function isLinkPath(path: string): boolean {
   return /^\/[vpt]\//.test(path);
 }
 
-let current: DeepLinks | undefined;
-
-export function deepLinks(): DeepLinks {
-  if (!current) {
-    const load = Capacitor.isNativePlatform()
-      ? async () => (await import('./capacitor_deep_links')).capacitorDeepLinks
-      : async () => (await import('./web_deep_links')).webDeepLinks;
-    current = {
-      launchLink: async () => (await load()).launchLink(),
-      onLink(listener) {
-        let off: (() => void) | undefined;
-        let stopped = false;
-        void load().then((impl) => {
-          if (!stopped) off = impl.onLink(listener);
-        });
-        return () => {
-          stopped = true;
-          off?.();
-        };
-      },
-    };
-  }
-  return current;
+function lazyDeepLinks(load: () => Promise<DeepLinks>): DeepLinks {
+  return {
+    launchLink: async () => (await load()).launchLink(),
+    onLink: (listener) => subscribeWhenLoaded(load, (impl) => impl.onLink(listener)),
+  };
 }
+
+const current = facility((onDevice) =>
+  lazyDeepLinks(
+    onDevice
+      ? loadOnce(async () => (await import('./capacitor_deep_links')).capacitorDeepLinks)
+      : loadOnce(async () => (await import('./web_deep_links')).webDeepLinks),
+  ),
+);
+
+export const deepLinks = (): DeepLinks => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setDeepLinksForTests(impl: DeepLinks | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

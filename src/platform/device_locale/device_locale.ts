@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from '../facility';
 import { capacitorDeviceLocale } from './capacitor_device_locale';
 import { webDeviceLocale } from './web_device_locale';
 
@@ -7,14 +7,11 @@ export interface DeviceLocale {
   languageTag(): Promise<string>;
 }
 
-let current: DeviceLocale | undefined;
+const current = facility<DeviceLocale>((onDevice) => (onDevice ? capacitorDeviceLocale : webDeviceLocale));
 
-export function deviceLocale(): DeviceLocale {
-  current ??= Capacitor.isNativePlatform() ? capacitorDeviceLocale : webDeviceLocale;
-  return current;
-}
+export const deviceLocale = (): DeviceLocale => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setDeviceLocaleForTests(impl: DeviceLocale | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -10,4 +10,5 @@ export type CacheRequest =
 
 export type CacheReply =
   | { id: number; ok: true; bytes?: ArrayBuffer; type?: string; keys?: string[] }
-  | { id: number; ok: false; error: string };
+  /** `unavailable`: the disk cache cannot be opened here (no OPFS, or its files are held elsewhere). */
+  | { id: number; ok: false; error: string; unavailable?: true };

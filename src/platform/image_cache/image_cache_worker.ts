@@ -1,21 +1,38 @@
 /// <reference lib="webworker" />
-// The image cache's worker: picture bytes as OPFS files, their index in an SQLite table.
-// This SQLite build's OPFS file system needs a cross-origin-isolated page, which the web view is not,
-// so the index database lives in memory here and is written to an OPFS file after each change.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import wasmUrl from '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url';
+// The image cache's worker: picture bytes as OPFS files, their index in an SQLite database that lives
+// in OPFS through the "opfs-sahpool" file system (it needs no cross-origin isolation), so every change
+// of the index is a transaction on disk. Keys are opaque texts; files are named by their digest.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { CacheReply, CacheRequest } from './image_cache_protocol';
 import { DEFAULT_IMAGE_CACHE_LIMITS, keysToEvict, type ImageCacheLimits } from './lru_index';
 
-type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type Db = InstanceType<Sqlite['oo1']['DB']>;
+const INDEX_DB = '/index.sqlite3';
+/** Where earlier versions wrote the whole index after each change; taken over once, then removed. */
+const LEGACY_INDEX_FILE = 'index.sqlite3';
+const SCHEMA =
+  'CREATE TABLE IF NOT EXISTS images (cache_key TEXT PRIMARY KEY, url TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL, last_used INTEGER NOT NULL)';
 
-const INDEX_FILE = 'index.sqlite3';
+// The build's own typings leave out the module options; the worker passes where its file is and keeps it quiet.
+const initSqlite = sqlite3InitModule as unknown as (options: {
+  locateFile: () => string;
+  print: () => void;
+  printErr: () => void;
+}) => Promise<Sqlite3Static>;
+
+interface Opened {
+  db: Database;
+  files: FileSystemDirectoryHandle;
+  dir: FileSystemDirectoryHandle;
+}
 
 let dirName = 'image_cache';
 let limits: ImageCacheLimits = DEFAULT_IMAGE_CACHE_LIMITS;
-let opened: Promise<{ sqlite3: Sqlite; db: Db; dir: FileSystemDirectoryHandle; files: FileSystemDirectoryHandle }> | null = null;
+let opened: Promise<Opened> | null = null;
 let stamp = 0;
+
+/** The index cannot be opened in this worker; the page then keeps pictures in memory. */
+class Unavailable extends Error {}
 
 function now(): number {
   stamp = Math.max(Date.now(), stamp + 1);
@@ -27,70 +44,86 @@ async function fileName(key: string): Promise<string> {
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function open() {
-  opened ??= (async () => {
-    const sqlite3 = await sqlite3InitModule({ locateFile: () => wasmUrl, print: () => undefined, printErr: () => undefined });
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle(dirName, { create: true });
-    let db = new sqlite3.oo1.DB(':memory:', 'c');
-    let files = await dir.getDirectoryHandle('files', { create: true });
-    const saved = await readIndex(dir);
-    if (saved && saved.byteLength > 0) {
-      try {
-        const p = sqlite3.wasm.allocFromTypedArray(saved);
-        const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-        db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, saved.byteLength, saved.byteLength, flags));
-        db.selectValue('SELECT COUNT(*) FROM sqlite_master');
-      } catch {
-        // A torn index (the app died while writing it): start over rather than serve wrong pictures.
-        db.close();
-        db = new sqlite3.oo1.DB(':memory:', 'c');
-        await dir.removeEntry('files', { recursive: true }).catch(() => undefined);
-        files = await dir.getDirectoryHandle('files', { create: true });
-      }
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pool holds its files locked; a worker that has just been stopped may not have let go of them yet. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Room for the index and its rollback journal (temporary tables stay in memory).
+  const options = { name: 'kp-image-index', directory: `${dirName}/index`, initialCapacity: 3, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= 5) throw error;
+      await pause(50 * 2 ** Math.min(attempt, 4));
     }
-    db.exec(
-      'CREATE TABLE IF NOT EXISTS images (cache_key TEXT PRIMARY KEY, url TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL, last_used INTEGER NOT NULL)',
-    );
-    const newest = db.selectValue('SELECT MAX(last_used) FROM images');
-    if (typeof newest === 'number') stamp = newest;
-    return { sqlite3, db, dir, files };
-  })();
-  return opened;
+  }
 }
 
-async function readIndex(dir: FileSystemDirectoryHandle): Promise<Uint8Array | null> {
+async function readLegacyIndex(dir: FileSystemDirectoryHandle): Promise<Uint8Array | null> {
   try {
-    const handle = await dir.getFileHandle(INDEX_FILE);
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const file = await (await dir.getFileHandle(LEGACY_INDEX_FILE)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
   } catch {
     return null;
   }
 }
 
-async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: ArrayBuffer | Uint8Array): Promise<void> {
-  const handle = await dir.getFileHandle(name, { create: true });
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  // Sync access handles are what every Chromium web view offers in workers; createWritable is newer on Android.
-  if (typeof handle.createSyncAccessHandle === 'function') {
-    const access = await handle.createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      access.write(bytes, { at: 0 });
-      access.flush();
-    } finally {
-      access.close();
-    }
-    return;
-  }
-  const writable = await handle.createWritable();
-  await writable.write(bytes as FileSystemWriteChunkType);
-  await writable.close();
+async function freshFiles(dir: FileSystemDirectoryHandle): Promise<FileSystemDirectoryHandle> {
+  await dir.removeEntry('files', { recursive: true }).catch(() => undefined);
+  return dir.getDirectoryHandle('files', { create: true });
 }
 
-async function persist(): Promise<void> {
-  const { sqlite3, db, dir } = await open();
-  await writeFile(dir, INDEX_FILE, sqlite3.capi.sqlite3_js_db_export(db.pointer!));
+function openIndex(pool: SAHPoolUtil): Database {
+  const db = new pool.OpfsSAHPoolDb(INDEX_DB);
+  try {
+    db.exec(SCHEMA);
+    if (db.selectValue('PRAGMA quick_check') !== 'ok') throw new Error('index damaged');
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function open(): Promise<Opened> {
+  opened ??= (async () => {
+    const sqlite3 = await initSqlite({ locateFile: () => wasmUrl, print: () => undefined, printErr: () => undefined });
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(dirName, { create: true });
+    let files = await dir.getDirectoryHandle('files', { create: true });
+    const pool = await installPool(sqlite3);
+
+    const legacy = await readLegacyIndex(dir);
+    if (legacy && !pool.getFileNames().includes(INDEX_DB)) {
+      try {
+        // Synchronous for bytes, whatever its typing says: awaited, not chained.
+        await pool.importDb(INDEX_DB, legacy);
+      } catch {
+        // A torn file is not taken over, nor are the pictures only it knew.
+        files = await freshFiles(dir);
+      }
+    }
+    if (legacy) await dir.removeEntry(LEGACY_INDEX_FILE).catch(() => undefined);
+
+    let db: Database;
+    try {
+      db = openIndex(pool);
+    } catch {
+      // A damaged index: start over rather than serve wrong pictures.
+      pool.unlink(INDEX_DB);
+      files = await freshFiles(dir);
+      db = openIndex(pool);
+    }
+    const newest = db.selectValue('SELECT MAX(last_used) FROM images');
+    if (typeof newest === 'number') stamp = newest;
+    return { db, files, dir };
+  })();
+  // A failed start is not kept: the next request tries again.
+  opened.catch(() => {
+    opened = null;
+  });
+  return opened;
 }
 
 async function removeFile(files: FileSystemDirectoryHandle, key: string): Promise<void> {
@@ -101,13 +134,29 @@ async function removeFile(files: FileSystemDirectoryHandle, key: string): Promis
   }
 }
 
+async function writeFile(files: FileSystemDirectoryHandle, name: string, bytes: ArrayBuffer): Promise<void> {
+  const access = await (await files.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(new Uint8Array(bytes), { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
 async function handle(req: CacheRequest): Promise<Omit<Extract<CacheReply, { ok: true }>, 'id' | 'ok'>> {
   if (req.op === 'init') {
     dirName = req.dir;
     limits = req.limits;
+    // The database opens while the page gets on; the first request finds it ready or nearly.
+    open().catch(() => undefined);
     return {};
   }
-  const { db, files } = await open();
+  const state = await open().catch((error: unknown) => {
+    throw new Unavailable(String(error));
+  });
+  const { db, files } = state;
   switch (req.op) {
     case 'get': {
       const row = db.selectObject('SELECT type FROM images WHERE cache_key = ?', [req.key]);
@@ -117,44 +166,38 @@ async function handle(req: CacheRequest): Promise<Omit<Extract<CacheReply, { ok:
         bytes = await (await (await files.getFileHandle(await fileName(req.key))).getFile()).arrayBuffer();
       } catch {
         db.exec({ sql: 'DELETE FROM images WHERE cache_key = ?', bind: [req.key] });
-        await persist();
         return {};
       }
       db.exec({ sql: 'UPDATE images SET last_used = ? WHERE cache_key = ?', bind: [now(), req.key] });
-      await persist();
-      return { bytes, type: String(row.type) };
+      return { bytes, type: typeof row['type'] === 'string' ? row['type'] : '' };
     }
     case 'put': {
+      // The picture is on disk before the index names it; evicted pictures go once the index no longer does.
       await writeFile(files, await fileName(req.key), req.bytes);
       const t = now();
-      db.exec({
-        sql: 'INSERT OR REPLACE INTO images (cache_key, url, type, size, stored_at, last_used) VALUES (?, ?, ?, ?, ?, ?)',
-        bind: [req.key, req.url, req.type, req.bytes.byteLength, t, t],
+      const evicted = db.transaction('IMMEDIATE', () => {
+        db.exec({
+          sql: 'INSERT OR REPLACE INTO images (cache_key, url, type, size, stored_at, last_used) VALUES (?, ?, ?, ?, ?, ?)',
+          bind: [req.key, req.url, req.type, req.bytes.byteLength, t, t],
+        });
+        const rows = db
+          .selectObjects('SELECT cache_key, size, last_used FROM images')
+          .map((r) => ({ key: r['cache_key'] as string, size: Number(r['size']), lastUsed: Number(r['last_used']) }));
+        const keys = keysToEvict(rows, limits);
+        for (const key of keys) db.exec({ sql: 'DELETE FROM images WHERE cache_key = ?', bind: [key] });
+        return keys;
       });
-      const rows = db
-        .selectObjects('SELECT cache_key, size, last_used FROM images')
-        .map((r) => ({ key: String(r.cache_key), size: Number(r.size), lastUsed: Number(r.last_used) }));
-      for (const key of keysToEvict(rows, limits)) {
-        db.exec({ sql: 'DELETE FROM images WHERE cache_key = ?', bind: [key] });
-        await removeFile(files, key);
-      }
-      await persist();
+      for (const key of evicted) await removeFile(files, key);
       return {};
     }
     case 'remove': {
       db.exec({ sql: 'DELETE FROM images WHERE cache_key = ?', bind: [req.key] });
       await removeFile(files, req.key);
-      await persist();
       return {};
     }
     case 'clear': {
       db.exec('DELETE FROM images');
-      const { dir } = await open();
-      await dir.removeEntry('files', { recursive: true }).catch(() => undefined);
-      const fresh = await dir.getDirectoryHandle('files', { create: true });
-      const state = await open();
-      state.files = fresh;
-      await persist();
+      state.files = await freshFiles(state.dir);
       return {};
     }
     case 'keys': {
@@ -175,7 +218,8 @@ self.onmessage = (event: MessageEvent<{ id: number; req: CacheRequest }>) => {
       const transfer = result.bytes ? [result.bytes] : [];
       (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, ok: true, ...result } satisfies CacheReply, transfer);
     } catch (error) {
-      (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, ok: false, error: String(error) } satisfies CacheReply);
+      const reply: CacheReply = { id, ok: false, error: String(error), ...(error instanceof Unavailable ? { unavailable: true as const } : {}) };
+      (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
     }
   });
 };

@@ -1,4 +1,5 @@
 import type { UploadFile } from '../files/upload_file';
+import { facility } from '../facility';
 
 export interface CropOptions {
   /** Locked aspect ratio ratioX : ratioY. */
@@ -15,16 +16,13 @@ export interface ImageCropper {
   crop(file: UploadFile, options: CropOptions): Promise<UploadFile | null>;
 }
 
-let current: ImageCropper | null = null;
-
 /** The cropper runs in the web view on every platform; its code is loaded on first use. */
-export function imageCropper(): ImageCropper {
-  current ??= {
-    crop: async (file, options) => (await import('./web_image_cropper')).webImageCropper.crop(file, options),
-  };
-  return current;
-}
+const current = facility<ImageCropper>(() => ({
+  crop: async (file, options) => (await import('./web_image_cropper')).webImageCropper.crop(file, options),
+}));
+
+export const imageCropper = (): ImageCropper => current.get();
 
 export function setImageCropperForTests(impl: ImageCropper | null): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -4,6 +4,11 @@ import Cropper, { type Area } from 'react-easy-crop';
 import type { UploadFile } from '../files/upload_file';
 import { cropToJpeg } from './crop_to_jpeg';
 import type { CropOptions, ImageCropper } from './image_cropper';
+import './web_image_cropper.css';
+
+/** The toolbar's glyphs of the tabler-icons font: a cross and a check mark. */
+const CANCEL_GLYPH = 0xeb55;
+const DONE_GLYPH = 0xea5e;
 
 function CropScreen({ file, options, onDone }: { file: UploadFile; options: CropOptions; onDone: (area: Area | null) => void }) {
   const [src] = useState(() => URL.createObjectURL(file.blob));
@@ -11,29 +16,18 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
-  const button = { width: 48, height: 48, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 24, cursor: 'pointer' } as const;
   return (
-    <div data-testid="image-cropper" style={{ position: 'fixed', inset: 0, zIndex: 30000, background: '#000000', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          background: options.toolbarColor,
-          color: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-          minHeight: 56,
-          flex: 'none',
-        }}
-      >
-        <button type="button" aria-label="cancel" data-testid="crop-cancel" style={button} onClick={() => onDone(null)}>
-          <span style={{ fontFamily: '"tabler-icons"' }}>{String.fromCodePoint(0xeb55)}</span>
+    <div data-testid="image-cropper" className="kp-cropper">
+      <div className="kp-cropper__toolbar" style={{ background: options.toolbarColor }}>
+        <button type="button" aria-label="cancel" data-testid="crop-cancel" className="kp-cropper__button" onClick={() => onDone(null)}>
+          <span className="kp-cropper__glyph">{String.fromCodePoint(CANCEL_GLYPH)}</span>
         </button>
-        <span style={{ flex: 1, fontFamily: 'var(--kp-font-body)', fontSize: 20 }}>{options.title}</span>
-        <button type="button" aria-label="done" data-testid="crop-done" style={button} disabled={!area} onClick={() => onDone(area)}>
-          <span style={{ fontFamily: '"tabler-icons"' }}>{String.fromCodePoint(0xea5e)}</span>
+        <span className="kp-cropper__title">{options.title}</span>
+        <button type="button" aria-label="done" data-testid="crop-done" className="kp-cropper__button" disabled={!area} onClick={() => onDone(area)}>
+          <span className="kp-cropper__glyph">{String.fromCodePoint(DONE_GLYPH)}</span>
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className="kp-cropper__area">
         <Cropper
           image={src}
           crop={crop}

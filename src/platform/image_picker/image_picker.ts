@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 import type { UploadFile } from '../files/upload_file';
 import { WebImagePicker } from './web_image_picker';
 
@@ -9,23 +9,20 @@ export interface ImagePicker {
   pickMultiImage(limit: number): Promise<UploadFile[]>;
 }
 
-let current: ImagePicker | null = null;
+// The Camera plugin is loaded only once a picture is picked.
+const loadNative = loadOnce(async () => (await import('./capacitor_image_picker')).capacitorImagePicker);
 
-export function imagePicker(): ImagePicker {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) {
-      // The Camera plugin is loaded only once a picture is picked.
-      current = {
-        pickImage: async () => (await import('./capacitor_image_picker')).capacitorImagePicker.pickImage(),
-        pickMultiImage: async (limit) => (await import('./capacitor_image_picker')).capacitorImagePicker.pickMultiImage(limit),
-      };
-    } else {
-      current = new WebImagePicker();
-    }
-  }
-  return current;
-}
+const current = facility<ImagePicker>((onDevice) =>
+  onDevice
+    ? {
+        pickImage: async () => (await loadNative()).pickImage(),
+        pickMultiImage: async (limit) => (await loadNative()).pickMultiImage(limit),
+      }
+    : new WebImagePicker(),
+);
+
+export const imagePicker = (): ImagePicker => current.get();
 
 export function setImagePickerForTests(impl: ImagePicker | null): void {
-  current = impl;
+  current.setForTests(impl);
 }

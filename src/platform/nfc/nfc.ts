@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 
 /** The tag as the NFC reader discovered it. */
 export interface DiscoveredTag {
@@ -32,23 +32,24 @@ export interface NfcReader {
   startSession(options: NfcSessionOptions): Promise<NfcSession>;
 }
 
-let current: NfcReader | undefined;
-
-function lazy(load: () => Promise<NfcReader>): NfcReader {
+function lazyReader(load: () => Promise<NfcReader>): NfcReader {
   return {
     isAvailable: async () => (await load()).isAvailable(),
     startSession: async (options) => (await load()).startSession(options),
   };
 }
 
-export function nfcReader(): NfcReader {
-  current ??= Capacitor.isNativePlatform()
-    ? lazy(async () => (await import('./capacitor_nfc')).capacitorNfc)
-    : lazy(async () => (await import('./web_nfc')).webNfc);
-  return current;
-}
+const current = facility((onDevice) =>
+  lazyReader(
+    onDevice
+      ? loadOnce(async () => (await import('./capacitor_nfc')).capacitorNfc)
+      : loadOnce(async () => (await import('./web_nfc')).webNfc),
+  ),
+);
+
+export const nfcReader = (): NfcReader => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setNfcReaderForTests(impl: NfcReader | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

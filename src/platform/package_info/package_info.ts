@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 
 /** The installed app's name, version and where it was installed from (the about page shows them). */
 export interface PackageInfo {
@@ -18,21 +18,16 @@ export interface PackageInfoSource {
 /** What the page shows until the platform answers. */
 export const UNKNOWN_PACKAGE_INFO: PackageInfo = { appName: '?', packageName: '?', version: '?', buildNumber: '?', buildSignature: '' };
 
-let current: PackageInfoSource | undefined;
+const current = facility<PackageInfoSource>((onDevice) => {
+  const load = onDevice
+    ? loadOnce(async () => (await import('./capacitor_package_info')).capacitorPackageInfo)
+    : loadOnce(async () => (await import('./web_package_info')).webPackageInfo);
+  return { get: async () => (await load()).get() };
+});
 
-export function packageInfo(): PackageInfoSource {
-  current ??= {
-    async get() {
-      const source = Capacitor.isNativePlatform()
-        ? (await import('./capacitor_package_info')).capacitorPackageInfo
-        : (await import('./web_package_info')).webPackageInfo;
-      return source.get();
-    },
-  };
-  return current;
-}
+export const packageInfo = (): PackageInfoSource => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setPackageInfoForTests(impl: PackageInfoSource | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -2,24 +2,33 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { logPushMessage, type PushMessaging } from './push';
 
 // Without Google services the registration never answers; the handshake must not wait for ever.
-const TOKEN_WAIT_MS = 5000;
+export const TOKEN_WAIT_MS = 5000;
 
-let registration: Promise<string | null> | null = null;
+// The last token the platform handed over: a registration that answers late (or a token that
+// is renewed) is still there for the next handshake.
+let latest: string | null = null;
+let registration: Promise<void> | null = null;
 
-function register(): Promise<string | null> {
-  registration ??= new Promise<string | null>((resolve) => {
-    const timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS);
+function register(): Promise<void> {
+  registration ??= new Promise<void>((resolve) => {
     void PushNotifications.addListener('registration', (token) => {
-      clearTimeout(timer);
-      resolve(token.value);
+      latest = token.value;
+      resolve();
     });
-    void PushNotifications.addListener('registrationError', () => {
-      clearTimeout(timer);
-      resolve(null);
-    });
-    PushNotifications.register().catch(() => resolve(null));
+    void PushNotifications.addListener('registrationError', () => resolve());
+    PushNotifications.register().catch(() => resolve());
   });
   return registration;
+}
+
+function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 export const capacitorPush: PushMessaging = {
@@ -38,6 +47,13 @@ export const capacitorPush: PushMessaging = {
   async token() {
     const status = await PushNotifications.checkPermissions().catch(() => null);
     if (status?.receive !== 'granted') return null;
-    return register();
+    if (latest === null) await waitAtMost(register(), TOKEN_WAIT_MS);
+    return latest;
   },
 };
+
+/** Forgets the registration, for tests. */
+export function resetPushRegistrationForTests(): void {
+  latest = null;
+  registration = null;
+}

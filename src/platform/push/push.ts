@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 
 export interface PushMessage {
   title?: string | null;
@@ -29,22 +29,18 @@ export function logPushMessage(kind: 'Foreground' | 'Background', message: PushM
   console.debug(describePushMessage(message));
 }
 
-let current: PushMessaging | undefined;
+const loadNative = loadOnce(async () => (await import('./capacitor_push')).capacitorPush);
 
-export function pushMessaging(): PushMessaging {
-  if (!current) {
-    current = Capacitor.isNativePlatform()
-      ? {
-          init: async () => (await import('./capacitor_push')).capacitorPush.init(),
-          token: async () => (await import('./capacitor_push')).capacitorPush.token(),
-        }
-      : // Browsers get no push token from this app.
-        { init: () => Promise.resolve(), token: () => Promise.resolve(null) };
-  }
-  return current;
-}
+const current = facility<PushMessaging>((onDevice) =>
+  onDevice
+    ? { init: async () => (await loadNative()).init(), token: async () => (await loadNative()).token() }
+    : // Browsers get no push token from this app.
+      { init: () => Promise.resolve(), token: () => Promise.resolve(null) },
+);
+
+export const pushMessaging = (): PushMessaging => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setPushMessagingForTests(impl: PushMessaging | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

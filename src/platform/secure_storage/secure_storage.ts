@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from '../facility';
 import { CapacitorSecureStorage } from './capacitor_secure_storage';
 import { WebSecureStorage } from './web_secure_storage';
 
@@ -11,13 +11,10 @@ export interface SecureStorage {
   clear(): Promise<void>;
 }
 
-let current: SecureStorage | null = null;
+const current = facility<SecureStorage>((onDevice) => (onDevice ? new CapacitorSecureStorage() : new WebSecureStorage()));
 
-export function secureStorage(): SecureStorage {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new WebSecureStorage();
-  return current;
-}
+export const secureStorage = (): SecureStorage => current.get();
 
 export function setSecureStorageForTests(impl: SecureStorage | null): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -1,3 +1,5 @@
+import { facility } from '../facility';
+
 export type ToastKind = 'error' | 'success' | 'information' | 'warning';
 
 export interface ToastRequest {
@@ -36,14 +38,11 @@ const lazyIonicToasts: ToastFacility = {
   },
 };
 
-let current: ToastFacility | undefined;
+const current = facility(() => lazyIonicToasts);
 
-export function toastFacility(): ToastFacility {
-  current ??= lazyIonicToasts;
-  return current;
-}
+export const toastFacility = (): ToastFacility => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the real one. */
 export function setToastFacilityForTests(impl: ToastFacility | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 
 export interface AvailableUpdate {
   currentVersion: string;
@@ -13,23 +14,20 @@ export interface UpdatePromptFacility {
   update(): Promise<void>;
 }
 
-let current: UpdatePromptFacility | undefined;
+const loadNative = loadOnce(async () => (await import('./capacitor_update_prompt')).capacitorUpdatePrompt);
 
-export function updatePrompt(): UpdatePromptFacility {
-  if (!current) {
-    current =
-      Capacitor.getPlatform() === 'android'
-        ? {
-            check: async () => (await import('./capacitor_update_prompt')).capacitorUpdatePrompt.check(),
-            update: async () => (await import('./capacitor_update_prompt')).capacitorUpdatePrompt.update(),
-          }
-        : // A browser has no store listing to prompt for.
-          { check: () => Promise.resolve(null), update: () => Promise.resolve() };
-  }
-  return current;
-}
+const current = facility<UpdatePromptFacility>(
+  (onAndroid) =>
+    onAndroid
+      ? { check: async () => (await loadNative()).check(), update: async () => (await loadNative()).update() }
+      : // A browser has no store listing to prompt for.
+        { check: () => Promise.resolve(null), update: () => Promise.resolve() },
+  () => Capacitor.getPlatform() === 'android',
+);
+
+export const updatePrompt = (): UpdatePromptFacility => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setUpdatePromptForTests(impl: UpdatePromptFacility | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility, loadOnce } from '../facility';
 
 /** inApp: the in-app browser view; external: another application; platformDefault: what the platform picks. */
 export type LaunchMode = 'inApp' | 'external' | 'platformDefault';
@@ -16,25 +16,26 @@ export function isLaunchable(url: string): boolean {
   return ALLOWED.test(url.trim());
 }
 
-let current: UrlLauncher | undefined;
-
-export function urlLauncher(): UrlLauncher {
-  if (!current) {
-    const load = Capacitor.isNativePlatform()
-      ? async () => (await import('./capacitor_url_launcher')).capacitorUrlLauncher
-      : async () => (await import('./web_url_launcher')).webUrlLauncher;
-    current = {
-      async open(url, mode = 'platformDefault') {
-        if (!isLaunchable(url)) throw new Error('Refusing to open a link of this kind');
-        return (await load()).open(url, mode);
-      },
-      openMailApp: async () => (await load()).openMailApp(),
-    };
-  }
-  return current;
+function checkedLauncher(load: () => Promise<UrlLauncher>): UrlLauncher {
+  return {
+    async open(url, mode = 'platformDefault') {
+      if (!isLaunchable(url)) throw new Error('Refusing to open a link of this kind');
+      return (await load()).open(url, mode);
+    },
+    openMailApp: async () => (await load()).openMailApp(),
+  };
 }
 
-/** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
+const current = facility((onDevice) =>
+  checkedLauncher(
+    onDevice
+      ? loadOnce(async () => (await import('./capacitor_url_launcher')).capacitorUrlLauncher)
+      : loadOnce(async () => (await import('./web_url_launcher')).webUrlLauncher),
+  ),
+);
+
+export const urlLauncher = (): UrlLauncher => current.get();
+
 export function setUrlLauncherForTests(impl: UrlLauncher | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -5,6 +5,7 @@ import { KpColors } from '../../kit/colors';
 import { Icon, type IconData } from '../../kit/icon';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { SettingsButton } from '../../kit/settings_button';
+import { SpacePresets } from '../../kit/space_presets';
 import { packageInfo, UNKNOWN_PACKAGE_INFO, type PackageInfo } from '../../platform/package_info/package_info';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { shopPages, shopUrl } from '../login/shop_links';
@@ -46,17 +47,17 @@ export function AboutPage() {
       <IonContent>
         <div className="kp-account-page">
           <SettingsButton testId="about-tos" leading={icon(AccountIcons.terms)} text="common.tos" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.tos')))} />
-          <div style={{ height: 8 }} />
+          {SpacePresets.spacer(1)}
           <SettingsButton testId="about-privacy" leading={icon(AccountIcons.lock)} text="common.privacy" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.privacy')))} />
-          <div style={{ height: 8 }} />
+          {SpacePresets.spacer(1)}
           <SettingsButton testId="about-licenses" leading={icon(AccountIcons.licenses)} text="profile.about.button.licenses" onPressed={() => void openLicenses(info)} />
-          <div style={{ height: 32 }} />
+          {SpacePresets.spacer(4)}
           <SettingsButton testId="about-version" leading={icon(AccountIcons.version)} text="profile.about.button.version" value={info.version} hideArrow onPressed={() => undefined} />
-          <div style={{ height: 8 }} />
+          {SpacePresets.spacer(1)}
           <SettingsButton testId="about-build" leading={icon(AccountIcons.build)} text="profile.about.button.build_number" value={info.buildNumber} hideArrow onPressed={() => undefined} />
-          <div style={{ height: 8 }} />
+          {SpacePresets.spacer(1)}
           <SettingsButton testId="about-source" leading={icon(AccountIcons.store)} text="profile.about.button.source" value={info.installerStore} hideArrow onPressed={() => undefined} />
-          <div style={{ height: 256 }} />
+          {SpacePresets.spacer(32)}
         </div>
       </IonContent>
     </IonPage>

@@ -8,6 +8,13 @@ import { UserInfo } from '../../core/session/user_info';
 import { LocalText } from '../../kit/local_text';
 import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { imageCache } from '../../platform/image_cache/image_cache';
+import { MemoryImageCropper } from '../../platform/image_cropper/memory_image_cropper';
+import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
+import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
+import { setImagePickerForTests } from '../../platform/image_picker/image_picker';
+import { pngBlob } from '../../testing/png_blob';
+import { EditAvatarModal } from './edit_avatar_modal';
 import { EditEffectsModal } from './edit_effects_modal';
 import { EditLanguageModal } from './edit_language_modal';
 import { EditUsernameModal } from './edit_username_modal';
@@ -96,6 +103,39 @@ describe('language sheet', () => {
     await page.getByTestId('sheet-save').click();
     await until(() => expect(w.toasts.keys).toEqual(['web_request / something_went_wrong']));
     expect(LocalizationService.instance.currentLocal?.code).toBe('en_US');
+  });
+});
+
+describe('avatar sheet', () => {
+  afterEach(() => {
+    setImagePickerForTests(null);
+    setImageCropperForTests(null);
+  });
+
+  it('sends nothing without a picture, and after an upload closes with the re-read user, dropping the old picture', async () => {
+    const w = await world({
+      'POST /v1/user/avatar': json(201, {}),
+      'GET /v1/user': json(200, { ...anna, avatar: 'http://api.test/v1/cdn/img-9', updatedAt: '2026-02-01T10:00:00.000' }),
+    });
+    AppData.instance.userInfo = UserInfo.serialize({ ...anna, updatedAt: '2026-01-10T09:30:00.000' });
+    const cache = await imageCache();
+    const png = await pngBlob('#0a0', 4, 4);
+    await cache.put('u-anna-2026-01-10T09:30:00.000', 'old', png);
+    const picker = new MemoryImagePicker();
+    picker.queue.push({ name: 'me.png', blob: png });
+    setImagePickerForTests(picker);
+    setImageCropperForTests(new MemoryImageCropper());
+
+    const closed = EditAvatarModal.showModal();
+    await page.getByTestId('sheet-save').click();
+    expect(w.sent()).toEqual([]);
+    await page.getByTestId('image-input-pick').click();
+    await expect.element(page.getByTestId('image-input-preview')).toBeVisible();
+    await page.getByTestId('sheet-save').click();
+    await expect(closed).resolves.toBe(true);
+    expect(w.sent()).toEqual(['POST /v1/user/avatar', 'GET /v1/user']);
+    expect(AppData.instance.userInfo?.avatar).toBe('http://api.test/v1/cdn/img-9');
+    await expect.poll(() => cache.get('u-anna-2026-01-10T09:30:00.000')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController, type TextController } from '../../kit/text_controller';
 import { josefin } from '../../kit/text_styles';
+import { SpacePresets } from '../../kit/space_presets';
 import { AccountIcons } from './account_icons';
 import { showWelcomeAlone } from './leave_account';
 import './account_page.css';
@@ -43,15 +44,15 @@ export function ChangePasswordPage() {
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.password.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
-          <form onSubmit={(e) => e.preventDefault()} autoComplete="on" style={{ display: 'flex', flexDirection: 'column' }}>
+          {SpacePresets.spacer(2)}
+          <form onSubmit={(e) => e.preventDefault()} autoComplete="on" className="kp-account-page__form">
             {field(current, 'forms.placeholder.current_password', 'password', 'password-current')}
-            <div style={{ height: 8 }} />
+            {SpacePresets.spacer(1)}
             {field(next, 'forms.placeholder.new_password', 'newPassword', 'password-new')}
-            <div style={{ height: 8 }} />
+            {SpacePresets.spacer(1)}
             {field(repeat, 'forms.placeholder.repeat_new_password', 'newPassword', 'password-repeat')}
           </form>
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           <IconTextButton.primary testId="password-change" text="forms.button.change_password" onPressed={() => void submit(current, next, repeat)} />
         </div>
       </IonContent>

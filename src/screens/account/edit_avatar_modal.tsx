@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { UserApi } from '../../core/api/account_user_api';
 import type { UploadFile } from '../../platform/files/upload_file';
 import { AppData } from '../../core/session/app_data';
+import { formatBackendDate } from '../../core/util/local_date';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
 import { ImageInput } from '../../kit/image/image_input';
+import { removeCachedImage } from '../../kit/image/image_loader';
 import { defaultAvatarUrl } from '../../kit/image/placeholder_images';
 import { LoadingButton } from '../../kit/loading_button';
 import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
@@ -17,8 +19,15 @@ export function EditAvatarModal() {
   const avatar = AppData.instance.userInfo?.avatar ?? '';
   const save = async () => {
     if (!file) return;
+    const before = AppData.instance.userInfo;
     // The re-read user shows what the backend kept; a failed upload needs no notice of its own.
     await UserApi.instance.updateAvatar(file).catch(() => undefined);
+    const after = AppData.instance.userInfo;
+    // The profile shows the avatar under the user's id and last change; a new picture brings a new
+    // key, so the old picture only takes room now.
+    if (before && after && after.updatedAt.getTime() !== before.updatedAt.getTime()) {
+      void removeCachedImage(`${before.id}-${formatBackendDate(before.updatedAt)}`).catch(() => undefined);
+    }
     sheet.close(true);
   };
   return (

@@ -12,6 +12,7 @@ import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
@@ -86,7 +87,7 @@ export function NotificationsSettingsPage({ momentId, typeId }: NotificationsSet
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.notifications.settings.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           {answer === null ? (
             <LoadingWidget />
           ) : (

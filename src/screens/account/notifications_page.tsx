@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import type { ApiResponse } from '../../core/api/api_response';
+import { mapsOf } from '../../core/bloc/json_maps';
 import { useCachedRoute } from '../../core/cache/use_cached_route';
 import { AppData } from '../../core/session/app_data';
+import type { JsonMap } from '../../core/util/json_map';
 import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { CustomGrid } from '../../kit/custom_grid';
@@ -12,11 +14,11 @@ import { UserAvatar } from '../../kit/image/user_avatar';
 import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { josefin } from '../../kit/text_styles';
+import { SpacePresets } from '../../kit/space_presets';
 import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
 
-type JsonMap = Record<string, unknown>;
 
 function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
@@ -41,8 +43,7 @@ function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void 
   );
 }
 
-const entriesOf = (answer: ApiResponse | null | undefined): JsonMap[] =>
-  (answer?.list ?? []).filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e));
+const entriesOf = (answer: ApiResponse | null | undefined): JsonMap[] => mapsOf(answer?.list ?? []);
 
 /** The user's moments; each opens its notification switches. */
 export function NotificationsPage() {
@@ -55,7 +56,7 @@ export function NotificationsPage() {
       <IonContent>
         <div className="kp-account-page">
           <LocalText text="profile.notifications.description" style={josefin(16)} />
-          <div style={{ height: 16 }} />
+          {SpacePresets.spacer(2)}
           {entries.length > 0 && (
             <CustomGrid key={moments.value?.body} rowHeight={128} horizontalGap={8} verticalGap={8}>
               {entries.map((entry) => (

@@ -5,6 +5,7 @@ import { Toasts } from '../../core/util/toasts';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
+import { SpacePresets } from '../../kit/space_presets';
 import { AccountDialog } from './account_dialog';
 import { AccountIcons } from './account_icons';
 
@@ -76,7 +77,7 @@ export function DeleteAccountDialog({ onClose, onSignedOut }: DialogProps) {
       <LocalText text="profile.prompt.delete_account.description" />
       <LocalText text="common.no_undo" />
       <LocalText text="profile.prompt.delete_account.confirmation" />
-      <div style={{ height: 8 }} />
+      {SpacePresets.spacer(1)}
       <LocalInputField
         controller={email}
         placeholder="forms.placeholder.email"

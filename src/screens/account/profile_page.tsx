@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useReducer, useState, type ComponentType } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { signOut } from '../../core/account/account_flows';
 import { profileUser } from '../../core/account/profile_user';
 import { LocalizationService } from '../../core/i18n/localization_service';
@@ -15,6 +15,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { SettingsButton } from '../../kit/settings_button';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
+import { SpacePresets } from '../../kit/space_presets';
 import { reporting } from '../../platform/reporting/reporting';
 import { reviewPrompt } from '../../platform/review/review';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -106,8 +107,9 @@ export function ProfilePage() {
     }
   };
 
+  // A tab of the index shell, inside its page: no page of its own.
   return (
-    <IonPage>
+    <>
       <div className="kp-profile">
         <header className="kp-profile__bar">
           <LocalText text="profile.title" style={abril(24, KpColors.ink)} />
@@ -141,12 +143,12 @@ export function ProfilePage() {
                   </span>
                 </div>
               </div>
-              <div style={{ height: 32 }} />
+              {SpacePresets.spacer(4)}
               <div className="kp-profile__rows">
                 {profileRows(user, LocalizationService.instance.currentLocal).map((row) => (
                   <Fragment key={row.action}>
                     <SettingsButton testId={`profile-${row.action}`} leading={row.leading} text={row.label} onPressed={() => run(row.action)} />
-                    <div style={{ height: row.gapAfter }} />
+                    {SpacePresets.spacer(row.gapAfter)}
                   </Fragment>
                 ))}
                 <IconTextButton.primary
@@ -155,7 +157,7 @@ export function ProfilePage() {
                   icon={<Icon icon={AccountIcons.clearCache} color={KpColors.white} />}
                   onPressed={() => setDialog('clearCache')}
                 />
-                <div style={{ height: 8 }} />
+                {SpacePresets.spacer(1)}
                 <IconTextButton.red
                   testId="profile-delete-account"
                   text="profile.button.delete_account"
@@ -170,6 +172,6 @@ export function ProfilePage() {
       {dialog === 'clearCache' && <ClearCacheDialog onClose={closeDialog} />}
       {dialog === 'deleteAccount' && <DeleteAccountDialog onClose={closeDialog} onSignedOut={() => void showWelcomeAlone()} />}
       {dialog === 'changedEmail' && <ChangedEmailDialog onClose={closeDialog} onConfirm={() => void logout()} />}
-    </IonPage>
+    </>
   );
 }

@@ -27,7 +27,7 @@ export interface ProfileRow {
   leading: ReactNode;
   /** Translation key, or the user's own text (shown as it is). */
   label: string;
-  /** Height of the gap after the row. */
+  /** The gap after the row, in spacing units. */
   gapAfter: number;
 }
 
@@ -54,5 +54,5 @@ export function profileRows(user: UserInfo, local: Local | null): ProfileRow[] {
   ];
   // Wider gaps close the account block, the help block and the sign-out row.
   const wide = new Set<ProfileAction>(['notifications', 'about', 'logout']);
-  return rows.map(([action, leading, label]) => ({ action, leading, label, gapAfter: wide.has(action) ? 32 : 8 }));
+  return rows.map(([action, leading, label]) => ({ action, leading, label, gapAfter: wide.has(action) ? 4 : 1 }));
 }

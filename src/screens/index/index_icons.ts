@@ -1,6 +1,6 @@
 import { tablerIcon } from '../../kit/icon';
 
-/** The glyphs of the shell (tabler-icons): each tab's outline and filled form, and the placeholder's. */
+/** The glyphs of the shell (tabler-icons): each tab's outline and filled form. */
 export const IndexIcons = {
   dashboard: tablerIcon(0xebb6),
   dashboardSelected: tablerIcon(0xf6f1),
@@ -8,5 +8,4 @@ export const IndexIcons = {
   newsSelected: tablerIcon(0xfa47),
   profile: tablerIcon(0xeb4d),
   profileSelected: tablerIcon(0xfd19),
-  addBracelet: tablerIcon(0xeb0b),
 } as const;

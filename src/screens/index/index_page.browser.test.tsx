@@ -8,6 +8,11 @@ import { LoadingWidget } from '../loading/loading_widget';
 import { MemoryStatusBar } from '../../platform/status_bar/memory_status_bar';
 import { setStatusBarForTests } from '../../platform/status_bar/status_bar';
 import { IndexPage } from './index_page';
+import { indexTabs } from './index_tabs';
+import { PlaceholderTabPage } from './placeholder_tab_page';
+
+// The dashboard and news tabs read the backend and the news holder: here they only say which tab they are.
+const shellTabs = indexTabs.map((tab, i) => (i < 2 ? { ...tab, page: () => <PlaceholderTabPage title={tab.label} /> } : tab));
 
 let navigated: number[];
 
@@ -27,7 +32,7 @@ const shownTab = () => document.querySelector('.ion-page span')?.textContent;
 
 describe('IndexPage', () => {
   it('shows the current tab without a bar when signed out', async () => {
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     await expect.element(screen.getByText('index.tab.dashboard')).toBeInTheDocument();
     expect(screen.getByRole('tab').elements()).toHaveLength(0);
   });
@@ -36,7 +41,7 @@ describe('IndexPage', () => {
     const bar = new MemoryStatusBar();
     setStatusBarForTests(bar);
     AppData.instance.accessToken = 'session';
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     await expect.poll(() => bar.history).toEqual(['dark']);
     bar.history.push('light');
     await screen.getByRole('tab').nth(1).click();
@@ -45,7 +50,7 @@ describe('IndexPage', () => {
 
   it('switches tabs by the bar, announcing only real switches', async () => {
     AppData.instance.accessToken = 'session';
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     const tabs = screen.getByRole('tab');
     await tabs.nth(0).click();
     expect(navigated).toEqual([]);
@@ -57,7 +62,7 @@ describe('IndexPage', () => {
 
   it('follows "changePage" silently and goes back to the dashboard on "loginChannel"', async () => {
     AppData.instance.accessToken = 'session';
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 1));
     await expect.element(screen.getByText('index.tab.news')).toBeInTheDocument();
     expect(navigated).toEqual([]);
@@ -68,9 +73,9 @@ describe('IndexPage', () => {
 
   it('drops its channels when it goes away, so the shell that is shown still gets them', async () => {
     AppData.instance.accessToken = 'session';
-    const old = await render(<IndexPage />);
+    const old = await render(<IndexPage tabs={shellTabs} />);
     await old.unmount();
-    const screen = await render(<IndexPage />);
+    const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 2));
     await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
   });

@@ -9,11 +9,11 @@ import { useDarkSystemBarIcons } from '../../kit/system_bar_icons';
 import { useTranslate } from '../../kit/translate';
 import { reporting } from '../../platform/reporting/reporting';
 import { LoadingWidget } from '../loading/loading_widget';
-import { indexTabs } from './index_tabs';
+import { indexTabs as appTabs, type IndexTab } from './index_tabs';
 import './index_page.css';
 
 /** The shell after sign-in: dashboard, news and profile over a bottom bar. */
-export function IndexPage() {
+export function IndexPage({ tabs: indexTabs = appTabs }: { tabs?: readonly IndexTab[] }) {
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const t = useTranslate();

@@ -1,5 +1,6 @@
 import { segment } from '../../core/api/path_segment';
 import { EnvConfig } from '../../core/config/env_config';
+import { AppData } from '../../core/session/app_data';
 import { tagHosts } from '../../core/util/tag_link';
 import { Toasts } from '../../core/util/toasts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -27,6 +28,7 @@ export const appLinkDeps: LinkHandlerDeps = {
   openUrl: (url) => urlLauncher().open(url, 'platformDefault'),
   errorToast: (title, text, durationMs) => void Toasts.error(title, text, durationMs),
   webAppOrigin: () => EnvConfig.get('WEB_APP_ORIGIN'),
+  signedInUserId: () => AppData.instance.userInfo?.id,
   tagHosts: () => tagHosts(),
 };
 

@@ -49,6 +49,7 @@ beforeEach(() => {
     openUrl: async (url) => void calls.push(`open ${url}`),
     errorToast: (title, text, ms) => void calls.push(`toast ${title} ${text} ${ms}`),
     webAppOrigin: () => 'https://app.keepora.app',
+    signedInUserId: () => 'u1',
     tagHosts: () => ['t.keepora.app', 'keepora.app'],
   };
 });
@@ -72,8 +73,20 @@ describe('verification links', () => {
     ['https://app.keepora.app/v/abc?x=1', 'verify abc?x=1'],
     ['https://app.keepora.app/v/abc/', 'verify '],
   ])('%s sends the text after the last "/" and shows the error otherwise', async (link, sent) => {
+    answers[sent] = answer(400);
     await handle(link);
     expect(calls).toEqual([sent, 'toast common.error toasts.error.invalid_verification 3000']);
+    expect(names()).toEqual(['HomePage']);
+  });
+
+  it.each<[string, ApiResponse | Error, string[]]>([
+    ['a server error', answer(503), ['verify abc', 'toast common.error toasts.error.unknown 3000']],
+    ['an answer that is no JSON', new SyntaxError('Unexpected token <'), ['verify abc', 'toast common.error toasts.error.unknown 3000']],
+    ['no answer', new TypeError('Failed to fetch'), ['verify abc']],
+  ])('%s: the general error, or nothing without an answer', async (_label, reply, expected) => {
+    answers['verify abc'] = reply;
+    await handle('https://app.keepora.app/v/abc');
+    expect(calls).toEqual(expected);
     expect(names()).toEqual(['HomePage']);
   });
 });

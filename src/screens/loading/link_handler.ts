@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
-import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
+import { verifyEmail } from '../../core/auth/account_creation';
+import { tokenAuthVerdict, tokenVerdict } from '../../core/bracelet/token_verdict';
+import type { JsonMap } from '../../core/util/json_map';
 import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { AppNavigator } from '../../kit/navigation/navigator';
@@ -27,6 +29,8 @@ export interface LinkHandlerDeps {
   openUrl(url: string): Promise<void>;
   errorToast(title: string, text: string, durationMs: number): void;
   webAppOrigin(): string | undefined;
+  /** The signed-in user's id, if any: a bracelet's answer is judged for that user. */
+  signedInUserId(): string | undefined;
   tagHosts(): string[];
 }
 
@@ -107,15 +111,17 @@ export class LinkHandler {
 
   private async verify(link: string): Promise<void> {
     const token = link.slice(link.lastIndexOf('/') + 1);
-    const answer = await this.deps.verify(token);
-    if (answer.statusCode === 200 || answer.statusCode === 201) {
+    const result = await verifyEmail(token, (t) => this.deps.verify(t));
+    if (result.kind === 'verified') {
       const nav = this.deps.navigator();
       const top = nav.routes.at(-1);
       const page = await this.deps.pages.accountVerified();
       if (top) await nav.replace(top, page, {});
       else nav.pushRoute(page, {});
-    } else {
+    } else if (result.kind === 'refused') {
       this.deps.errorToast('common.error', 'toasts.error.invalid_verification', 3000);
+    } else if (result.kind === 'failed') {
+      this.deps.errorToast('common.error', 'toasts.error.unknown', 3000);
     }
   }
 
@@ -132,8 +138,8 @@ export class LinkHandler {
     const match = matchTagLink(link, this.deps.tagHosts());
     if (!match) return;
     const { token, second } = match;
-    const answer = await this.deps.token(token);
-    if (answer.statusCode === 401) {
+    const verdict = tokenVerdict(await this.deps.token(token), this.deps.signedInUserId());
+    if (verdict.kind === 'locked') {
       if (second !== null) {
         const origin = this.deps.webAppOrigin();
         if (origin) await this.deps.openUrl(`${origin}/e/${second}`);
@@ -142,28 +148,25 @@ export class LinkHandler {
       await this.tagAuth(token);
       return;
     }
-    const { userId = null, redeemedAt = null, product } = answer.map;
-    // Only a real answer about an unclaimed bracelet opens the product page; a 404 has no product.
-    if (answer.statusCode !== 200 || userId !== null || redeemedAt !== null || !isJsonMap(product)) return;
+    // A claimed bracelet, the user's own or not, opens nothing.
+    if (verdict.kind !== 'unclaimed') return;
     const page = await this.deps.pages.productActivated();
-    await this.deps.navigator().push(page, { token, product });
+    await this.deps.navigator().push(page, { token, product: verdict.product });
     void this.deps.reload('moments').catch(() => undefined);
     await this.deps.reload('products').catch(() => undefined);
   }
 
   private async tagAuth(token: string): Promise<void> {
-    const answer = await this.deps.tokenAuth(token);
+    const verdict = tokenAuthVerdict(await this.deps.tokenAuth(token), this.deps.signedInUserId());
     const nav = this.deps.navigator();
-    if (answer.statusCode === 401) {
+    if (verdict.kind === 'signInFirst') {
       nav.pushRoute(await this.deps.pages.login(), {});
       return;
     }
-    const target = answer.map['target'];
-    const momentId = isJsonMap(target) ? jsonText(target['momentId']) : '';
-    if (momentId === '') {
+    if (verdict.momentId === null) {
       await nav.pushNamedAndRemoveAll('/index');
       return;
     }
-    nav.pushRoute(await this.deps.pages.moment(), { momentId });
+    nav.pushRoute(await this.deps.pages.moment(), { momentId: verdict.momentId });
   }
 }

@@ -50,10 +50,12 @@ describe('CreateAccountPage', () => {
   });
 
   it.each([
-    [409, 'toasts.error.user_exists'],
-    [500, 'toasts.error.unknown'],
-  ])('keeps the page and its contents on %i', async (status, text) => {
-    const world = screenWorld({ 'POST /v1/auth/register': json(status, {}) });
+    ['409', json(409, {}), 'toasts.error.user_exists'],
+    ['500', json(500, {}), 'toasts.error.unknown'],
+    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'toasts.error.unknown'],
+    ['a 201 that is no JSON', { status: 201, body: 'created' }, 'toasts.error.unknown'],
+  ])('keeps the page and its contents on %s', async (_label, answer, text) => {
+    const world = screenWorld({ 'POST /v1/auth/register': answer });
     const { screen, route } = await register(world, {});
     await until(() => expect(world.toasts.keys).toEqual([`common.error / ${text}`]));
     expect(world.navigator.routes).toContain(route);

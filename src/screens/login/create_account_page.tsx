@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AuthApi } from '../../core/api/auth_api';
+import { registerAccount } from '../../core/auth/account_creation';
 import { Toasts } from '../../core/util/toasts';
 import { validateEmail, validatePassword } from '../../core/util/validation';
 import { KpColors } from '../../kit/colors';
@@ -13,9 +13,9 @@ import { josefin } from '../../kit/text_styles';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
-import { answerOrNull } from './answer_or_null';
 import { EmailField, formFieldSize, NewPasswordFields } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
+import { showGeneralError } from './general_error';
 import { ShopLinks } from './shop_links';
 import { validatePasswordMatch } from './validate_password_match';
 import './create_account_page.css';
@@ -53,10 +53,10 @@ export function CreateAccountPage({ token }: CreateAccountPageProps) {
       fail('toasts.error.unchecked_terms');
       return;
     }
-    const answer = await answerOrNull(() => AuthApi.instance.register(email.text, token, name.text, password.text));
-    if (!answer) return;
-    if (answer.statusCode === 201) await appNavigator().replace(route, AccountCreatedSuccessfullyPage, {});
-    else fail(answer.statusCode === 409 ? 'toasts.error.user_exists' : 'toasts.error.unknown');
+    const result = await registerAccount(email.text, token, name.text, password.text);
+    if (result.kind === 'created') await appNavigator().replace(route, AccountCreatedSuccessfullyPage, {});
+    else if (result.kind === 'userExists') fail('toasts.error.user_exists');
+    else if (result.kind === 'failed') showGeneralError();
   };
 
   return (

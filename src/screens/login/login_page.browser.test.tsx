@@ -29,14 +29,25 @@ describe('LoginPage', () => {
   it.each([
     [400, 'toasts.error.not_verified'],
     [401, 'toasts.error.invalid_login_data'],
-    [500, 'toasts.error.invalid_login_data'],
     [201, 'toasts.error.invalid_login_data'], // no access token in the answer
+    [500, 'toasts.error.unknown'], // the backend broke: not the user's data
   ])('answers %i with %s and stays', async (status, text) => {
     const world = screenWorld({ 'POST /v1/auth/login': json(status, {}) });
     await login(world, 'anna@keepora.test', 'Keepora1!');
     await until(() => expect(world.toasts.keys).toEqual([`common.error / ${text}`]));
     expect(world.sent()).toEqual(['POST /v1/auth/login']);
     expect(world.navigator.pushed).toHaveLength(0);
+  });
+
+  it.each([
+    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a 201 that is no JSON', { status: 201, body: 'created' }],
+  ])('answers %s with the general error and stays', async (_label, answer) => {
+    const world = screenWorld({ 'POST /v1/auth/login': answer });
+    await login(world, 'anna@keepora.test', 'Keepora1!');
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
+    expect(world.navigator.pushed).toHaveLength(0);
+    expect(world.storage.entries.size).toBe(0);
   });
 
   it.each(['anna @keepora.test', 'anna@keepora', ''])('refuses %j without a request', async (email) => {
@@ -50,6 +61,7 @@ describe('LoginPage', () => {
   it.each([
     [200, ['common.success / product_scanned.added_product']],
     [403, []],
+    [500, ['common.error / toasts.error.unknown']],
   ])('claims the bracelet after signing in (claim answers %i) and ends on the index shell alone', async (status, toasts) => {
     const world = screenWorld({ ...signedIn, 'POST /v1/token/KPFREE01/claim': json(status, {}) });
     await login(world, 'anna@keepora.test', 'Keepora1!', 'KPFREE01');

@@ -1,9 +1,5 @@
-import { AuthApi } from '../../core/api/auth_api';
-import { OrvelleApi } from '../../core/api/orvelle_api';
-import { ManagedRoutes } from '../../core/cache/managed_routes';
-import { AppData } from '../../core/session/app_data';
+import { signIn } from '../../core/auth/sign_in';
 import { Toasts } from '../../core/util/toasts';
-import { validateEmail } from '../../core/util/validation';
 import { unfocusPrimary } from '../../kit/focus_node';
 import { LoginIcons } from './login_icons';
 import { LoadingButton } from '../../kit/loading_button';
@@ -15,9 +11,10 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
-import { answerOrNull, delay } from './answer_or_null';
+import { delay } from './answer_or_null';
 import { EmailField, formFieldSize } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
+import { showGeneralError } from './general_error';
 import './login_page.css';
 
 export interface LoginPageProps {
@@ -27,43 +24,32 @@ export interface LoginPageProps {
 
 async function handleLogin(route: NavRoute, email: TextController, password: TextController, token: string | null | undefined) {
   unfocusPrimary();
-  const e = email.text.trim();
-  if (!validateEmail(e)) {
-    Toasts.warning('common.error', 'toasts.error.invalid_email');
-    return;
+  const result = await signIn(email.text, password.text, token);
+  switch (result.kind) {
+    case 'invalidEmail':
+      Toasts.warning('common.error', 'toasts.error.invalid_email');
+      return;
+    case 'notVerified':
+      Toasts.error('common.error', 'toasts.error.not_verified', 3000);
+      return;
+    case 'invalidLogin':
+      Toasts.error('common.error', 'toasts.error.invalid_login_data', 3000);
+      return;
+    case 'failed':
+      showGeneralError();
+      return;
+    case 'sessionRefused':
+      await appNavigator().push(LoginPage, {}, { name: '/login' });
+      Toasts.warning('common.warning', 'login.session_expired');
+      return;
+    case 'ok':
+      break;
   }
-  const answer = await answerOrNull(() => AuthApi.instance.login(e, password.text.trim()));
-  // No answer in time, or none that can be read: say so, the button is free again.
-  if (!answer) {
-    Toasts.error('common.error', 'toasts.error.unknown', 3000);
-    return;
-  }
-  const accessToken = answer.map['access_token'];
-  // A 201 without a token is no sign-in: the handshake would run on whatever session is stored.
-  if (answer.statusCode !== 201 || typeof accessToken !== 'string' || accessToken === '') {
-    const text = answer.statusCode === 400 ? 'toasts.error.not_verified' : 'toasts.error.invalid_login_data';
-    Toasts.error('common.error', text, 3000);
-    return;
-  }
-  let signedIn: boolean;
-  try {
-    signedIn = await AppData.instance.init({ jwt: accessToken });
-  } catch {
-    Toasts.error('common.error', 'toasts.error.unknown', 3000);
-    return;
-  }
-  if (!signedIn) {
-    await appNavigator().push(LoginPage, {}, { name: '/login' });
-    Toasts.warning('common.warning', 'login.session_expired');
-    return;
-  }
-  if (token) {
-    const claim = await answerOrNull(() => OrvelleApi.instance.tokenApi.claimToken(token));
-    if (claim?.statusCode === 200) {
-      Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
-      void OrvelleApi.instance.cache.update(ManagedRoutes.products);
-      await appNavigator().removeRoute(route);
-    }
+  if (result.claim === 'claimed') {
+    Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
+    await appNavigator().removeRoute(route);
+  } else if (result.claim === 'failed') {
+    showGeneralError();
   }
   await delay(500);
   // Through the app's navigator: this page may be gone already.

@@ -43,6 +43,20 @@ describe('ProductActivatedPage', () => {
     if (closes) await until(() => expect(world.sent()).toContain('GET /v1/user/products'));
   });
 
+  it.each([
+    ['500', json(500, {})],
+    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a 200 that is no JSON', { status: 200, body: 'ok' }],
+  ])('stays with the general error when the claim answers %s', async (_label, answer) => {
+    const world = screenWorld({ 'POST /v1/token/KPFREE02/claim': answer });
+    AppData.instance.accessToken = 'session';
+    const { screen, route } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
+    await screen.getByText('product_scanned.button.connect_account').click();
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
+    expect(world.navigator.routes).toContain(route);
+    expect(world.sent()).toEqual(['POST /v1/token/KPFREE02/claim']);
+  });
+
   it('is busy while the claim runs, and a second tap sends no second claim', async () => {
     const world = screenWorld();
     let release: (() => void) | undefined;

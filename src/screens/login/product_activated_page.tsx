@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { OrvelleApi } from '../../core/api/orvelle_api';
-import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { claimBracelet } from '../../core/bracelet/claim_bracelet';
 import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
+import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { IconTextButton } from '../../kit/icon_text_button';
@@ -13,8 +13,8 @@ import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
-import { answerOrNull } from './answer_or_null';
 import { CreateAccountPage } from './create_account_page';
+import { showGeneralError } from './general_error';
 import { LoginPage } from './login_page';
 import './product_activated_page.css';
 
@@ -22,10 +22,9 @@ export interface ProductActivatedPageProps {
   /** The bracelet's token from its tag link. */
   token: string;
   /** The "product" object of the token's answer; its "id" and "name" are read. */
-  product: Record<string, unknown>;
+  product: JsonMap;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A bracelet nobody has claimed yet, with the ways to claim it. */
 export function ProductActivatedPage({ token, product }: ProductActivatedPageProps) {
@@ -35,18 +34,19 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
   const [signedOut] = useState(() => AppData.instance.accessToken === null);
   const [pictureFailed, setPictureFailed] = useState(false);
   // The id comes from the backend; as one encoded segment it cannot leave the products folder.
-  const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(text(product['id']))}.png`;
+  const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(jsonText(product['id']))}.png`;
 
   const connect = async () => {
     if (AppData.instance.accessToken === null) {
-      await appNavigator().push(LoginPage, { token }, { name: '/login' });
+      // Not awaited: the push settles only when the sign-in page closes, and the button would stay busy.
+      void appNavigator().push(LoginPage, { token }, { name: '/login' });
       return;
     }
-    const answer = await answerOrNull(() => OrvelleApi.instance.tokenApi.claimToken(token));
-    if (answer?.statusCode !== 200) return;
+    const result = await claimBracelet(token);
+    if (result.kind === 'failed') showGeneralError();
+    if (result.kind !== 'claimed') return;
     Toasts.good('common.success', 'product_scanned.added_product', { durationMs: 3000 });
     await appNavigator().removeRoute(route);
-    void OrvelleApi.instance.cache.update(ManagedRoutes.products);
   };
 
   return (
@@ -60,14 +60,14 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
             <img
               data-testid="product-picture"
               src={picture}
-              alt={text(product['name'])}
+              alt={jsonText(product['name'])}
               onError={() => setPictureFailed(true)}
               className="kp-product-activated__image"
               style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
             />
           </div>
           <span className="kp-product-activated__line" style={josefin(16)}>{t('product_scanned.your_id').replace('{id}', token)}</span>
-          <span className="kp-product-activated__line" style={abril(20)}>{text(product['name'])}</span>
+          <span className="kp-product-activated__line" style={abril(20)}>{jsonText(product['name'])}</span>
           <div className="kp-product-activated__buttons">
             {signedOut && (
               <IconTextButton.primary

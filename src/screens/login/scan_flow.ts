@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { tokenAuthVerdict, tokenVerdict, type TokenAuthVerdict } from '../../core/bracelet/token_verdict';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { AppData } from '../../core/session/app_data';
@@ -15,10 +15,7 @@ import { showInvalidTagNotice } from './invalid_tag_notice';
 
 const t = (key: string) => LocalizationService.instance.translation(key);
 
-function isSignedInUser(userId: unknown): boolean {
-  const me = AppData.instance.userInfo?.id;
-  return typeof userId === 'string' && me !== undefined && me !== '' && userId === me;
-}
+const me = () => AppData.instance.userInfo?.id;
 
 /**
  * One visit of the scan page: starts the NFC session, judges each discovered tag and ends the
@@ -92,44 +89,41 @@ export class ScanFlow {
     const tokenApi = OrvelleApi.instance.tokenApi;
     const answer = await answerOrNull(() => tokenApi.token(token));
     if (!answer || !this.listening) return;
-    if (answer.statusCode === 401) {
+    const verdict = tokenVerdict(answer, me());
+    if (verdict.kind === 'locked') {
       const auth = await answerOrNull(() => tokenApi.tokenAuth(token));
-      if (auth && this.listening) await this.onAuthAnswer(auth);
+      if (auth && this.listening) await this.onAuthAnswer(tokenAuthVerdict(auth, me()));
       return;
     }
-    const { userId, redeemedAt, product } = answer.map;
-    if (userId == null && redeemedAt == null) {
-      if (product === null || typeof product !== 'object' || Array.isArray(product)) {
-        await this.end({ errorMessage: t('scan_product.dialog.error_occured') });
-        await this.close();
-        return;
-      }
+    if (verdict.kind === 'unknown' || verdict.kind === 'unclaimedWithoutProduct') {
+      await this.end({ errorMessage: t('scan_product.dialog.error_occured') });
+      await this.close();
+      return;
+    }
+    if (verdict.kind === 'unclaimed') {
       await this.end({ alertMessage: t('scan_product.dialog.success') });
       const { ProductActivatedPage } = await import('./product_activated_page');
-      const shown = await appNavigator().replace(this.route, ProductActivatedPage, {
-        token,
-        product: product as Record<string, unknown>,
-      });
+      const shown = await appNavigator().replace(this.route, ProductActivatedPage, { token, product: verdict.product });
       void shown.done.then(() => {
         const cache = OrvelleApi.instance.cache;
         void cache.update(ManagedRoutes.moments);
         void cache.update(ManagedRoutes.products);
       });
-    } else if (isSignedInUser(userId)) {
+    } else if (verdict.kind === 'mine') {
       await this.close();
       await this.end({ alertMessage: t('scan_product.dialog.already_activated') });
     }
     await this.finalStep();
   }
 
-  private async onAuthAnswer(auth: ApiResponse): Promise<void> {
-    if (auth.statusCode === 401) {
+  private async onAuthAnswer(auth: TokenAuthVerdict): Promise<void> {
+    if (auth.kind === 'signInFirst') {
       await this.end({ alertMessage: t('scan_product.dialog.success.login') });
       const { LoginPage } = await import('./login_page');
       await appNavigator().replace(this.route, LoginPage, {});
       return;
     }
-    if (isSignedInUser(auth.map['userId'])) {
+    if (auth.mine) {
       await this.end({ errorMessage: t('scan_product.dialog.already_activated') });
       await this.close();
     }

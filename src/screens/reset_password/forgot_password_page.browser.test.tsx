@@ -32,6 +32,18 @@ describe('ForgotPasswordPage', () => {
     expect(world.navigator.routes.includes(route)).toBe(!movesOn);
     expect(world.toasts.keys).toEqual([]);
   });
+
+  it.each([
+    ['500', json(500, {})],
+    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a 201 that is no JSON', { status: 201, body: 'sent' }],
+  ])('stays and shows the general error on %s', async (_label, answer) => {
+    const world = screenWorld({ 'POST /v1/auth/reset/request': answer });
+    const { screen, route } = await renderPage(world, ForgotPasswordPage, { email: 'ben@keepora.test' });
+    await screen.getByText('login.forgot_password.button.send_mail').click();
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
+    expect(world.navigator.top?.route).toBe(route);
+  });
 });
 
 describe.each([

@@ -1,13 +1,12 @@
-import { AuthApi } from '../../core/api/auth_api';
+import { requestPasswordReset } from '../../core/auth/password_reset';
 import { Toasts } from '../../core/util/toasts';
-import { validateEmail } from '../../core/util/validation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { useTextController } from '../../kit/text_controller';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
-import { answerOrNull } from '../login/answer_or_null';
 import { EmailField } from '../login/form_fields';
 import { FormPage, PageHeading } from '../login/form_page';
+import { showGeneralError } from '../login/general_error';
 import { ResetPasswordSendPage } from './reset_password_send_page';
 
 export interface ForgotPasswordPageProps {
@@ -22,13 +21,10 @@ export function ForgotPasswordPage({ email }: ForgotPasswordPageProps) {
 
   const sendResetPasswordRequest = async () => {
     // As typed: the sign-in page has trimmed already, and nothing is trimmed here.
-    const e = field.text;
-    if (!validateEmail(e)) {
-      Toasts.error('common.error', 'toasts.error.invalid_email', 3000);
-      return;
-    }
-    const answer = await answerOrNull(() => AuthApi.instance.requestPasswordReset(e));
-    if (answer?.statusCode === 201) await appNavigator().replace(route, ResetPasswordSendPage, {});
+    const result = await requestPasswordReset(field.text);
+    if (result.kind === 'invalidEmail') Toasts.error('common.error', 'toasts.error.invalid_email', 3000);
+    else if (result.kind === 'done') await appNavigator().replace(route, ResetPasswordSendPage, {});
+    else if (result.kind === 'failed') showGeneralError();
   };
 
   return (

@@ -41,4 +41,16 @@ describe('ResetPasswordPage', () => {
     expect(world.navigator.routes).toContain(route);
     await expect.element(screen.getByTestId('reset-password')).toHaveValue('Changed1!');
   });
+
+  it.each([
+    ['500', json(500, {})],
+    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a 201 that is no JSON', { status: 201, body: 'done' }],
+  ])('stays filled and shows the general error on %s', async (_label, answer) => {
+    const world = screenWorld({ 'POST /v1/auth/reset': answer });
+    const { screen, route } = await reset(world, 'Changed1!', 'Changed1!');
+    await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
+    expect(world.navigator.routes).toContain(route);
+    await expect.element(screen.getByTestId('reset-password')).toHaveValue('Changed1!');
+  });
 });

@@ -1,12 +1,12 @@
-import { AuthApi } from '../../core/api/auth_api';
+import { resetPassword as sendNewPassword } from '../../core/auth/password_reset';
 import { validatePassword } from '../../core/util/validation';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { useTextController } from '../../kit/text_controller';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
-import { answerOrNull } from '../login/answer_or_null';
 import { NewPasswordFields } from '../login/form_fields';
 import { FormPage, PageHeading } from '../login/form_page';
+import { showGeneralError } from '../login/general_error';
 import { validatePasswordMatch } from '../login/validate_password_match';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import './reset_password_page.css';
@@ -25,8 +25,9 @@ export function ResetPasswordPage({ token }: ResetPasswordPageProps) {
   const resetPassword = async () => {
     if (!validatePassword(password.text)) return;
     if (!validatePasswordMatch(password, repeat)) return;
-    const answer = await answerOrNull(() => AuthApi.instance.post('/v1/auth/reset', { token, new: password.text }));
-    if (answer?.statusCode === 201) await appNavigator().replace(route, PasswordUpdatedSuccessfullyPage, {});
+    const result = await sendNewPassword(token, password.text);
+    if (result.kind === 'done') await appNavigator().replace(route, PasswordUpdatedSuccessfullyPage, {});
+    else if (result.kind === 'failed') showGeneralError();
   };
 
   return (

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../session/app_data';
+import { flowBackend, html, json, resetFlowBackend, type FlowAnswer } from '../../testing/flow_backend';
+import { signIn, type SignInResult } from './sign_in';
+
+const LOGIN = 'POST /v1/auth/login';
+const INIT = 'PATCH /v1/auth/init';
+const CLAIM = 'POST /v1/token/KP1/claim';
+const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
+const accepted = json(201, { access_token: 'fresh' });
+
+afterEach(resetFlowBackend);
+
+describe('signIn', () => {
+  it.each<[string, Record<string, FlowAnswer>, SignInResult]>([
+    ['201 and a confirmed session', { [LOGIN]: accepted, [INIT]: json(200, user) }, { kind: 'ok', claim: 'none' }],
+    ['400: not verified', { [LOGIN]: json(400, { message: 'not verified' }) }, { kind: 'notVerified' }],
+    ['401: wrong data', { [LOGIN]: json(401) }, { kind: 'invalidLogin' }],
+    ['404: wrong data', { [LOGIN]: json(404) }, { kind: 'invalidLogin' }],
+    ['201 without a token', { [LOGIN]: json(201, {}) }, { kind: 'invalidLogin' }],
+    ['201 with an empty token', { [LOGIN]: json(201, { access_token: '' }) }, { kind: 'invalidLogin' }],
+    ['201 with a token that is no text', { [LOGIN]: json(201, { access_token: 7 }) }, { kind: 'invalidLogin' }],
+    ['500', { [LOGIN]: json(500) }, { kind: 'failed' }],
+    ['503 as a page', { [LOGIN]: html(503) }, { kind: 'failed' }],
+    ['201 that is no JSON', { [LOGIN]: html(201) }, { kind: 'failed' }],
+    ['no answer', { [LOGIN]: 'offline' }, { kind: 'failed' }],
+    ['a handshake the backend refuses', { [LOGIN]: accepted, [INIT]: json(401) }, { kind: 'sessionRefused' }],
+    ['a handshake that is no JSON', { [LOGIN]: accepted, [INIT]: html(200) }, { kind: 'failed' }],
+    ['a handshake without an answer', { [LOGIN]: accepted, [INIT]: 'offline' }, { kind: 'failed' }],
+  ])('%s', async (_label, answers, result) => {
+    flowBackend(answers);
+    expect(await signIn('anna@keepora.test', 'Keepora1!')).toEqual(result);
+  });
+
+  it('trims both fields before sending, and signs in with the new token', async () => {
+    const backend = flowBackend({ [LOGIN]: accepted, [INIT]: json(200, user) });
+    await signIn('  anna@keepora.test ', ' Keepora1! ');
+    expect(backend.formOf(LOGIN)).toEqual({ email: 'anna@keepora.test', password: 'Keepora1!' });
+    expect(AppData.instance.accessToken).toBe('fresh');
+    expect(AppData.instance.userInfo?.id).toBe('u-anna');
+  });
+
+  it.each(['anna @keepora.test', 'anna', ''])('refuses %j before sending', async (email) => {
+    const backend = flowBackend();
+    expect(await signIn(email, 'Keepora1!')).toEqual({ kind: 'invalidEmail' });
+    expect(backend.sent()).toEqual([]);
+  });
+
+  it.each<[string, FlowAnswer, string]>([
+    ['200', json(200), 'claimed'],
+    ['409', json(409), 'refused'],
+    ['500', json(500), 'failed'],
+    ['a page', html(502), 'failed'],
+    ['no answer', 'offline', 'offline'],
+  ])('claims the scanned bracelet after signing in: %s -> %s', async (_label, claim, kind) => {
+    const backend = flowBackend({ [LOGIN]: accepted, [INIT]: json(200, user), [CLAIM]: claim });
+    expect(await signIn('anna@keepora.test', 'Keepora1!', 'KP1')).toEqual({ kind: 'ok', claim: kind });
+    // A claim reloads the user's bracelets in the background.
+    await vi.waitFor(() => expect(backend.sent()).toEqual([LOGIN, INIT, CLAIM, ...(kind === 'claimed' ? ['GET /v1/user/products'] : [])]));
+  });
+
+  it('claims nothing when the session is not confirmed', async () => {
+    const backend = flowBackend({ [LOGIN]: accepted, [INIT]: json(401) });
+    expect(await signIn('anna@keepora.test', 'Keepora1!', 'KP1')).toEqual({ kind: 'sessionRefused' });
+    expect(backend.sent()).toEqual([LOGIN, INIT]);
+  });
+});

@@ -1,0 +1,38 @@
+import { OrvelleApi } from '../api/orvelle_api';
+import { ManagedRoutes } from '../cache/managed_routes';
+
+// What the dashboard reads again when the user comes back to it. Each resolves when the page may
+// rebuild; a failed read keeps the answer the cache holds.
+
+const update = (route: ManagedRoutes) => OrvelleApi.instance.cache.update(route).then(
+  () => undefined,
+  () => undefined,
+);
+
+/** Moments and bracelets started together; `moments` tells when the moments are in as well. */
+function bothStarted(): { products: Promise<void>; moments: Promise<void> } {
+  const moments = update(ManagedRoutes.moments);
+  return { moments, products: update(ManagedRoutes.products) };
+}
+
+export const DashboardReloads = {
+  /** Back from a moment: the moments (a name or picture may have changed). */
+  async afterMomentPage(): Promise<void> {
+    await OrvelleApi.instance.momentApi.moments({ update: true }).catch(() => null);
+  },
+
+  /** Back from adding a moment: the moments, then the bracelets (one may now be used). */
+  async afterAddMoment(): Promise<void> {
+    await update(ManagedRoutes.moments);
+    await update(ManagedRoutes.products);
+  },
+
+  /** Back from linking a bracelet or from the bracelet sheet. */
+  afterBracelet: bothStarted,
+
+  /** Pull to refresh: both, and the page rebuilds when both are in. */
+  async refresh(): Promise<void> {
+    const { moments, products } = bothStarted();
+    await Promise.all([moments, products]);
+  },
+};

@@ -1,0 +1,54 @@
+import { useEffect, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { LocalText } from './local_text';
+import './alert_dialog.css';
+
+export interface AlertDialogProps {
+  /** Translation key. */
+  title: string;
+  children: ReactNode;
+  /** The buttons at the bottom right, in order. */
+  actions: ReactNode;
+  /** Tap outside or Escape. */
+  onDismiss: () => void;
+  testId?: string;
+}
+
+/**
+ * A modal dialog over everything, sheets included: drawn at the document's top, because a sheet's
+ * sliding panel would otherwise be the box it is placed in.
+ */
+export function AlertDialog({ title, children, actions, onDismiss, testId }: AlertDialogProps) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      // Only the dialog closes, not the sheet below it.
+      e.stopImmediatePropagation();
+      onDismiss();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [onDismiss]);
+  return createPortal(
+    <div className="kp-alert" role="alertdialog" aria-modal="true" data-testid={testId}>
+      <div className="kp-alert-barrier" data-testid="alert-barrier" onClick={onDismiss} />
+      <div className="kp-alert-box">
+        <div className="kp-alert-scroll">
+          <LocalText text={title} className="kp-alert-title" />
+          <div className="kp-alert-content">{children}</div>
+        </div>
+        <div className="kp-alert-actions">{actions}</div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** A flat text button of a dialog's action row. */
+export function DialogTextButton({ text, onPressed, className, testId }: { text: string; onPressed: () => void; className?: string; testId?: string }) {
+  return (
+    <button type="button" className={`kp-pressable kp-alert-button${className ? ` ${className}` : ''}`} data-testid={testId} onClick={onPressed}>
+      <LocalText text={text} />
+    </button>
+  );
+}

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (value: { value: string }) => void;
+const listeners = new Map<string, Listener>();
+
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: {
+    addListener: (event: string, listener: Listener) => {
+      listeners.set(event, listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+    register: () => Promise.resolve(),
+    checkPermissions: () => Promise.resolve({ receive: 'granted' }),
+    requestPermissions: () => Promise.resolve({ receive: 'granted' }),
+  },
+}));
+
+const { capacitorPush, resetPushRegistrationForTests, TOKEN_WAIT_MS } = await import('./capacitor_push');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  listeners.clear();
+  resetPushRegistrationForTests();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('capacitor push token', () => {
+  it('answers null after the wait, and keeps a late registration for the next ask', async () => {
+    await capacitorPush.init();
+    const first = capacitorPush.token();
+    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+    await expect(first).resolves.toBeNull();
+    listeners.get('registration')!({ value: 'late-token' });
+    await expect(capacitorPush.token()).resolves.toBe('late-token');
+  });
+
+  it('answers as soon as the registration comes, and follows a renewed token', async () => {
+    const first = capacitorPush.token();
+    await vi.advanceTimersByTimeAsync(10);
+    listeners.get('registration')!({ value: 'token-1' });
+    await expect(first).resolves.toBe('token-1');
+    listeners.get('registration')!({ value: 'token-2' });
+    await expect(capacitorPush.token()).resolves.toBe('token-2');
+  });
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { targetEntryLabel } from '../../core/dashboard/bracelet';
+import { saveBraceletTarget } from '../../core/dashboard/bracelet_flows';
+import { AppData } from '../../core/session/app_data';
+import { momentTypeName } from '../../core/util/moment_name';
+import { SpacePresets } from '../../kit/space_presets';
+import { Toasts } from '../../core/util/toasts';
+import { Icon } from '../../kit/icon';
+import { LoadingButton } from '../../kit/loading_button';
+import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
+import { useBottomSheet } from '../../kit/sheet/use_bottom_sheet';
+import { useMounted } from '../../kit/use_mounted';
+import { LoadingWidget } from '../loading/loading_widget';
+import { DashboardIcons } from './dashboard_icons';
+import { useRoundRead } from './use_round_read';
+import './bracelet_sheets.css';
+
+export interface EditTargetModalProps {
+  tokenId: string;
+  /** The current target; null for the dashboard. */
+  momentId: string | null;
+  /** The token record's "moments": entries of "momentId" and "moment". */
+  moments: readonly JsonMap[];
+}
+
+function Check({ selected, dashboard }: { selected: boolean; dashboard?: boolean }) {
+  return (
+    <span className={`dashboard-target-check${dashboard ? ' dashboard-only' : ''}`} data-selected={selected} data-testid="target-check">
+      <Icon icon={DashboardIcons.targetSelected} />
+    </span>
+  );
+}
+
+/**
+ * One moment the bracelet may open. Its members are read with a plain GET of that moment: going
+ * through the current-moment context would switch the moment the rest of the app is showing.
+ */
+function MomentEntry({ entry, selected, onSelect }: { entry: JsonMap; selected: boolean; onSelect: () => void }) {
+  const moment = isJsonMap(entry['moment']) ? entry['moment'] : {};
+  const answer = useRoundRead(0, () => OrvelleApi.instance.momentApi.peekMoment(jsonText(moment['id'] ?? entry['momentId'])));
+  // Without an answer (refused or failed) the type name alone still says which moment it is.
+  const label = answer === undefined ? null : answer ? targetEntryLabel(entry, answer.map, AppData.instance.userInfo?.id) : momentTypeName(moment);
+  return (
+    <button type="button" className="kp-pressable dashboard-target-entry" data-testid="target-entry" aria-pressed={selected} onClick={onSelect}>
+      <span className="dashboard-target-icon">
+        <Icon icon={DashboardIcons.targetEntry} />
+      </span>
+      {SpacePresets.spacer(1, { horizontal: true })}
+      {label === null ? (
+        <span style={{ width: 20, height: 20, flex: 'none' }}>
+          <LoadingWidget size={20} />
+        </span>
+      ) : (
+        <span className="dashboard-target-label" data-testid="target-label">
+          {label}
+        </span>
+      )}
+      <Check selected={selected} />
+    </button>
+  );
+}
+
+/** Chooses what the bracelet's tag opens: the dashboard or one of the moments offered for it. */
+export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalProps) {
+  const sheet = useBottomSheet();
+  const mounted = useMounted();
+  const [selection, setSelection] = useState<string | null>(momentId);
+
+  const save = async () => {
+    const result = await saveBraceletTarget(tokenId, selection);
+    if (!mounted.current) return;
+    if (result.kind === 'saved') sheet.close();
+    else Toasts.error('common.error', 'toasts.error.unknown', 3000);
+  };
+
+  return (
+    <div className="dashboard-sheet">
+      <div className="dashboard-target-card">
+        <button
+          type="button"
+          className="kp-pressable dashboard-target-entry"
+          data-testid="target-entry"
+          aria-pressed={selection === null}
+          onClick={() => setSelection(null)}
+        >
+          <span className="dashboard-target-icon">
+            <Icon icon={DashboardIcons.targetEntry} />
+          </span>
+          {SpacePresets.spacer(1, { horizontal: true })}
+          <span className="dashboard-target-label" data-testid="target-label" style={{ flex: 'none' }}>
+            Dashboard
+          </span>
+          <Check selected={selection === null} dashboard />
+        </button>
+        {moments.map((entry, i) => {
+          const id = jsonText(entry['momentId']);
+          return (
+            <div key={`${id}-${i}`}>
+              {SpacePresets.spacer(1)}
+              <MomentEntry entry={entry} selected={selection === id} onSelect={() => setSelection(id)} />
+            </div>
+          );
+        })}
+      </div>
+      {SpacePresets.spacer(2)}
+      <LoadingButton.primary text="common.save" testId="target-save" onPressed={save} />
+      {SpacePresets.spacer(2)}
+    </div>
+  );
+}
+
+/** Opens the target sheet; `onClose` runs once it has closed in whatever way. */
+EditTargetModal.showModal = function showModal(tokenId: string, momentId: string | null, moments: readonly JsonMap[], onClose: () => void): void {
+  void showAnimatedBottomSheet(
+    () => <EditTargetModal tokenId={tokenId} momentId={momentId} moments={moments} />,
+    0.5,
+    'dashboard.modal.target.title',
+  ).then(onClose);
+};
