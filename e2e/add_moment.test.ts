@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendData, button, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
+import { backendData, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
 
 interface MomentRecord {
   id: string;
@@ -69,6 +69,8 @@ test('joining with a valid code returns to the dashboard as a member', async ({ 
   await join(page, 'bensolo01');
   await expect(toast(page, 'success')).toContainText(tr('dashboard.add_moment.success'));
   await expect(tabBar(page)).toBeVisible();
-  await expect(button(page, 'dashboard.add_moment.title')).toBeVisible();
+  // Back on the dashboard, with the joined moment among the tiles.
+  await expect(showing(page).getByTestId('add-moment-tile')).toBeVisible();
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
   expect((await moments(request)).find((m) => m.id === 'm-ben-solo')?.userIds).toContain('u-anna');
 });
