@@ -43,10 +43,12 @@ async function openPage(kind: MomentPageKind, routes: Backend) {
   return { w, screen, targets };
 }
 
-/** Pulls the page down as Ionic reports it: an ionRefresh event whose `complete` hides the spinner. */
+/** Pulls the page down as Ionic reports it: an ionRefresh event; the refresher's `complete` hides the spinner. */
 function pull(screen: { container: HTMLElement }) {
-  const complete = vi.fn();
-  screen.container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  const refresher = screen.container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
+  const complete = vi.fn(() => Promise.resolve());
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   return complete;
 }
 
