@@ -1,6 +1,10 @@
+import { facility } from '../facility';
+import { htmlAudio } from './html_audio';
+
 /** A player for song previews. */
 export interface AudioPlayer {
-  play(url: string): Promise<void>;
+  /** `loop` starts the preview over each time it ends. */
+  play(url: string, options?: { loop?: boolean }): Promise<void>;
   pause(): void;
   stop(): void;
   readonly playing: boolean;
@@ -13,14 +17,11 @@ export interface AudioFacility {
   createPlayer(): AudioPlayer;
 }
 
-let current: AudioFacility | undefined;
+// The web view plays previews itself, on a device as in the browser.
+const current = facility<AudioFacility>(() => htmlAudio);
 
-/** No adapter yet: the section that needs it brings one. */
-export function audio(): AudioFacility {
-  if (!current) throw new Error('No audio facility installed');
-  return current;
-}
+export const audio = (): AudioFacility => current.get();
 
 export function setAudioForTests(impl: AudioFacility | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

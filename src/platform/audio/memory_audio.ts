@@ -3,11 +3,13 @@ import type { AudioFacility, AudioPlayer } from './audio';
 export class MemoryAudioPlayer implements AudioPlayer {
   playing = false;
   url: string | null = null;
+  loop = false;
   disposed = false;
   private listeners = new Set<(playing: boolean) => void>();
 
-  play(url: string): Promise<void> {
+  play(url: string, options: { loop?: boolean } = {}): Promise<void> {
     this.url = url;
+    this.loop = options.loop ?? false;
     this.set(true);
     return Promise.resolve();
   }

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import type { ApiResponse } from '../../../core/api/api_response';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { KpColors } from '../../../kit/colors';
+import { Icon } from '../../../kit/icon';
+import { IconTextButton } from '../../../kit/icon_text_button';
+import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
+import { ImageInput } from '../../../kit/image/image_input';
+import { LoadingButton } from '../../../kit/loading_button';
+import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
+import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
+import { SpacePresets } from '../../../kit/space_presets';
+import type { UploadFile } from '../../../platform/files/upload_file';
+import { SettingsIcons } from './settings_icons';
+import './settings_sheets.css';
+
+const api = () => OrvelleApi.instance.momentApi;
+
+/** Sets, replaces or deletes the banner of the current moment, or with `isAnimal` of the current animal. */
+export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
+  const sheet = useBottomSheet();
+  const [round, setRound] = useState(0);
+  const banner = useCachedRoute<ApiResponse>(`banner-${isAnimal}-${round}`, () => (isAnimal ? api().animalBanner() : api().momentBanner()));
+  const [imagePath, setImagePath] = useState<UploadFile | null>(null);
+
+  const upload = async () => {
+    if (!imagePath) return;
+    const answer = await (isAnimal ? api().animalBanner({ filepath: imagePath }) : api().momentBanner({ filepath: imagePath })).catch(() => undefined);
+    // No answer at all (offline): the sheet stays, with the picked picture.
+    if (answer !== undefined) sheet.close();
+  };
+  const remove = async () => {
+    await (isAnimal ? api().deleteAnimalBanner() : api().deleteBanner()).catch(() => null);
+    setRound((r) => r + 1);
+  };
+  const form = (
+    <>
+      <ImageInput ratioX={3} ratioY={4} onChanged={setImagePath} />
+      {SpacePresets.spacer(2)}
+      <LoadingButton.primary text="common.save" onPressed={upload} testId="sheet-save" />
+    </>
+  );
+  return (
+    <div className="kp-banner-sheet">
+      {banner.value &&
+        (banner.value.body === '' ? (
+          form
+        ) : (
+          <>
+            <div className="kp-banner-sheet__picture" data-testid="stored-banner">
+              <AuthCachedNetworkImage.fromBanner key={banner.value.body} banner={banner.value.map} />
+            </div>
+            {SpacePresets.spacer(2)}
+            <IconTextButton.red icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />} text="common.delete" onPressed={() => void remove()} testId="banner-delete" />
+            {SpacePresets.spacer(2)}
+            {form}
+          </>
+        ))}
+    </div>
+  );
+}
+
+function open(isAnimal: boolean): Promise<void> {
+  return showAnimatedBottomSheet(() => <EditBannerModal isAnimal={isAnimal} />, 0.8, 'moment.settings.banner.title').then(() => undefined);
+}
+
+/** The moment's banner; completes when the sheet has closed, in whatever way. */
+EditBannerModal.showModalAsync = (_context?: unknown): Promise<void> => open(false);
+/** The current animal's banner. */
+EditBannerModal.showAnimalModalAsync = (_context?: unknown): Promise<void> => open(true);
+/** The moment's banner, returning at once; `onClosed` runs once when it has closed. */
+EditBannerModal.showModal = (_context: unknown, onClosed: () => void): void => {
+  void open(false).then(() => onClosed());
+};

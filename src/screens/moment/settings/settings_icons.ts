@@ -1,0 +1,34 @@
+import { tablerIcon, type IconData } from '../../../kit/icon';
+
+/** The glyphs of the moment settings page and its sheets (tabler-icons). */
+export const SettingsIcons = {
+  back: tablerIcon(0xea19),
+  editPicture: tablerIcon(0xeb04),
+  leave: tablerIcon(0xeba8),
+  leaveCode: tablerIcon(0xeac3),
+  addUser: tablerIcon(0xeb4b),
+  configureUser: tablerIcon(0xf7cc),
+  milestones: tablerIcon(0xf031),
+  displayDate: tablerIcon(0xf82a),
+  icon: tablerIcon(0xf4c3),
+  name: tablerIcon(0xeee0),
+  announcement: tablerIcon(0xeac5),
+  song: tablerIcon(0xeafc),
+  check: tablerIcon(0xea5e),
+  delete: tablerIcon(0xeb41),
+  username: tablerIcon(0xeb4d),
+  spotify: tablerIcon(0xfe86),
+  /** Milestone cards and their options. */
+  options: tablerIcon(0xea94),
+  isDefault: tablerIcon(0xeb2e),
+  date: tablerIcon(0xea53),
+  place: tablerIcon(0xeae8),
+  setDefault: tablerIcon(0xea6b),
+  edit: tablerIcon(0xeb04),
+  add: tablerIcon(0xeb0b),
+} as const;
+
+/** The two icons a partner (type 1) or friends moment (any other type) offers, values 1 and 2. */
+export function momentIconPair(typeId: number): readonly [IconData, IconData] {
+  return typeId === 1 ? [tablerIcon(0xeb69), tablerIcon(0xeabe)] : [tablerIcon(0xf0f3), tablerIcon(0xeab0)];
+}
