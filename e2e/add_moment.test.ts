@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendData, button, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
+import { backendData, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
 
 interface MomentRecord {
   id: string;
@@ -26,7 +26,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('/');
 });
 
-test('a moment founded from an unused bracelet is in the moments list when the page closes', async ({ page, request }) => {
+test('a moment founded from an unused bracelet is a tile on the dashboard when the page closes', async ({ page, request }) => {
   await signIn(page);
   const before = new Set((await moments(request)).map((m) => m.id));
   await openAddMoment(page);
@@ -38,8 +38,9 @@ test('a moment founded from an unused bracelet is in the moments list when the p
   await expect(tabBar(page)).toBeVisible();
   const created = (await moments(request)).filter((m) => !before.has(m.id));
   expect(created).toMatchObject([{ typeId: 2, userIds: ['u-anna'] }]);
-  // The page below reloads the moments when the add page closes, and the new one is among them.
+  // The dashboard reloads the moments when the add page closes, and shows the new one as a tile.
   expect(JSON.stringify(await (await reloaded).json())).toContain(`"${created[0]!.id}"`);
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
 });
 
 test('a code of eight characters is refused before anything is sent', async ({ page }) => {
@@ -69,6 +70,9 @@ test('joining with a valid code returns to the dashboard as a member', async ({ 
   await join(page, 'bensolo01');
   await expect(toast(page, 'success')).toContainText(tr('dashboard.add_moment.success'));
   await expect(tabBar(page)).toBeVisible();
-  await expect(button(page, 'dashboard.add_moment.title')).toBeVisible();
+  await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+  // Back on the dashboard, with the joined moment among the tiles.
+  await expect(showing(page).getByTestId('add-moment-tile')).toBeVisible();
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
   expect((await moments(request)).find((m) => m.id === 'm-ben-solo')?.userIds).toContain('u-anna');
 });

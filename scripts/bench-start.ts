@@ -13,6 +13,7 @@ import { startDevServer } from '../devserver/server.ts';
 import { BENCH_REFERENCE } from './bench/reference_build.ts';
 import { chromiumPath } from './chromium_path.ts';
 import { median, ratioSummary, spread } from './bench/stats.ts';
+import { measureMomentOpening, type MomentOpening, type OpenSample } from './bench/moment_open.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -160,6 +161,56 @@ async function sampleOnce(target: Target, samples: Sample[]): Promise<void> {
   }
 }
 
+/** One run of opening the partner moment twice, in a fresh browser with the stored session. */
+async function momentRun(profile: string, appUrl: string, apiUrl: string): Promise<MomentOpening | null> {
+  const dir = freshCopy(profile);
+  const context = await launch(dir);
+  try {
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await page.getByRole('tablist').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await measureMomentOpening(page, apiUrl);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function momentOpenings(profile: string, appUrl: string, apiUrl: string): Promise<void> {
+  const runs: MomentOpening[] = [];
+  for (let attempt = 0; runs.length < RUNS && attempt < RUNS * 2; attempt++) {
+    try {
+      const run = await momentRun(profile, appUrl, apiUrl);
+      if (run === null) {
+        console.log('partner moment: the dashboard shows no moment tiles, nothing to tap');
+        return;
+      }
+      runs.push(run);
+    } catch (error) {
+      console.log(`  (a moment run failed and is repeated: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    }
+  }
+  if (runs.length === 0) {
+    console.log('partner moment: no run succeeded');
+    return;
+  }
+  const line = (label: string, samples: OpenSample[]) => {
+    const times = samples.map((s) => s.ms);
+    const kib = median(samples.map((s) => s.pictureBytes)) / 1024;
+    console.log(
+      `${label}: median ${median(times).toFixed(0)} ms (${spread(times)}, ${samples.length} runs), ` +
+        `${median(samples.map((s) => s.requests))} requests, pictures ${kib.toFixed(1)} KiB`,
+    );
+  };
+  console.log(`Opening the partner moment from its dashboard tile, CPU slowed ${CPU_SLOWDOWN}x, HTTP cache off (pictures come from the app's own cache)`);
+  line('tile tap -> partner banner, first opening', runs.map((r) => r.first));
+  line('tile tap -> partner banner, second opening', runs.map((r) => r.second));
+}
+
 async function main(): Promise<void> {
   const server = await startDevServer({ appPort: 0, apiPort: 0 });
   const reference = await createAppHost({ port: 0, host: '127.0.0.1', dev: false, apiUrl: server.urls.api, dist: BENCH_REFERENCE.outDir });
@@ -191,6 +242,7 @@ async function main(): Promise<void> {
       const last = own.at(-1)!;
       if (last.requests) console.log(`  its requests: ${last.requests.join(', ') || 'none'}; pictures fetched: ${last.pictures ?? 0}`);
     }
+    await momentOpenings(profile, server.urls.app, server.urls.api);
   } finally {
     rmSync(profile, { recursive: true, force: true });
     await reference.close();

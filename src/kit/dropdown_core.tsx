@@ -134,13 +134,12 @@ function DropdownMenu({ anchor, width, maxHeight, height, testId, children }: Dr
       setPlace((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
     };
     update();
-    window.addEventListener('resize', update);
-    // Capturing, so a scroll of any parent (the sheet's content) moves the menu with its field.
-    window.addEventListener('scroll', update, true);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.removeEventListener('scroll', update, true);
-    };
+    // Every frame while open: a scrolling parent, a sliding or dragged sheet and the keyboard all move the field.
+    let frame = requestAnimationFrame(function follow() {
+      update();
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [anchor, width, maxHeight, height]);
 
   const box: CSSProperties = place

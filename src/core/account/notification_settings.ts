@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../api/api_response';
 import { OrvelleApi } from '../api/orvelle_api';
 import { segment } from '../api/path_segment';
+import { mapsOf } from '../bloc/json_maps';
 
 /** The kinds of activity a moment can notify about, in the order the switches stand. */
 export const NOTIFICATION_OPTIONS = ['tictactoe', 'letters', 'images', 'timeline', 'lists'] as const;
@@ -15,8 +16,8 @@ export function notificationOptions(typeId: number): readonly NotificationOption
 
 /** On only when the first entry of the option carries the boolean true; anything else is off. */
 export function notificationValue(answer: ApiResponse | null, option: NotificationOption): boolean {
-  const entry = answer?.list.find((e) => typeof e === 'object' && e !== null && (e as Record<string, unknown>).type === option);
-  return (entry as Record<string, unknown> | undefined)?.enabled === true;
+  const entry = mapsOf(answer?.list ?? []).find((e) => e['type'] === option);
+  return entry?.['enabled'] === true;
 }
 
 const path = (momentId: string) => `/v1/user/notifications/${segment(momentId, 'moment id')}`;

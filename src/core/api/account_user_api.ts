@@ -12,7 +12,7 @@ export interface UserUpdate {
 }
 
 /** The account-editing user group (`UserApi.instance`): profile, password, e-mail, avatar, deletion. */
-class UserApi extends API {
+export class UserApi extends API {
   private static current: UserApi | null = null;
 
   static get instance(): UserApi {
@@ -56,5 +56,3 @@ class UserApi extends API {
   }
 }
 
-export { UserApi };
-export { UserApi as AccountUserApi };

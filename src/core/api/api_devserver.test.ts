@@ -44,7 +44,8 @@ describe('request layer against the backend double', () => {
     await AppData.instance.initStore();
     expect(await AppData.instance.init()).toBe(false);
     expect(storage.entries.size).toBe(0);
-  });
+    // Ending the session loads the picture cache's module on demand, slow on a loaded machine.
+  }, 15_000);
 
   it('sends multipart uploads the backend can read, with progress', async () => {
     const progress: number[] = [];

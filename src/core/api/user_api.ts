@@ -4,7 +4,7 @@ import { API } from './api';
 import type { ApiResponse } from './api_response';
 
 /** The cached user group (reached as `OrvelleApi.instance.userApi`): the user's record and bracelets. */
-class UserApi extends API {
+export class UserApi extends API {
   constructor(readonly responseCache: AsyncManagedCache<ManagedRoutes, ApiResponse>) {
     super();
     responseCache.register(ManagedRoutes.user, () => this.get('/v1/user'));
@@ -25,5 +25,3 @@ class UserApi extends API {
   }
 }
 
-export { UserApi };
-export { UserApi as CachedUserApi };

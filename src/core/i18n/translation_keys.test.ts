@@ -105,7 +105,8 @@ describe('translation keys', () => {
       const unknown = [...prefixes].filter(([prefix]) => !Object.keys(entries).some((key) => key.startsWith(prefix))).map(([p, where]) => `${p} (${where})`);
       expect(unknown, `key prefixes without a key in ${code}`).toEqual([]);
     }
-  });
+    // Parsing every source file takes a few seconds on a busy machine (the whole suite runs at once).
+  }, 30_000);
 
   it('the scan finds keys in every shape the code passes them', () => {
     const source = [

@@ -40,6 +40,8 @@ beforeEach(async () => {
   cache = new OpfsImageCache({ dir, limits: { maxEntries: 2, maxBytes: 10_000_000 } });
   setImageCacheForTests(cache);
   forgetShownImagesForTests();
+  // A fresh worker opens the cache's database first, which takes a while on a busy machine.
+  await cache.keys();
 });
 
 afterEach(async () => {
@@ -109,8 +111,7 @@ describe('AuthCachedNetworkImage', () => {
       <AuthCachedNetworkImage url={`${API}/v2/cdn/gone.jpg`} size={{ width: 40, height: 40 }} errorBuilder={(link) => <span>failed {link}</span>} />,
     );
     await expect.element(screen.getByTestId('image-skeleton')).toBeInTheDocument();
-    // The request goes out once a fresh worker has opened the cache's database.
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 5000 });
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     answer(new Response('', { status: 404 }));
     await expect.element(screen.getByText(`failed ${API}/v2/cdn/gone.jpg`)).toBeInTheDocument();
     expect(await cache.keys()).toEqual([]);

@@ -1,3 +1,4 @@
+import { facility } from '../facility';
 import { WebHttp } from './web_http';
 
 export type UploadProgress = (sent: number, total: number) => void;
@@ -24,14 +25,11 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 
-let current: HttpTransport | null = null;
-
 // The WebView's fetch serves the native app as well, so one adapter covers both.
-export function http(): HttpTransport {
-  current ??= new WebHttp();
-  return current;
-}
+const current = facility<HttpTransport>(() => new WebHttp());
+
+export const http = (): HttpTransport => current.get();
 
 export function setHttpForTests(impl: HttpTransport | null): void {
-  current = impl;
+  current.setForTests(impl);
 }

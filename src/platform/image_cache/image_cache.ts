@@ -1,6 +1,5 @@
 import { registerCacheClearer } from '../app_cache/app_cache';
 import { MemoryImageCache } from './memory_image_cache';
-export { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheLimits } from './lru_index';
 
 /** The on-disk cache of network pictures: bytes by cache key, least recently used dropped first. */
 export interface ImageCache {

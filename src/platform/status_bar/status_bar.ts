@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { facility } from '../facility';
 
 /** The colour of the system bar's icons: dark on a light page, light over a dark picture. */
 export type SystemBarIcons = 'dark' | 'light';
@@ -17,13 +18,11 @@ const capacitorStatusBar: StatusBar = {
   },
 };
 
-let current: StatusBar | undefined;
+const current = facility(() => capacitorStatusBar);
 
-export function statusBar(): StatusBar {
-  return current ?? capacitorStatusBar;
-}
+export const statusBar = (): StatusBar => current.get();
 
 /** Replaces the facility (a memory double in tests); undefined returns to the platform's own. */
 export function setStatusBarForTests(impl: StatusBar | undefined): void {
-  current = impl;
+  current.setForTests(impl);
 }

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import type { ApiResponse } from '../../core/api/api_response';
+import { mapsOf } from '../../core/bloc/json_maps';
 import { useCachedRoute } from '../../core/cache/use_cached_route';
 import { AppData } from '../../core/session/app_data';
+import type { JsonMap } from '../../core/util/json_map';
 import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { CustomGrid } from '../../kit/custom_grid';
@@ -17,7 +19,6 @@ import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
 
-type JsonMap = Record<string, unknown>;
 
 function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
@@ -42,8 +43,7 @@ function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void 
   );
 }
 
-const entriesOf = (answer: ApiResponse | null | undefined): JsonMap[] =>
-  (answer?.list ?? []).filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e));
+const entriesOf = (answer: ApiResponse | null | undefined): JsonMap[] => mapsOf(answer?.list ?? []);
 
 /** The user's moments; each opens its notification switches. */
 export function NotificationsPage() {

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { deleteAccount } from '../../core/account/account_flows';
 import { clearCaches } from '../../core/account/session_end';
 import { Toasts } from '../../core/util/toasts';
+import { AlertDialog, DialogTextButton } from '../../kit/alert_dialog';
 import { LocalInputField } from '../../kit/local_input_field';
 import { LocalText } from '../../kit/local_text';
 import { useTextController } from '../../kit/text_controller';
 import { SpacePresets } from '../../kit/space_presets';
-import { AccountDialog } from './account_dialog';
 import { AccountIcons } from './account_icons';
+import './profile_dialogs.css';
 
 export type ProfileDialog = 'clearCache' | 'deleteAccount' | 'changedEmail' | null;
 
@@ -17,27 +18,30 @@ interface DialogProps {
   onSignedOut: () => void;
 }
 
+const DANGER = 'kp-profile-dialog-button kp-profile-dialog-button--danger';
+const PLAIN = 'kp-profile-dialog-button';
+
 export function ClearCacheDialog({ onClose }: Pick<DialogProps, 'onClose'>) {
+  const clear = () => {
+    void clearCaches();
+    onClose();
+  };
   return (
-    <AccountDialog
+    <AlertDialog
       title="profile.prompt.clear_cache.title"
       onDismiss={onClose}
       testId="clear-cache-dialog"
-      actions={[
-        {
-          text: 'profile.prompt.clear_cache.action',
-          danger: true,
-          testId: 'clear-cache-confirm',
-          onPressed: () => {
-            void clearCaches();
-            onClose();
-          },
-        },
-        { text: 'common.cancel', onPressed: onClose },
-      ]}
+      actions={
+        <>
+          <DialogTextButton text="profile.prompt.clear_cache.action" className={DANGER} testId="clear-cache-confirm" onPressed={clear} />
+          <DialogTextButton text="common.cancel" className={PLAIN} onPressed={onClose} />
+        </>
+      }
     >
-      <LocalText text="profile.prompt.clear_cache.description" />
-    </AccountDialog>
+      <div className="kp-profile-dialog-text">
+        <LocalText text="profile.prompt.clear_cache.description" />
+      </div>
+    </AlertDialog>
   );
 }
 
@@ -65,19 +69,23 @@ export function DeleteAccountDialog({ onClose, onSignedOut }: DialogProps) {
     }
   };
   return (
-    <AccountDialog
+    <AlertDialog
       title="profile.prompt.delete_account.title"
       onDismiss={onClose}
       testId="delete-account-dialog"
-      actions={[
-        { text: 'profile.prompt.delete_account.action', danger: true, testId: 'delete-account-confirm', onPressed: () => void confirm() },
-        { text: 'common.cancel', onPressed: onClose },
-      ]}
+      actions={
+        <>
+          <DialogTextButton text="profile.prompt.delete_account.action" className={DANGER} testId="delete-account-confirm" onPressed={() => void confirm()} />
+          <DialogTextButton text="common.cancel" className={PLAIN} onPressed={onClose} />
+        </>
+      }
     >
-      <LocalText text="profile.prompt.delete_account.description" />
-      <LocalText text="common.no_undo" />
-      <LocalText text="profile.prompt.delete_account.confirmation" />
-      {SpacePresets.spacer(1)}
+      <div className="kp-profile-dialog-text">
+        <LocalText text="profile.prompt.delete_account.description" />
+        <LocalText text="common.no_undo" />
+        <LocalText text="profile.prompt.delete_account.confirmation" />
+      </div>
+      {SpacePresets.spacer(2)}
       <LocalInputField
         controller={email}
         placeholder="forms.placeholder.email"
@@ -85,28 +93,33 @@ export function DeleteAccountDialog({ onClose, onSignedOut }: DialogProps) {
         size={{ width: Infinity, height: 55 }}
         testId="delete-account-email"
       />
-    </AccountDialog>
+    </AlertDialog>
   );
 }
 
 /** After a changed address: the only way on is to sign in again with it (`onConfirm` signs out). */
 export function ChangedEmailDialog({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => void }) {
   return (
-    <AccountDialog
+    // A tap outside does not close it.
+    <AlertDialog
       title="profile.prompt.change_email.title"
+      onDismiss={() => undefined}
       testId="changed-email-dialog"
-      actions={[
-        {
-          text: 'common.confirm',
-          testId: 'changed-email-confirm',
-          onPressed: () => {
+      actions={
+        <DialogTextButton
+          text="common.confirm"
+          className={PLAIN}
+          testId="changed-email-confirm"
+          onPressed={() => {
             onClose();
             onConfirm();
-          },
-        },
-      ]}
+          }}
+        />
+      }
     >
-      <LocalText text="profile.prompt.change_email.description" />
-    </AccountDialog>
+      <div className="kp-profile-dialog-text">
+        <LocalText text="profile.prompt.change_email.description" />
+      </div>
+    </AlertDialog>
   );
 }

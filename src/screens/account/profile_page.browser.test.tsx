@@ -102,6 +102,10 @@ describe('ProfilePage', () => {
   it('clears the caches and keeps the user signed in on the page', async () => {
     const { world, screen } = await open();
     await screen.getByTestId('profile-clear-cache').click();
+    await page.getByTestId('alert-barrier').click({ position: { x: 5, y: 5 } });
+    await expect.element(page.getByTestId('clear-cache-dialog')).not.toBeInTheDocument();
+    expect(dir.wipes).toBe(0);
+    await screen.getByTestId('profile-clear-cache').click();
     await page.getByTestId('clear-cache-confirm').click();
     await until(() => expect(dir.wipes).toBe(1));
     await expect.element(page.getByTestId('clear-cache-dialog')).not.toBeInTheDocument();
@@ -148,7 +152,7 @@ describe('ProfilePage', () => {
     await page.getByTestId('sheet-save').click();
     await expect.element(page.getByTestId('changed-email-dialog')).toBeVisible();
     // A tap outside does not close it.
-    document.querySelector<HTMLElement>('.kp-account-dialog-backdrop')!.click();
+    await page.getByTestId('alert-barrier').click({ position: { x: 5, y: 5 } });
     await expect.element(page.getByTestId('changed-email-dialog')).toBeVisible();
     await page.getByTestId('changed-email-confirm').click();
     await until(() => expectWelcomeAlone(world));

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useReducer, useState, type ComponentType } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { signOut } from '../../core/account/account_flows';
 import { profileUser } from '../../core/account/profile_user';
 import { LocalizationService } from '../../core/i18n/localization_service';
@@ -107,8 +107,9 @@ export function ProfilePage() {
     }
   };
 
+  // A tab of the index shell, inside its page: no page of its own.
   return (
-    <IonPage>
+    <>
       <div className="kp-profile">
         <header className="kp-profile__bar">
           <LocalText text="profile.title" style={abril(24, KpColors.ink)} />
@@ -171,6 +172,6 @@ export function ProfilePage() {
       {dialog === 'clearCache' && <ClearCacheDialog onClose={closeDialog} />}
       {dialog === 'deleteAccount' && <DeleteAccountDialog onClose={closeDialog} onSignedOut={() => void showWelcomeAlone()} />}
       {dialog === 'changedEmail' && <ChangedEmailDialog onClose={closeDialog} onConfirm={() => void logout()} />}
-    </IonPage>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
-import type { JsonMap } from '../../core/util/json_map';
+import { mapsOf } from '../../core/bloc/json_maps';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { EventBus } from '../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
@@ -22,10 +22,6 @@ import './milestone_banner.css';
 type MilestoneTriple = [ApiResponse | null, ApiResponse | null, ApiResponse | null];
 
 const DOTS = { size: 10, gap: 3, active: KpColors.ink, inactive: KpColors.hint, top: 415 };
-
-function mapsOf(list: readonly unknown[]): JsonMap[] {
-  return list.filter((v): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v));
-}
 
 /** Reloads the moment and the milestones; answers that come after the banner is gone are dropped. */
 function useBannerData(): { moment: ApiResponse | null | undefined; triple: MilestoneTriple | undefined; reload: () => void } {

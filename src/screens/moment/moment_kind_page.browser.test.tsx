@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../core/bloc/use_bloc';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { EventBus } from '../../core/messaging/event_bus';
+import { MessageService } from '../../core/messaging/message_service';
 import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
 import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
@@ -42,10 +43,12 @@ async function openPage(kind: MomentPageKind, routes: Backend) {
   return { w, screen, targets };
 }
 
-/** Pulls the page down as Ionic reports it: an ionRefresh event whose `complete` hides the spinner. */
+/** Pulls the page down as Ionic reports it: an ionRefresh event; the refresher's `complete` hides the spinner. */
 function pull(screen: { container: HTMLElement }) {
-  const complete = vi.fn();
-  screen.container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  const refresher = screen.container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
+  const complete = vi.fn(() => Promise.resolve());
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   return complete;
 }
 
@@ -96,6 +99,19 @@ describe('MomentKindPage refresh', () => {
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(targets.filter((t) => t === 'PartnerMomentPage')).toEqual([]);
+  });
+});
+
+describe('MomentKindPage channel', () => {
+  it('"updateMomentParentPage" reloads the moment without a refresh event', async () => {
+    const { w, targets } = await openPage('family', backend());
+    await new Promise((r) => setTimeout(r, 50));
+    const reads = () => w.sent().filter((r) => r === 'GET /v1/moment/m1').length;
+    const before = reads();
+    targets.length = 0;
+    MessageService.instance.invokeChannel('updateMomentParentPage');
+    await until(() => expect(reads()).toBe(before + 1));
+    expect(targets).toEqual([]);
   });
 });
 

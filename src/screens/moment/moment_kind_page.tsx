@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useTimelineBloc } from '../../core/bloc/use_bloc';
@@ -7,6 +7,7 @@ import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_upda
 import { useMessageChannel } from '../../core/messaging/use_message_channel';
 import { refreshMoment } from '../../core/moment/moment_refresh';
 import { AppData } from '../../core/session/app_data';
+import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { WinterEffect } from '../../kit/winter/winter_effect';
 import { KindSections, type MomentPageKind } from './kind_sections';
 import './moment_kind_page.css';
@@ -30,22 +31,17 @@ export function MomentKindPage({ id, kind }: MomentKindPageProps) {
     OrvelleApi.instance.momentApi.moment({ update: true }).catch(() => undefined);
   });
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void refreshMoment(OrvelleApi.instance.momentApi, timeline, id)
-      .then((result) => {
-        if (result.kind !== 'ok') return;
-        setRound((r) => r + 1);
-        EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
-      })
-      // The spinner goes in every case.
-      .finally(() => void event.detail.complete());
+  // The spinner goes when this settles, whatever the outcome.
+  const onRefresh = async () => {
+    const result = await refreshMoment(OrvelleApi.instance.momentApi, timeline, id);
+    if (result.kind !== 'ok') return;
+    setRound((r) => r + 1);
+    EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
   };
 
   return (
     <IonContent className="kp-kind-page" data-testid={`${kind}-moment-page`} data-round={round}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="moment-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       <WinterEffect enabled={AppData.instance.effects}>
         <KindSections kind={kind} momentId={id} />
       </WinterEffect>

@@ -1,0 +1,37 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+const out = mkdtempSync(join(tmpdir(), 'kp-budget-'));
+// The welcome page may cost 170 KiB gz of JavaScript; a few small device adapters load beside what the page names.
+const FIRST_SCREEN_BUDGET_KIB = 165;
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe('the first screen', () => {
+  it(`loads no more than ${FIRST_SCREEN_BUDGET_KIB} KiB gz of JavaScript up front`, async () => {
+    // The test runner sets NODE_ENV to "test", which would bundle React's development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    // The entry, what it imports and the preloaded pages up to the welcome page.
+    const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(scripts.length).toBeGreaterThan(0);
+    const kib = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(out, file))).length, 0) / 1024;
+    // Over it? Most often an Ionic component used through @ionic/react: every wrapper of that one module
+    // rides with the entry, however lazily its page loads. Build such parts through their controllers
+    // from a lazily loaded module (see the update alert or the date dialog).
+    expect(kib, scripts.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KIB);
+    // The pages on the way to the welcome page are asked for up front, not one after the other.
+    for (const page of ['splashscreen', 'welcome_page']) expect(html).toMatch(new RegExp(`rel="modulepreload"[^>]*href="/assets/${page}-`));
+  }, 60_000);
+});
