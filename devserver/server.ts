@@ -17,6 +17,7 @@ import { registerMomentRoutes } from './routes/moment_routes';
 import { registerAnimalRoutes } from './routes/animal_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
+import { registerMusicRoutes } from './routes/music_routes';
 import { createAppHost, type AppHost } from './app_host';
 
 export interface DevServerOptions {
@@ -84,6 +85,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerAnimalRoutes(api, ctx);
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
+  registerMusicRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   if (testControl) registerAnswerControlRoutes(api);
   return api;
