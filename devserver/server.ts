@@ -18,6 +18,7 @@ import { registerMomentRoutes } from './routes/moment_routes';
 import { registerAnimalRoutes } from './routes/animal_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
+import { registerMusicRoutes } from './routes/music_routes';
 import { createAppHost, type AppHost } from './app_host';
 import { startRealtimeServer, type RealtimeServer } from './realtime/realtime_server';
 
@@ -89,6 +90,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   registerAnimalRoutes(api, ctx);
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
+  registerMusicRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   if (testControl) registerAnswerControlRoutes(api);
   if (testControl && realtime) registerRealtimeControlRoutes(api, realtime);
