@@ -3,6 +3,7 @@ import { AppData } from '../session/app_data';
 import { OrvelleApi } from '../api/orvelle_api';
 import { realtimeSockets, type RealtimeSocket, type RealtimeSockets } from '../../platform/realtime/realtime_socket';
 import { ReconnectBackoff } from './reconnect_backoff';
+import type { RealtimeInEvent, RealtimeOutEvent } from './realtime_events';
 
 export interface RealtimeChannelOptions {
   /** Runs on every connect, so each reconnection asks for the owner's state afresh. */
@@ -31,9 +32,9 @@ export class RealtimeChannel {
   private socket: RealtimeSocket | null = null;
   private released = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly handlers = new Map<string, Set<Dispatch>>();
-  private readonly unhook = new Map<string, () => void>();
-  private readonly waiting: { event: string; payload: Record<string, unknown> }[] = [];
+  private readonly handlers = new Map<RealtimeInEvent, Set<Dispatch>>();
+  private readonly unhook = new Map<RealtimeInEvent, () => void>();
+  private readonly waiting: { event: RealtimeOutEvent; payload: Record<string, unknown> }[] = [];
   private readonly momentId: () => string;
   private readonly backoff: ReconnectBackoff;
   private readonly now: () => number;
@@ -65,7 +66,7 @@ export class RealtimeChannel {
    * Hands each payload of the event that `read` accepts to the handler; returns the removal of
    * exactly this handler.
    */
-  on<T>(event: string, read: (payload: unknown) => T | null, handler: (value: T) => void): () => void {
+  on<T>(event: RealtimeInEvent, read: (payload: unknown) => T | null, handler: (value: T) => void): () => void {
     const dispatch: Dispatch = (payload) => {
       const value = read(payload);
       if (value !== null) handler(value);
@@ -86,7 +87,7 @@ export class RealtimeChannel {
   }
 
   /** Sends the event with the current moment's id; held by the client while disconnected. */
-  emit(event: string, payload: Record<string, unknown> = {}): void {
+  emit(event: RealtimeOutEvent, payload: Record<string, unknown> = {}): void {
     if (this.released) return;
     const full = { momentId: this.momentId(), ...payload };
     if (this.socket) this.socket.emit(event, full);
@@ -155,7 +156,7 @@ export class RealtimeChannel {
     }, delay);
   }
 
-  private hook(event: string): void {
+  private hook(event: RealtimeInEvent): void {
     if (!this.socket || this.unhook.has(event)) return;
     this.unhook.set(
       event,

@@ -42,8 +42,8 @@ function games(token: string) {
     },
   });
   channels.push(channel);
-  for (const event of ['ttt/get', 'ttt/update']) channel.on(event, TttGameData.read, ttt.take);
-  for (const event of ['rps/get', 'rps/update']) channel.on(event, RpsGameData.read, rps.take);
+  for (const event of ['ttt/get', 'ttt/update'] as const) channel.on(event, TttGameData.read, ttt.take);
+  for (const event of ['rps/get', 'rps/update'] as const) channel.on(event, RpsGameData.read, rps.take);
   return { channel, ttt, rps };
 }
 
