@@ -6,6 +6,7 @@ import { chromiumPath } from './scripts/chromium_path.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
 import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -74,6 +75,8 @@ const ionicSideEffects = [
   { test: /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.css$/, sideEffects: true },
   { test: ionicModules, sideEffects: false },
 ];
+// The lazily loaded pages between the entry and the welcome page of a start without a session.
+const FIRST_SCREEN_PAGES = ['src/screens/loading/splashscreen.tsx', 'src/screens/login/welcome_page.tsx'];
 // Top-level wrappers in @ionic/react that lack a pure annotation; unmarked, they keep every component they wrap.
 const ionicPureFunctions = ['createForwardRef', 'React.memo'];
 
@@ -85,7 +88,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     optimizeDeps: { include: lateDependencies },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
-    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname)],
+    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname), firstScreenPreload(FIRST_SCREEN_PAGES)],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -7,13 +7,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'kp-budget-'));
-// The welcome page may cost 170 KiB gz of JavaScript; its own lazily loaded pages take about 15 of them.
-const ENTRY_BUDGET_KIB = 155;
+// The welcome page may cost 170 KiB gz of JavaScript; a few small device adapters load beside what the page names.
+const FIRST_SCREEN_BUDGET_KIB = 165;
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the first screen', () => {
-  it(`starts from no more than ${ENTRY_BUDGET_KIB} KiB gz of JavaScript`, async () => {
+  it(`loads no more than ${FIRST_SCREEN_BUDGET_KIB} KiB gz of JavaScript up front`, async () => {
     // The test runner sets NODE_ENV to "test", which would bundle React's development build.
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
@@ -23,12 +23,15 @@ describe('the first screen', () => {
       process.env.NODE_ENV = nodeEnv;
     }
     const html = readFileSync(join(out, 'index.html'), 'utf8');
+    // The entry, what it imports and the preloaded pages up to the welcome page.
     const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]!);
     expect(scripts.length).toBeGreaterThan(0);
     const kib = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(out, file))).length, 0) / 1024;
     // Over it? Most often an Ionic component used through @ionic/react: every wrapper of that one module
     // rides with the entry, however lazily its page loads. Build such parts through their controllers
     // from a lazily loaded module (see the update alert or the date dialog).
-    expect(kib, scripts.join(', ')).toBeLessThanOrEqual(ENTRY_BUDGET_KIB);
+    expect(kib, scripts.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KIB);
+    // The pages on the way to the welcome page are asked for up front, not one after the other.
+    for (const page of ['splashscreen', 'welcome_page']) expect(html).toMatch(new RegExp(`rel="modulepreload"[^>]*href="/assets/${page}-`));
   }, 60_000);
 });

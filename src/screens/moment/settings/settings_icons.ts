@@ -17,7 +17,6 @@ export const SettingsIcons = {
   check: tablerIcon(0xea5e),
   delete: tablerIcon(0xeb41),
   username: tablerIcon(0xeb4d),
-  spotify: tablerIcon(0xfe86),
   /** Milestone cards and their options. */
   options: tablerIcon(0xea94),
   isDefault: tablerIcon(0xeb2e),
@@ -32,3 +31,13 @@ export const SettingsIcons = {
 export function momentIconPair(typeId: number): readonly [IconData, IconData] {
   return typeId === 1 ? [tablerIcon(0xeb69), tablerIcon(0xeabe)] : [tablerIcon(0xf0f3), tablerIcon(0xeab0)];
 }
+
+/** The glyph of each milestone kind. */
+export const MILESTONE_ICONS: Readonly<Record<string, IconData>> = {
+  met: tablerIcon(0xeab0),
+  first_message: tablerIcon(0xeaef),
+  got_together: tablerIcon(0xeabe),
+  engaged: tablerIcon(0xf387),
+  married: tablerIcon(0xf4c3),
+  became_friends: tablerIcon(0xf0f3),
+};

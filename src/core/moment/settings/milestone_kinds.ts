@@ -1,0 +1,50 @@
+import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+
+/** The milestone kinds in their fixed order; partner moments have all, friends moments three. */
+export const MILESTONE_KINDS = ['met', 'first_message', 'got_together', 'engaged', 'married', 'became_friends'] as const;
+export type MilestoneKind = (typeof MILESTONE_KINDS)[number];
+
+const FRIENDS_KINDS: readonly MilestoneKind[] = ['met', 'first_message', 'became_friends'];
+
+/** The kinds a moment of that type can hold; none for other types. */
+export function kindsFor(typeId: number): readonly MilestoneKind[] {
+  if (typeId === 1) return MILESTONE_KINDS;
+  if (typeId === 2) return FRIENDS_KINDS;
+  return [];
+}
+
+export function isMilestoneKind(kind: string): kind is MilestoneKind {
+  return (MILESTONE_KINDS as readonly string[]).includes(kind);
+}
+
+export function labelKey(kind: string): string {
+  return isMilestoneKind(kind) ? `moment.milestones.label.${kind}` : '';
+}
+
+/** The milestone maps of a milestones answer list. */
+export function milestoneMaps(list: readonly unknown[]): JsonMap[] {
+  return list.filter(isJsonMap);
+}
+
+/** The kinds of the type that no milestone uses yet, in table order. */
+export function freeKinds(typeId: number, milestones: readonly JsonMap[]): MilestoneKind[] {
+  const used = new Set(milestones.map((m) => jsonText(m['milestone'])));
+  return kindsFor(typeId).filter((kind) => !used.has(kind));
+}
+
+/** A text field of a milestone, or null when it is absent, null or (for the place) empty. */
+export function milestoneText(milestone: JsonMap, key: 'date' | 'place' | 'description'): string | null {
+  const value = milestone[key];
+  if (value === undefined || value === null) return null;
+  const text = jsonText(value);
+  return key === 'place' && text === '' ? null : text;
+}
+
+/** The options sheet closes with true after a write, false for edit, and null when dismissed. */
+export type OptionsResult = true | false | null;
+
+/** What the milestones page does after the options sheet: reload, open the edit sheet, or nothing when dismissed. */
+export function afterOptions(result: OptionsResult): 'reload' | 'edit' | 'none' {
+  if (result === true) return 'reload';
+  return result === false ? 'edit' : 'none';
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import type { IconData } from '../../../../kit/icon';
+import { Icon } from '../../../../kit/icon';
+import { DropdownButtonField } from '../../../../kit/dropdown_button_field';
+import { blankImageUrl } from '../../../../kit/image/placeholder_images';
+import { LocalText } from '../../../../kit/local_text';
+import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
+import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
+import { useTextController } from '../../../../kit/text_controller';
+import type { UploadFile } from '../../../../platform/files/upload_file';
+import { MilestoneForm } from './milestone_form';
+
+export interface AddMilestoneModalProps {
+  freeMilestones: readonly string[];
+  icons: Readonly<Record<string, IconData>>;
+  labels: Readonly<Record<string, string>>;
+}
+
+/** Creates a milestone of a kind the moment does not have yet; closes on 201 only. */
+export function AddMilestoneModal({ freeMilestones, icons, labels }: AddMilestoneModalProps) {
+  const sheet = useBottomSheet<boolean>();
+  const place = useTextController();
+  const description = useTextController();
+  const [selected, setSelected] = useState(0);
+  const [picture, setPicture] = useState<UploadFile | null>(null);
+  const [date, setDate] = useState(() => new Date());
+  const items =
+    freeMilestones.length === 0
+      ? [<LocalText key="none" text="no_entries" />]
+      : freeMilestones.map((kind) => (
+          <span key={kind} className="kp-milestone-kind" data-kind={kind}>
+            {icons[kind] && <Icon icon={icons[kind]} size={25} />}
+            <LocalText text={labels[kind] ?? ''} />
+          </span>
+        ));
+  const create = async () => {
+    const kind = freeMilestones[selected];
+    if (kind === undefined) return;
+    const answer = await OrvelleApi.instance.momentApi.setMilestone(kind, place.text, description.text, date, picture).catch(() => null);
+    if (answer?.statusCode === 201) sheet.close(true);
+  };
+  return (
+    <MilestoneForm
+      kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" />}
+      place={place}
+      description={description}
+      date={date}
+      onDate={setDate}
+      picture={picture}
+      onPicture={setPicture}
+      storedPicture={blankImageUrl()}
+      saveText="common.add"
+      onSave={create}
+    />
+  );
+}
+
+/** `freeMilestones` is the page's own list, as its latest build left it. */
+AddMilestoneModal.showModal = (_context: unknown, freeMilestones: readonly string[], icons: AddMilestoneModalProps['icons'], labels: AddMilestoneModalProps['labels'], onClosed: () => void): void => {
+  void showAnimatedBottomSheet(() => <AddMilestoneModal freeMilestones={freeMilestones} icons={icons} labels={labels} />, 0.8, 'common.add').then(() => onClosed());
+};
