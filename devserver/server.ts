@@ -8,6 +8,7 @@ import { readMultipart } from './multipart';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAnswerControlRoutes } from './routes/answer_control_routes';
+import { registerRealtimeControlRoutes } from './routes/realtime_control_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
@@ -17,11 +18,15 @@ import { registerMomentRoutes } from './routes/moment_routes';
 import { registerAnimalRoutes } from './routes/animal_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
+import { registerMusicRoutes } from './routes/music_routes';
 import { createAppHost, type AppHost } from './app_host';
+import { startRealtimeServer, type RealtimeServer } from './realtime/realtime_server';
 
 export interface DevServerOptions {
   appPort?: number;
   apiPort?: number;
+  /** The Socket.IO server's port (the realtime origin); any free one by default. */
+  realtimePort?: number;
   host?: string;
   /** Serve the app through Vite's dev middleware instead of the built "dist/". */
   dev?: boolean;
@@ -36,11 +41,12 @@ export interface DevServerOptions {
 export interface DevServer {
   ctx: DevContext;
   api: FastifyInstance;
-  urls: { app: string; api: string };
+  realtime: RealtimeServer;
+  urls: { app: string; api: string; realtime: string };
   close(): Promise<void>;
 }
 
-export async function buildApi(ctx: DevContext, testControl: boolean): Promise<FastifyInstance> {
+export async function buildApi(ctx: DevContext, testControl: boolean, realtime?: RealtimeServer): Promise<FastifyInstance> {
   const api = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   // CORS for the app's own origin only, never an echo of whoever asks; the test control gets none.
   await api.register(cors, {
@@ -84,31 +90,36 @@ export async function buildApi(ctx: DevContext, testControl: boolean): Promise<F
   registerAnimalRoutes(api, ctx);
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
+  registerMusicRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   if (testControl) registerAnswerControlRoutes(api);
+  if (testControl && realtime) registerRealtimeControlRoutes(api, realtime);
   return api;
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
   const ctx = new DevContext({ app: '', api: '' });
-  const api = await buildApi(ctx, opts.testControl ?? false);
+  const realtime = await startRealtimeServer(ctx, { port: opts.realtimePort ?? 0, host });
+  const api = await buildApi(ctx, opts.testControl ?? false, realtime);
   await api.listen({ port: opts.apiPort ?? 0, host });
   const apiUrl = `http://${host}:${(api.server.address() as AddressInfo).port}`;
   ctx.urls.api = apiUrl;
 
   let appHost: AppHost | undefined;
   if (!opts.apiOnly) {
-    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist });
+    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist, realtimeUrl: realtime.url });
     ctx.urls.app = appHost.url;
   }
   return {
     ctx,
     api,
-    urls: { app: ctx.urls.app, api: apiUrl },
+    realtime,
+    urls: { app: ctx.urls.app, api: apiUrl, realtime: realtime.url },
     async close() {
       await appHost?.close();
       await api.close();
+      await realtime.close();
     },
   };
 }

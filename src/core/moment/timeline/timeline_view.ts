@@ -1,0 +1,81 @@
+import { FormatPresets } from '../../util/format_presets';
+import { isJsonMap, type JsonMap } from '../../util/json_map';
+
+/** Milestone kinds of moments and animals and the keys of their labels. */
+export const MILESTONE_LABELS: Readonly<Record<string, string>> = {
+  met: 'moment.milestones.label.met',
+  first_message: 'moment.milestones.label.first_message',
+  got_together: 'moment.milestones.label.got_together',
+  engaged: 'moment.milestones.label.engaged',
+  married: 'moment.milestones.label.married',
+  became_friends: 'moment.milestones.label.became_friends',
+  born: 'animal.milestones.label.born',
+  died: 'animal.milestones.label.died',
+  adopted: 'animal.milestones.label.adopted',
+  first_day_home: 'animal.milestones.label.first_day_home',
+};
+
+/** What the card and the details sheet read of one timeline element. */
+export interface TimelineEntryView {
+  id: string;
+  name: string;
+  isMilestone: boolean;
+  /** The milestone's label key ("" for an unknown kind); null for an ordinary entry. */
+  milestoneLabel: string | null;
+  date: Date | null;
+  place: string;
+  description: string;
+  /** null when the entry has no picture. */
+  imageUrl: string | null;
+  /** null when the entry belongs to no animal; "" for an animal without a name. */
+  animalName: string | null;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A "yyyy-MM-dd" (or ISO) text as a local day; anything else is no date. */
+export function parseEntryDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function timelineEntryView(element: JsonMap): TimelineEntryView {
+  const isMilestone = element['isMilestone'] === true;
+  const name = text(element['name']);
+  const image = element['image'];
+  const animal = element['animal'];
+  return {
+    id: text(element['id']),
+    name,
+    isMilestone,
+    milestoneLabel: isMilestone ? (MILESTONE_LABELS[name] ?? '') : null,
+    date: parseEntryDate(element['date']),
+    place: text(element['place']),
+    description: text(element['description']),
+    imageUrl: isJsonMap(image) ? text(image['url']) : null,
+    animalName: isJsonMap(animal) ? text(animal['name']) : null,
+  };
+}
+
+/** Where the strip scrolls to show card i: the first card is wider than the others. */
+export function timelineOffset(index: number): number {
+  if (index <= 0) return 0;
+  return 308 + 252 * (index - 1) - 40;
+}
+
+/** The card the add page just created: same name and day (today when none was picked). */
+export function findNewEntry(elements: readonly JsonMap[], entry: { name: string; date: Date | null }, today = new Date()): number {
+  const day = FormatPresets.dateFormat.apiDate().format(entry.date ?? today);
+  return elements.findIndex((e) => e['name'] === entry.name && e['date'] === day);
+}
+
+/** Where to scroll after the details sheet closed: 1 = edited (its new place), 0 = deleted (the card before). */
+export function scrollTargetAfterDetails(result: number, index: number, entryId: string, elements: readonly JsonMap[] | null): number | null {
+  if (result !== 1) return index - 1;
+  if (!elements) return null;
+  // Not found (-1) scrolls to the start.
+  return elements.findIndex((e) => e['id'] === entryId);
+}
