@@ -68,7 +68,7 @@ export function GalleryWidget({ source = momentGallery }: { source?: GallerySour
             renderPage={(i) => {
               const element = elements[i]!;
               return (
-                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card">
+                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card" data-index={i}>
                   <GalleryImage element={element} eager />
                 </button>
               );
