@@ -10,6 +10,7 @@ describe('icon code points in the sources', () => {
     ['a choice of two', 'codePoint={open ? 0xea62 : 0xea5f}', [0xea62, 0xea5f]],
     ['escapes in text', "'\\uea01' + '\\u{f0001}'", [0xea01, 0xf0001]],
     ['a CSS escape', "content: '\\ea02';", [0xea02]],
+    ['glyphs past the private use area', 'tablerIcon(0xfa47), tablerIcon(0x101e7)', [0xfa47, 0x101e7]],
     ['colours and other numbers', 'const ink = 0xff404040; size = 0x1000; 0xAAFF0000; 60000', []],
   ])('finds %s', (_name, text, expected) => {
     expect([...codePointsIn(text, 'x.tsx').keys()]).toEqual(expected);
