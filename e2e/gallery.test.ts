@@ -7,7 +7,7 @@ const UPLOAD = '/v1/moment/m-partner/images/gallery/multi';
 async function openGalleryPage(page: Page, request: Parameters<typeof setBackendData>[0]): Promise<void> {
   await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-partner');
   await openLink(page, `https://${tagHost}/t/KPBEN001`);
-  const section = showing(page).getByTestId('gallery-widget');
+  const section = showing(page).getByTestId('section-gallery');
   await expect(section.getByTestId('gallery-card').first()).toBeVisible();
   await section.getByTestId('section-header-action').click();
   await expect(showing(page).getByTestId('gallery-settings-page')).toBeVisible();

@@ -39,7 +39,7 @@ export function GalleryWidget({ source = momentGallery }: { source?: GallerySour
     };
   }, [load]);
   // A page refresh only redraws: the body keeps the last answer.
-  useSectionRefresh('PartnerMomentPage');
+  const redraws = useSectionRefresh('PartnerMomentPage');
 
   const openSettings = () => {
     void appNavigator().push(GallerySettingsPage, { source }).then(load, load);
@@ -49,7 +49,7 @@ export function GalleryWidget({ source = momentGallery }: { source?: GallerySour
   const start = currentIndex >= count ? 0 : currentIndex;
 
   return (
-    <section className="kp-gallery" data-testid="gallery-widget">
+    <section className="kp-gallery" data-testid="section-gallery" data-redraws={redraws}>
       <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} onAction={openSettings} />
       {SpacePresets.spacer(1)}
       {!answer ? (
