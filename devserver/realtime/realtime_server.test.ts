@@ -136,3 +136,30 @@ describe('realtime server', () => {
     expect(await dropped).toBe('io server disconnect');
   });
 });
+
+describe('realtime test control', () => {
+  let controlled: DevServer;
+  beforeAll(async () => {
+    controlled = await startDevServer({ apiOnly: true, testControl: true });
+  });
+  afterAll(() => controlled.close());
+
+  it('drops every realtime connection on request', async () => {
+    const socket = io(`${controlled.urls.realtime}/?token=${encodeURIComponent(controlled.ctx.sessionOf('u-anna')!)}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+    });
+    open.push(socket);
+    await connected(socket);
+    const dropped = next(socket, 'disconnect');
+    const res = await fetch(`${controlled.urls.api}/__test/realtime/drop`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(await dropped).toBe('io server disconnect');
+  });
+
+  it('is not there without the test control', async () => {
+    const res = await fetch(`${server.urls.api}/__test/realtime/drop`, { method: 'POST' });
+    expect(res.status).toBe(404);
+  });
+});

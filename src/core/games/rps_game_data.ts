@@ -30,7 +30,7 @@ export class RpsGameData extends GameData {
   }
 
   /** The round of an "rps/get" or "rps/update" payload; null when it does not have that form. */
-  static read(payload: unknown): RpsGameData | null {
+  static read(this: void, payload: unknown): RpsGameData | null {
     const map = payloadMap(payload);
     if (!map) return null;
     const state = map.state;

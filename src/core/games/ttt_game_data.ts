@@ -38,7 +38,7 @@ export class TttGameData extends GameData {
   }
 
   /** The state of a "ttt/get" or "ttt/update" payload; null when it does not have that form. */
-  static read(payload: unknown): TttGameData | null {
+  static read(this: void, payload: unknown): TttGameData | null {
     const map = payloadMap(payload);
     if (!map) return null;
     const state = map.state;

@@ -13,3 +13,8 @@ export function blankImageUrl(): string {
 export function defaultAvatarUrl(): string {
   return join(EnvConfig.get('STATIC_HOST'), '/static/unkown.png');
 }
+
+/** The blank picture on the static host (timeline and milestone pictures not chosen). */
+export function staticBlankImageUrl(): string {
+  return join(EnvConfig.get('STATIC_HOST'), '/static/blank.png');
+}

@@ -47,6 +47,27 @@ export function showAnimatedBottomSheet<T = unknown>(
 export function showAnimatedBottomSheet<T = unknown>(...args: unknown[]): Promise<T | null> {
   const rest = typeof args[0] === 'function' && typeof args[1] === 'number' ? args : args.slice(1);
   const [builder, heightFactor, title, options] = rest as [SheetBuilder<T>, number, string, SheetOptions | undefined];
+  return openSheet<T>((handle, dismiss) => (
+    <AnimatedBottomSheet
+      heightFactor={heightFactor}
+      title={title}
+      actionIcon={options?.actionIcon}
+      onActionTap={options?.onActionTap}
+      onClose={dismiss}
+      child={builder(handle)}
+    />
+  ));
+}
+
+/**
+ * A plain modal bottom sheet (drag handle, drag down or tap outside to dismiss) whose content
+ * draws its own header. Resolves like `showAnimatedBottomSheet`.
+ */
+export function showModalBottomSheet<T = unknown>(builder: SheetBuilder<T>): Promise<T | null> {
+  return openSheet<T>((handle) => builder(handle));
+}
+
+function openSheet<T>(content: (handle: SheetHandle<T>, dismiss: () => void) => ReactNode): Promise<T | null> {
   ensureHost();
   const id = nextId++;
   return new Promise<T | null>((resolve) => {
@@ -68,16 +89,7 @@ export function showAnimatedBottomSheet<T = unknown>(...args: unknown[]): Promis
         const entry = sheetStore.entries.find((e) => e.id === id);
         return (
           <BottomSheetFrame closing={entry?.closing ?? true} onDismiss={dismiss}>
-            <SheetContext.Provider value={handle}>
-              <AnimatedBottomSheet
-                heightFactor={heightFactor}
-                title={title}
-                actionIcon={options?.actionIcon}
-                onActionTap={options?.onActionTap}
-                onClose={dismiss}
-                child={builder(handle)}
-              />
-            </SheetContext.Provider>
+            <SheetContext.Provider value={handle}>{content(handle, dismiss)}</SheetContext.Provider>
           </BottomSheetFrame>
         );
       },

@@ -44,7 +44,8 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
 
   useEffect(() => {
     controller.setText(stored);
-    void lookup.look(stored);
+    // A first lookup without an answer shows the form as for an unrecognised link, not a spinner for good.
+    void lookup.look(stored).then((applied) => !applied && mounted.current && setTrack((shown) => shown ?? {}));
     // Filled once, from the stored link: later redraws keep what the user typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -17,7 +17,6 @@ export const SettingsIcons = {
   check: tablerIcon(0xea5e),
   delete: tablerIcon(0xeb41),
   username: tablerIcon(0xeb4d),
-  spotify: tablerIcon(0xfe86),
   /** Milestone cards and their options. */
   options: tablerIcon(0xea94),
   isDefault: tablerIcon(0xeb2e),

@@ -181,6 +181,16 @@ describe('song sheet', () => {
     await until(() => expect(closed).toBe(1));
     expect(w.formOf(`POST ${M}/spotify_url`)).toEqual({ value: '' });
   });
+  it('shows the form when the first lookup gets no answer at all', async () => {
+    setAudioForTests(new MemoryAudio());
+    const w = screenWorld({ [`GET ${M}`]: json(200, { id: 'm1', typeId: 1 }), [`GET ${M}/spotify_url`]: json(200, { value: 'https://open.spotify.com/track/x' }) });
+    const scripted = w.http.handler;
+    w.http.handler = (r) => (new URL(r.url).pathname.startsWith('/v1/music/') ? Promise.reject(new Error('offline')) : scripted(r));
+    await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+    EditSongModal.showModal(null, () => undefined);
+    await expect.element(page.getByTestId('song-url')).toHaveValue('https://open.spotify.com/track/x');
+    expect(document.querySelector('[data-testid="music-widget"]')).toBeNull();
+  });
 });
 
 describe('track card', () => {

@@ -2,7 +2,8 @@ import { tablerIcon } from '../../../../kit/icon';
 
 /** The glyphs of the song section and its track card (tabler-icons). */
 export const SongIcons = {
-  source: tablerIcon(0xfe86),
+  /** The music service's mark: tabler's own brand glyph, as this font has no 0xfe86. */
+  source: tablerIcon(0xed03),
   explicit: tablerIcon(0xf256),
   pause: tablerIcon(0xed45),
   play: tablerIcon(0xed46),

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { itemsAnswerApplies, selectList } from './bucket_list_choice';
+
+const lists = (...entries: [string, boolean][]) => entries.map(([id, flag]) => ({ id, name: id, default: flag }));
+
+describe('selectList', () => {
+  it.each([
+    ['no lists', [], null, { kind: 'none' }],
+    ['no lists after a selection', [], 'a', { kind: 'none' }],
+    ['first start opens the default', lists(['a', false], ['b', true]), null, { kind: 'keep', listId: 'b' }],
+    ['several flagged: the first flagged', lists(['a', false], ['b', true], ['c', true]), null, { kind: 'keep', listId: 'b' }],
+    ['none flagged: the first list', lists(['a', false], ['b', false]), null, { kind: 'keep', listId: 'a' }],
+    ['the selection survives a new order', lists(['b', true], ['c', false], ['a', false]), 'a', { kind: 'keep', listId: 'a' }],
+    ['a deleted selection falls back to the default', lists(['b', false], ['c', true]), 'a', { kind: 'fallback', listId: 'c' }],
+  ] as const)('%s', (_name, given, selected, expected) => {
+    expect(selectList(given, selected)).toEqual(expected);
+  });
+});
+
+describe('itemsAnswerApplies', () => {
+  it.each([
+    ['answer for the selected list', 'a', 'a', true],
+    ['late answer for a list picked before', 'a', 'b', false],
+    ['nothing selected', 'a', null, false],
+  ] as const)('%s', (_name, answerFor, selected, expected) => {
+    expect(itemsAnswerApplies(answerFor, selected)).toBe(expected);
+  });
+});

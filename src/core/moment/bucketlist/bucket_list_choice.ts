@@ -1,0 +1,30 @@
+import { jsonText, type JsonMap } from '../../util/json_map';
+
+/** The list id the section opens on: the first list flagged default, else the first list; null without lists. */
+export function defaultListId(lists: readonly JsonMap[]): string | null {
+  const flagged = lists.find((l) => l['default'] === true) ?? lists[0];
+  return flagged ? jsonText(flagged['id']) : null;
+}
+
+export type ListSelection =
+  | { kind: 'none' }
+  /** The selected list is still there (or was just chosen): its items are read. */
+  | { kind: 'keep'; listId: string }
+  /** The selected list went away (deleted): the default takes over. */
+  | { kind: 'fallback'; listId: string };
+
+/**
+ * The list to show after a lists answer. The selection is kept by id, so a deleted list
+ * never leaves the section pointing at a position that no longer holds it.
+ */
+export function selectList(lists: readonly JsonMap[], selectedId: string | null): ListSelection {
+  if (selectedId !== null && lists.some((l) => jsonText(l['id']) === selectedId)) return { kind: 'keep', listId: selectedId };
+  const fallback = defaultListId(lists);
+  if (fallback === null) return { kind: 'none' };
+  return selectedId === null ? { kind: 'keep', listId: fallback } : { kind: 'fallback', listId: fallback };
+}
+
+/** An items answer counts only for the list still selected; a late one for another list is dropped. */
+export function itemsAnswerApplies(answerListId: string, selectedId: string | null): boolean {
+  return selectedId !== null && answerListId === selectedId;
+}
