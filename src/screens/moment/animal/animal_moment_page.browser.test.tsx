@@ -90,6 +90,22 @@ describe('AnimalMomentPage', () => {
     expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['Bello', '?', 'Pip']);
   });
 
+  it('seven animals open on the third slot, centred and lowest, and scrolling moves the lowest point along', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => animal(`a-${i}`, `N${i}`));
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, seven) }));
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    const margins = () => q(carousel(), '.kp-animal-slot').map((s) => s.style.marginBottom);
+    await until(() => expect(carousel().dataset.placeholders).toBeUndefined());
+    expect(carousel().dataset.selected).toBe('2');
+    expect(margins()).toEqual(['60px', '20px', '5px', '20px', '60px', '100px', '0px']);
+    const box = carousel().getBoundingClientRect();
+    const third = q(carousel(), '.kp-animal-slot')[2]!.getBoundingClientRect();
+    expect(Math.abs(third.left + third.width / 2 - (box.left + box.width / 2))).toBeLessThan(5);
+    carousel().scrollLeft = (carousel().clientWidth / 5) * 4;
+    await until(() => expect(carousel().dataset.selected).toBe('4'));
+    expect(margins()).toEqual(['0px', '100px', '60px', '20px', '5px', '20px', '60px']);
+  });
+
   it('an animal tapped in the carousel becomes current and its page opens; closing it with true refreshes', async () => {
     const { w, screen, targets } = await openPage(backend());
     await until(() => expect(q(screen.container, 'button[data-testid="carousel-animal"]')).toHaveLength(3));
