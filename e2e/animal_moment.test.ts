@@ -58,3 +58,25 @@ test('while the animal list is refused the placeholders open nothing and no requ
   await expect(showing(page).getByTestId('animal-moment-page')).toBeVisible();
   expect((await receivedRequests(request)).filter((r) => r.url.includes(PLACEHOLDER_ID))).toEqual([]);
 });
+
+test('pulling the animal page down reloads the animal list and ends the skeleton, also when the timeline fails', async ({ page, request }) => {
+  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
+  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  const shown = showing(page);
+  await expect(shown.getByTestId('animal-card')).toHaveCount(3);
+  await page.waitForTimeout(300);
+  await clearRequests(request);
+  await page.route('**/v1/moment/m-animals/sector/insider', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+  const content = shown.locator('ion-content.kp-animal-moment-page');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
+  await page.mouse.up();
+  await expect.poll(async () => (await receivedRequests(request)).some((r) => r.url === '/v1/animal/moment/m-animals')).toBe(true);
+  await expect(content).not.toHaveAttribute('data-loading', 'true');
+  await expect(shown.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(shown.getByTestId('animal-card')).toHaveCount(3);
+});
