@@ -29,6 +29,8 @@ test('an entry is added without date and picture, edited and deleted', async ({ 
   await openPartnerMoment(page, request);
   const section = showing(page).getByTestId('timeline-section');
   await expect(section).toBeVisible();
+  // The user scrolls down to the strip before adding; the page keeps its place under the add page.
+  await section.getByTestId('timeline-strip').scrollIntoViewIfNeeded();
   await section.getByRole('img', { name: 'add-timeline-entry' }).click();
 
   const add = showing(page).getByTestId('add-timeline-page');
