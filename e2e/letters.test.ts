@@ -8,7 +8,7 @@ async function openMoment(page: Page, request: Parameters<typeof setBackendData>
 }
 
 async function openLetters(page: Page) {
-  const section = showing(page).getByTestId('chat-widget');
+  const section = showing(page).getByTestId('section-chat');
   await expect(section.getByTestId('letter').first()).toBeVisible();
   await section.getByTestId('section-header-action').click();
   await expect(page.getByTestId('edit-chat')).toBeVisible();
@@ -32,7 +32,7 @@ test('two members: one field captioned with the other member, saving posts the o
   await expect(page.getByTestId('edit-chat')).toHaveCount(0);
   const posts = await requestsTo(request, 'POST', '/v1/moment/m-partner/sector/letters');
   expect(posts.map((p) => p.body)).toEqual([{ userId: 'u-anna', content: 'Für immer.' }]);
-  await expect(showing(page).getByTestId('chat-widget')).toContainText('Für immer.');
+  await expect(showing(page).getByTestId('section-chat')).toContainText('Für immer.');
 });
 
 test('with a guest: two fields, both letters posted', async ({ page, request }) => {
@@ -52,7 +52,7 @@ test('with a guest: two fields, both letters posted', async ({ page, request }) 
     ]),
   );
   expect(posts).toHaveLength(2);
-  const section = showing(page).getByTestId('chat-widget');
+  const section = showing(page).getByTestId('section-chat');
   await expect(section).toContainText('Danke, Lena!');
   await expect(section).toContainText('Gern, Anna.');
 });

@@ -85,7 +85,7 @@ export function ChatWidget() {
   };
   const kind = lettersContent(moment, letters);
   return (
-    <section className="kp-chat" data-testid="chat-widget">
+    <section className="kp-chat" data-testid="section-chat" data-redraws={redraws}>
       {moment ? (
         <HeaderWidget
           title="moment.letters.title"

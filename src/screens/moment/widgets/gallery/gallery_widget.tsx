@@ -1,13 +1,97 @@
-import { useEffect } from 'react';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { SectionPlaceholder } from '../section_placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '../../../../core/api/api_response';
+import { galleryElements, type GalleryElement } from '../../../../core/moment/gallery/gallery';
+import { momentGallery, type GallerySource } from '../../../../core/moment/gallery/gallery_source';
+import { Carousel } from '../../../../kit/carousel/carousel';
+import { Icon } from '../../../../kit/icon';
+import { LocalText } from '../../../../kit/local_text';
+import { appNavigator } from '../../../../kit/navigation/navigation';
+import { SpacePresets } from '../../../../kit/space_presets';
+import { josefin } from '../../../../kit/text_styles';
+import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
+import { GalleryIcons } from './gallery_icons';
+import { GalleryImage } from './gallery_image';
+import { GallerySettingsPage } from './gallery_settings_page';
+import { ImageViewDialog } from './image_view_dialog';
+import './gallery.css';
 
-/** The moment's gallery; reloads it when created and redraws from the cache after a page refresh. */
-export function GalleryWidget() {
+/** The gallery as a looping carousel; loads when created, after its page closes and after a delete. */
+export function GalleryWidget({ source = momentGallery }: { source?: GallerySource }) {
+  const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
+  const [viewing, setViewing] = useState<GalleryElement | null>(null);
+  // The page the carousel last turned to; a new carousel (another count) starts there.
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const live = useRef(true);
+  const load = useCallback(() => {
+    source.read(true).then(
+      (next) => {
+        if (live.current) setAnswer(next);
+      },
+      () => undefined,
+    );
+  }, [source]);
   useEffect(() => {
-    OrvelleApi.instance.momentApi.gallery({ update: true }).catch(() => undefined);
-  }, []);
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  // A page refresh only redraws: the body keeps the last answer.
   const redraws = useSectionRefresh('PartnerMomentPage');
-  return <SectionPlaceholder section="gallery" redraws={redraws} />;
+
+  const openSettings = () => {
+    void appNavigator().push(GallerySettingsPage, { source }).then(load, load);
+  };
+  const elements = galleryElements(answer);
+  const count = elements.length;
+  const start = currentIndex >= count ? 0 : currentIndex;
+
+  return (
+    <section className="kp-gallery" data-testid="section-gallery" data-redraws={redraws}>
+      <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} onAction={openSettings} />
+      {SpacePresets.spacer(1)}
+      {!answer ? (
+        <div className="kp-gallery-body" />
+      ) : count > 0 ? (
+        <div className="kp-gallery-body">
+          <Carousel
+            key={String(count)}
+            count={count}
+            initialIndex={start}
+            loop
+            durationMs={300}
+            height={420}
+            onPageChanged={setCurrentIndex}
+            testId="gallery-carousel"
+            renderPage={(i) => {
+              const element = elements[i]!;
+              return (
+                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card" data-index={i}>
+                  <GalleryImage element={element} eager />
+                </button>
+              );
+            }}
+          />
+        </div>
+      ) : (
+        <div className="kp-gallery-empty" data-testid="gallery-empty">
+          <LocalText text="moment.gallery.gallery_empty" style={josefin(16)} />
+        </div>
+      )}
+      {viewing && (
+        <ImageViewDialog
+          key={viewing.imageId}
+          element={viewing}
+          source={source}
+          closeLook="grey"
+          onClosed={(result) => {
+            setViewing(null);
+            if (result === true) load();
+          }}
+        />
+      )}
+    </section>
+  );
 }

@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+import type { GalleryElement } from '../../../../core/moment/gallery/gallery';
+import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
+import './gallery.css';
+
+/**
+ * A gallery picture through the image cache, asked for only once its box comes near the view:
+ * a long gallery does not fetch every picture up front.
+ */
+export function GalleryImage({ element, eager = false }: { element: GalleryElement; eager?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(eager);
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setNear(true);
+    }, { rootMargin: '200px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={box} className="kp-gallery-image" data-testid="gallery-image" data-image-id={element.imageId}>
+      {near ? (
+        <AuthCachedNetworkImage url={element.url} fit="cover" cacheKey={element.imageId} size={{ width: Infinity, height: Infinity }} borderRadius={15} />
+      ) : (
+        <div className="kp-skeleton kp-gallery-image-wait" />
+      )}
+    </div>
+  );
+}
