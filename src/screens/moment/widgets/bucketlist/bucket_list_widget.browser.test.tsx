@@ -89,3 +89,27 @@ describe('BucketListWidget', () => {
     await until(() => expect(w.sent()).toEqual(['GET /v1/moment/m1', 'GET /v1/moment/m1/sector/lists']));
   });
 });
+
+describe('BucketListWidget after the management page', () => {
+  it('falls back to the default list when the selected list was deleted there', async () => {
+    let current = lists;
+    const { w, screen } = await show({
+      'GET /v1/moment/m1/sector/lists': () => json(200, current),
+      'GET /v1/moment/m1/sector/lists/l1': json(200, [item('l1', 1, 'Lisbon')]),
+      'GET /v1/moment/m1/sector/lists/l2': json(200, [item('l2', 1, 'Ramen')]),
+      'GET /v1/moment/m1/sector/lists/l3': json(200, [item('l3', 1, 'Amélie')]),
+    });
+    await screen.getByTestId('bucket-list-picker').click();
+    await screen.getByText('Travel').last().click();
+    await expect.element(screen.getByText('Lisbon')).toBeInTheDocument();
+    await screen.getByTestId('section-header-action').click();
+    await until(() => expect(w.navigator.pages.length).toBe(2));
+    // The deleted list's position now holds another list; the default is elsewhere.
+    current = [{ ...lists[1]!, default: false }, { id: 'l3', name: 'Films', default: true, momentId: 'm1' }];
+    // The management page keeps the cached lists fresh.
+    await OrvelleApi.instance.momentApi.bucketLists({ update: true });
+    await w.navigator.pop();
+    await expect.element(screen.getByTestId('bucket-list-picker')).toHaveTextContent('Films');
+    await expect.element(screen.getByText('Amélie')).toBeInTheDocument();
+  });
+});
