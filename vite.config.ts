@@ -58,6 +58,7 @@ const lateDependencies = [
   'date-fns/locale',
   'ionicons/icons',
   'react-easy-crop',
+  'socket.io-client',
   'react-markdown',
   'react',
   'react-dom',

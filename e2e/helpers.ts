@@ -63,6 +63,11 @@ export async function releaseAnswers(request: APIRequestContext): Promise<void> 
   expect((await request.delete(`${apiOrigin}/__test/answers`)).ok()).toBe(true);
 }
 
+/** The backend double cuts every realtime connection, as a server restart would. */
+export async function dropRealtimeConnections(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${apiOrigin}/__test/realtime/drop`)).ok()).toBe(true);
+}
+
 /** Requests give up after `ms` from the app's first request on (set before the page loads). */
 export async function shortRequestTimeout(page: Page, ms: number): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('kp.e2e.requestTimeoutMs', String(value)), ms);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { codePointsIn } from './code_points';
 
 describe('icon code points in the sources', () => {
@@ -19,5 +21,15 @@ describe('icon code points in the sources', () => {
   it('says where each one is written', () => {
     const found = codePointsIn('a\ntablerIcon(0xeae2)\nb(0xeae2)', 'src/a.tsx');
     expect(found.get(0xeae2)).toEqual(['src/a.tsx:2', 'src/a.tsx:3']);
+  });
+
+  // The subsets are cut from code points written in hex; a decimal one would draw blank.
+  it('are written in hex wherever the sources name a glyph', () => {
+    const src = new URL('../../src', import.meta.url).pathname;
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+    const decimal = /\b(?:tablerIcon|faSolid|faRegular)\(\s*[1-9]\d*\s*\)/;
+    const offenders = files(src).filter((f) => !/\.test\.tsx?$/.test(f) && decimal.test(readFileSync(f, 'utf8')));
+    expect(offenders).toEqual([]);
   });
 });

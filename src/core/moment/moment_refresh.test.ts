@@ -4,7 +4,7 @@ import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
 import { OrvelleApi } from '../api/orvelle_api';
 import { TimelineBloc } from '../bloc/timeline_bloc';
-import { refreshMoment } from './moment_refresh';
+import { refreshAnimalMoment, refreshMoment } from './moment_refresh';
 
 const backend = contractBackendPerFile();
 const api = () => OrvelleApi.instance.momentApi;
@@ -21,6 +21,7 @@ const READS = [
   'milestoneStyle',
   'spotifyUrl',
   'bucketListItems',
+  'animals',
 ] as const;
 
 /** A moment group whose reads answer at once, except the ones the test makes fail. */
@@ -74,5 +75,32 @@ describe('refreshMoment', () => {
   it('ends after the time limit when the timeline never settles', async () => {
     const stub = stubApi({ timeline: 'hang' });
     expect(await refreshMoment(stub, new TimelineBloc(stub), 'm1', 30)).toEqual({ kind: 'ok', timeline: 'failed' });
+  });
+});
+
+describe('refreshAnimalMoment', () => {
+  it('reloads the animal list with the moment routes and the timeline', async () => {
+    await api().moment({ momentId: 'm-animals' });
+    backend.clearLog();
+    const result = await refreshAnimalMoment(api(), new TimelineBloc(api()), 'm-animals');
+    expect(result).toEqual({ kind: 'ok', timeline: 'loaded' });
+    const urls = backend.urls();
+    expect(urls).toContain('GET /v1/animal/moment/m-animals');
+    expect(urls).toContain('GET /v1/moment/m-animals/sector/insider');
+    expect(urls).toContain('GET /v1/moment/m-animals/images/gallery');
+    expect(urls).toHaveLength(12);
+  });
+
+  it.each([
+    ['the timeline answers an error', { timeline: 'fail' as const }, { kind: 'ok', timeline: 'failed' }],
+    ['the animal list gets no answer', { read: 'animals' }, { kind: 'failed' }],
+  ])('ends when %s', async (_name, fail, result) => {
+    const stub = stubApi(fail);
+    expect(await refreshAnimalMoment(stub, new TimelineBloc(stub), 'm1')).toEqual(result);
+  });
+
+  it('ends after the time limit when the timeline never settles', async () => {
+    const stub = stubApi({ timeline: 'hang' });
+    expect(await refreshAnimalMoment(stub, new TimelineBloc(stub), 'm1', 30)).toEqual({ kind: 'ok', timeline: 'failed' });
   });
 });

@@ -27,7 +27,22 @@ function timelineSettled(bloc: TimelineBloc, limitMs: number): Promise<'loaded' 
  * Pull-to-refresh of a kind page: asks the timeline again and reloads every cached route of the
  * current moment, all at once. Ends in every case, also when the timeline fails.
  */
-export async function refreshMoment(api: MomentApi, timeline: TimelineBloc, momentId: string, limitMs = TIMELINE_WAIT_MS): Promise<RefreshResult> {
+export function refreshMoment(api: MomentApi, timeline: TimelineBloc, momentId: string, limitMs = TIMELINE_WAIT_MS): Promise<RefreshResult> {
+  return refreshRoutes(api, timeline, momentId, [], limitMs);
+}
+
+/** The same for an animal moment, whose animal list is reloaded as well. */
+export function refreshAnimalMoment(api: MomentApi, timeline: TimelineBloc, momentId: string, limitMs = TIMELINE_WAIT_MS): Promise<RefreshResult> {
+  return refreshRoutes(api, timeline, momentId, [() => api.animals({ update: true })], limitMs);
+}
+
+async function refreshRoutes(
+  api: MomentApi,
+  timeline: TimelineBloc,
+  momentId: string,
+  extra: (() => Promise<ApiResponse | null>)[],
+  limitMs: number,
+): Promise<RefreshResult> {
   // Listening starts before the fetch is handled, so its own states are not missed.
   const settled = timelineSettled(timeline, limitMs);
   void timeline.add(new TimelineFetch(momentId));
@@ -43,6 +58,7 @@ export async function refreshMoment(api: MomentApi, timeline: TimelineBloc, mome
     api.milestoneStyle({ update: true }),
     api.spotifyUrl({ update: true }),
     api.bucketListItems({ update: true }),
+    ...extra.map((reload) => reload()),
   ];
   const [answers, timelineEnd] = await Promise.all([Promise.allSettled(reloads), settled]);
   if (answers.some((a) => a.status === 'rejected')) return { kind: 'failed' };

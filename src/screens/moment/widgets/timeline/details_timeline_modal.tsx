@@ -10,6 +10,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { staticBlankImageUrl } from '../../../../kit/image/placeholder_images';
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
+import { pageOverSheets } from '../../../../kit/sheet/page_over_sheets';
 import { showModalBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
 import { Spinner } from '../../../../kit/spinner';
@@ -42,7 +43,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
 
   const edit = async () => {
     const { EditTimelineWidget } = await import('./edit_timeline_widget');
-    const result = await appNavigator().push<number, { entry: JsonMap }>(EditTimelineWidget, { entry: element });
+    const result = await pageOverSheets(() => appNavigator().push<number, { entry: JsonMap }>(EditTimelineWidget, { entry: element }));
     if (result === 1 || result === 0) sheet.close(result);
   };
 

@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { BlocProvider } from '../../../core/bloc/use_bloc';
+import { EventBus } from '../../../core/messaging/event_bus';
+import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
+import { AppData } from '../../../core/session/app_data';
+import { UserInfo } from '../../../core/session/user_info';
+import type { MemoryAnswer, MemoryHandler } from '../../../platform/http/memory_http';
+import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { AnimalMomentPage } from './animal_moment_page';
+import { AnimalSubMomentPage } from './animal_sub_moment_page';
+import { AnimalSettingsPage } from './animal_settings_page';
+
+const STAMP = '2024-01-01T00:00:00.000Z';
+const member = (id: string) => ({ id, name: id, language: 'de_DE', avatar: null, lastLogin: STAMP, lastActivity: STAMP, updatedAt: STAMP });
+const moment = (members: number) => ({
+  id: 'm5',
+  typeId: 5,
+  accessToken: 'ANIMALS01',
+  allowJoin: true,
+  createdAt: STAMP,
+  type: { id: 5, name: 'Animals', userLimit: 10 },
+  users: Array.from({ length: members }, (_, i) => member(`u-${i}`)),
+  data: {},
+});
+const image = (id: string) => ({ id, url: `http://api.test/v1/cdn/${id}`, userId: 'u-0', created: STAMP });
+const animal = (id: string, name: string | null, type = 'dog') => ({ id, name, type, momentId: 'm5', imageId: id, image: image(`img-${id}`) });
+const THREE = [animal('a-1', 'Bello'), animal('a-2', null, 'cat'), animal('a-3', 'Pip', 'bird')];
+
+function backend(extra: Backend = {}): Backend {
+  return {
+    'GET /v1/moment/m5': json(200, moment(2)),
+    'GET /v1/animal/moment/m5': json(200, THREE),
+    'GET /v1/moment/m5/sector/insider': json(200, []),
+    'GET /v1/moment/m5/images/gallery': json(200, []),
+    'GET /v1/moment/m5/sector/lists': json(200, []),
+    ...extra,
+  };
+}
+
+async function openPage(routes: Backend) {
+  const w = screenWorld(routes);
+  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0' });
+  await OrvelleApi.instance.momentApi.moment({ momentId: 'm5' });
+  const targets: string[] = [];
+  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  const Page = () => (
+    <BlocProvider>
+      <AnimalMomentPage id="m5" />
+    </BlocProvider>
+  );
+  const { screen } = await renderPage(w, Page, {});
+  await expect.element(screen.getByTestId('animal-moment-page')).toBeInTheDocument();
+  return { w, screen, targets };
+}
+
+const q = (root: HTMLElement, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
+
+function pull(screen: { container: HTMLElement }) {
+  const refresher = screen.container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
+  const complete = vi.fn(() => Promise.resolve());
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  return complete;
+}
+
+const noPlaceholderRequests = (sent: string[]) => expect(sent.filter((r) => r.includes('000000000000000'))).toEqual([]);
+
+afterEach(() => {
+  EventBus.instance.resetForTests();
+  resetScreenWorld();
+});
+
+describe('AnimalMomentPage', () => {
+  it('stacks the header, the gallery, the cards, the bucket lists, the timeline and the footer', async () => {
+    const { screen } = await openPage(backend());
+    const page = screen.container;
+    await until(() => expect(q(page, '[data-testid="animal-card"]')).toHaveLength(3));
+    const order = q(page, '[data-testid="animal-header"], [data-testid="section-gallery"], [data-testid="animal-presenter"], [data-testid="section-bucketlist"], [data-testid="section-timeline"], [data-testid="bottom-widget"]').map((e) => e.dataset.testid);
+    expect(order).toEqual(['animal-header', 'section-gallery', 'animal-presenter', 'section-bucketlist', 'section-timeline', 'bottom-widget']);
+    expect(q(page, '[data-testid="animal-card-name"]').map((e) => e.textContent)).toEqual(['Bello', '?', 'Pip']);
+  });
+
+  it('lays three animals out with the middle one lowest', async () => {
+    const { screen } = await openPage(backend());
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    await until(() => expect(carousel().dataset.placeholders).toBeUndefined());
+    expect(carousel().dataset.selected).toBe('1');
+    expect(q(carousel(), '.kp-animal-slot').map((s) => s.style.marginBottom)).toEqual(['20px', '5px', '20px']);
+    expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['Bello', '?', 'Pip']);
+  });
+
+  it('an animal tapped in the carousel becomes current and its page opens; closing it with true refreshes', async () => {
+    const { w, screen, targets } = await openPage(backend());
+    await until(() => expect(q(screen.container, 'button[data-testid="carousel-animal"]')).toHaveLength(3));
+    q(screen.container, 'button[data-testid="carousel-animal"]')[2]!.click();
+    await until(() => expect(w.navigator.top?.page).toBe(AnimalSubMomentPage));
+    expect(OrvelleApi.instance.momentApi.animalId).toBe('a-3');
+    const before = w.sent().length;
+    await w.navigator.pop(true);
+    await until(() => expect(targets).toEqual(['PartnerMomentPage']));
+    expect(w.sent().slice(before)).toContain('GET /v1/animal/moment/m5');
+  });
+
+  it.each([
+    ['false', false, 0],
+    ['true', true, 1],
+  ])('the settings page closed with %s refreshes %s times', async (_name, result, refreshes) => {
+    const { w, screen, targets } = await openPage(backend());
+    screen.container.querySelector<HTMLElement>('[data-testid="animal-settings"]')!.click();
+    await until(() => expect(w.navigator.top?.page).toBe(AnimalSettingsPage));
+    await w.navigator.pop(result);
+    await new Promise((r) => setTimeout(r, 100));
+    await until(() => expect(targets).toHaveLength(refreshes));
+  });
+
+  it('an animals answer other than 200 shows five placeholders that open nothing', async () => {
+    const { w, screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(500, {}) }));
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    await until(() => expect(w.sent()).toContain('GET /v1/animal/moment/m5'));
+    await until(() => expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['A', 'B', 'C', 'D', 'E']));
+    expect(carousel().classList.contains('kp-skeletonized')).toBe(false);
+    expect(q(carousel(), 'button')).toHaveLength(0);
+    q(carousel(), '[data-testid="carousel-animal"]')[2]!.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(w.navigator.pushed).toHaveLength(0);
+    expect(OrvelleApi.instance.momentApi.animalId).toBe('');
+    noPlaceholderRequests(w.sent());
+    // The presenter keeps its spinner.
+    expect(screen.container.querySelector('[data-testid="animal-presenter-waiting"]')).not.toBeNull();
+  });
+
+  it('without animals the cards give way to a notice', async () => {
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, []) }));
+    await expect.element(screen.getByText('animal.no_animal_added')).toBeInTheDocument();
+    expect(q(screen.container, '.kp-animal-slot')).toHaveLength(0);
+  });
+
+  it('more members than places: the last place counts the rest', async () => {
+    const { screen } = await openPage(backend({ 'GET /v1/moment/m5': json(200, moment(12)) }));
+    await until(() => expect(screen.container.querySelector('[data-testid="animal-avatars-more"]')).not.toBeNull());
+    const pictures = q(screen.container, '[data-testid="animal-avatar"]').length;
+    expect(pictures).toBeGreaterThan(0);
+    expect(screen.container.querySelector('[data-testid="animal-avatars-more"]')!.textContent).toBe(`+${12 - pictures}`);
+  });
+
+  it('a refresh draws a skeleton that opens nothing, then builds the page anew and broadcasts once', async () => {
+    let release: (answer: MemoryAnswer) => void = () => undefined;
+    const { w, screen, targets } = await openPage(backend());
+    await until(() => expect(q(screen.container, 'button[data-testid="animal-card"]')).toHaveLength(3));
+    w.http.handler = wrap(w.http.handler, 'GET /v1/animal/moment/m5', () => new Promise<MemoryAnswer>((r) => (release = r)));
+    const complete = pull(screen);
+    const page = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-moment-page"]')!;
+    await until(() => expect(page().dataset.loading).toBe('true'));
+    q(screen.container, '[data-testid="carousel-animal"]')[0]?.click();
+    q(screen.container, '[data-testid="animal-card"]')[0]?.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(w.navigator.pushed).toHaveLength(0);
+    release(json(200, THREE.slice(0, 1)));
+    await until(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(page().dataset.loading).toBeUndefined();
+    expect(targets).toEqual(['PartnerMomentPage']);
+    await until(() => expect(q(screen.container, '[data-testid="animal-card"]')).toHaveLength(1));
+    noPlaceholderRequests(w.sent());
+  });
+
+  it.each([
+    ['the timeline fails', { 'GET /v1/moment/m5/sector/insider': json(500, {}) }],
+    ['a reload gets no answer', { 'GET /v1/moment/m5/images/banner': () => Promise.reject(new Error('offline')) }],
+  ])('a refresh ends, skeleton and spinner, when %s', async (_name, failing) => {
+    const { screen } = await openPage(backend(failing));
+    const complete = pull(screen);
+    await until(() => expect(complete).toHaveBeenCalledTimes(1));
+    const page = screen.container.querySelector<HTMLElement>('[data-testid="animal-moment-page"]')!;
+    expect(page.dataset.loading).toBeUndefined();
+    expect(screen.container.querySelector('.kp-skeletonized.kp-animal-page-column')).toBeNull();
+  });
+});
+
+/** The same backend, but one route answers as the test says. */
+function wrap(handler: MemoryHandler, route: string, answer: () => Promise<MemoryAnswer>): MemoryHandler {
+  return (request) => (`${request.method} ${new URL(request.url).pathname}` === route ? answer() : handler(request));
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { opensAnimal } from '../../../core/moment/animal/animal_carousel';
+import type { Animal } from '../../../core/models/animal';
+import { MomentAnimals } from '../../../core/models/moment_animals';
+import { KpColors } from '../../../kit/colors';
+import { Icon } from '../../../kit/icon';
+import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
+import { LocalText } from '../../../kit/local_text';
+import { Spinner } from '../../../kit/spinner';
+import { HeaderWidget } from '../header_widget';
+import { AnimalIcons } from './animal_icons';
+import { openAnimalPage } from './animal_page_opener';
+import { useAnimalSkeleton } from './animal_skeleton';
+import './animal_presenter.css';
+
+/** The moment's animals from the cache, once per state; null while missing or on an answer other than 200. */
+function useAnimalList(): readonly Animal[] | null {
+  const [animals, setAnimals] = useState<readonly Animal[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    OrvelleApi.instance.momentApi.animals().then(
+      (answer) => {
+        if (!live || !answer || answer.statusCode !== 200) return;
+        // A list that does not read keeps the spinner, like any other unusable answer.
+        try {
+          setAnimals(MomentAnimals.fromList(answer.list).animals);
+        } catch {
+          return;
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return animals;
+}
+
+/** The moment's animals as large picture cards, one to a page. */
+export function AnimalPresenter({ onChanged }: { onChanged: () => void }) {
+  const animals = useAnimalList();
+  const skeleton = useAnimalSkeleton();
+  const open = (animal: Animal) => {
+    if (!opensAnimal(animal, skeleton)) return;
+    void openAnimalPage(animal).then((changed) => changed && onChanged(), () => undefined);
+  };
+
+  let content;
+  if (animals === null) {
+    content = (
+      <div className="kp-animal-presenter-waiting" data-testid="animal-presenter-waiting">
+        <Spinner color={KpColors.black} strokeWidth={4} />
+      </div>
+    );
+  } else if (animals.length === 0) {
+    content = <LocalText text="animal.no_animal_added" className="kp-animal-presenter-empty" />;
+  } else {
+    content = (
+      <div className="kp-animal-pager" data-testid="animal-pager">
+        {animals.map((animal) => (
+          <AnimalCard key={animal.id} animal={animal} onOpen={open} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <section className="kp-animal-presenter" data-testid="animal-presenter">
+      <HeaderWidget title="animal.presentation.title" backgroundIcon={AnimalIcons.presentation} />
+      {content}
+    </section>
+  );
+}
+
+function AnimalCard({ animal, onOpen }: { animal: Animal; onOpen: (animal: Animal) => void }) {
+  return (
+    <button type="button" className="kp-animal-card kp-pressable" onClick={() => onOpen(animal)} data-testid="animal-card" data-animal-id={animal.id}>
+      <div className="kp-animal-card-picture">
+        <AuthCachedNetworkImage url={animal.image.url} fit="cover" cacheKey={animal.image.created.toISOString()} size={{ width: Infinity, height: 420 }} borderRadius={16} />
+      </div>
+      <div className="kp-animal-card-shade" />
+      <div className="kp-animal-card-caption">
+        <div className="kp-animal-card-texts">
+          <span data-testid="animal-card-name">{animal.name ?? '?'}</span>
+          {animal.type !== null ? <LocalText text={`animal.type.${animal.type}`} /> : null}
+        </div>
+        <Icon icon={AnimalIcons.openCard} color={KpColors.white} />
+      </div>
+    </button>
+  );
+}
