@@ -64,8 +64,7 @@ test('pulling a kind page down reloads the moment routes and redraws the section
   await clearRequests(request);
   await pullDown(page);
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
-  // The letters section reads its letters again on the event (the request check below) and stays shown.
-  await expect(shown.getByTestId('chat-widget')).toBeVisible();
+  await expect(shown.getByTestId('section-chat')).toHaveAttribute('data-redraws', '1');
   const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
   for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
     expect(paths).toContain(`/v1/moment/m-partner${path}`);

@@ -2,10 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { avatarPlaces, avatarRowFit } from '../../../core/moment/animal/animal_carousel';
 import type { User } from '../../../core/models/user';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
+import { defaultAvatarUrl } from '../../../kit/image/placeholder_images';
 
 const SIZE = 60;
 
-/** The members' pictures overlapping in one centred row, the last member first; a "+" tile for the rest. */
+/** The members' pictures (the unknown-user picture for those without one) overlapping in one centred row, the last member first; a "+" tile for the rest. */
 export function AnimalAvatarRow({ users, waiting }: { users: readonly User[]; waiting: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.max(0, window.innerWidth - 100));
@@ -30,7 +31,7 @@ export function AnimalAvatarRow({ users, waiting }: { users: readonly User[]; wa
       <div className="kp-animal-avatars-group" style={{ width: groupWidth }}>
         {ordered.slice(0, fit.pictures).map((user, k) => (
           <div key={k} className="kp-animal-avatar" style={{ left: step * k }} data-testid="animal-avatar">
-            <AuthCachedNetworkImage url={user.avatar ?? ''} fit="cover" cacheKey={user.id || undefined} size={{ width: SIZE, height: SIZE }} borderRadius={100} />
+            <AuthCachedNetworkImage url={user.avatar || defaultAvatarUrl()} fit="cover" cacheKey={user.id || undefined} size={{ width: SIZE, height: SIZE }} borderRadius={100} />
           </div>
         ))}
         {fit.more > 0 ? (

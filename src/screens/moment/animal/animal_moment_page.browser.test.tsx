@@ -76,8 +76,8 @@ describe('AnimalMomentPage', () => {
     const { screen } = await openPage(backend());
     const page = screen.container;
     await until(() => expect(q(page, '[data-testid="animal-card"]')).toHaveLength(3));
-    const order = q(page, '[data-testid="animal-header"], [data-testid="section-gallery"], [data-testid="animal-presenter"], [data-testid="section-bucketlist"], [data-testid="section-timeline"], [data-testid="bottom-widget"]').map((e) => e.dataset.testid);
-    expect(order).toEqual(['animal-header', 'section-gallery', 'animal-presenter', 'section-bucketlist', 'section-timeline', 'bottom-widget']);
+    const order = q(page, '[data-testid="animal-header"], [data-slot], [data-testid="animal-presenter"], [data-testid="bottom-widget"]').map((e) => e.dataset.slot ?? e.dataset.testid);
+    expect(order).toEqual(['animal-header', 'gallery', 'animal-presenter', 'bucketList', 'timeline', 'bottom-widget']);
     expect(q(page, '[data-testid="animal-card-name"]').map((e) => e.textContent)).toEqual(['Bello', '?', 'Pip']);
   });
 
@@ -88,6 +88,22 @@ describe('AnimalMomentPage', () => {
     expect(carousel().dataset.selected).toBe('1');
     expect(q(carousel(), '.kp-animal-slot').map((s) => s.style.marginBottom)).toEqual(['20px', '5px', '20px']);
     expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['Bello', '?', 'Pip']);
+  });
+
+  it('seven animals open on the third slot, centred and lowest, and scrolling moves the lowest point along', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => animal(`a-${i}`, `N${i}`));
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, seven) }));
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    const margins = () => q(carousel(), '.kp-animal-slot').map((s) => s.style.marginBottom);
+    await until(() => expect(carousel().dataset.placeholders).toBeUndefined());
+    expect(carousel().dataset.selected).toBe('2');
+    expect(margins()).toEqual(['60px', '20px', '5px', '20px', '60px', '100px', '0px']);
+    const box = carousel().getBoundingClientRect();
+    const third = q(carousel(), '.kp-animal-slot')[2]!.getBoundingClientRect();
+    expect(Math.abs(third.left + third.width / 2 - (box.left + box.width / 2))).toBeLessThan(5);
+    carousel().scrollLeft = (carousel().clientWidth / 5) * 4;
+    await until(() => expect(carousel().dataset.selected).toBe('4'));
+    expect(margins()).toEqual(['0px', '100px', '60px', '20px', '5px', '20px', '60px']);
   });
 
   it('an animal tapped in the carousel becomes current and its page opens; closing it with true refreshes', async () => {

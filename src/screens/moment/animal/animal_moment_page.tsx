@@ -49,13 +49,19 @@ export function AnimalMomentPage({ id }: { id: string }) {
         <div key={loading ? 'skeleton' : 'content'} className={loading ? 'kp-animal-page-column kp-skeletonized' : 'kp-animal-page-column'}>
           <WinterEffect enabled={AppData.instance.effects}>
             <AnimalPageHeader onChanged={(changed) => changed && refresh()} />
-            <GalleryWidget />
+            <div data-slot="gallery">
+              <GalleryWidget />
+            </div>
             <CurvedPlaceholder offset={15} height={55} flip={true} />
             <AnimalPresenter onChanged={refresh} />
             <CurvedPlaceholder offset={15} height={55} flip={false} />
-            <BucketListWidget />
+            <div data-slot="bucketList">
+              <BucketListWidget />
+            </div>
             <CurvedPlaceholder offset={15} height={55} flip={true} />
-            <TimelineWidget momentId={id} />
+            <div data-slot="timeline">
+              <TimelineWidget momentId={id} />
+            </div>
             <BottomWidget height={130} curve={20} child={<MomentFooterLogo />} />
           </WinterEffect>
         </div>

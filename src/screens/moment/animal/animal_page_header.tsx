@@ -143,7 +143,7 @@ function AnimalCarousel({ animals, onOpen, tappable, waiting = false }: AnimalCa
     >
       <div className="kp-animal-carousel-track">
         {slots.map((index, slot) => (
-          <div key={slot} className="kp-animal-slot" style={{ marginBottom: slotMargin(slot - selected) }} data-slot={slot} data-empty={index === null || undefined}>
+          <div key={slot} className="kp-animal-slot" style={{ marginBottom: slotMargin(slot - selected) }} data-carousel-slot={slot} data-empty={index === null || undefined}>
             {index !== null ? <CarouselAnimal animal={animals[index]!} onOpen={onOpen} tappable={tappable && !waiting} /> : null}
           </div>
         ))}
