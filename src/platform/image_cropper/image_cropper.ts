@@ -9,6 +9,10 @@ export interface CropOptions {
   title: string;
   /** Toolbar colour (its controls are white). */
   toolbarColor: string;
+  /** Ratios the user may switch to (the first is `ratioX : ratioY` when it is among them); none: locked. */
+  presets?: readonly { ratioX: number; ratioY: number }[];
+  /** JPEG quality of the result, 0 to 1. */
+  quality?: number;
 }
 
 /** Crops a picture to a locked ratio; null when the user cancels. The result is a JPEG. */

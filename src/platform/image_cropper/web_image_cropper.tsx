@@ -15,6 +15,7 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
+  const [aspect, setAspect] = useState(options.ratioX / options.ratioY);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
   return (
     <div data-testid="image-cropper" className="kp-cropper">
@@ -32,7 +33,7 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
           image={src}
           crop={crop}
           zoom={zoom}
-          aspect={options.ratioX / options.ratioY}
+          aspect={aspect}
           cropShape="rect"
           showGrid
           onCropChange={setCrop}
@@ -40,13 +41,29 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
+      {options.presets && options.presets.length > 0 && (
+        <div className="kp-cropper__presets" style={{ background: options.toolbarColor }}>
+          {options.presets.map((p, i) => (
+            <button
+              key={i}
+              type="button"
+              data-testid="crop-preset"
+              aria-pressed={Math.abs(aspect - p.ratioX / p.ratioY) < 1e-6}
+              className="kp-cropper__preset"
+              onClick={() => setAspect(p.ratioX / p.ratioY)}
+            >
+              {i === 0 && p.ratioX === options.ratioX && p.ratioY === options.ratioY ? '◻' : `${p.ratioX}:${p.ratioY}`}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
 
 let counter = 0;
 
-/** A full-screen cropper inside the web view, locked to the given ratio. */
+/** A full-screen cropper inside the web view, at the given ratio or one of its presets. */
 export const webImageCropper: ImageCropper = {
   crop(file, options) {
     return new Promise<UploadFile | null>((resolve, reject) => {
@@ -60,7 +77,7 @@ export const webImageCropper: ImageCropper = {
           resolve(null);
           return;
         }
-        cropToJpeg(file.blob, area).then((blob) => resolve({ name: `cropped_${Date.now()}_${++counter}.jpg`, blob }), reject);
+        cropToJpeg(file.blob, area, options.quality).then((blob) => resolve({ name: `cropped_${Date.now()}_${++counter}.jpg`, blob }), reject);
       };
       root.render(<CropScreen file={file} options={options} onDone={finish} />);
     });

@@ -106,6 +106,29 @@ describe('gallery management page', () => {
   });
 });
 
+describe('adding one picture', () => {
+  it('crops it from its own ratio with the presets, then uploads the cropped file; a cancelled crop sends nothing', async () => {
+    const { w, picker, cropper } = await world();
+    const { source, uploads } = fakeGallery(1);
+    const { screen } = await renderPage(w, GallerySettingsPage, { source });
+    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('1/60'));
+    const canvas = document.createElement('canvas');
+    canvas.width = 30;
+    canvas.height = 20;
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    for (const cancelled of [true, false]) {
+      picker.queue.push({ name: 'p.png', blob });
+      if (cancelled) cropper.results.push(null);
+      await screen.getByTestId('gallery-add').click();
+      await page.getByTestId('upload-single').click();
+      await until(() => expect(cropper.calls).toHaveLength(cancelled ? 1 : 2));
+    }
+    const options = cropper.calls[0]!.options;
+    expect([options.ratioX, options.ratioY, options.quality, options.presets?.map((p) => `${p.ratioX}:${p.ratioY}`)]).toEqual([30, 20, 0.9, ['30:20', '1:1', '3:2', '4:3', '16:9']]);
+    await until(() => expect(uploads.map((u) => u.map((f) => f.name))).toEqual([['cropped_2.jpg']]));
+  });
+});
+
 describe('gallery section', () => {
   it('deleting from the dialog reloads; closing it does not; a song event changes nothing', async () => {
     const { w } = await world();

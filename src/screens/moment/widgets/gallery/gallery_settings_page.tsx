@@ -86,7 +86,8 @@ export function GallerySettingsPage({ source = momentGallery }: { source?: Galle
     if (isTooLarge(picked)) return tooLarge();
     const ratio = await ownRatio(picked);
     const title = LocalizationService.instance.translation('cropper.resize');
-    const cropped = await imageCropper().crop(picked, { ...ratio, title, toolbarColor: KpColors.black }).catch(() => null);
+    const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
+    const cropped = await imageCropper().crop(picked, { ...ratio, title, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
     if (cropped) await upload([cropped]);
   };
 

@@ -12,7 +12,6 @@ import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { GalleryIcons } from './gallery_icons';
 import { GalleryImage } from './gallery_image';
-import { GallerySettingsPage } from './gallery_settings_page';
 import { ImageViewDialog } from './image_view_dialog';
 import './gallery.css';
 
@@ -42,7 +41,10 @@ export function GalleryWidget({ source = momentGallery }: { source?: GallerySour
   const redraws = useSectionRefresh('PartnerMomentPage');
 
   const openSettings = () => {
-    void appNavigator().push(GallerySettingsPage, { source }).then(load, load);
+    // The page (picker, cropper, grid) is loaded only when it is opened.
+    void import('./gallery_settings_page')
+      .then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }))
+      .then(load, load);
   };
   const elements = galleryElements(answer);
   const count = elements.length;
