@@ -76,8 +76,8 @@ describe('AnimalMomentPage', () => {
     const { screen } = await openPage(backend());
     const page = screen.container;
     await until(() => expect(q(page, '[data-testid="animal-card"]')).toHaveLength(3));
-    const order = q(page, '[data-testid="animal-header"], [data-testid="section-gallery"], [data-testid="animal-presenter"], [data-testid="section-bucketlist"], [data-testid="section-timeline"], [data-testid="bottom-widget"]').map((e) => e.dataset.testid);
-    expect(order).toEqual(['animal-header', 'section-gallery', 'animal-presenter', 'section-bucketlist', 'section-timeline', 'bottom-widget']);
+    const order = q(page, '[data-testid="animal-header"], [data-testid="section-gallery"], [data-testid="animal-presenter"], [data-testid="section-bucketlist"], [data-testid="timeline-section"], [data-testid="bottom-widget"]').map((e) => e.dataset.testid);
+    expect(order).toEqual(['animal-header', 'section-gallery', 'animal-presenter', 'section-bucketlist', 'timeline-section', 'bottom-widget']);
     expect(q(page, '[data-testid="animal-card-name"]').map((e) => e.textContent)).toEqual(['Bello', '?', 'Pip']);
   });
 
