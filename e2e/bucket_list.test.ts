@@ -6,7 +6,7 @@ const ITEM_PATH = '/v1/moment/m-partner/sector/lists/l-travel/1';
 async function openSection(page: Page, request: Parameters<typeof setBackendData>[0]) {
   await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-partner');
   await openLink(page, `https://${tagHost}/t/KPBEN001`);
-  const section = showing(page).getByTestId('bucket-list-section');
+  const section = showing(page).getByTestId('section-bucketlist');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('bucket-item').first()).toBeVisible();
   return section;

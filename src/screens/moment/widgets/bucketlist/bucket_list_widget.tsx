@@ -140,7 +140,7 @@ export function BucketListWidget() {
   const selectedIndex = lists ? lists.findIndex((l) => jsonText(l['id']) === selectedId) : -1;
 
   return (
-    <div className="kp-bucket-section" data-testid="bucket-list-section">
+    <div className="kp-bucket-section" data-testid="section-bucketlist">
       <HeaderWidget
         title="moment.bucketlist.title"
         backgroundIcon={BucketListIcons.header}
