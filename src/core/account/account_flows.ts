@@ -25,8 +25,11 @@ async function answerOf(request: () => Promise<ApiResponse>): Promise<ApiRespons
   }
 }
 
-/** A 201 with a readable user record becomes the signed-in user and tells the profile page. */
-function takeUser(answer: ApiResponse | null): SaveResult {
+/**
+ * A 201 with a readable user record becomes the signed-in user and tells the profile page, after
+ * `beforeTelling` has run for it.
+ */
+async function takeUser(answer: ApiResponse | null, beforeTelling?: (user: UserInfo) => Promise<unknown>): Promise<SaveResult> {
   if (!answer) return { kind: 'offline' };
   if (answer.statusCode !== 201) return { kind: 'failed' };
   let user: UserInfo;
@@ -36,12 +39,13 @@ function takeUser(answer: ApiResponse | null): SaveResult {
     return { kind: 'failed' };
   }
   AppData.instance.userInfo = user;
+  await beforeTelling?.(user);
   MessageService.instance.invokeChannel('onProfileUpdate');
   return { kind: 'saved' };
 }
 
 function update(fields: UserUpdate): Promise<SaveResult> {
-  return answerOf(() => UserApi.instance.updateUser(fields)).then(takeUser);
+  return answerOf(() => UserApi.instance.updateUser(fields)).then((answer) => takeUser(answer));
 }
 
 /** The name goes as typed (not trimmed). */
@@ -55,7 +59,7 @@ export function saveEmail(text: string): Promise<SaveResult> | SaveResult {
   if (text === AppData.instance.userInfo?.email) return { kind: 'unchanged' };
   if (text === '') return { kind: 'empty' };
   if (!validateEmail(text)) return { kind: 'invalidEmail' };
-  return answerOf(() => UserApi.instance.updateUserEmail(text)).then(takeUser);
+  return answerOf(() => UserApi.instance.updateUserEmail(text)).then((answer) => takeUser(answer));
 }
 
 /** The picked local day goes as local midnight without a zone. */
@@ -73,18 +77,7 @@ export async function saveLanguage(code: string | null): Promise<SaveResult> {
   const current = LocalizationService.instance.currentLocal?.code ?? null;
   if (code === null || code === current) return { kind: 'unchanged' };
   const answer = await answerOf(() => UserApi.instance.updateUser({ language: code }));
-  if (!answer) return { kind: 'offline' };
-  if (answer.statusCode !== 201) return { kind: 'failed' };
-  let user: UserInfo;
-  try {
-    user = UserInfo.serialize(answer.map);
-  } catch {
-    return { kind: 'failed' };
-  }
-  AppData.instance.userInfo = user;
-  await LocalizationService.instance.loadTranslation(user.language);
-  MessageService.instance.invokeChannel('onProfileUpdate');
-  return { kind: 'saved' };
+  return takeUser(answer, (user) => LocalizationService.instance.loadTranslation(user.language));
 }
 
 export async function signOut(): Promise<{ kind: 'signedOut' }> {

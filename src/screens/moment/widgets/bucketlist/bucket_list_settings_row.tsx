@@ -9,7 +9,6 @@ import { AlertDialog, DialogTextButton } from '../../../../kit/alert_dialog';
 import { KpColors } from '../../../../kit/colors';
 import { FocusNode } from '../../../../kit/focus_node';
 import { Icon } from '../../../../kit/icon';
-import { InputField } from '../../../../kit/input_field';
 import { LoadingButton } from '../../../../kit/loading_button';
 import { LocalText } from '../../../../kit/local_text';
 import { Spinner } from '../../../../kit/spinner';
@@ -17,6 +16,7 @@ import { TextController } from '../../../../kit/text_controller';
 import { abril, josefin } from '../../../../kit/text_styles';
 import { useMounted } from '../../../../kit/use_mounted';
 import { useOnStart } from '../../../../kit/use_on_start';
+import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListItemMenu, type ItemMenuEntry } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
@@ -137,27 +137,19 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
         ) : (
           <>
             <div className="kp-bucket-row__card">
-              <div className="kp-bucket-row__add">
-                <InputField.grey
-                  controller={controller}
-                  focusNode={focus}
-                  icon={<Icon icon={BucketListIcons.edit} color={KpColors.ink} />}
-                  placeholder="forms.placeholder.entry"
-                  border={`2px solid ${KpColors.ink}`}
-                  testId="settings-new-item"
-                />
-                <LoadingButton.primary
-                  size={{ width: 55, height: 55 }}
-                  prefix={<Icon icon={BucketListIcons.add} color={KpColors.white} />}
-                  testId="settings-add-item"
-                  onPressed={async () => {
-                    if ((await sendNewItem(controller.text, listId)) === 'empty') return;
-                    controller.clear();
-                    focus.unfocus();
-                    await loadItems();
-                  }}
-                />
-              </div>
+              <BucketListAddRow
+                className="kp-bucket-row__add"
+                controller={controller}
+                focusNode={focus}
+                borderWidth={2}
+                testIdPrefix="settings"
+                onAdd={async () => {
+                  if ((await sendNewItem(controller.text, listId)) === 'empty') return;
+                  controller.clear();
+                  focus.unfocus();
+                  await loadItems();
+                }}
+              />
               {split.active.length === 0 ? (
                 <div className="kp-bucket-row__empty">
                   <LocalText text="moment.bucketlist.no_list_entries" style={josefin(16)} />

@@ -9,8 +9,6 @@ import { KpColors } from '../../../../kit/colors';
 import { DropdownButtonField } from '../../../../kit/dropdown_button_field';
 import { FocusNode } from '../../../../kit/focus_node';
 import { Icon } from '../../../../kit/icon';
-import { InputField } from '../../../../kit/input_field';
-import { LoadingButton } from '../../../../kit/loading_button';
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { Spinner } from '../../../../kit/spinner';
@@ -19,6 +17,7 @@ import { abril, josefin } from '../../../../kit/text_styles';
 import { useMounted } from '../../../../kit/use_mounted';
 import { useOnStart } from '../../../../kit/use_on_start';
 import { HeaderWidget } from '../../header_widget';
+import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListItemMenu } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
@@ -203,22 +202,14 @@ export function BucketListWidget() {
             </div>
           )}
           <div className="kp-bucket-section__gap2" />
-          <div className="kp-bucket-section__add">
-            <InputField.grey
-              controller={controller}
-              focusNode={focus}
-              icon={<Icon icon={BucketListIcons.edit} color={KpColors.ink} />}
-              placeholder="forms.placeholder.entry"
-              border={`1px solid ${KpColors.ink}`}
-              testId="bucket-new-item"
-            />
-            <LoadingButton.primary
-              size={{ width: 55, height: 55 }}
-              prefix={<Icon icon={BucketListIcons.add} color={KpColors.white} />}
-              testId="bucket-add-item"
-              onPressed={createItem}
-            />
-          </div>
+          <BucketListAddRow
+            className="kp-bucket-section__add"
+            controller={controller}
+            focusNode={focus}
+            borderWidth={1}
+            testIdPrefix="bucket"
+            onAdd={createItem}
+          />
         </div>
       )}
     </div>
