@@ -14,3 +14,16 @@ export async function openAnimalSettings(): Promise<boolean> {
   const { AnimalSettingsPage } = await import('./animal_settings_page');
   return (await appNavigator().push<boolean>(AnimalSettingsPage, {})) === true;
 }
+
+/** Makes the animal current, then opens its settings; resolves with whether something changed there. */
+export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
+  OrvelleApi.instance.momentApi.animal = animal.id;
+  const { AnimalSubSettingsPage } = await import('./sub_settings/animal_sub_settings_page');
+  return (await appNavigator().push<boolean, { animal: Animal }>(AnimalSubSettingsPage, { animal })) === true;
+}
+
+/** Opens one animal's milestones; resolves with whether something changed there. */
+export async function openAnimalMilestones(animalId: string): Promise<boolean> {
+  const { AnimalMilestonesPage } = await import('./milestones/animal_milestones_page');
+  return (await appNavigator().push<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
+}
