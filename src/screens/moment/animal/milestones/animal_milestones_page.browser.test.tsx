@@ -120,6 +120,20 @@ describe('animal milestones page', () => {
     expect(await result).toBe(true);
   });
 
+  it('the options sheet takes one tap: a second delete is not sent while the first runs', async () => {
+    let answer: (value: ReturnType<typeof json>) => void = () => undefined;
+    const { w, screen } = await open([ms('born')], {
+      [`DELETE ${A}/milestones/born`]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await screen.getByTestId('milestone-options-born').click();
+    const row = page.getByTestId('milestone-option-delete');
+    await row.click();
+    await row.click();
+    answer(json(200, []));
+    await expect.element(row).not.toBeInTheDocument();
+    expect(w.sent().filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
+  });
+
   it('leaving without a change gives false', async () => {
     const { w, result } = await open([ms('born')]);
     await w.navigator.back();
