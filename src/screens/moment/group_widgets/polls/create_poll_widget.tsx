@@ -74,7 +74,7 @@ export function CreatePollWidget({ channel }: CreatePollWidgetProps) {
 
   return (
     <IonPage>
-      <IonContent>
+      <IonContent className="kp-create-poll-page">
         <div className="kp-create-poll" data-testid="create-poll">
           <div className="kp-create-poll__head">
             <IconTextButton.grey
