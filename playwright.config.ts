@@ -4,6 +4,7 @@ import { chromiumPath } from './scripts/chromium_path.ts';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4710);
 const apiPort = Number(process.env.E2E_API_PORT ?? 4711);
 const realtimePort = Number(process.env.E2E_REALTIME_PORT ?? apiPort + 1);
+const webAppPort = Number(process.env.E2E_WEB_APP_PORT ?? apiPort + 2);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +22,7 @@ export default defineConfig({
   },
   webServer: {
     // The journeys drive the build made for them, which alone carries the device doubles.
-    command: `vite build --mode e2e --logLevel warn && tsx devserver/main.ts --app-port ${appPort} --api-port ${apiPort} --realtime-port ${realtimePort} --test-control --dist dist-e2e`,
+    command: `vite build --mode e2e --logLevel warn && tsx devserver/main.ts --app-port ${appPort} --api-port ${apiPort} --realtime-port ${realtimePort} --web-app-port ${webAppPort} --test-control --dist dist-e2e`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -25,12 +25,12 @@ const types: Record<string, string> = {
 };
 
 /** The committed ".env" with the double's own origins in place of the production ones. */
-async function envFor(apiUrl: string, appUrl: string, realtimeUrl: string): Promise<string> {
+async function envFor(apiUrl: string, appUrl: string, realtimeUrl: string, webAppUrl: string): Promise<string> {
   const committed = await readFile(join(root, 'resources/.env'), 'utf8');
   const overrides: Record<string, string> = {
     API: apiUrl,
     REALTIME_ORIGIN: realtimeUrl,
-    WEB_APP_ORIGIN: apiUrl,
+    WEB_APP_ORIGIN: webAppUrl,
     STATIC_HOST: apiUrl,
   };
   const lines = committed.split('\n').map((line) => {
@@ -62,7 +62,7 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
 }
 
 /** Serves the built app ("dist/", or `dist` below the project), or the sources through Vite with `dev`. */
-export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dist?: string; realtimeUrl?: string }): Promise<AppHost> {
+export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dist?: string; realtimeUrl?: string; webAppUrl?: string }): Promise<AppHost> {
   const dist = join(root, opts.dist ?? 'dist');
   let url = '';
   type Vite = { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void>; transformIndexHtml(url: string, html: string): Promise<string> };
@@ -77,7 +77,7 @@ export async function createAppHost(opts: { port: number; host: string; dev: boo
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       if (path === '/resources/.env') {
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
-        res.end(await envFor(opts.apiUrl, url, opts.realtimeUrl ?? opts.apiUrl));
+        res.end(await envFor(opts.apiUrl, url, opts.realtimeUrl ?? opts.apiUrl, opts.webAppUrl ?? opts.apiUrl));
         return;
       }
       if (vite) {

@@ -5,6 +5,8 @@ import { seed } from './seed';
 export interface DevUrls {
   app: string;
   api: string;
+  /** The web app's origin (its pages, shown in the app's web view). */
+  webApp: string;
 }
 
 export interface RecordedRequest {

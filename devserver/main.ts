@@ -9,6 +9,7 @@ const server = await startDevServer({
   appPort: Number(arg('--app-port') ?? process.env.APP_PORT ?? 5173),
   apiPort: Number(arg('--api-port') ?? process.env.API_PORT ?? 5174),
   realtimePort: Number(arg('--realtime-port') ?? process.env.REALTIME_PORT ?? 5175),
+  webAppPort: Number(arg('--web-app-port') ?? process.env.WEB_APP_PORT ?? 5176),
   dev: process.argv.includes('--dev'),
   dist: arg('--dist'),
   testControl: process.argv.includes('--test-control') || process.env.DEVSERVER_TEST_CONTROL === '1',

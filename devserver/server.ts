@@ -27,6 +27,8 @@ export interface DevServerOptions {
   apiPort?: number;
   /** The Socket.IO server's port (the realtime origin); any free one by default. */
   realtimePort?: number;
+  /** The web app's port (the web-app origin: its pages and the blank picture); any free one by default. */
+  webAppPort?: number;
   host?: string;
   /** Serve the app through Vite's dev middleware instead of the built "dist/". */
   dev?: boolean;
@@ -42,7 +44,8 @@ export interface DevServer {
   ctx: DevContext;
   api: FastifyInstance;
   realtime: RealtimeServer;
-  urls: { app: string; api: string; realtime: string };
+  webApp: FastifyInstance;
+  urls: { app: string; api: string; realtime: string; webApp: string };
   close(): Promise<void>;
 }
 
@@ -97,27 +100,48 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   return api;
 }
 
+/**
+ * The web app's own origin: the pages the app shows in its web view. Its pages call the API from
+ * here; the app may read its static pictures (CORS for the app's origin only).
+ */
+export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
+  const webApp = Fastify({ logger: false });
+  await webApp.register(cors, {
+    delegator: (req, done) => {
+      const allowed = ctx.urls.app !== '' && req.headers.origin === ctx.urls.app && req.url.startsWith('/static/');
+      done(null, { origin: allowed ? ctx.urls.app : false, methods: ['GET'] });
+    },
+  });
+  registerStaticRoutes(webApp);
+  return webApp;
+}
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const ctx = new DevContext({ app: '', api: '' });
+  const ctx = new DevContext({ app: '', api: '', webApp: '' });
   const realtime = await startRealtimeServer(ctx, { port: opts.realtimePort ?? 0, host });
   const api = await buildApi(ctx, opts.testControl ?? false, realtime);
   await api.listen({ port: opts.apiPort ?? 0, host });
   const apiUrl = `http://${host}:${(api.server.address() as AddressInfo).port}`;
   ctx.urls.api = apiUrl;
+  const webApp = await buildWebApp(ctx);
+  await webApp.listen({ port: opts.webAppPort ?? 0, host });
+  ctx.urls.webApp = `http://${host}:${(webApp.server.address() as AddressInfo).port}`;
 
   let appHost: AppHost | undefined;
   if (!opts.apiOnly) {
-    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist, realtimeUrl: realtime.url });
+    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist, realtimeUrl: realtime.url, webAppUrl: ctx.urls.webApp });
     ctx.urls.app = appHost.url;
   }
   return {
     ctx,
     api,
     realtime,
-    urls: { app: ctx.urls.app, api: apiUrl, realtime: realtime.url },
+    webApp,
+    urls: { app: ctx.urls.app, api: apiUrl, realtime: realtime.url, webApp: ctx.urls.webApp },
     async close() {
       await appHost?.close();
+      await webApp.close();
       await api.close();
       await realtime.close();
     },

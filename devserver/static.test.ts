@@ -15,6 +15,20 @@ describe('backend double', () => {
     expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
   });
 
+  it('serves the blank picture on the web-app origin too, readable by the app only', async () => {
+    const withApp = await startDevServer();
+    try {
+      const own = await fetch(`${withApp.urls.webApp}/static/blank.png`, { headers: { origin: withApp.urls.app } });
+      expect(own.status).toBe(200);
+      expect(own.headers.get('access-control-allow-origin')).toBe(withApp.urls.app);
+      const other = await fetch(`${withApp.urls.webApp}/static/blank.png`, { headers: { origin: 'http://evil.example' } });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      expect(withApp.urls.webApp).not.toBe(withApp.urls.api);
+    } finally {
+      await withApp.close();
+    }
+  });
+
   it('has no picture for an unknown product', async () => {
     expect((await fetch(`${server.urls.api}/static/products/9.png`)).status).toBe(404);
   });

@@ -16,6 +16,8 @@ export { expect };
 
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4711)}`;
 export const appOrigin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4710)}`;
+/** The web app's pages (family tree, emergency page), on an origin of their own. */
+export const webAppOrigin = `http://127.0.0.1:${Number(process.env.E2E_WEB_APP_PORT ?? Number(process.env.E2E_API_PORT ?? 4711) + 2)}`;
 /** The app host is one of the tag hosts the double hands the app. */
 export const tagHost = new URL(appOrigin).host;
 
