@@ -8,6 +8,8 @@ import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import type { HttpRequest } from '../../../../platform/http/http';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { openAnimalMilestones } from '../animal_page_opener';
+// Loaded up front, so the opener's on-demand import is at hand at once.
+import './animal_milestones_page';
 
 const A = '/v1/animal/a1';
 const ms = (milestone: string, more: object = {}) => ({ milestone, default: false, date: '2020-04-01T00:00:00.000', place: null, ...more });
@@ -19,7 +21,7 @@ async function open(milestones: object[], routes: Backend = {}) {
   w.navigator.mount(() => null, {});
   OrvelleApi.instance.momentApi.animal = 'other';
   const result = openAnimalMilestones('a1');
-  await until(() => expect(w.navigator.pages).toHaveLength(2));
+  await until(() => expect(w.navigator.pages).toHaveLength(2), 10_000);
   const top = w.navigator.top!;
   const Page = top.page as ComponentType<object>;
   const screen = await render(
