@@ -98,6 +98,8 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   expect(await requestsTo(request, 'GET', `${MINKA}/header`)).not.toHaveLength(0);
   const header = (await (await request.get(`${apiOrigin}${MINKA}/header`, { headers: { authorization: `Bearer ${await sessionToken(request)}` } })).json()) as { milestones: { milestone: string; default: boolean }[] };
   expect(header.milestones.filter((m) => m.default).map((m) => m.milestone)).toEqual(['born']);
+  // The banner built anew starts at the default.
+  await expect.poll(() => bannerMilestone(page), { timeout: 10_000 }).toBe('born');
 });
 
 test('gallery: upload up to the cap of 45, delete, and the limit answer’s toast', async ({ page, request }) => {
