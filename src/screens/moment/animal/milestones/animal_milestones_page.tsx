@@ -28,7 +28,7 @@ export function AnimalMilestonesPage({ animalId }: { animalId: string }) {
     <IonPage data-testid="animal-milestones-page" data-animal-id={animalId}>
       <BackAppBar text="moment.settings.milestones.title" backButtonAction={() => void appNavigator().removeRoute(route, changes.changed)} />
       <IonContent>
-        <MilestonesView source={source} icons={ANIMAL_MILESTONE_ICONS} onShown={onShown} />
+        <MilestonesView source={source} icons={ANIMAL_MILESTONE_ICONS} onShown={onShown} cardHeight={102} />
       </IonContent>
     </IonPage>
   );
