@@ -1,6 +1,7 @@
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { Animal } from '../../../core/models/animal';
 import { appNavigator } from '../../../kit/navigation/navigation';
+import { pushForResult } from '../../../kit/navigation/route_result';
 
 /** Makes the animal current, then opens its page; resolves with whether something changed there. */
 export async function openAnimalPage(animal: Animal): Promise<boolean> {
@@ -25,5 +26,6 @@ export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
 /** Opens one animal's milestones; resolves with whether something changed there. */
 export async function openAnimalMilestones(animalId: string): Promise<boolean> {
   const { AnimalMilestonesPage } = await import('./milestones/animal_milestones_page');
-  return (await appNavigator().push<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
+  // The page sets its result as it goes, so the system back gesture reports a change too.
+  return (await pushForResult<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
 }
