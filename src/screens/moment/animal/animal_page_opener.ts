@@ -1,6 +1,7 @@
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { Animal } from '../../../core/models/animal';
 import { appNavigator } from '../../../kit/navigation/navigation';
+import { takeSubSettingsChanged } from './sub_settings/sub_settings_result';
 
 /** Makes the animal current, then opens its page; resolves with whether something changed there. */
 export async function openAnimalPage(animal: Animal): Promise<boolean> {
@@ -19,7 +20,10 @@ export async function openAnimalSettings(): Promise<boolean> {
 export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
   OrvelleApi.instance.momentApi.animal = animal.id;
   const { AnimalSubSettingsPage } = await import('./sub_settings/animal_sub_settings_page');
-  return (await appNavigator().push<boolean, { animal: Animal }>(AnimalSubSettingsPage, { animal })) === true;
+  const route = appNavigator().pushRoute<boolean, { animal: Animal }>(AnimalSubSettingsPage, { animal });
+  // The system back closes it without a value; the page's changed flag still counts then.
+  const result = await route.done;
+  return takeSubSettingsChanged(route.id) || result === true;
 }
 
 /** Opens one animal's milestones; resolves with whether something changed there. */
