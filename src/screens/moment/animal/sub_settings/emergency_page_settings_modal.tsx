@@ -35,10 +35,10 @@ import './sub_settings_sheets.css';
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
 
-const SWITCH_TEXTS: Record<EmergencySwitch, string> = {
-  status: 'animal.settings.emergency_page.enabled',
-  includeMedical: 'animal.settings.emergency_page.include_medical',
-  contactForm: 'animal.settings.emergency_page.contact_form',
+const SWITCH_TEXTS: Record<EmergencySwitch, { title: string; subtitle: string }> = {
+  status: { title: 'animal.settings.emergency_page.enabled.title', subtitle: 'animal.settings.emergency_page.enabled.subtitle' },
+  includeMedical: { title: 'animal.settings.emergency_page.include_medical.title', subtitle: 'animal.settings.emergency_page.include_medical.subtitle' },
+  contactForm: { title: 'animal.settings.emergency_page.contact_form.title', subtitle: 'animal.settings.emergency_page.contact_form.subtitle' },
 };
 
 /** The contact fields: key, icon, label, description, example hint, keyboard, gap after. */
@@ -80,8 +80,8 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
           {i > 0 && SpacePresets.spacer(1)}
           <KpSwitch
             value={settings.switches[key]}
-            label={`${SWITCH_TEXTS[key]}.title`}
-            description={`${SWITCH_TEXTS[key]}.subtitle`}
+            label={SWITCH_TEXTS[key].title}
+            description={SWITCH_TEXTS[key].subtitle}
             enabled={!loading}
             onLoading={setLoading}
             onChanged={flip(key)}
