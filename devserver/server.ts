@@ -16,6 +16,7 @@ import { registerTokenRoutes } from './routes/token_routes';
 import { registerNewsRoutes } from './routes/news_routes';
 import { registerMomentRoutes } from './routes/moment_routes';
 import { registerAnimalRoutes } from './routes/animal_routes';
+import { registerAnimalClaimRoutes } from './routes/animal_claim_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { registerMusicRoutes } from './routes/music_routes';
@@ -93,6 +94,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   registerNewsRoutes(api, ctx);
   registerMomentRoutes(api, ctx);
   registerAnimalRoutes(api, ctx);
+  registerAnimalClaimRoutes(api, ctx);
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   registerMusicRoutes(api, ctx);

@@ -14,6 +14,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { SettingsItem } from '../../../../kit/settings_item';
 import { Spinner } from '../../../../kit/spinner';
 import { abril } from '../../../../kit/text_styles';
@@ -25,7 +26,6 @@ import { EditAnimalImageModal } from './edit_animal_image_modal';
 import { EditAnimalModal } from './edit_animal_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
 import { SubSettingsIcons } from './sub_settings_icons';
-import { isSubSettingsChanged, markSubSettingsChanged } from './sub_settings_result';
 import './animal_sub_settings_page.css';
 
 const api = () => OrvelleApi.instance.momentApi;
@@ -58,9 +58,9 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   const banner = useCachedRoute<ApiResponse>(`banner-${bannerRound}`, () => api().animalBanner(bannerRound === 0 ? { update: true } : {}));
   const record = useCachedRoute<ApiResponse>(`animal-${animalRound}`, () => api().getAnimal());
 
-  // The flag lives by route, so that the system back, which closes without a value, reports it too.
-  const markChanged = () => markSubSettingsChanged(route.id);
-  const close = () => void appNavigator().removeRoute(route, isSubSettingsChanged(route.id));
+  // The result is set as it changes, so that the system back, which closes without a value, reports it too.
+  const markChanged = () => setRouteResult(route, true);
+  const close = () => void appNavigator().removeRoute(route);
   const loaded = loadedAnimal(record.value);
 
   const openBanner = () => {
@@ -108,13 +108,16 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'sub-settings-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
   ];
 
+  // The dialog stays until the animal is gone, then it and this page close.
   const dispose = async () => {
-    if (!(await askDisposeCode(animal))) return;
-    await api()
-      .delete(`/v1/animal/${segment(animal.id, 'animal id')}/dispose`, {})
-      .catch(() => null);
-    await api().animals({ update: true }).catch(() => null);
-    // The animal is gone: its settings make no sense any more.
+    const disposed = await askDisposeCode(animal, async () => {
+      await api()
+        .delete(`/v1/animal/${segment(animal.id, 'animal id')}/dispose`, {})
+        .catch(() => null);
+      await api().animals({ update: true }).catch(() => null);
+      return true;
+    });
+    if (!disposed) return;
     markChanged();
     close();
   };
