@@ -39,3 +39,9 @@ export function isPageOf(url: string, origin: string): boolean {
 export function isLoginOrStart(url: string, base: string): boolean {
   return url === base || url.startsWith(`${base}login`);
 }
+
+/** The id of a moment answer, or null while there is none (or it has no usable id). */
+export function momentIdOf(answer: { map: Record<string, unknown> } | null | undefined): string | null {
+  const id = answer?.map.id;
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' ? id : null;
+}

@@ -53,6 +53,10 @@ export class FamilyTreeBrowsing {
     this.view = view;
   }
 
+  detach(view: EmbeddedWebView): void {
+    if (this.view === view) this.view = null;
+  }
+
   /** Loads the tree (or its edit address) of the moment: the user asked, so earlier bounces are forgotten. */
   show(momentId: string, edit = false): void {
     this.addresses = familyTreeAddresses(this.deps.origin, momentId);
