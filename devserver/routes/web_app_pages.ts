@@ -1,16 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
+import { escapeHtml } from '../web_app/emergency_web_page';
 
 const client = readFileSync(new URL('../web_app/web_app_client.js', import.meta.url), 'utf8');
 const style = `body{font-family:sans-serif;margin:0;padding:16px;color:#404040;background:#fff}
 h1{font-size:22px}ul{padding-left:20px}li{margin:6px 0}form{display:flex;gap:8px}input{flex:1;padding:8px}`;
 
 const MOMENT_ID = /^[A-Za-z0-9_-]+$/;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * Small, strict pages: scripts only from this origin, data only from the API, framed only by the

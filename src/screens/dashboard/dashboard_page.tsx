@@ -95,7 +95,7 @@ export function DashboardPage() {
 
   return (
     <IonPage className="dashboard-page">
-      <header className="dashboard-bar">
+      <header className="tab-page-bar">
         <LocalText text="dashboard.title" className="dashboard-heading" />
       </header>
       <IonContent className="dashboard-page">

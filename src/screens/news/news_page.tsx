@@ -34,7 +34,7 @@ export function NewsPage() {
 
   return (
     <IonPage className="news-page">
-      <header className="news-bar">
+      <header className="tab-page-bar news-bar">
         <LocalText text="news.title" />
       </header>
       <IonContent className="news-page">

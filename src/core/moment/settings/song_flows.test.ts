@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../util/json_map';
-import { hasProvider, MusicLookup, sourceType } from './song_flows';
+import { hasProvider, MusicLookup, songLink, sourceType } from './song_flows';
 
 function deferred() {
   const pending = new Map<string, (track: JsonMap) => void>();
@@ -38,5 +38,18 @@ describe('track', () => {
     [{}, false, null],
   ])('%j', (track, recognised, source) => {
     expect([hasProvider(track), sourceType(track)]).toEqual([recognised, source]);
+  });
+});
+
+describe('songLink', () => {
+  it.each([
+    [{ data: { spotify_url: 'https://open.spotify.com/track/x' } }, 'https://open.spotify.com/track/x'],
+    [{ data: { spotify_url: null } }, ''],
+    [{ data: { icon: '1' } }, ''],
+    [{ data: null }, ''],
+    [{ data: ['https://open.spotify.com/track/x'] }, ''],
+    [{ id: 'm1' }, ''],
+  ])('%j', (moment, link) => {
+    expect(songLink(moment)).toBe(link);
   });
 });

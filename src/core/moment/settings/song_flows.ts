@@ -1,10 +1,16 @@
 import { OrvelleApi } from '../../api/orvelle_api';
-import { jsonText, type JsonMap } from '../../util/json_map';
+import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
 
 /** The backend's music lookup for a link: the track map on 200, an empty map otherwise. */
 export async function getMusic(url: string): Promise<JsonMap> {
   const answer = await OrvelleApi.instance.momentApi.get(`/v1/music/${encodeURIComponent(url)}`);
   return answer.statusCode === 200 ? answer.map : {};
+}
+
+/** The song link kept in a moment's data keys; empty when the moment has none. */
+export function songLink(moment: JsonMap): string {
+  const data = moment['data'];
+  return isJsonMap(data) ? jsonText(data['spotify_url']) : '';
 }
 
 /** Whether the lookup recognised the link. */

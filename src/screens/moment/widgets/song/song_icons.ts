@@ -1,7 +1,8 @@
-import { tablerIcon } from '../../../../kit/icon';
+import { faSolid, tablerIcon } from '../../../../kit/icon';
 
-/** The glyphs of the song section and its track card (tabler-icons). */
+/** The glyphs of the song section and its track card. */
 export const SongIcons = {
+  header: faSolid(0xf001),
   /** The music service's mark: tabler's own brand glyph, as this font has no 0xfe86. */
   source: tablerIcon(0xed03),
   explicit: tablerIcon(0xf256),
