@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
 import { TimelineFetching, TimelineLoaded } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
@@ -13,6 +13,7 @@ import { useSectionRefresh } from '../use_section_refresh';
 import { animateScrollLeft } from './scroll_strip';
 import { TimelineCard } from './timeline_card';
 import { TimelineIcons } from './timeline_icons';
+import { TimelineStripContext } from './timeline_strip_context';
 import './timeline_widget.css';
 
 /** What the add page hands back: the new entry's name and picked day (none: today). */
@@ -27,7 +28,13 @@ const SCROLL_MS = 420;
 export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  // The cards watch the strip they scroll in, so they are built just before they show.
+  const [stripBox, setStripBox] = useState<HTMLDivElement | null>(null);
+  const stripRef = useCallback((el: HTMLDivElement | null) => {
+    strip.current = el;
+    setStripBox(el);
+  }, []);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -108,10 +115,12 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
           </div>
         )}
         {views.length > 0 && (
-          <div key={listKey} ref={strip} className="kp-timeline__strip" data-testid="timeline-strip">
-            {views.map((view, i) => (
-              <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
-            ))}
+          <div key={listKey} ref={stripRef} className="kp-timeline__strip" data-testid="timeline-strip">
+            <TimelineStripContext.Provider value={stripBox}>
+              {views.map((view, i) => (
+                <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
+              ))}
+            </TimelineStripContext.Provider>
           </div>
         )}
       </div>
