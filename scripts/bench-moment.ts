@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 import { LARGE_MOMENT, largeMomentSeed } from '../devserver/seed.ts';
-import { freshCopy, launch, signedInProfile } from './bench/browser.ts';
+import { freshCopy, launch, signedInProfile, slowDown } from './bench/browser.ts';
 import { isPicture } from './bench/moment_open.ts';
 import { median, percentile, spread } from './bench/stats.ts';
 
@@ -118,10 +118,7 @@ async function measure(profile: string, appUrl: string): Promise<RunSample> {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     await page.getByRole('tablist').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page, CPU_SLOWDOWN);
     await page.waitForFunction(`[...document.querySelectorAll('[data-testid="moment-tile"]')].some((t) => t.textContent.includes(${JSON.stringify(PARTNER_TILE_NAME)}))`, null, { timeout: 60_000 });
     const pictures = pictureMeter(page);
     await pictures.take();

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { createAppHost } from '../devserver/app_host.ts';
 import { startDevServer } from '../devserver/server.ts';
 import { BENCH_REFERENCE } from './bench/reference_build.ts';
-import { en, freshCopy, launch, signedInProfile } from './bench/browser.ts';
+import { en, freshCopy, launch, signedInProfile, slowDown } from './bench/browser.ts';
 import { median, ratioSummary, spread } from './bench/stats.ts';
 import { measureMomentOpening, type MomentOpening, type OpenSample } from './bench/moment_open.ts';
 
@@ -75,10 +75,7 @@ async function measure(target: Target): Promise<Sample> {
   const context = await launch(profile);
   try {
     const page: Page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page, CPU_SLOWDOWN);
     const scripts: string[] = [];
     const requests: string[] = [];
     let pictures = 0;
@@ -125,10 +122,7 @@ async function momentRun(profile: string, appUrl: string, apiUrl: string): Promi
     const page: Page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     await page.getByRole('tablist').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page, CPU_SLOWDOWN);
     return await measureMomentOpening(page, apiUrl);
   } finally {
     await context.close();

@@ -2,7 +2,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../chromium_path.ts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -48,4 +48,12 @@ export function freshCopy(profile: string | undefined): string {
     }
   }
   return dir;
+}
+
+/** The benches' conditions on a page: the CPU slowed `rate` times and the HTTP cache off. */
+export async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
