@@ -52,7 +52,7 @@ function moment(id: string, typeId: number, accessToken: string, userIds: string
   };
 }
 
-function animal(id: string, name: string, type: string, momentId: string | null, extra: Partial<DevAnimal> = {}): DevAnimal {
+function animal(id: string, name: string | null, type: string | null, momentId: string | null, extra: Partial<DevAnimal> = {}): DevAnimal {
   return {
     id,
     name,
@@ -219,7 +219,8 @@ export function seed(): DevData {
       { id: 5, name: 'Animals', userLimit: 10 },
     ],
     moments: [partner, friends, family, group, animals, bensOwn],
-    animals: [belloAnimal, minkaAnimal],
+    // PETFREE01 is a free animal tag's animal, ready to be claimed.
+    animals: [belloAnimal, minkaAnimal, animal('PETFREE01', null, null, null)],
     news: [
       {
         id: 'n-winter',

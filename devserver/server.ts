@@ -17,9 +17,12 @@ import { registerTokenRoutes } from './routes/token_routes';
 import { registerNewsRoutes } from './routes/news_routes';
 import { registerMomentRoutes } from './routes/moment_routes';
 import { registerAnimalRoutes } from './routes/animal_routes';
+import { registerAnimalClaimRoutes } from './routes/animal_claim_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { registerMusicRoutes } from './routes/music_routes';
+import { registerEmergencyPageRoutes } from './routes/emergency_page_routes';
+import { emergencyWebPage } from './web_app/emergency_web_page';
 import { createAppHost, type AppHost } from './app_host';
 import { startRealtimeServer, type RealtimeServer } from './realtime/realtime_server';
 
@@ -94,9 +97,11 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   registerNewsRoutes(api, ctx);
   registerMomentRoutes(api, ctx);
   registerAnimalRoutes(api, ctx);
+  registerAnimalClaimRoutes(api, ctx);
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   registerMusicRoutes(api, ctx);
+  registerEmergencyPageRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   if (testControl) registerAnswerControlRoutes(api);
   if (testControl && realtime) registerRealtimeControlRoutes(api, realtime);
@@ -116,6 +121,7 @@ export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
     },
   });
   registerStaticRoutes(webApp);
+  await webApp.register(emergencyWebPage(ctx));
   return webApp;
 }
 

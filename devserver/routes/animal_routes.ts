@@ -4,6 +4,7 @@ import type { DevAnimal } from '../model';
 import { animalRecord, badRequest, bannerRecord, formOf, memberAnimal, memberMoment, milestoneRecord, newId, notFound } from '../records';
 import { registerMilestoneRoutes } from './milestone_routes';
 import { registerPictureRoutes } from './picture_routes';
+import { freeAnimal } from './animal_claim_routes';
 
 type AnimalParams = { id: string };
 
@@ -21,6 +22,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
   });
 
   app.get<{ Params: AnimalParams }>('/v1/animal/:id', async (req, reply) => {
+    // A free animal (its tag was just scanned) is shown to whoever is signed in, so it can be claimed.
+    const free = freeAnimal(ctx, req.params.id);
+    if (free) return ctx.requireUser(req, reply) && animalRecord(ctx, free);
     const found = memberAnimal(ctx, req, reply, req.params.id);
     if (found) return animalRecord(ctx, found.animal);
   });

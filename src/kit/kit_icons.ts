@@ -14,7 +14,10 @@ export const KitIcons = {
   deletePicture: tablerIcon(0xeb41),
   emptyPicture: tablerIcon(0xeb47),
   close: tablerIcon(0xeb55),
+  /** The field of a typed confirmation code. */
+  codeField: tablerIcon(0xeac3),
   uploadPicture: tablerIcon(0xec91),
   brokenPicture: tablerIcon(0xecf6),
   dropdownInput: tablerIcon(0xeff9),
+  unsaved: tablerIcon(0xea06),
 } as const;

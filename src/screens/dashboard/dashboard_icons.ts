@@ -7,7 +7,6 @@ export const DashboardIcons = {
   targetButton: faSolid(0xf0c1),
   targetEntry: faSolid(0xf105),
   targetSelected: tablerIcon(0xea5e),
-  codeField: tablerIcon(0xeac3),
 } as const;
 
 /** Pictures that ship with the app. */

@@ -1,14 +1,8 @@
-import { useCallback, useState } from 'react';
 import { confirmationCode } from '../../core/dashboard/bracelet';
 import { resetBracelet } from '../../core/dashboard/bracelet_flows';
-import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
-import { AlertDialog, DialogTextButton } from '../../kit/alert_dialog';
-import { LocalInputField } from '../../kit/local_input_field';
-import { LocalText } from '../../kit/local_text';
-import { useTextController } from '../../kit/text_controller';
+import { CodeConfirmDialog } from '../../kit/code_confirm_dialog';
 import { useMounted } from '../../kit/use_mounted';
-import { DashboardIcons } from './dashboard_icons';
 
 export interface ResetProductDialogProps {
   tokenId: string;
@@ -18,54 +12,30 @@ export interface ResetProductDialogProps {
   onReset: () => void;
 }
 
+const TEST_IDS = { dialog: 'reset-dialog', code: 'reset-code', field: 'reset-code-field', confirm: 'reset-confirm', cancel: 'reset-cancel' };
+
 /** Asks for the first five characters of the token id before the bracelet is reset. */
 export function ResetProductDialog({ tokenId, onCancel, onReset }: ResetProductDialogProps) {
-  const controller = useTextController();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const code = confirmationCode(tokenId);
-
-  const confirm = useCallback(() => {
-    if (busy) return;
-    setBusy(true);
-    void resetBracelet(tokenId, controller.text).then((result) => {
-      if (!mounted.current) return;
-      setBusy(false);
-      if (result.kind === 'reset') onReset();
-      else if (result.kind === 'wrongCode') Toasts.error('common.error', 'toasts.error.wrong_id', 3000);
-      else Toasts.error('common.error', 'toasts.error.unknown', 3000);
-    });
-  }, [busy, controller, mounted, onReset, tokenId]);
-
+  const reset = async (typed: string) => {
+    const result = await resetBracelet(tokenId, typed);
+    if (!mounted.current) return;
+    if (result.kind === 'reset') onReset();
+    else if (result.kind === 'wrongCode') Toasts.error('common.error', 'toasts.error.wrong_id', 3000);
+    else Toasts.error('common.error', 'toasts.error.unknown', 3000);
+  };
   return (
-    <AlertDialog
+    <CodeConfirmDialog
       title="dashboard.prompt.reset_product.title"
-      onDismiss={onCancel}
-      testId="reset-dialog"
-      actions={
-        <>
-          <DialogTextButton text="dashboard.prompt.reset_product.reset" className="dashboard-reset-confirm" testId="reset-confirm" onPressed={confirm} />
-          <DialogTextButton text="common.cancel" testId="reset-cancel" onPressed={onCancel} />
-        </>
-      }
-    >
-      <LocalText text="dashboard.prompt.reset_product.description" />
-      {SpacePresets.spacer(1)}
-      <LocalText text="dashboard.prompt.reset_product.confirmation" />
-      {SpacePresets.spacer(2)}
-      <span className="dashboard-reset-code" data-testid="reset-code">
-        {code}
-      </span>
-      {SpacePresets.spacer(2)}
-      <LocalInputField
-        controller={controller}
-        placeholder="forms.placeholder.id"
-        maxLength={5}
-        size={{ width: Infinity, height: 55 }}
-        icon={DashboardIcons.codeField}
-        editingComplete={confirm}
-        testId="reset-code-field"
-      />
-    </AlertDialog>
+      description="dashboard.prompt.reset_product.description"
+      confirmation="dashboard.prompt.reset_product.confirmation"
+      confirmText="dashboard.prompt.reset_product.reset"
+      code={confirmationCode(tokenId)}
+      maxLength={5}
+      confirmOnEnter
+      onConfirmed={reset}
+      onCancel={onCancel}
+      testIds={TEST_IDS}
+    />
   );
 }

@@ -5,7 +5,6 @@ export const SettingsIcons = {
   back: tablerIcon(0xea19),
   editPicture: tablerIcon(0xeb04),
   leave: tablerIcon(0xeba8),
-  leaveCode: tablerIcon(0xeac3),
   addUser: tablerIcon(0xeb4b),
   configureUser: tablerIcon(0xf7cc),
   milestones: tablerIcon(0xf031),

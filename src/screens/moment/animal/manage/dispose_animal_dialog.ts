@@ -1,6 +1,41 @@
+import { createElement } from 'react';
 import type { Animal } from '../../../../core/models/animal';
+import { openDialog } from '../../../../kit/dialog_layer';
+import { DisposeCodeDialog } from './dispose_code_dialog';
 
-/** Asks for the first characters of the animal's id; resolves true only when they were typed right. For now it never confirms. */
-export async function askDisposeCode(_animal: Animal): Promise<boolean> {
-  return false;
+/**
+ * Asks for the first characters of the animal's id. A wrong code shows the wrong-code toast and
+ * keeps the dialog. Resolves true once the code was typed right, false when the dialog was closed
+ * without that.
+ *
+ * With `whileConfirmed`, the dialog stays open (further confirms ignored) while it runs: resolving
+ * true closes it and resolves true, also when the user closed the dialog meanwhile; false keeps it
+ * open for another try.
+ */
+export function askDisposeCode(animal: Animal, whileConfirmed?: () => Promise<boolean>): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let running = false;
+    let dismissed = false;
+    openDialog((closeDialog) =>
+      createElement(DisposeCodeDialog, {
+        animalId: animal.id,
+        onCancel: () => {
+          closeDialog();
+          dismissed = true;
+          if (!running) resolve(false);
+        },
+        onConfirmed: async () => {
+          running = true;
+          const done = whileConfirmed ? await whileConfirmed().catch(() => false) : true;
+          running = false;
+          if (done) {
+            closeDialog();
+            resolve(true);
+          } else if (dismissed) {
+            resolve(false);
+          }
+        },
+      }),
+    );
+  });
 }
