@@ -6,9 +6,7 @@ export function animateScrollLeft(el: HTMLElement, left: number, ms: number): vo
   const from = el.scrollLeft;
   const to = Math.max(0, Math.min(left, el.scrollWidth - el.clientWidth));
   if (ms < ONE_FRAME_MS) {
-    requestAnimationFrame(() => {
-      if (el.isConnected) el.scrollLeft = to;
-    });
+    el.scrollLeft = to;
     return;
   }
   const start = performance.now();

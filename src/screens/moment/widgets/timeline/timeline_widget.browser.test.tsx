@@ -81,10 +81,13 @@ describe('TimelineWidget', () => {
       await until(() => expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThan(strip.scrollWidth - 5));
       await until(() => expect(asked().has('http://api.test/v2/cdn/p499.jpg')).toBe(true));
       await new Promise((r) => setTimeout(r, 200));
-      expect(asked().size).toBeLessThan(12);
+      expect(asked().size).toBeLessThan(8);
       // Every entry keeps its slot; only the cards near the view are built.
       expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(500);
       expect(screen.container.querySelector('[data-testid="timeline-card-t250"]')).toBeNull();
+      // The strip opens at its end: its start is not built on the way.
+      expect(screen.container.querySelector('[data-testid="timeline-card-t0"]')).toBeNull();
+      expect(asked().has('http://api.test/v2/cdn/p0.jpg')).toBe(false);
       strip.scrollLeft = 250 * 252;
       await expect.element(screen.getByTestId('timeline-card-t250')).toBeInTheDocument();
       await until(() => expect(asked().has('http://api.test/v2/cdn/p250.jpg')).toBe(true));

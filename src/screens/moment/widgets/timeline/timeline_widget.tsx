@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
 import { TimelineFetching, TimelineLoaded } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
@@ -28,13 +28,10 @@ const SCROLL_MS = 420;
 export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
-  const strip = useRef<HTMLDivElement | null>(null);
-  // The cards watch the strip they scroll in, so they are built just before they show.
-  const [stripBox, setStripBox] = useState<HTMLDivElement | null>(null);
-  const stripRef = useCallback((el: HTMLDivElement | null) => {
-    strip.current = el;
-    setStripBox(el);
-  }, []);
+  const strip = useRef<HTMLDivElement>(null);
+  // The strip the cards watch, once it has its first place: the cards are built just before they
+  // show, and the start of a long strip that opens at its end is never built for nothing.
+  const [placed, setPlaced] = useState<HTMLDivElement | null>(null);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -68,13 +65,19 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
       newEntry.current = null;
       const index = findNewEntry(elements, added);
       if (index >= 0) scrollTo(index);
+      setPlaced(strip.current);
       return;
     }
-    if (scrolledToEnd.current) return;
+    if (scrolledToEnd.current) {
+      setPlaced(strip.current);
+      return;
+    }
     scrolledToEnd.current = true;
     requestAnimationFrame(() => {
       const el = strip.current;
-      if (el) animateScrollLeft(el, el.scrollWidth, 10);
+      if (!el) return;
+      animateScrollLeft(el, el.scrollWidth, 10);
+      setPlaced(el);
     });
   }, [elements]);
 
@@ -115,8 +118,8 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
           </div>
         )}
         {views.length > 0 && (
-          <div key={listKey} ref={stripRef} className="kp-timeline__strip" data-testid="timeline-strip">
-            <TimelineStripContext.Provider value={stripBox}>
+          <div key={listKey} ref={strip} className="kp-timeline__strip" data-testid="timeline-strip">
+            <TimelineStripContext.Provider value={placed}>
               {views.map((view, i) => (
                 <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
               ))}
