@@ -21,7 +21,8 @@ export async function openAnimalSettings(): Promise<boolean> {
 export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
   OrvelleApi.instance.momentApi.animal = animal.id;
   const { AnimalSubSettingsPage } = await import('./sub_settings/animal_sub_settings_page');
-  return (await appNavigator().push<boolean, { animal: Animal }>(AnimalSubSettingsPage, { animal })) === true;
+  // The page sets its result as it goes, so the system back gesture reports a change too.
+  return (await pushForResult<boolean, { animal: Animal }>(AnimalSubSettingsPage, { animal })) === true;
 }
 
 /** Opens one animal's milestones; resolves with whether something changed there. */
