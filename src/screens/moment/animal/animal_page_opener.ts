@@ -7,7 +7,8 @@ import { pushForResult } from '../../../kit/navigation/route_result';
 export async function openAnimalPage(animal: Animal): Promise<boolean> {
   OrvelleApi.instance.momentApi.animal = animal.id;
   const { AnimalSubMomentPage } = await import('./animal_sub_moment_page');
-  return (await appNavigator().push<boolean, { animal: Animal }>(AnimalSubMomentPage, { animal })) === true;
+  // The page sets its result as it goes, so the system back gesture reports a change too.
+  return (await pushForResult<boolean, { animal: Animal }>(AnimalSubMomentPage, { animal })) === true;
 }
 
 /** Opens the animal moment's settings; resolves with whether something changed there. */
