@@ -20,6 +20,8 @@ import { registerAnimalClaimRoutes } from './routes/animal_claim_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { registerMusicRoutes } from './routes/music_routes';
+import { registerEmergencyPageRoutes } from './routes/emergency_page_routes';
+import { emergencyWebPage } from './web_app/emergency_web_page';
 import { createAppHost, type AppHost } from './app_host';
 import { startRealtimeServer, type RealtimeServer } from './realtime/realtime_server';
 
@@ -96,6 +98,7 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   registerCdnRoutes(api, ctx);
   registerAuthLinkRoutes(api, ctx);
   registerMusicRoutes(api, ctx);
+  registerEmergencyPageRoutes(api, ctx);
   if (testControl) registerTestControlRoutes(api, ctx);
   if (testControl) registerAnswerControlRoutes(api);
   if (testControl && realtime) registerRealtimeControlRoutes(api, realtime);
@@ -115,6 +118,7 @@ export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
     },
   });
   registerStaticRoutes(webApp);
+  await webApp.register(emergencyWebPage(ctx));
   return webApp;
 }
 

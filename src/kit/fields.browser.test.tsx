@@ -175,4 +175,43 @@ describe('KpInput', () => {
     await screen.getByText('outside').click();
     expect(onSave).toHaveBeenCalledTimes(2);
   });
+
+  it('shows a refused save as unsaved until a later save of the text succeeds', async () => {
+    const { d, onSave } = setup();
+    const screen = await render(
+      <div>
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="h" description="d" testId="r" />
+        <button type="button">outside</button>
+      </div>,
+    );
+    await userEvent.fill(screen.getByTestId('r'), 'new');
+    await screen.getByText('outside').click();
+    d.current.reject(new Error('refused'));
+    await expect.element(screen.getByLabelText('unsaved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('saved', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByTestId('r')).toHaveValue('new');
+    d.current = deferred();
+    await screen.getByTestId('r').click();
+    await screen.getByText('outside').click();
+    expect(onSave).toHaveBeenLastCalledWith('new');
+    d.current.resolve();
+    await expect.element(screen.getByLabelText('saved', { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('unsaved')).not.toBeInTheDocument();
+  });
+
+  it('shows the saved text as saved again when a refused edit is typed back', async () => {
+    const { d, onSave } = setup();
+    const screen = await render(
+      <div>
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="h" description="d" testId="t" />
+        <button type="button">outside</button>
+      </div>,
+    );
+    await userEvent.fill(screen.getByTestId('t'), 'new');
+    await screen.getByText('outside').click();
+    d.current.reject(new Error('refused'));
+    await expect.element(screen.getByLabelText('unsaved')).toBeInTheDocument();
+    await userEvent.fill(screen.getByTestId('t'), 'old');
+    await expect.element(screen.getByLabelText('saved', { exact: true })).toBeInTheDocument();
+  });
 });

@@ -19,4 +19,5 @@ export const KitIcons = {
   uploadPicture: tablerIcon(0xec91),
   brokenPicture: tablerIcon(0xecf6),
   dropdownInput: tablerIcon(0xeff9),
+  unsaved: tablerIcon(0xea06),
 } as const;

@@ -7,7 +7,6 @@ import { LocalText } from './local_text';
 import { Spinner } from './spinner';
 import { josefin } from './text_styles';
 import { useTranslate } from './translate';
-import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
 import './kp_input.css';
 
@@ -15,7 +14,7 @@ export interface KpInputProps {
   icon: ReactNode;
   /** Shown first and taken as already saved. */
   initialValue?: string;
-  /** May return a promise: the row waits for it. */
+  /** May return a promise: the row waits for it. A rejected one means refused: the text stays unsaved and shows so. */
   onSave: (text: string) => unknown;
   /** Translation key or a plain example text. */
   hint: string;
@@ -31,6 +30,9 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
   const t = useTranslate();
   const [text, setText] = useState(initialValue ?? '');
   const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState(false);
+  // The saved text for drawing; the ref below is the one the save steps read.
+  const [savedText, setSavedText] = useState(initialValue ?? '');
   // Refs, not state: "done" and the blur it causes arrive in one task and must see each other's work.
   const savingNow = useRef(false);
   const lastSaved = useRef<string | null>(initialValue ?? null);
@@ -56,9 +58,14 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
       .then(
         () => {
           lastSaved.current = value;
+          if (!mounted.current) return;
+          setSavedText(value);
+          setRefused(false);
         },
-        // A failed save leaves the text unsaved, so the next edit's end tries again.
-        reportUncaughtError,
+        // A refused save leaves the text unsaved, so the next edit's end tries again.
+        () => {
+          if (mounted.current) setRefused(true);
+        },
       )
       .finally(() => {
         savingNow.current = false;
@@ -95,7 +102,13 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
           style={josefin(16, 400, saving ? KpColors.hint : KpColors.ink)}
         />
         <span className="kp-auto-save__state">
-          {saving ? <Spinner color={KpColors.ink} strokeWidth={3} size={20} /> : <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="saved" />}
+          {saving ? (
+            <Spinner color={KpColors.ink} strokeWidth={3} size={20} />
+          ) : refused && text !== savedText ? (
+            <Icon icon={KitIcons.unsaved} size={25} color={KpColors.danger} label="unsaved" />
+          ) : (
+            <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="saved" />
+          )}
         </span>
       </div>
       <div className="kp-auto-save__gap" />

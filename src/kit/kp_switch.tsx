@@ -13,6 +13,8 @@ export interface KpSwitchProps {
   /** May return a promise: the row waits for it. */
   onChanged: (value: boolean) => unknown;
   onLoading?: (loading: boolean) => void;
+  /** A rejected `onChanged` means refused: the switch goes back to where it was. */
+  revertRefused?: boolean;
   enabled: boolean;
   label: string;
   description?: string;
@@ -20,7 +22,7 @@ export interface KpSwitchProps {
 }
 
 /** A labelled switch row whose toggle runs an async handler; busy (and deaf) until it completes. */
-export function KpSwitch({ value, onChanged, onLoading, enabled, label, description, testId }: KpSwitchProps) {
+export function KpSwitch({ value, onChanged, onLoading, revertRefused = false, enabled, label, description, testId }: KpSwitchProps) {
   const [shown, setShown] = useState(value);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -35,7 +37,10 @@ export function KpSwitch({ value, onChanged, onLoading, enabled, label, descript
     setBusy(true);
     Promise.resolve()
       .then(() => onChanged(next))
-      .catch(reportUncaughtError)
+      .catch((error: unknown) => {
+        if (!revertRefused) reportUncaughtError(error);
+        else if (mounted.current) setShown(!next);
+      })
       .finally(() => {
         busyNow.current = false;
         if (mounted.current) setBusy(false);

@@ -44,6 +44,22 @@ describe('KpSwitch', () => {
     finish(true);
   });
 
+  it('goes back to its old position after a refused change when asked to, and keeps a granted one', async () => {
+    let finish!: (ok: boolean) => void;
+    const onChanged = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('refused'))))));
+    const screen = await render(<KpSwitch testId="s" value={false} onChanged={onChanged} revertRefused enabled label="l" />);
+    const row = screen.getByTestId('s');
+    await row.click();
+    await expect.element(row).toHaveAttribute('aria-checked', 'true');
+    finish(false);
+    await expect.element(row).toHaveAttribute('aria-checked', 'false');
+    await row.click();
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    finish(true);
+    await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+    await expect.element(row).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('ignores taps while not enabled', async () => {
     const onChanged = vi.fn();
     const screen = await render(<KpSwitch testId="s" value onChanged={onChanged} enabled={false} label="l" />);

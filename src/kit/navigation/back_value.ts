@@ -1,25 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NavRoute } from './navigator';
 import { useNavRoute } from './nav_route_context';
 
-const values = new WeakMap<NavRoute, unknown>();
+// Route id -> the value the back button closes that page with.
+const values = new Map<number, () => unknown>();
 
-/** What the system back gesture closes the route with (undefined unless the page set one). */
+/** What the back button pops the route with: its page's own value, else undefined. */
 export function backValueOf(route: NavRoute): unknown {
-  return values.get(route);
-}
-
-export function setBackValue(route: NavRoute, value: unknown): void {
-  values.set(route, value);
+  return values.get(route.id)?.();
 }
 
 /**
- * The page's own result for the system back gesture, so that it closes the page as the page's
- * back button would (a page's `changed` flag, for instance).
+ * A page's own result for the back button (the system back gesture), read when it is pressed;
+ * without it the page closes with no result.
  */
-export function useBackValue(value: unknown): void {
+export function useBackValue(value: () => unknown): void {
   const route = useNavRoute();
+  const latest = useRef(value);
   useEffect(() => {
-    setBackValue(route, value);
-  }, [route, value]);
+    latest.current = value;
+  });
+  useEffect(() => {
+    values.set(route.id, () => latest.current());
+    return () => {
+      values.delete(route.id);
+    };
+  }, [route.id]);
 }

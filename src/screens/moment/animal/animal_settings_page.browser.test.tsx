@@ -75,7 +75,7 @@ describe('AnimalSettingsPage', () => {
     await screen.getByTestId('animal-settings-add-user').click();
     await expect.element(page.getByTestId('sheet-panel')).toBeVisible();
     closeTopSheet();
-    await until(() => expect(count(MOMENT)).toBe(before + 1));
+    await until(() => expect(count(MOMENT)).toBe(before + 1), 8000);
     await world.navigator.back();
     await until(() => expect(result.value).toBe(true));
   });

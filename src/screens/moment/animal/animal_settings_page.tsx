@@ -36,7 +36,7 @@ function momentOf(answer: ApiResponse | null | undefined): Moment | null {
 export function AnimalSettingsPage() {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  useBackValue(changed);
+  useBackValue(() => changed);
   const [momentRound, setMomentRound] = useState(0);
   const answer = useCachedRoute<ApiResponse>(`moment-${momentRound}`, () => OrvelleApi.instance.momentApi.moment());
   const waiting = answer.value === undefined;

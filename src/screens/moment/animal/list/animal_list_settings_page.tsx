@@ -39,7 +39,7 @@ const MANAGE_RELOAD_MS = 1000;
 export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  useBackValue(changed);
+  useBackValue(() => changed);
   // Every build reads the animals from the backend again.
   const [round, setRound] = useState(0);
   const rebuild = () => setRound((r) => r + 1);
