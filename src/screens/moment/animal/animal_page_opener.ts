@@ -1,6 +1,5 @@
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { Animal } from '../../../core/models/animal';
-import { appNavigator } from '../../../kit/navigation/navigation';
 import { pushForResult } from '../../../kit/navigation/route_result';
 
 /** Makes the animal current, then opens its page; resolves with whether something changed there. */
@@ -14,7 +13,7 @@ export async function openAnimalPage(animal: Animal): Promise<boolean> {
 /** Opens the animal moment's settings; resolves with whether something changed there. */
 export async function openAnimalSettings(): Promise<boolean> {
   const { AnimalSettingsPage } = await import('./animal_settings_page');
-  return (await appNavigator().push<boolean>(AnimalSettingsPage, {})) === true;
+  return (await pushForResult<boolean>(AnimalSettingsPage, {})) === true;
 }
 
 /** Makes the animal current, then opens its settings; resolves with whether something changed there. */
