@@ -6,7 +6,7 @@ import { animalMilestones } from '../../../../core/moment/settings/milestone_sou
 import { BackAppBar } from '../../../../kit/back_app_bar';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
-import { useBackValue } from '../../../../kit/navigation/back_value';
+import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { MilestonesView } from '../../settings/milestones/milestones_view';
 import { ANIMAL_MILESTONE_ICONS } from './animal_milestone_icons';
 
@@ -19,9 +19,9 @@ export function AnimalMilestonesPage({ animalId }: { animalId: string }) {
   const [changes] = useState(() => {
     // Before the first read: the list read is the current animal's.
     OrvelleApi.instance.momentApi.animal = animalId;
-    return new MilestoneChanges();
+    setRouteResult(route, false);
+    return new MilestoneChanges((changed) => setRouteResult(route, changed));
   });
-  useBackValue(() => changes.changed);
   const [source] = useState(() => trackWrites(animalMilestones, changes));
   const [onShown] = useState(() => (count: number) => changes.shown(count));
   return (
