@@ -142,3 +142,18 @@ test('contact requests: plain addresses and numbers are links, a hostile address
   await expect(tom.getByTestId('contact-request-email')).toHaveAttribute('href', 'mailto:tom@example.test');
   await expect(tom.getByTestId('contact-request-phone')).toHaveAttribute('href', 'tel:+494098765');
 });
+
+test("a claimed animal's tag link opens its public emergency page, which shows nothing once switched off", async ({ page, request }) => {
+  // Tag links carry letters and digits only, as the backend's ids are.
+  await setBackendData(request, ['animals', 0, 'id'], 'BELLO01');
+  const popup = page.context().waitForEvent('page');
+  await openLink(page, `https://${tagHost}/t/KPBEN001/BELLO01`);
+  const shown = await popup;
+  expect(shown.url()).toBe(`${webAppOrigin}/e/BELLO01`);
+  await expect(shown.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(shown.getByTestId('emergency-contact')).toContainText('+49 40 1234567');
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'status'], false);
+  await shown.reload();
+  await expect(shown.getByTestId('emergency-name')).toHaveCount(0);
+  await expect(shown.locator('body')).not.toContainText('Bello');
+});
