@@ -157,3 +157,20 @@ test("a claimed animal's tag link opens its public emergency page, which shows n
   await expect(shown.getByTestId('emergency-name')).toHaveCount(0);
   await expect(shown.locator('body')).not.toContainText('Bello');
 });
+
+test('the preview shows the public page from the web app, and reload fetches it again', async ({ page, request }) => {
+  await openBelloSettings(page, request);
+  await showing(page).getByTestId('animal-settings-row-emergency').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
+  await page.getByTestId('sheet-action').click();
+  const preview = showing(page).getByTestId('emergency-preview-page');
+  await expect(preview.locator('iframe')).toHaveAttribute('src', `${webAppOrigin}/e/a-bello`);
+  const frame = preview.frameLocator('iframe');
+  await expect(frame.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(frame.getByTestId('emergency-medical')).toHaveCount(0);
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'includeMedical'], true);
+  await preview.getByTestId('emergency-preview-reload').click();
+  await expect(frame.getByTestId('emergency-medical')).toBeAttached();
+  await preview.getByTestId('back-button').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
+});
