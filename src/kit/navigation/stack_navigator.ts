@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { backValueOf } from './back_value';
 import { createEntry, entryLabel, type NavEntry } from './nav_entry';
 import type { AppNavigator, BackResult, NamedRoute, NamedRouteResolver, NavObserver, NavRoute, PushOptions } from './navigator';
 
@@ -61,7 +60,7 @@ export abstract class StackNavigator implements AppNavigator {
       const top = this.entries.at(-1);
       if (!top || this.entries.length <= 1) return 'root';
       if (!top.canPop) return 'blocked';
-      await this.popTop(backValueOf(top.route));
+      await this.popTop(undefined);
       return 'popped';
     });
   }

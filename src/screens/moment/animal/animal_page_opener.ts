@@ -1,19 +1,19 @@
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { Animal } from '../../../core/models/animal';
-import { appNavigator } from '../../../kit/navigation/navigation';
 import { pushForResult } from '../../../kit/navigation/route_result';
 
 /** Makes the animal current, then opens its page; resolves with whether something changed there. */
 export async function openAnimalPage(animal: Animal): Promise<boolean> {
   OrvelleApi.instance.momentApi.animal = animal.id;
   const { AnimalSubMomentPage } = await import('./animal_sub_moment_page');
-  return (await appNavigator().push<boolean, { animal: Animal }>(AnimalSubMomentPage, { animal })) === true;
+  // The page sets its result as it goes, so the system back gesture reports a change too.
+  return (await pushForResult<boolean, { animal: Animal }>(AnimalSubMomentPage, { animal })) === true;
 }
 
 /** Opens the animal moment's settings; resolves with whether something changed there. */
 export async function openAnimalSettings(): Promise<boolean> {
   const { AnimalSettingsPage } = await import('./animal_settings_page');
-  return (await appNavigator().push<boolean>(AnimalSettingsPage, {})) === true;
+  return (await pushForResult<boolean>(AnimalSettingsPage, {})) === true;
 }
 
 /** Makes the animal current, then opens its settings; resolves with whether something changed there. */

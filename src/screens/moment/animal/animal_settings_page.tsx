@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useState, useEffect } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
@@ -10,7 +10,7 @@ import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
 import { LocalText } from '../../../kit/local_text';
-import { useBackValue } from '../../../kit/navigation/back_value';
+import { pushForResult, setRouteResult } from '../../../kit/navigation/route_result';
 import { appNavigator } from '../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { SettingsItem } from '../../../kit/settings_item';
@@ -36,7 +36,8 @@ function momentOf(answer: ApiResponse | null | undefined): Moment | null {
 export function AnimalSettingsPage() {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  useBackValue(() => changed);
+  // The system back gesture closes the page with what it has changed so far.
+  useEffect(() => setRouteResult(route, changed), [route, changed]);
   const [momentRound, setMomentRound] = useState(0);
   const answer = useCachedRoute<ApiResponse>(`moment-${momentRound}`, () => OrvelleApi.instance.momentApi.moment());
   const waiting = answer.value === undefined;
@@ -58,7 +59,7 @@ export function AnimalSettingsPage() {
   const openAnimals = async () => {
     if (!moment) return;
     const { AnimalListSettingsPage } = await import('./list/animal_list_settings_page');
-    const result = await appNavigator().push<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: moment.id });
+    const result = await pushForResult<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: moment.id });
     if (result === true) setChanged(true);
   };
   const addUserText = LocalizationService.instance.translation('moment.settings.add_user').replace('{subject}', Utils.getMomentSubject(moment?.typeId ?? -1));

@@ -5,7 +5,10 @@ import { Image } from '../../../core/models/image';
 import { AppData } from '../../../core/session/app_data';
 import { UserInfo } from '../../../core/session/user_info';
 import type { MemoryAnswer } from '../../../platform/http/memory_http';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { render } from 'vitest-browser-react';
+import { NavRouteContext } from '../../../kit/navigation/nav_route_context';
+import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { openAnimalPage } from './animal_page_opener';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
 import { StoriesPage } from './stories/stories_page';
 import { AnimalSubSettingsPage } from './sub_settings/animal_sub_settings_page';
@@ -49,10 +52,19 @@ async function openPage(routes: Backend) {
     if (name && names.at(-1) !== name) names.push(name);
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  const { screen, route } = await renderPage(w, AnimalSubMomentPage, { animal: OPENED });
+  // Opened as the animal moment page opens it, so its result is what that page gets.
+  const result = openAnimalPage(OPENED);
+  // The page loads on demand; the first import may take a while on a busy machine.
+  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubMomentPage), 10_000);
+  const route = w.navigator.top!.route;
+  const screen = await render(
+    <NavRouteContext.Provider value={route}>
+      <AnimalSubMomentPage animal={OPENED} />
+    </NavRouteContext.Provider>,
+  );
   const content = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-sub-moment-content"]')!;
   const q = (selector: string) => [...screen.container.querySelectorAll<HTMLElement>(selector)];
-  return { w, screen, route, content, q, names, stop: () => observer.disconnect() };
+  return { w, screen, result, content, q, names, stop: () => observer.disconnect() };
 }
 
 function pull(container: HTMLElement) {
@@ -119,7 +131,7 @@ describe('AnimalSubMomentPage', () => {
   });
 
   it('settings closing without a change do not refresh; with one they do, and the system back then closes with true', async () => {
-    const { content, q, w, route } = await openPage(backend());
+    const { content, q, w, result } = await openPage(backend());
     await until(() => expect(content().dataset.loading).toBeUndefined());
     const settings = async (result: boolean | undefined) => {
       q('[data-testid="animal-banner-settings"]')[0]!.click();
@@ -136,13 +148,13 @@ describe('AnimalSubMomentPage', () => {
     await until(() => expect(w.sent().slice(later)).toEqual(expect.arrayContaining(SIX)));
     await until(() => expect(content().dataset.loading).toBeUndefined());
     expect(await w.navigator.back()).toBe('popped');
-    await expect(route.done).resolves.toBe(true);
+    await expect(result).resolves.toBe(true);
   });
 
   it('without a change the system back closes it with false', async () => {
-    const { content, w, route } = await openPage(backend());
+    const { content, w, result } = await openPage(backend());
     await until(() => expect(content().dataset.loading).toBeUndefined());
     await w.navigator.back();
-    await expect(route.done).resolves.toBe(false);
+    await expect(result).resolves.toBe(false);
   });
 });

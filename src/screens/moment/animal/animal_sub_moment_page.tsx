@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { refreshAnimalPage } from '../../../core/moment/moment_refresh';
 import { Animal } from '../../../core/models/animal';
 import { MomentAnimals } from '../../../core/models/moment_animals';
-import { useBackValue } from '../../../kit/navigation/back_value';
+import { useNavRoute } from '../../../kit/navigation/nav_route_context';
+import { setRouteResult } from '../../../kit/navigation/route_result';
 import { PullToRefresh } from '../../../kit/pull_to_refresh';
 import { SpacePresets } from '../../../kit/space_presets';
 import { useMounted } from '../../../kit/use_mounted';
@@ -52,9 +53,8 @@ export function AnimalSubMomentPage({ animal }: { animal: Animal }) {
   const [loading, setLoading] = useState(false);
   const [round, setRound] = useState(0);
   const current = useCurrentAnimal(animal.id, round);
-  const changed = useRef(false);
-  const [changedShown, setChangedShown] = useState(false);
-  useBackValue(() => changed.current);
+  const route = useNavRoute<boolean>();
+  const [changed, setChanged] = useState(false);
 
   // Ends whatever the reloads answered: a failed one must not keep the skeleton up.
   const updatePage = async () => {
@@ -70,8 +70,9 @@ export function AnimalSubMomentPage({ animal }: { animal: Animal }) {
   };
   const bannerReport = (bannerChanged: boolean) => {
     if (!bannerChanged) return;
-    changed.current = true;
-    setChangedShown(true);
+    setChanged(true);
+    // The system back gesture closes the page with it too.
+    setRouteResult(route, true);
     void updatePage();
   };
 
@@ -83,7 +84,7 @@ export function AnimalSubMomentPage({ animal }: { animal: Animal }) {
         <AnimalSkeletonContext.Provider value={skeleton}>
           {/* A new key builds banner, gallery and stories anew when the skeleton starts and ends. */}
           <div key={skeleton ? 'skeleton' : 'content'} className={skeleton ? 'kp-animal-page-column kp-skeletonized' : 'kp-animal-page-column'}>
-            <AnimalBanner animal={current.animal ?? PLACEHOLDER} changed={changedShown} onChanged={bannerReport} />
+            <AnimalBanner animal={current.animal ?? PLACEHOLDER} changed={changed} onChanged={bannerReport} />
             <div data-slot="gallery">
               <AnimalGalleryWidget />
             </div>

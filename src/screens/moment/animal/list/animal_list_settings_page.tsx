@@ -13,7 +13,7 @@ import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { KpMessageBox } from '../../../../kit/kp_message_box';
 import { LocalText } from '../../../../kit/local_text';
-import { useBackValue } from '../../../../kit/navigation/back_value';
+import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
 import { abril, josefin } from '../../../../kit/text_styles';
@@ -39,7 +39,8 @@ const MANAGE_RELOAD_MS = 1000;
 export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  useBackValue(() => changed);
+  // The system back gesture closes the page with what it has changed so far.
+  useEffect(() => setRouteResult(route, changed), [route, changed]);
   // Every build reads the animals from the backend again.
   const [round, setRound] = useState(0);
   const rebuild = () => setRound((r) => r + 1);

@@ -170,14 +170,6 @@ describe('StoriesPage', () => {
     await expect(route.done).resolves.toBe(false);
   });
 
-  it('the system back closes it with false', async () => {
-    const w = world({ [`GET ${S}`]: json(200, []) });
-    w.navigator.mount(() => null, {});
-    const { route } = await renderPage(w, StoriesPage, {});
-    expect(await w.navigator.back()).toBe('popped');
-    await expect(route.done).resolves.toBe(false);
-  });
-
   it('a pull reads the stories again through the cache', async () => {
     const w = world({ [`GET ${S}`]: json(200, [story('s1', 'First')]) });
     const { screen } = await renderPage(w, StoriesPage, {});

@@ -6,7 +6,6 @@ import type { Story } from '../../../../core/models/story';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
-import { useBackValue } from '../../../../kit/navigation/back_value';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
 import { PullToRefresh } from '../../../../kit/pull_to_refresh';
@@ -18,12 +17,11 @@ import { openStoryPage } from './story_page_opener';
 import { StoriesIcons } from './stories_icons';
 import './stories.css';
 
-/** The current animal's stories with edit and delete buttons, and adding one. Always closes with false. */
+/** The current animal's stories with edit and delete buttons, and adding one. Never reports a change. */
 export function StoriesPage() {
   const route = useNavRoute<boolean>();
   const mounted = useMounted();
   const [stories, setStories] = useState<readonly Story[] | null>(null);
-  useBackValue(() => false);
 
   // Through the cache: after a write the stories were dropped, so this goes to the backend.
   const loadData = async () => {

@@ -4,24 +4,23 @@ import { emergencyPageUrl, isUnderPage } from '../../../../core/moment/animal/em
 import { KpColors } from '../../../../kit/colors';
 import { BackAppBar } from '../../../../kit/back_app_bar';
 import { Icon } from '../../../../kit/icon';
-import { frameWebView } from '../../../../platform/web_view/frame_web_view';
-import { installWebView, webView, type EmbeddedPage } from '../../../../platform/web_view/web_view';
+import { webView, type EmbeddedWebView } from '../../../../platform/web_view/web_view';
 import { SubSettingsIcons } from './sub_settings_icons';
 import './emergency_page_preview_page.css';
 
 /** The animal's public emergency page as visitors see it; it follows no link that leads elsewhere. */
 export function EmergencyPagePreviewPage({ animalId }: { animalId: string }) {
   const host = useRef<HTMLDivElement>(null);
-  const embedded = useRef<EmbeddedPage | null>(null);
+  const embedded = useRef<EmbeddedWebView | null>(null);
   const url = emergencyPageUrl(animalId);
 
   useEffect(() => {
     if (!host.current || url === null) return;
-    installWebView(frameWebView);
-    const page = webView().open(url, host.current, { allowNavigation: (to) => isUnderPage(to, url) });
-    embedded.current = page;
+    const view = webView().create(host.current, { allowNavigation: (to) => isUnderPage(to, url), trustedOrigin: new URL(url).origin });
+    view.load(url);
+    embedded.current = view;
     return () => {
-      page.close();
+      view.dispose();
       embedded.current = null;
     };
   }, [url]);
