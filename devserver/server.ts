@@ -21,6 +21,7 @@ import { registerAnimalClaimRoutes } from './routes/animal_claim_routes';
 import { registerCdnRoutes } from './routes/cdn_routes';
 import { registerAuthLinkRoutes } from './routes/auth_link_routes';
 import { registerMusicRoutes } from './routes/music_routes';
+import { registerWebAppPages } from './routes/web_app_pages';
 import { registerEmergencyPageRoutes } from './routes/emergency_page_routes';
 import { emergencyWebPage } from './web_app/emergency_web_page';
 import { createAppHost, type AppHost } from './app_host';
@@ -60,9 +61,12 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   // CORS for the app's own origin only, never an echo of whoever asks; the test control gets none.
   await api.register(cors, {
     delegator: (req, done) => {
-      const allowed = ctx.urls.app !== '' && req.headers.origin === ctx.urls.app && !req.url.startsWith('/__test/');
+      // The web app's pages call the API from their own origin, as the real web app does.
+      const origin = req.headers.origin;
+      const known = [ctx.urls.app, ctx.urls.webApp].filter((o) => o !== '');
+      const allowed = origin !== undefined && known.includes(origin) && !req.url.startsWith('/__test/');
       done(null, {
-        origin: allowed ? ctx.urls.app : false,
+        origin: allowed ? origin : false,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
       });
@@ -121,6 +125,7 @@ export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
     },
   });
   registerStaticRoutes(webApp);
+  registerWebAppPages(webApp, ctx);
   await webApp.register(emergencyWebPage(ctx));
   return webApp;
 }

@@ -15,6 +15,8 @@ import { MemoryAppCache } from '../../platform/app_cache/memory_app_cache';
 import { registerCacheClearer, setAppCacheDirectoryForTests } from '../../platform/app_cache/app_cache';
 import { changePassword, deleteAccount, passwordMatchProblem, saveBirthdate, saveEmail, saveLanguage, saveUsername, signOut } from './account_flows';
 import { clearCaches } from './session_end';
+import { MemoryWebView } from '../../platform/web_view/memory_web_view';
+import { setWebViewForTests } from '../../platform/web_view/web_view';
 
 type Answer = MemoryAnswer | 'offline';
 let answers: Record<string, Answer>;
@@ -155,6 +157,22 @@ describe('ending the session', () => {
     await fillCache();
     expect(await signOut()).toEqual({ kind: 'signedOut' });
     expectSessionEnded(true);
+  });
+
+  it('sign-out removes the session handed over to the web app', async () => {
+    const origin = 'https://web.test';
+    EnvConfig.setForTests({ API: 'http://api.test', WEB_APP_ORIGIN: origin });
+    const web = new MemoryWebView();
+    setWebViewForTests(web);
+    try {
+      const view = web.create(null, { trustedOrigin: origin, allowNavigation: () => true });
+      view.load(`${origin}/m-1/familytree`);
+      view.writeLocalStorage(origin, 'user', '{"accessToken":"session"}');
+      await signOut();
+      expect(web.stored(origin, 'user')).toBeUndefined();
+    } finally {
+      setWebViewForTests(null);
+    }
   });
 
   it('clearing the caches keeps the session', async () => {

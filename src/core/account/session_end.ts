@@ -1,5 +1,6 @@
 import { OrvelleApi } from '../api/orvelle_api';
 import { CacheFileUtils } from '../cache/cache_file_utils';
+import { forgetHandedOverSession } from '../family_tree/session_hand_over';
 import { AppData } from '../session/app_data';
 
 /**
@@ -7,6 +8,8 @@ import { AppData } from '../session/app_data';
  * picture caches, so the next user of the phone sees nothing of this one.
  */
 export async function endSession(): Promise<void> {
+  // The web app's copy goes too; not awaited, a slow web view must not hold up the sign-out.
+  void forgetHandedOverSession();
   await AppData.instance.clear();
   OrvelleApi.instance.cache.clear();
   // A picture cache that cannot be emptied must not keep the user signed in.

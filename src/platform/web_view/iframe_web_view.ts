@@ -1,0 +1,131 @@
+import { reportedLocation, storageMessage } from './web_view_bridge';
+import type { EmbeddedWebView, WebViewFacility, WebViewOptions } from './web_view';
+
+/** How long after a load the page's own report may come; a page that never reports is not vetted. */
+const REPORT_WINDOW_MS = 1000;
+
+function frame(): HTMLIFrameElement {
+  const iframe = document.createElement('iframe');
+  // Scripts and forms of the page run; it may neither open windows nor move the app's own page.
+  iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+  iframe.setAttribute('referrerpolicy', 'no-referrer');
+  iframe.className = 'kp-web-view-frame';
+  iframe.style.cssText = 'width:100%;height:100%;border:0;display:block';
+  return iframe;
+}
+
+/**
+ * The browser's web view: an iframe. Only a page of the trusted origin can say where it is (a
+ * location report, checked by source and origin); a page that loads without a report (another
+ * site behind a link) is replaced by the last allowed address, unless the app loaded it itself.
+ */
+class IframeEmbeddedView implements EmbeddedWebView {
+  private readonly iframe = frame();
+  private url: string | null = null;
+  private lastAllowed: string | null = null;
+  private ownLoad = false;
+  private reports = 0;
+  private reportsAtLastLoad = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    host: HTMLElement,
+    private readonly options: WebViewOptions,
+  ) {
+    window.addEventListener('message', this.onMessage);
+    this.iframe.addEventListener('load', this.onLoad);
+    host.appendChild(this.iframe);
+  }
+
+  load(url: string): void {
+    this.url = url;
+    if (this.options.allowNavigation(url)) this.lastAllowed = url;
+    this.ownLoad = true;
+    this.iframe.src = url;
+  }
+
+  reload(): void {
+    const url = this.lastAllowed ?? this.url;
+    if (url !== null) this.load(url);
+  }
+
+  writeLocalStorage(origin: string, key: string, value: string | null): void {
+    // Delivered by the browser only while the frame shows a page of exactly that origin.
+    this.iframe.contentWindow?.postMessage(storageMessage(key, value), origin);
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.iframe.removeEventListener('load', this.onLoad);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.iframe.remove();
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source !== this.iframe.contentWindow || event.origin !== this.options.trustedOrigin) return;
+    const href = reportedLocation(event.data, event.origin);
+    if (href === null) return;
+    this.reports += 1;
+    this.ownLoad = false;
+    if (!this.options.allowNavigation(href)) {
+      this.back();
+      return;
+    }
+    this.lastAllowed = href;
+    if (href !== this.url) {
+      this.url = href;
+      this.options.onUrlChange?.(href);
+    }
+    this.options.onPageFinished?.(href);
+  };
+
+  private readonly onLoad = () => {
+    const before = this.reportsAtLastLoad;
+    this.reportsAtLastLoad = this.reports;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const own = this.ownLoad;
+      this.ownLoad = false;
+      if (this.reports !== before) return;
+      if (own && this.url !== null && this.url === this.lastAllowed) {
+        // A page of the app's choosing that does not report (a web app without the bridge).
+        this.options.onPageFinished?.(this.url);
+      } else {
+        this.back();
+      }
+    }, REPORT_WINDOW_MS);
+    this.timers.add(timer);
+  };
+
+  /** A navigation the app could not vet or refused: back to the last allowed address. */
+  private back(): void {
+    if (this.lastAllowed === null) return;
+    this.url = this.lastAllowed;
+    this.ownLoad = true;
+    this.iframe.src = this.lastAllowed;
+  }
+}
+
+export const iframeWebView: WebViewFacility = {
+  create: (host, options) => new IframeEmbeddedView(host, options),
+
+  clearLocalStorage(origin, key) {
+    // The web app's start page takes the removal; the frame goes once it has had the chance.
+    return new Promise<void>((done) => {
+      const iframe = frame();
+      iframe.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';
+      const finish = () => {
+        iframe.remove();
+        done();
+      };
+      const timer = setTimeout(finish, 5000);
+      iframe.addEventListener('load', () => {
+        iframe.contentWindow?.postMessage(storageMessage(key, null), origin);
+        clearTimeout(timer);
+        setTimeout(finish, 300);
+      });
+      iframe.src = `${origin}/`;
+      document.body.appendChild(iframe);
+    });
+  },
+};
