@@ -1,6 +1,5 @@
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { Animal } from '../../../core/models/animal';
-import { appNavigator } from '../../../kit/navigation/navigation';
 import { pushForResult } from '../../../kit/navigation/route_result';
 
 /** Makes the animal current, then opens its page; resolves with whether something changed there. */
@@ -14,7 +13,7 @@ export async function openAnimalPage(animal: Animal): Promise<boolean> {
 /** Opens the animal moment's settings; resolves with whether something changed there. */
 export async function openAnimalSettings(): Promise<boolean> {
   const { AnimalSettingsPage } = await import('./animal_settings_page');
-  return (await appNavigator().push<boolean>(AnimalSettingsPage, {})) === true;
+  return (await pushForResult<boolean>(AnimalSettingsPage, {})) === true;
 }
 
 /** Makes the animal current, then opens its settings; resolves with whether something changed there. */
@@ -28,6 +27,6 @@ export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
 /** Opens one animal's milestones; resolves with whether something changed there. */
 export async function openAnimalMilestones(animalId: string): Promise<boolean> {
   const { AnimalMilestonesPage } = await import('./milestones/animal_milestones_page');
-  // The page sets its result as it goes, so the system back gesture reports a change too.
+  // The page's result is read as it closes, so the system back gesture reports a change too.
   return (await pushForResult<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
 }

@@ -54,7 +54,8 @@ async function openPage(routes: Backend) {
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   // Opened as the animal moment page opens it, so its result is what that page gets.
   const result = openAnimalPage(OPENED);
-  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubMomentPage));
+  // The page loads on demand; the first import may take a while on a busy machine.
+  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubMomentPage), 10_000);
   const route = w.navigator.top!.route;
   const screen = await render(
     <NavRouteContext.Provider value={route}>

@@ -7,6 +7,7 @@ import { useCachedRoute } from '../../../../core/cache/use_cached_route';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
 import { isJsonMap } from '../../../../core/util/json_map';
+import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
@@ -73,7 +74,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.basics',
       icon: SubSettingsIcons.basics,
-      testId: 'sub-settings-basics',
+      testId: 'animal-settings-row-basics',
       open: () =>
         EditAnimalModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -85,7 +86,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.image',
       icon: SubSettingsIcons.image,
-      testId: 'sub-settings-image',
+      testId: 'animal-settings-row-image',
       open: () =>
         EditAnimalImageModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -96,7 +97,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.milestones',
       icon: SubSettingsIcons.milestones,
-      testId: 'sub-settings-milestones',
+      testId: 'animal-settings-row-milestones',
       open: () =>
         void openAnimalMilestones(loaded.id).then((result) => {
           if (!result) return;
@@ -104,16 +105,21 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
           markChanged();
         }),
     },
-    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'sub-settings-medical', open: () => void showMedicalSettingsModal(loaded) },
-    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'sub-settings-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
+    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'animal-settings-row-medical', open: () => void showMedicalSettingsModal(loaded) },
+    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'animal-settings-row-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
   ];
 
   // The dialog stays until the animal is gone, then it and this page close.
   const dispose = async () => {
     const disposed = await askDisposeCode(animal, async () => {
-      await api()
+      const answer = await api()
         .delete(`/v1/animal/${segment(animal.id, 'animal id')}/dispose`, {})
         .catch(() => null);
+      // A refused dispose keeps the dialog for another try.
+      if (answer?.statusCode !== 200) {
+        Toasts.error('common.error', 'toasts.error.unknown', 3000);
+        return false;
+      }
       await api().animals({ update: true }).catch(() => null);
       return true;
     });
