@@ -45,7 +45,7 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await expect.poll(() => bannerMilestone(page)).toBe('adopted');
   await showing(page).getByTestId('animal-banner-settings').click();
   await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
-  await showing(page).getByTestId('animal-settings-row-milestones').click();
+  await showing(page).getByTestId('sub-settings-milestones').click();
   const milestonesPage = showing(page).getByTestId('animal-milestones-page');
   await expect(milestonesPage.getByTestId('milestone-card-adopted')).toBeVisible();
 
@@ -83,7 +83,7 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await clearRequests(request);
   await milestonesPage.getByTestId('back-button').click();
   await expect(milestonesPage).toHaveCount(0);
-  await showing(page).getByTestId('animal-sub-settings-page').getByTestId('back-button').click();
+  await showing(page).getByTestId('sub-settings-back').click();
   // The banner reads the animal's header again, whose answer now has "born" as the default.
   const banner = showing(page).getByTestId('animal-milestone-carousel');
   await expect(banner.locator('[data-testid="animal-milestone-page"][data-milestone="born"]').first()).toBeAttached();
