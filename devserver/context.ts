@@ -21,13 +21,19 @@ export interface RecordedRequest {
 
 /** Shared by every route group: the data, the request log and the bearer check. */
 export class DevContext {
-  data: DevData = seed();
+  data: DevData;
   readonly requests: RecordedRequest[] = [];
 
-  constructor(readonly urls: DevUrls) {}
+  /** `seedData` makes the data at the start and at every reset. */
+  constructor(
+    readonly urls: DevUrls,
+    private readonly seedData: () => DevData = seed,
+  ) {
+    this.data = seedData();
+  }
 
   reset(): void {
-    this.data = seed();
+    this.data = this.seedData();
     this.requests.length = 0;
   }
 

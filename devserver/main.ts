@@ -1,3 +1,4 @@
+import { largeMomentSeed, seed } from './seed';
 import { startDevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -12,6 +13,8 @@ const server = await startDevServer({
   webAppPort: Number(arg('--web-app-port') ?? process.env.WEB_APP_PORT ?? 5176),
   dev: process.argv.includes('--dev'),
   dist: arg('--dist'),
+  // "--large-moment": the partner moment with a full gallery and a long timeline.
+  seed: process.argv.includes('--large-moment') ? largeMomentSeed : seed,
   testControl: process.argv.includes('--test-control') || process.env.DEVSERVER_TEST_CONTROL === '1',
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

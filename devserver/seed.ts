@@ -259,3 +259,34 @@ export function seed(): DevData {
     nextId: 1,
   };
 }
+
+/** Pictures and entries of the long moment: as many pictures as a gallery may hold. */
+export const LARGE_MOMENT = { momentId: 'm-partner', pictures: GALLERY_LIMIT, entries: 500 } as const;
+
+/**
+ * The demo seed with one long moment, for measuring how the sections cope: the partner moment then
+ * holds a full gallery and a timeline of 500 entries, each with a picture of its own. Never the default.
+ */
+export function largeMomentSeed(): DevData {
+  const data = seed();
+  const partner = data.moments.find((m) => m.id === LARGE_MOMENT.momentId)!;
+  // A few colours shared by many pictures: each picture still has its own id and address.
+  const colours = Array.from({ length: 24 }, (_, n) => placeholderPng(160, 160, [(n * 47) % 255, 160, 255 - ((n * 47) % 255)], [40, 40, 60]));
+  const add = (id: string, n: number) => {
+    data.images.push({ id, userId: 'u-anna', created: stamp });
+    data.files.set(id, { mimetype: 'image/png', data: colours[n % colours.length]! });
+    return id;
+  };
+  partner.galleryImageIds = Array.from({ length: LARGE_MOMENT.pictures }, (_, i) => add(`img-long-gallery-${i}`, i));
+  const day = Date.UTC(2010, 0, 1);
+  partner.timeline = Array.from({ length: LARGE_MOMENT.entries }, (_, i) => ({
+    id: `t-long-${i}`,
+    name: `Entry ${i + 1}`,
+    description: i % 3 === 0 ? 'A day worth keeping.' : null,
+    place: i % 2 === 0 ? 'Hamburg' : null,
+    date: new Date(day + i * 7 * 86_400_000).toISOString().slice(0, 10),
+    imageId: add(`img-long-entry-${i}`, i + LARGE_MOMENT.pictures),
+    createdAt: stamp,
+  }));
+  return data;
+}

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import { DevContext } from './context';
+import type { DevData } from './model';
 import { readMultipart } from './multipart';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
@@ -40,6 +41,8 @@ export interface DevServerOptions {
   dist?: string;
   /** Turn on the test-only control surface under "/__test/". */
   testControl?: boolean;
+  /** The data at the start and after each reset; the demo seed unless given. */
+  seed?: () => DevData;
   /** Skip the app host (contract tests need only the API). */
   apiOnly?: boolean;
 }
@@ -129,7 +132,7 @@ export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const ctx = new DevContext({ app: '', api: '', webApp: '' });
+  const ctx = new DevContext({ app: '', api: '', webApp: '' }, opts.seed);
   const realtime = await startRealtimeServer(ctx, { port: opts.realtimePort ?? 0, host });
   const api = await buildApi(ctx, opts.testControl ?? false, realtime);
   await api.listen({ port: opts.apiPort ?? 0, host });

@@ -13,6 +13,9 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('an animal moment shows its members, the animals in the carousel and as cards, and the shared sections', async ({ page, request }) => {
+  // Every request the page sends, pictures and those the backend double never sees included.
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
   // Ben's bracelet points at the animal moment that Anna shares with him.
   await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
   await openLink(page, `https://${tagHost}/t/KPBEN001`);
@@ -40,14 +43,21 @@ test('an animal moment shows its members, the animals in the carousel and as car
 
   // A card opens that animal's page over the moment.
   await presenter.getByTestId('animal-card').nth(1).click();
-  await expect(showing(page).getByTestId('animal-sub-moment-page')).toHaveAttribute('data-animal-id', 'a-minka');
+  const animalPage = showing(page).getByTestId('animal-sub-moment-page');
+  await expect(animalPage).toHaveAttribute('data-animal-id', 'a-minka');
+  await expect(animalPage.getByTestId('animal-banner-name')).toHaveText('Minka');
+  await expect(animalPage.getByTestId('animal-sub-moment-content')).not.toHaveAttribute('data-loading', 'true');
 
   const requests = await receivedRequests(request);
   expect(requests.some((r) => r.url === '/v1/animal/moment/m-animals')).toBe(true);
+  expect(requests.some((r) => r.url === '/v1/animal/a-minka/header')).toBe(true);
   expect(requests.filter((r) => r.url.includes(PLACEHOLDER_ID))).toEqual([]);
+  expect(sent.filter((url) => url.includes(PLACEHOLDER_ID))).toEqual([]);
 });
 
 test('while the animal list is refused the placeholders open nothing and no request names them', async ({ page, request }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
   await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
   await page.route('**/v1/animal/moment/m-animals', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   await openLink(page, `https://${tagHost}/t/KPBEN001`);
@@ -57,6 +67,7 @@ test('while the animal list is refused the placeholders open nothing and no requ
   await page.waitForTimeout(300);
   await expect(showing(page).getByTestId('animal-moment-page')).toBeVisible();
   expect((await receivedRequests(request)).filter((r) => r.url.includes(PLACEHOLDER_ID))).toEqual([]);
+  expect(sent.filter((url) => url.includes(PLACEHOLDER_ID))).toEqual([]);
 });
 
 test('pulling the animal page down reloads the animal list and ends the skeleton, also when the timeline fails', async ({ page, request }) => {

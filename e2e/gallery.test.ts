@@ -46,6 +46,7 @@ test('two picked pictures go up in one request, with progress, then the grid and
   expect(uploads).toHaveLength(1);
   const files = (uploads[0]!.body as { files: unknown }).files;
   expect(Array.isArray(files) ? files : [files]).toHaveLength(2);
+  expect((files as { fieldname: string }[]).map((f) => f.fieldname)).toEqual(['files', 'files']);
 });
 
 test('a picture over the size limit is refused before anything is sent', async ({ page, request }) => {

@@ -184,3 +184,16 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
 export async function startOffline(page: Page): Promise<void> {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
 }
+
+/** A day as "yyyy-MM-dd" in the phone's time zone. */
+export const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** Picks a day in the date picker's calendar dialog. */
+export async function pickDay(page: Page, testId: string, day: Date): Promise<void> {
+  await page.getByTestId(testId).click();
+  const calendar = page.getByTestId(`${testId}-calendar`);
+  await expect(calendar).toBeVisible();
+  await calendar.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), isoDay(day));
+  await calendar.getByRole('button', { name: tr('common.confirm') }).click();
+  await expect(calendar).toBeHidden();
+}

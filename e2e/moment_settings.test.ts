@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { backendData, clearRequests, expect, openLink, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
+import { backendData, clearRequests, expect, openLink, pickDay, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
 
 interface MomentRecord {
   id: string;
@@ -24,18 +24,6 @@ async function openMoment(page: Page, request: Parameters<typeof setBackendData>
 async function openSettings(page: Page): Promise<void> {
   await showing(page).getByTestId('banner-settings').click();
   await expect(showing(page).getByTestId('settings-card')).toBeVisible();
-}
-
-const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-/** Picks a day in the date picker's calendar dialog. */
-async function pickDay(page: Page, testId: string, day: Date): Promise<void> {
-  await page.getByTestId(testId).click();
-  const calendar = page.getByTestId(`${testId}-calendar`);
-  await expect(calendar).toBeVisible();
-  await calendar.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), isoDay(day));
-  await calendar.getByRole('button', { name: tr('common.confirm') }).click();
-  await expect(calendar).toBeHidden();
 }
 
 /** Picks a picture through the browser's file chooser and takes the cropper's frame as it is. */

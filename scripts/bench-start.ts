@@ -3,15 +3,14 @@
 // of its own with a fresh profile, so no run reuses code that an earlier one compiled. Rounds
 // interleave the three pages, so a busy machine slows them alike and the ratios hold.
 // Prints medians; it reports and never fails. Run with `npm run bench:start` (it builds first).
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createAppHost } from '../devserver/app_host.ts';
 import { startDevServer } from '../devserver/server.ts';
 import { BENCH_REFERENCE } from './bench/reference_build.ts';
-import { chromiumPath } from './chromium_path.ts';
+import { en, freshCopy, launch, signedInProfile, slowDown } from './bench/browser.ts';
 import { median, ratioSummary, spread } from './bench/stats.ts';
 import { measureMomentOpening, type MomentOpening, type OpenSample } from './bench/moment_open.ts';
 
@@ -19,7 +18,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 170;
 const root = join(import.meta.dirname, '..');
-const en = JSON.parse(readFileSync(join(root, 'resources/locales/en_US.json'), 'utf8')) as Record<string, string>;
 
 type Kind = 'reference' | 'welcome' | 'index' | 'dashboard';
 
@@ -58,48 +56,6 @@ function gzippedSize(dir: string, url: string): number {
   return size;
 }
 
-function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-}
-
-/** A profile holding a signed-in session, made once through the app's own sign-in. */
-async function signedInProfile(appUrl: string): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'kp-bench-session-'));
-  const context = await launch(dir);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: en['welcome.button.not_in_reach'], exact: true }).click();
-    await page.getByTestId('login-email').fill('anna@keepora.test');
-    await page.getByTestId('login-password').fill('Keepora1!');
-    await page.getByRole('button', { name: en['login.button.login'], exact: true }).click();
-    await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-  } finally {
-    await context.close();
-  }
-  return dir;
-}
-
-/** A copy of the profile without its caches: the session stays, compiled code does not. */
-function freshCopy(profile: string | undefined): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kp-bench-run-'));
-  if (profile) {
-    cpSync(profile, dir, { recursive: true });
-    for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'DawnWebGPUCache', 'DawnGraphiteCache']) {
-      rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
-    }
-  }
-  return dir;
-}
-
 // Runs in the page (kept as source text: the TypeScript runner would add helpers the page lacks).
 // True once the milestone shows; remembers when it first did.
 const REACHED = `({ kind, text }) => {
@@ -119,10 +75,7 @@ async function measure(target: Target): Promise<Sample> {
   const context = await launch(profile);
   try {
     const page: Page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page, CPU_SLOWDOWN);
     const scripts: string[] = [];
     const requests: string[] = [];
     let pictures = 0;
@@ -169,10 +122,7 @@ async function momentRun(profile: string, appUrl: string, apiUrl: string): Promi
     const page: Page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     await page.getByRole('tablist').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page, CPU_SLOWDOWN);
     return await measureMomentOpening(page, apiUrl);
   } finally {
     await context.close();

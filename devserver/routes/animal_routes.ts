@@ -39,6 +39,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
   registerPictureRoutes(app, ctx, {
     base: '/v1/animal/:id',
     galleryUpload: '/images/gallery',
+    galleryLimit: 45,
     find: (req, reply) => {
       const found = memberAnimal(ctx, req, reply, req.params.id);
       return found && { userId: found.user.id, owner: found.animal };

@@ -15,12 +15,14 @@ export interface PictureRoutes {
   base: string;
   /** Where several gallery pictures are posted, below `base`. */
   galleryUpload: string;
+  /** How many gallery pictures the owner may hold; the moment's limit by default. */
+  galleryLimit?: number;
   /** The owner and the signed-in member, or undefined after answering the refusal. */
   find: (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => { userId: string; owner: PictureOwner } | undefined;
 }
 
 /** Banner (read, replace, remove) and gallery (read, add several, remove one) of an owner. */
-export function registerPictureRoutes(app: FastifyInstance, ctx: DevContext, { base, galleryUpload, find }: PictureRoutes): void {
+export function registerPictureRoutes(app: FastifyInstance, ctx: DevContext, { base, galleryUpload, galleryLimit = GALLERY_LIMIT, find }: PictureRoutes): void {
   app.get<{ Params: { id: string } }>(`${base}/images/banner`, async (req, reply) => {
     const found = find(req, reply);
     if (found) return bannerRecord(ctx, found.owner.bannerImageId);
@@ -53,7 +55,7 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: DevContext, { b
     const files = multipartOf(req)?.files.filter((f) => f.fieldname === 'files') ?? [];
     if (files.length === 0) return badRequest(reply, 'files-missing');
     // The gallery limit answers 401, which the gallery page reads as "limit reached".
-    if (found.owner.galleryImageIds.length + files.length > GALLERY_LIMIT) return reply.code(401).send({ statusCode: 401, message: 'gallery-limit' });
+    if (found.owner.galleryImageIds.length + files.length > galleryLimit) return reply.code(401).send({ statusCode: 401, message: 'gallery-limit' });
     for (const f of files) found.owner.galleryImageIds.push(storeUpload(ctx, found.userId, f));
     return reply.code(201).send(galleryRecord(ctx, found.owner.galleryImageIds));
   });

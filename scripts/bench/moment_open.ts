@@ -40,7 +40,8 @@ export interface MomentOpening {
   second: OpenSample;
 }
 
-function isPicture(url: string): boolean {
+/** A picture's address: protected pictures, the static ones, or a picture file. */
+export function isPicture(url: string): boolean {
   return /\/v2\/cdn\/|\/static\/|\.(png|jpe?g|webp|gif)(\?|$)/.test(url);
 }
 

@@ -27,3 +27,10 @@ export function ratioSummary(times: readonly number[], reference: readonly numbe
   const [r1, r3] = quartiles(reference);
   return `ratio ${(median(times) / median(reference)).toFixed(2)} (${(t1 / r3).toFixed(2)}-${(t3 / r1).toFixed(2)})`;
 }
+
+/** The nearest-rank percentile (p in 0-100): the smallest value that at least p% of the values do not exceed. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1]!;
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { appNavigator } from './navigation/navigation';
 import { KpColors } from './colors';
 import { Icon } from './icon';
@@ -11,10 +12,12 @@ export interface BackAppBarProps {
   backButtonAction?: () => void;
   /** Translation key of the title. */
   text?: string;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
 }
 
 /** The app bar of every pushed page: a grey back button and a centred title. */
-export function BackAppBar({ backButtonAction, text }: BackAppBarProps) {
+export function BackAppBar({ backButtonAction, text, actions }: BackAppBarProps) {
   const back = () => {
     if (backButtonAction) backButtonAction();
     else void appNavigator().pop();
@@ -31,7 +34,7 @@ export function BackAppBar({ backButtonAction, text }: BackAppBarProps) {
       <div className="kp-back-app-bar__title">
         <LocalText text={text ?? ''} maxLines={1} overflow="ellipsis" style={abril(24, KpColors.ink)} />
       </div>
-      <div className="kp-back-app-bar__trailing" />
+      <div className="kp-back-app-bar__trailing">{actions}</div>
     </header>
   );
 }

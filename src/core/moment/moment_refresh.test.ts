@@ -4,7 +4,7 @@ import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
 import { OrvelleApi } from '../api/orvelle_api';
 import { TimelineBloc } from '../bloc/timeline_bloc';
-import { refreshAnimalMoment, refreshMoment } from './moment_refresh';
+import { refreshAnimalMoment, refreshAnimalPage, refreshMoment } from './moment_refresh';
 
 const backend = contractBackendPerFile();
 const api = () => OrvelleApi.instance.momentApi;
@@ -102,5 +102,36 @@ describe('refreshAnimalMoment', () => {
   it('ends after the time limit when the timeline never settles', async () => {
     const stub = stubApi({ timeline: 'hang' });
     expect(await refreshAnimalMoment(stub, new TimelineBloc(stub), 'm1', 30)).toEqual({ kind: 'ok', timeline: 'failed' });
+  });
+});
+
+describe('refreshAnimalPage', () => {
+  it('reloads the moment, the animal list and the five routes of the current animal', async () => {
+    await api().moment({ momentId: 'm-animals' });
+    api().animal = 'a-bello';
+    backend.clearLog();
+    await refreshAnimalPage(api());
+    expect(backend.urls().sort()).toEqual(
+      [
+        'GET /v1/moment/m-animals',
+        'GET /v1/animal/a-bello/images/gallery',
+        'GET /v1/animal/a-bello/images/banner',
+        'GET /v1/animal/moment/m-animals',
+        'GET /v1/animal/a-bello/header',
+        'GET /v1/animal/a-bello/stories',
+      ].sort(),
+    );
+  });
+
+  it('ends when a reload fails or is refused', async () => {
+    const stub = {
+      moment: () => Promise.reject(new Error('offline')),
+      animalGallery: () => Promise.resolve(new ApiResponse(500, '{}')),
+      animalBanner: () => Promise.resolve(null),
+      animals: () => Promise.reject(new Error('timed out')),
+      animalHeader: () => Promise.resolve(new ApiResponse(200, '{}')),
+      animalStories: () => Promise.resolve(new ApiResponse(403, '{}')),
+    } as unknown as MomentApi;
+    await expect(refreshAnimalPage(stub)).resolves.toBeUndefined();
   });
 });

@@ -64,3 +64,18 @@ async function refreshRoutes(
   if (answers.some((a) => a.status === 'rejected')) return { kind: 'failed' };
   return { kind: 'ok', timeline: timelineEnd };
 }
+
+/**
+ * Pull-to-refresh of one animal's page: six forced reloads at once. Resolves when all of them have
+ * finished, failed ones included, so the page's skeleton always ends.
+ */
+export async function refreshAnimalPage(api: MomentApi): Promise<void> {
+  await Promise.allSettled([
+    api.moment({ update: true }),
+    api.animalGallery({ update: true }),
+    api.animalBanner({ update: true }),
+    api.animals({ update: true }),
+    api.animalHeader({ update: true }),
+    api.animalStories({ update: true }),
+  ]);
+}

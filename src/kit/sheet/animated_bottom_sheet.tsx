@@ -14,6 +14,8 @@ export interface AnimatedBottomSheetProps {
   onActionTap?: () => void;
   /** Translation key. */
   title: string;
+  /** The title is the user's own text: shown as it stands, never looked up. */
+  titleIsText?: boolean;
   onClose: () => void;
 }
 
@@ -51,7 +53,7 @@ function useKeyboardInset(): number {
 }
 
 /** A fixed-height sheet body: header with close button, title and optional action, then the scrolling content. */
-export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionTap, title, onClose }: AnimatedBottomSheetProps) {
+export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionTap, title, titleIsText = false, onClose }: AnimatedBottomSheetProps) {
   // Fixed at the first render: the keyboard only moves the sheet, it does not resize it.
   const [bottomPadding] = useState(safeAreaBottom);
   const [sheetHeight] = useState(() => window.innerHeight * heightFactor + bottomPadding);
@@ -65,7 +67,11 @@ export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionT
               <IconTextButton.secondary label="close" testId="sheet-close" icon={<Icon icon={KitIcons.close} />} onPressed={onClose} />
             </div>
             <div className="kp-sheet__title">
-              <LocalText text={title} textAlign="center" style={abril(24, KpColors.ink)} />
+              {titleIsText ? (
+                <span style={{ display: 'block', textAlign: 'center', ...abril(24, KpColors.ink) }}>{title}</span>
+              ) : (
+                <LocalText text={title} textAlign="center" style={abril(24, KpColors.ink)} />
+              )}
             </div>
             {actionIcon && (
               <div className="kp-sheet__action">

@@ -11,6 +11,8 @@ export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactNode;
 export interface SheetOptions {
   actionIcon?: ReactNode;
   onActionTap?: () => void;
+  /** The title is the user's own text, not a translation key. */
+  titleIsText?: boolean;
 }
 
 let nextId = 1;
@@ -53,6 +55,7 @@ export function showAnimatedBottomSheet<T = unknown>(...args: unknown[]): Promis
       title={title}
       actionIcon={options?.actionIcon}
       onActionTap={options?.onActionTap}
+      titleIsText={options?.titleIsText}
       onClose={dismiss}
       child={builder(handle)}
     />

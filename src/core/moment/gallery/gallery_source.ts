@@ -18,3 +18,11 @@ export const momentGallery: GallerySource = {
   upload: (files, onProgress) => OrvelleApi.instance.momentApi.uploadGalleryImages(files, onProgress),
   remove: (imageId) => OrvelleApi.instance.momentApi.deleteGalleryImage(imageId),
 };
+
+/** The current animal's gallery: a smaller cap, uploads without "/multi". */
+export const animalGallery: GallerySource = {
+  cap: 45,
+  read: (update = false) => OrvelleApi.instance.momentApi.animalGallery({ update }),
+  upload: (files, onProgress) => OrvelleApi.instance.momentApi.uploadAnimalGalleryImages(files, onProgress),
+  remove: (imageId) => OrvelleApi.instance.momentApi.deleteAnimalGalleryImage(imageId),
+};

@@ -28,8 +28,13 @@ export function milestoneMaps(list: readonly unknown[]): JsonMap[] {
 
 /** The kinds of the type that no milestone uses yet, in table order. */
 export function freeKinds(typeId: number, milestones: readonly JsonMap[]): MilestoneKind[] {
+  return freeOf(kindsFor(typeId), milestones);
+}
+
+/** The kinds of `kinds` that no milestone uses yet, in their order; unknown kinds use none. */
+export function freeOf<K extends string>(kinds: readonly K[], milestones: readonly JsonMap[]): K[] {
   const used = new Set(milestones.map((m) => jsonText(m['milestone'])));
-  return kindsFor(typeId).filter((kind) => !used.has(kind));
+  return kinds.filter((kind) => !used.has(kind));
 }
 
 /** A text field of a milestone, or null when it is absent, null or (for the place) empty. */

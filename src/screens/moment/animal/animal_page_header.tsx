@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { carouselScrolls, carouselSlots, opensAnimal, pageAt, selectedSlot, slotMargin } from '../../../core/moment/animal/animal_carousel';
 import { Animal } from '../../../core/models/animal';
@@ -14,6 +13,7 @@ import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { TopBackWidget } from '../top_back_widget';
 import { AnimalAvatarRow } from './animal_avatar_row';
 import { AnimalIcons } from './animal_icons';
+import { parsed, useCachedAnswer } from './cached_answer';
 import { openAnimalPage, openAnimalSettings } from './animal_page_opener';
 import { useAnimalSkeleton } from './animal_skeleton';
 import './animal_page_header.css';
@@ -23,33 +23,6 @@ const PLACEHOLDER_USERS = Array.from({ length: 6 }, () => User.fake());
 const PLACEHOLDER_ANIMALS = ['A', 'B', 'C', 'D', 'E'].map((name) => Animal.fake(name));
 /** The slot that sits lowest while the placeholders are shown. */
 const PLACEHOLDER_SLOT = 2;
-
-/** A cached read, taken once per header state; undefined until it answers (or if it never does). */
-function useCachedAnswer(read: () => Promise<ApiResponse | null>): ApiResponse | null | undefined {
-  const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    read().then(
-      (value) => live && setAnswer(value),
-      () => live && setAnswer(null),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per state
-  }, []);
-  return answer;
-}
-
-/** A model of a 200 answer, or null for any other answer or one that does not read. */
-function parsed<T>(answer: ApiResponse | null | undefined, read: (answer: ApiResponse) => T): T | null {
-  if (!answer || answer.statusCode !== 200) return null;
-  try {
-    return read(answer);
-  } catch {
-    return null;
-  }
-}
 
 export interface AnimalPageHeaderProps {
   /** Told after a page opened here closed; true once any of them changed something. */

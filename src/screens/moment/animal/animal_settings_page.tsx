@@ -1,14 +1,92 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../kit/back_app_bar';
-import { SectionPlaceholder } from '../widgets/section_placeholder';
+import { useState, useEffect } from 'react';
+import type { ApiResponse } from '../../../core/api/api_response';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { LocalizationService } from '../../../core/i18n/localization_service';
+import { Moment } from '../../../core/models/moment';
+import { Utils } from '../../../core/util/utils';
+import { KpColors } from '../../../kit/colors';
+import { Icon } from '../../../kit/icon';
+import { IconTextButton } from '../../../kit/icon_text_button';
+import { LocalText } from '../../../kit/local_text';
+import { pushForResult, setRouteResult } from '../../../kit/navigation/route_result';
+import { appNavigator } from '../../../kit/navigation/navigation';
+import { useNavRoute } from '../../../kit/navigation/nav_route_context';
+import { SettingsItem } from '../../../kit/settings_item';
+import { abril } from '../../../kit/text_styles';
+import { AddUserModal } from '../settings/add_user_modal';
+import { closeLeftMoment, LeaveMomentDialog } from '../settings/leave_moment_dialog';
+import { AnimalSettingsHeader } from './animal_settings_header';
+import { AnimalSettingsIcons } from './animal_settings_icons';
+import './animal_skeleton.css';
+import './animal_settings_page.css';
 
-/** The settings of an animal moment; for now the frame that closes without a change. */
+/** The moment of a good answer; null for any other answer, none, or one that does not read. */
+function momentOf(answer: ApiResponse | null | undefined): Moment | null {
+  if (!answer || answer.statusCode !== 200) return null;
+  try {
+    return Moment.fromMap(answer.map);
+  } catch {
+    return null;
+  }
+}
+
+/** The settings of an animal moment: its banner, adding a member, its animals, leaving. Closes with whether anything changed. */
 export function AnimalSettingsPage() {
+  const route = useNavRoute<boolean>();
+  const [changed, setChanged] = useState(false);
+  // The system back gesture closes the page with what it has changed so far.
+  useEffect(() => setRouteResult(route, changed), [route, changed]);
+  const [momentRound, setMomentRound] = useState(0);
+  const answer = useCachedRoute<ApiResponse>(`moment-${momentRound}`, () => OrvelleApi.instance.momentApi.moment());
+  const waiting = answer.value === undefined;
+  const moment = momentOf(answer.value);
+  const [leaving, setLeaving] = useState(false);
+  const close = () => void appNavigator().removeRoute(route, changed);
+
+  const addUser = () => {
+    if (!moment) return;
+    AddUserModal.showModal(null, moment.typeId, () => {
+      setChanged(true);
+      // Not awaited: the page redraws now and again once the moment is read.
+      void OrvelleApi.instance.momentApi
+        .moment({ update: true })
+        .catch(() => null)
+        .finally(() => setMomentRound((r) => r + 1));
+    });
+  };
+  const openAnimals = async () => {
+    if (!moment) return;
+    const { AnimalListSettingsPage } = await import('./list/animal_list_settings_page');
+    const result = await pushForResult<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: moment.id });
+    if (result === true) setChanged(true);
+  };
+  const addUserText = LocalizationService.instance.translation('moment.settings.add_user').replace('{subject}', Utils.getMomentSubject(moment?.typeId ?? -1));
+
   return (
     <IonPage data-testid="animal-settings-page">
-      <BackAppBar text="common.settings" />
       <IonContent>
-        <SectionPlaceholder section="animal-settings" redraws={0} />
+        <div className={waiting ? 'kp-animal-settings kp-skeletonized' : 'kp-animal-settings'} aria-busy={waiting}>
+          <AnimalSettingsHeader onBack={close} onBannerClosed={() => setChanged(true)} />
+          <div className="kp-animal-settings__box" data-testid="animal-settings-box">
+            <LocalText text="common.settings" style={abril(24, KpColors.ink)} />
+            <SettingsItem icon={AnimalSettingsIcons.addUser} text={addUserText} onTap={addUser} testId="animal-settings-add-user" />
+            <SettingsItem icon={AnimalSettingsIcons.animals} text="common.animals" onTap={() => void openAnimals()} testId="animal-settings-animals" />
+          </div>
+          <div className="kp-animal-settings__leave">
+            <IconTextButton.red icon={<Icon icon={AnimalSettingsIcons.leave} />} text="moment.settings.button.leave_moment" onPressed={() => setLeaving(true)} testId="leave-moment" />
+          </div>
+        </div>
+        {leaving && (
+          <LeaveMomentDialog
+            onCancel={() => setLeaving(false)}
+            onLeft={() => {
+              setLeaving(false);
+              closeLeftMoment(route);
+            }}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

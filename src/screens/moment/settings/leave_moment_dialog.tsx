@@ -2,11 +2,22 @@ import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { leaveCode, leaveCurrentMoment } from '../../../core/moment/settings/moment_settings';
 import { Toasts } from '../../../core/util/toasts';
 import { CodeConfirmDialog } from '../../../kit/code_confirm_dialog';
+import { appNavigator } from '../../../kit/navigation/navigation';
+import type { NavRoute } from '../../../kit/navigation/navigator';
 
 export interface LeaveMomentDialogProps {
   onCancel: () => void;
   /** The backend let the user go: close the settings and the moment page. */
   onLeft: () => void;
+}
+
+/** After leaving: the settings page and the moment page below it close; what lay under them shows. */
+export function closeLeftMoment(settingsRoute: NavRoute): void {
+  const routes = appNavigator().routes;
+  const at = routes.findIndex((r) => r.id === settingsRoute.id);
+  const below = at > 0 ? routes[at - 1] : undefined;
+  void appNavigator().removeRoute(settingsRoute);
+  if (below) void appNavigator().removeRoute(below);
 }
 
 const TEST_IDS = { dialog: 'leave-moment-dialog', code: 'leave-moment-code', field: 'leave-moment-field', confirm: 'leave-moment-confirm', cancel: 'leave-moment-cancel' };

@@ -8,10 +8,9 @@ import { momentDataOf, settingsRowsOf, typeIdOf } from '../../../core/moment/set
 import type { JsonMap } from '../../../core/util/json_map';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
-import { appNavigator } from '../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { SpacePresets } from '../../../kit/space_presets';
-import { LeaveMomentDialog } from './leave_moment_dialog';
+import { closeLeftMoment, LeaveMomentDialog } from './leave_moment_dialog';
 import { MomentSettingsHeader } from './moment_settings_header';
 import { SettingsCard } from './settings_card';
 import { SettingsIcons } from './settings_icons';
@@ -28,12 +27,7 @@ export function MomentSettingsPage() {
 
   const left = () => {
     setLeaving(false);
-    // The settings page and the moment page below it close; what lay under them shows.
-    const routes = appNavigator().routes;
-    const at = routes.findIndex((r) => r.id === route.id);
-    const below = at > 0 ? routes[at - 1] : undefined;
-    void appNavigator().removeRoute(route);
-    if (below) void appNavigator().removeRoute(below);
+    closeLeftMoment(route);
   };
 
   const map: JsonMap | null = moment.value ? moment.value.map : null;

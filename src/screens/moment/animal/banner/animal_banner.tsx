@@ -1,7 +1,97 @@
+import { useLayoutEffect, useRef } from 'react';
+import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { PLACEHOLDER_ANIMAL_ID } from '../../../../core/moment/animal/animal_carousel';
 import type { Animal } from '../../../../core/models/animal';
-import { SectionPlaceholder } from '../../widgets/section_placeholder';
+import { Image } from '../../../../core/models/image';
+import { Icon } from '../../../../kit/icon';
+import { IconTextButton } from '../../../../kit/icon_text_button';
+import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
+import { appNavigator } from '../../../../kit/navigation/navigation';
+import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { useLightSystemBarIcons } from '../../../../kit/system_bar_icons';
+import { LoadingWidget } from '../../../loading/loading_widget';
+import { topBandPath } from '../../top_back_widget';
+import { AnimalIcons } from '../animal_icons';
+import { openAnimalSubSettings } from '../animal_page_opener';
+import { useCachedAnswer } from '../cached_answer';
+import { AnimalMilestoneSwiper } from './animal_milestone_swiper';
+import '../../curved_placeholder.css';
+import '../../top_back_widget.css';
+import './animal_banner.css';
 
-/** One animal's banner with its milestones; for now an empty slot. */
-export function AnimalBanner({ animal }: { animal: Animal; changed: boolean; onChanged: (changed: boolean) => void }) {
-  return <div data-animal-id={animal.id}><SectionPlaceholder section="animal-banner" redraws={0} /></div>;
+export interface AnimalBannerProps {
+  animal: Animal;
+  /** The page's own flag: a change reported before this banner was built. */
+  changed: boolean;
+  /** Told each time the animal's settings closed: true once they changed something. */
+  onChanged: (changed: boolean) => void;
+}
+
+function bannerImage(map: Record<string, unknown>): Image {
+  try {
+    return Image.fromBanner(map);
+  } catch {
+    return Image.blank();
+  }
+}
+
+/** The top of one animal's page: its banner picture, name, back and settings buttons and its milestones. */
+export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) {
+  const api = OrvelleApi.instance.momentApi;
+  const placeholder = animal.id === PLACEHOLDER_ANIMAL_ID;
+  // A layout effect runs before any section below reads its animal-scoped routes.
+  useLayoutEffect(() => {
+    if (!placeholder) api.animal = animal.id;
+  });
+  const route = useNavRoute<boolean>();
+  const page = useLightSystemBarIcons();
+  const banner = useCachedAnswer(() => api.animalBanner());
+  const header = useCachedAnswer(() => api.animalHeader());
+  // True once the settings closed with a change since this banner was built.
+  const settingsChanged = useRef(false);
+
+  const back = () => void appNavigator().removeRoute(route, settingsChanged.current || changed);
+  const settings = () => {
+    // The placeholder never becomes the current animal.
+    if (placeholder) return;
+    void openAnimalSubSettings(animal).then(
+      (result) => {
+        if (result) settingsChanged.current = true;
+        onChanged(settingsChanged.current);
+      },
+      () => undefined,
+    );
+  };
+
+  const image = banner ? bannerImage(banner.map) : null;
+  return (
+    <div ref={page} className="kp-animal-banner" data-testid="animal-banner" data-animal-id={animal.id}>
+      <div className="kp-animal-banner-picture">
+        {banner && image ? (
+          <>
+            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} />
+            <div className="kp-animal-banner-shade" />
+          </>
+        ) : (
+          <div className="kp-animal-banner-waiting" data-testid="animal-banner-waiting">
+            <LoadingWidget />
+          </div>
+        )}
+      </div>
+      <svg className="kp-top-back-band" viewBox="0 0 100 500" preserveAspectRatio="none" aria-hidden="true">
+        <path className="kp-moment-beige" d={topBandPath(500, 50, 120)} />
+      </svg>
+      <h1 className="kp-animal-banner-name" data-testid="animal-banner-name">
+        {animal.name ?? '?'}
+      </h1>
+      <div className="kp-animal-banner-row" data-skeleton-keep="true">
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={back} testId="animal-banner-back" label="back" />
+        <div className="kp-animal-banner-bar" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-banner-settings" label="settings" />
+      </div>
+      <div className="kp-animal-banner-swiper">
+        <AnimalMilestoneSwiper answer={header} />
+      </div>
+    </div>
+  );
 }

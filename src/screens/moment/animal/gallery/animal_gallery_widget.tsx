@@ -1,6 +1,11 @@
-import { SectionPlaceholder } from '../../widgets/section_placeholder';
+import { animalGallery, type GallerySource } from '../../../../core/moment/gallery/gallery_source';
+import { appNavigator } from '../../../../kit/navigation/navigation';
+import { GalleryWidget } from '../../widgets/gallery/gallery_widget';
 
-/** The current animal's photo gallery; for now an empty slot. */
+const openAnimalGalleryPage = (_source: GallerySource) =>
+  import('./animal_gallery_settings_page').then(({ AnimalGallerySettingsPage }) => appNavigator().push(AnimalGallerySettingsPage, {}));
+
+/** The current animal's photo gallery: the moment's gallery section on the animal's pictures. */
 export function AnimalGalleryWidget() {
-  return <SectionPlaceholder section="animal-gallery" redraws={0} />;
+  return <GalleryWidget source={animalGallery} openPage={openAnimalGalleryPage} testId="section-animal-gallery" />;
 }

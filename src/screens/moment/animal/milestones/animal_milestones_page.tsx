@@ -1,14 +1,34 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { MilestoneChanges, trackWrites } from '../../../../core/moment/settings/milestone_changes';
+import { animalMilestones } from '../../../../core/moment/settings/milestone_source';
 import { BackAppBar } from '../../../../kit/back_app_bar';
-import { SectionPlaceholder } from '../../widgets/section_placeholder';
+import { appNavigator } from '../../../../kit/navigation/navigation';
+import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { setRouteResult } from '../../../../kit/navigation/route_result';
+import { MilestonesView } from '../../settings/milestones/milestones_view';
+import { ANIMAL_MILESTONE_ICONS } from './animal_milestone_icons';
 
-/** One animal's milestones; for now the frame that closes without a change. */
+/**
+ * One animal's milestones. Closes with true when something changed, by the back button and by the
+ * system back gesture alike, so the animal's banner reloads.
+ */
 export function AnimalMilestonesPage({ animalId }: { animalId: string }) {
+  const route = useNavRoute<boolean>();
+  const [changes] = useState(() => {
+    // Before the first read: the list read is the current animal's.
+    OrvelleApi.instance.momentApi.animal = animalId;
+    setRouteResult(route, false);
+    return new MilestoneChanges((changed) => setRouteResult(route, changed));
+  });
+  const [source] = useState(() => trackWrites(animalMilestones, changes));
+  const [onShown] = useState(() => (count: number) => changes.shown(count));
   return (
     <IonPage data-testid="animal-milestones-page" data-animal-id={animalId}>
-      <BackAppBar />
+      <BackAppBar text="moment.settings.milestones.title" backButtonAction={() => void appNavigator().removeRoute(route, changes.changed)} />
       <IonContent>
-        <SectionPlaceholder section="animal-milestones" redraws={0} />
+        <MilestonesView source={source} icons={ANIMAL_MILESTONE_ICONS} onShown={onShown} />
       </IonContent>
     </IonPage>
   );

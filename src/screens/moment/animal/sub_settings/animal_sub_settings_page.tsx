@@ -1,15 +1,169 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { Animal } from '../../../../core/models/animal';
-import { BackAppBar } from '../../../../kit/back_app_bar';
-import { SectionPlaceholder } from '../../widgets/section_placeholder';
+import { useState } from 'react';
+import type { ApiResponse } from '../../../../core/api/api_response';
+import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { segment } from '../../../../core/api/path_segment';
+import { useCachedRoute } from '../../../../core/cache/use_cached_route';
+import { Animal } from '../../../../core/models/animal';
+import { Image } from '../../../../core/models/image';
+import { isJsonMap } from '../../../../core/util/json_map';
+import { Toasts } from '../../../../core/util/toasts';
+import { KpColors } from '../../../../kit/colors';
+import { Icon } from '../../../../kit/icon';
+import { IconTextButton } from '../../../../kit/icon_text_button';
+import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
+import { LocalText } from '../../../../kit/local_text';
+import { appNavigator } from '../../../../kit/navigation/navigation';
+import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { setRouteResult } from '../../../../kit/navigation/route_result';
+import { SettingsItem } from '../../../../kit/settings_item';
+import { Spinner } from '../../../../kit/spinner';
+import { abril } from '../../../../kit/text_styles';
+import { EditBannerModal } from '../../settings/edit_banner_modal';
+import { askDisposeCode } from '../manage/dispose_animal_dialog';
+import { showMedicalSettingsModal } from '../medical/medical_settings_modal';
+import { openAnimalMilestones } from '../animal_page_opener';
+import { EditAnimalImageModal } from './edit_animal_image_modal';
+import { EditAnimalModal } from './edit_animal_modal';
+import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
+import { SubSettingsIcons } from './sub_settings_icons';
+import './animal_sub_settings_page.css';
 
-/** One animal's settings; for now the frame that closes without a change. */
+const api = () => OrvelleApi.instance.momentApi;
+
+function bannerImage(answer: ApiResponse): Image | null {
+  try {
+    return Image.fromBanner(answer.map);
+  } catch {
+    return null;
+  }
+}
+
+function loadedAnimal(answer: ApiResponse | null | undefined): Animal | null {
+  if (!answer || answer.statusCode !== 200 || !isJsonMap(answer.map)) return null;
+  try {
+    return Animal.denormalize(answer.map);
+  } catch {
+    return null;
+  }
+}
+
+/** One animal's settings: its banner, the rows to its basics, image, milestones, medical data and emergency page, and disposing of it. */
 export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
+  const route = useNavRoute();
+  // Each round after the first reads again; the banner's first read is forced, later ones may come from the cache.
+  const [bannerRound, setBannerRound] = useState(0);
+  const [animalRound, setAnimalRound] = useState(0);
+  // Whatever opens from here acts on this animal.
+  api().animal = animal.id;
+  const banner = useCachedRoute<ApiResponse>(`banner-${bannerRound}`, () => api().animalBanner(bannerRound === 0 ? { update: true } : {}));
+  const record = useCachedRoute<ApiResponse>(`animal-${animalRound}`, () => api().getAnimal());
+
+  // The result is set as it changes, so that the system back, which closes without a value, reports it too.
+  const markChanged = () => setRouteResult(route, true);
+  const close = () => void appNavigator().removeRoute(route);
+  const loaded = loadedAnimal(record.value);
+
+  const openBanner = () => {
+    void EditBannerModal.showAnimalModalAsync().then(() => {
+      markChanged();
+      setBannerRound((r) => r + 1);
+    });
+  };
+  const rows = loaded && [
+    {
+      text: 'animal.settings.basics',
+      icon: SubSettingsIcons.basics,
+      testId: 'animal-settings-row-basics',
+      open: () =>
+        EditAnimalModal.showModal(null, loaded, (saved) => {
+          if (!saved) return;
+          markChanged();
+          setBannerRound((r) => r + 1);
+          setAnimalRound((r) => r + 1);
+        }),
+    },
+    {
+      text: 'animal.settings.image',
+      icon: SubSettingsIcons.image,
+      testId: 'animal-settings-row-image',
+      open: () =>
+        EditAnimalImageModal.showModal(null, loaded, (saved) => {
+          if (!saved) return;
+          markChanged();
+          setAnimalRound((r) => r + 1);
+        }),
+    },
+    {
+      text: 'animal.settings.milestones',
+      icon: SubSettingsIcons.milestones,
+      testId: 'animal-settings-row-milestones',
+      open: () =>
+        void openAnimalMilestones(loaded.id).then((result) => {
+          if (!result) return;
+          console.debug('Milestones changed');
+          markChanged();
+        }),
+    },
+    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'animal-settings-row-medical', open: () => void showMedicalSettingsModal(loaded) },
+    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'animal-settings-row-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
+  ];
+
+  // The dialog stays until the animal is gone, then it and this page close.
+  const dispose = async () => {
+    const disposed = await askDisposeCode(animal, async () => {
+      const answer = await api()
+        .delete(`/v1/animal/${segment(animal.id, 'animal id')}/dispose`, {})
+        .catch(() => null);
+      // A refused dispose keeps the dialog for another try.
+      if (answer?.statusCode !== 200) {
+        Toasts.error('common.error', 'toasts.error.unknown', 3000);
+        return false;
+      }
+      await api().animals({ update: true }).catch(() => null);
+      return true;
+    });
+    if (!disposed) return;
+    markChanged();
+    close();
+  };
+
+  const image = banner.value ? (banner.value.statusCode === 200 ? bannerImage(banner.value) : null) : undefined;
   return (
     <IonPage data-testid="animal-sub-settings-page" data-animal-id={animal.id}>
-      <BackAppBar text="common.settings" />
-      <IonContent>
-        <SectionPlaceholder section="animal-sub-settings" redraws={0} />
+      <IonContent scrollY={false}>
+        <div className="kp-sub-settings">
+          <div className={image === undefined ? 'kp-sub-settings__header kp-skeleton' : 'kp-sub-settings__header'} data-testid="sub-settings-header">
+            {image && (
+              <div className="kp-sub-settings__picture">
+                <AuthCachedNetworkImage url={image.url} cacheKey={image.id === '' ? undefined : `${animal.id}:${image.id}`} fit="cover" size={{ width: Infinity, height: Infinity }} />
+              </div>
+            )}
+            <div className="kp-sub-settings__back">
+              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="back" />
+            </div>
+            {image && (
+              <button type="button" className="kp-pressable kp-sub-settings__banner-button" data-testid="sub-settings-banner" aria-label="banner" onClick={openBanner}>
+                <Icon icon={SubSettingsIcons.editPicture} size={20} color={KpColors.field} />
+              </button>
+            )}
+          </div>
+          {rows ? (
+            <div className="kp-sub-settings__box" data-testid="sub-settings-rows">
+              <LocalText text="common.settings" textAlign="left" style={abril(24, KpColors.ink)} />
+              {rows.map((row) => (
+                <SettingsItem key={row.text} icon={row.icon} text={row.text} onTap={row.open} testId={row.testId} />
+              ))}
+            </div>
+          ) : (
+            <div className="kp-sub-settings__waiting">
+              <Spinner color={KpColors.ink} />
+            </div>
+          )}
+          <div className="kp-sub-settings__dispose">
+            <IconTextButton.red icon={<Icon icon={SubSettingsIcons.dispose} color={KpColors.white} />} text="animal.settings.dispose_animal" onPressed={() => void dispose()} testId="sub-settings-dispose" />
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

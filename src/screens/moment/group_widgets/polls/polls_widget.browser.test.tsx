@@ -64,8 +64,13 @@ describe('PollsWidget', () => {
     socket.push('polls/get', { active: null, inactive: [] });
     await expect.element(section.getByText('moment.polls.no_polls')).toBeInTheDocument();
     expect(title()).toBe('moment.polls.title');
-    await section.getByTestId('section-header-action').click();
+    const plus = section.getByTestId('section-header-action').element() as HTMLElement;
+    plus.click();
+    plus.click();
     await until(() => expect(world.navigator.top?.page.name).toBe('CreatePollWidget'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(world.navigator.pushed.map((p) => p.page.name)).toEqual(['CreatePollWidget']);
+    expect(world.navigator.top?.props).toEqual({ channel: expect.anything() as unknown });
     expect(world.toasts.shown).toEqual([]);
   });
 

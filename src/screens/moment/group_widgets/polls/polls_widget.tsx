@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { canCreatePoll, pollsPages, toggledSummaryIndex } from '../../../../core/polls/polls_pages';
 import { readPollsPayload, type PollOption, type PollsPayload } from '../../../../core/polls/polls_payload';
 import { useRealtimeChannel } from '../../../../core/realtime/use_realtime_channel';
@@ -31,6 +31,8 @@ export function PollsWidget() {
   // The page the carousel shows, within the set of pages it was turned in.
   const [shown, setShown] = useState({ layout: '', index: 0 });
   const [openedSummaryIndex, setOpenedSummaryIndex] = useState(-1);
+  // A second tap while the creation page loads or is open opens no second one.
+  const creating = useRef(false);
 
   useEffect(() => {
     if (!channel) return;
@@ -57,8 +59,14 @@ export function PollsWidget() {
       Toasts.error('common.error', 'toasts.error.poll_cant_create', 5000);
       return;
     }
-    const { CreatePollWidget } = await import('./create_poll_widget');
-    await appNavigator().push(CreatePollWidget, { channel });
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const { CreatePollWidget } = await import('./create_poll_widget');
+      await appNavigator().push(CreatePollWidget, { channel });
+    } finally {
+      creating.current = false;
+    }
   };
 
   const renderPage = (page: number) =>

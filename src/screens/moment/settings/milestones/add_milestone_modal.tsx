@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import type { MilestoneSource } from '../../../../core/moment/settings/milestone_source';
 import type { IconData } from '../../../../kit/icon';
 import { Icon } from '../../../../kit/icon';
 import { DropdownButtonField } from '../../../../kit/dropdown_button_field';
@@ -15,10 +15,11 @@ export interface AddMilestoneModalProps {
   freeMilestones: readonly string[];
   icons: Readonly<Record<string, IconData>>;
   labels: Readonly<Record<string, string>>;
+  source: MilestoneSource;
 }
 
-/** Creates a milestone of a kind the moment does not have yet; closes on 201 only. */
-export function AddMilestoneModal({ freeMilestones, icons, labels }: AddMilestoneModalProps) {
+/** Creates a milestone of a kind the owner does not have yet; closes on 201 only. */
+export function AddMilestoneModal({ freeMilestones, icons, labels, source }: AddMilestoneModalProps) {
   const sheet = useBottomSheet<boolean>();
   const place = useTextController();
   const description = useTextController();
@@ -37,7 +38,7 @@ export function AddMilestoneModal({ freeMilestones, icons, labels }: AddMileston
   const create = async () => {
     const kind = freeMilestones[selected];
     if (kind === undefined) return;
-    const answer = await OrvelleApi.instance.momentApi.setMilestone(kind, place.text, description.text, date, picture).catch(() => null);
+    const answer = await source.save(kind, place.text, description.text, date, picture).catch(() => null);
     if (answer?.statusCode === 201) sheet.close(true);
   };
   return (
@@ -57,6 +58,6 @@ export function AddMilestoneModal({ freeMilestones, icons, labels }: AddMileston
 }
 
 /** `freeMilestones` is the page's own list, as its latest build left it. */
-AddMilestoneModal.showModal = (_context: unknown, freeMilestones: readonly string[], icons: AddMilestoneModalProps['icons'], labels: AddMilestoneModalProps['labels'], onClosed: () => void): void => {
-  void showAnimatedBottomSheet(() => <AddMilestoneModal freeMilestones={freeMilestones} icons={icons} labels={labels} />, 0.8, 'common.add').then(() => onClosed());
+AddMilestoneModal.showModal = (_context: unknown, freeMilestones: readonly string[], icons: AddMilestoneModalProps['icons'], labels: AddMilestoneModalProps['labels'], onClosed: () => void, source: MilestoneSource): void => {
+  void showAnimatedBottomSheet(() => <AddMilestoneModal freeMilestones={freeMilestones} icons={icons} labels={labels} source={source} />, 0.8, 'common.add').then(() => onClosed());
 };

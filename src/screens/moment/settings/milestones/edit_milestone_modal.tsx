@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { milestoneText } from '../../../../core/moment/settings/milestone_kinds';
+import type { MilestoneSource } from '../../../../core/moment/settings/milestone_source';
 import { isJsonMap, jsonText, type JsonMap } from '../../../../core/util/json_map';
 import { parseBackendDate } from '../../../../core/util/local_date';
 import { blankImageUrl } from '../../../../kit/image/placeholder_images';
@@ -16,7 +16,7 @@ function storedPicture(milestone: JsonMap): string {
 }
 
 /** Changes place, date, picture or description of a milestone; its kind stays. Closes on 201 only. */
-export function EditMilestoneModal({ milestone }: { milestone: JsonMap }) {
+export function EditMilestoneModal({ milestone, source }: { milestone: JsonMap; source: MilestoneSource }) {
   const sheet = useBottomSheet<boolean>();
   // Filled once from the milestone; later redraws keep what was typed.
   const place = useTextController(jsonText(milestone['place']));
@@ -24,7 +24,7 @@ export function EditMilestoneModal({ milestone }: { milestone: JsonMap }) {
   const [date, setDate] = useState(() => parseBackendDate(milestoneText(milestone, 'date')) ?? new Date());
   const [picture, setPicture] = useState<UploadFile | null>(null);
   const save = async () => {
-    const answer = await OrvelleApi.instance.momentApi.setMilestone(jsonText(milestone['milestone']), place.text, description.text, date, picture).catch(() => null);
+    const answer = await source.save(jsonText(milestone['milestone']), place.text, description.text, date, picture).catch(() => null);
     if (answer?.statusCode === 201) sheet.close(true);
   };
   return (
@@ -42,6 +42,6 @@ export function EditMilestoneModal({ milestone }: { milestone: JsonMap }) {
   );
 }
 
-EditMilestoneModal.showModal = (_context: unknown, milestone: JsonMap, onClosed: () => void): void => {
-  void showAnimatedBottomSheet(() => <EditMilestoneModal milestone={milestone} />, 0.8, 'common.edit').then(() => onClosed());
+EditMilestoneModal.showModal = (_context: unknown, milestone: JsonMap, onClosed: () => void, source: MilestoneSource): void => {
+  void showAnimatedBottomSheet(() => <EditMilestoneModal milestone={milestone} source={source} />, 0.8, 'common.edit').then(() => onClosed());
 };

@@ -1,138 +1,31 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import type { ApiResponse } from '../../../../core/api/api_response';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../../core/cache/use_cached_route';
-import { afterOptions, freeKinds, kindsFor, labelKey, MILESTONE_KINDS, milestoneMaps, milestoneText } from '../../../../core/moment/settings/milestone_kinds';
-import { FormatPresets } from '../../../../core/util/format_presets';
-import { jsonText, type JsonMap } from '../../../../core/util/json_map';
-import { parseBackendDate } from '../../../../core/util/local_date';
+import { kindsFor } from '../../../../core/moment/settings/milestone_kinds';
+import { momentMilestones } from '../../../../core/moment/settings/milestone_source';
 import { BackAppBar } from '../../../../kit/back_app_bar';
-import { KpColors } from '../../../../kit/colors';
-import { Icon, type IconData } from '../../../../kit/icon';
-import { IconTextButton } from '../../../../kit/icon_text_button';
-import { LocalText } from '../../../../kit/local_text';
-import { SpacePresets } from '../../../../kit/space_presets';
-import { josefin } from '../../../../kit/text_styles';
-import { LoadingWidget } from '../../../loading/loading_widget';
-import { MILESTONE_ICONS, SettingsIcons } from '../settings_icons';
-import { AddMilestoneModal } from './add_milestone_modal';
-import { EditMilestoneModal } from './edit_milestone_modal';
-import { OptionsMilestoneModal } from './options_milestone_modal';
-import './milestones_page.css';
+import type { IconData } from '../../../../kit/icon';
+import { MILESTONE_ICONS } from '../settings_icons';
+import { MilestonesView } from './milestones_view';
 
 export interface MilestonesPageProps {
   /** 1 partner, 2 friends. */
   typeId: number;
 }
 
-const LABELS: Readonly<Record<string, string>> = Object.fromEntries(MILESTONE_KINDS.map((kind) => [kind, labelKey(kind)]));
-
 function iconTable(typeId: number): Record<string, IconData> {
   return Object.fromEntries(kindsFor(typeId).flatMap((kind) => (MILESTONE_ICONS[kind] ? [[kind, MILESTONE_ICONS[kind]]] : [])));
 }
 
-/** The milestones of the current moment as cards, each with its options, and adding one of a free kind. */
+/** The milestones of the current moment. */
 export function MilestonesPage({ typeId }: MilestonesPageProps) {
-  const [round, setRound] = useState(0);
-  const reload = () => setRound((r) => r + 1);
-  const answer = useCachedRoute<ApiResponse>(`milestones-${round}`, () => OrvelleApi.instance.momentApi.milestones());
+  const [source] = useState(() => momentMilestones(typeId));
   const [icons] = useState(() => iconTable(typeId));
-  const list = answer.value ? milestoneMaps(answer.value.list) : [];
-  const free = freeKinds(typeId, list);
-
-  const options = (m: JsonMap) => {
-    OptionsMilestoneModal.showModal(
-      null,
-      jsonText(m['milestone']),
-      (result) => {
-        const next = afterOptions(result);
-        if (next === 'reload') reload();
-        else if (next === 'edit') EditMilestoneModal.showModal(null, m, reload);
-      },
-      m['default'] === true,
-    );
-  };
-
   return (
     <IonPage data-testid="milestones-page">
       <BackAppBar text="moment.settings.milestones.title" />
       <IonContent>
-        <div className="kp-milestones">
-          {!answer.value ? (
-            <LoadingWidget />
-          ) : (
-            <>
-              {SpacePresets.spacer(2)}
-              <div className="kp-milestones__list">
-                {list.map((m, i) => (
-                  <MilestoneCard key={`${jsonText(m['milestone'])}-${i}`} milestone={m} icon={icons[jsonText(m['milestone'])]} onOptions={() => options(m)} />
-                ))}
-              </div>
-              {SpacePresets.spacer(2)}
-              {free.length > 0 && (
-                <div className="kp-milestones__add">
-                  <div className="kp-milestones__line" />
-                  {SpacePresets.spacer(2)}
-                  <IconTextButton.white
-                    size={{ width: Infinity, height: 60 }}
-                    borderColor={KpColors.black}
-                    text="moment.settings.milestones.button.add_milestone"
-                    icon={
-                      <span className="kp-milestones__add-disc">
-                        <Icon icon={SettingsIcons.add} color={KpColors.white} />
-                      </span>
-                    }
-                    onPressed={() => AddMilestoneModal.showModal(null, free, icons, LABELS, reload)}
-                    testId="add-milestone"
-                  />
-                </div>
-              )}
-            </>
-          )}
-        </div>
+        <MilestonesView source={source} icons={icons} />
       </IonContent>
     </IonPage>
-  );
-}
-
-function MilestoneCard({ milestone, icon, onOptions }: { milestone: JsonMap; icon: IconData | undefined; onOptions: () => void }) {
-  const kind = jsonText(milestone['milestone']);
-  const isDefault = milestone['default'] === true;
-  const date = parseBackendDate(milestoneText(milestone, 'date'));
-  const place = milestoneText(milestone, 'place');
-  const text = josefin(16, 400, KpColors.ink);
-  return (
-    <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} data-testid={`milestone-card-${kind}`}>
-      <div className="kp-milestone-card__disc">{icon && <Icon icon={icon} size={35} color={KpColors.ink} />}</div>
-      <div className="kp-milestone-card__lines">
-        <div className="kp-milestone-card__line">
-          <LocalText text={LABELS[kind] ?? ''} style={text} />
-          <span className="kp-milestone-card__space" />
-          {isDefault && (
-            <span data-testid="milestone-default-mark">
-              <Icon icon={SettingsIcons.isDefault} color={KpColors.ink} />
-            </span>
-          )}
-          <button type="button" className="kp-pressable kp-milestone-card__options" aria-label="options" data-testid={`milestone-options-${kind}`} onClick={onOptions}>
-            <Icon icon={SettingsIcons.options} size={30} color={KpColors.ink} />
-          </button>
-        </div>
-        {date && (
-          <div className="kp-milestone-card__line kp-milestone-card__date" data-testid="milestone-date-line">
-            <Icon icon={SettingsIcons.date} color={KpColors.ink} />
-            <span style={text}>{FormatPresets.dateFormat.longDate().format(date)}</span>
-          </div>
-        )}
-        {place !== null && (
-          <div className="kp-milestone-card__line kp-milestone-card__place" data-testid="milestone-place-line">
-            <Icon icon={SettingsIcons.place} color={KpColors.ink} />
-            <span className="kp-milestone-card__place-text" style={text}>
-              {place}
-            </span>
-          </div>
-        )}
-      </div>
-    </div>
   );
 }

@@ -1,5 +1,6 @@
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { useRef } from 'react';
 import type { OptionsResult } from '../../../../core/moment/settings/milestone_kinds';
+import type { MilestoneSource } from '../../../../core/moment/settings/milestone_source';
 import { KpColors } from '../../../../kit/colors';
 import { Icon, type IconData } from '../../../../kit/icon';
 import { LocalText } from '../../../../kit/local_text';
@@ -17,15 +18,14 @@ interface OptionRow {
   run: () => Promise<boolean>;
 }
 
-const api = () => OrvelleApi.instance.momentApi;
-
 /** Set as default, edit or delete one milestone. The writes close with true whatever they answer. */
-export function OptionsMilestoneModal({ milestone, isDefault }: { milestone: string; isDefault: boolean }) {
+export function OptionsMilestoneModal({ milestone, isDefault, source }: { milestone: string; isDefault: boolean; source: MilestoneSource }) {
   const sheet = useBottomSheet<boolean>();
+  const busy = useRef(false);
   const rows: OptionRow[] = [
-    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: SettingsIcons.setDefault, run: () => api().defaultMilestone(milestone).then(() => true) }]),
+    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: SettingsIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }]),
     { id: 'edit', text: 'common.edit', icon: SettingsIcons.edit, run: () => Promise.resolve(false) },
-    { id: 'delete', text: 'common.delete', icon: SettingsIcons.delete, run: () => api().deleteMilestone(milestone).then(() => true) },
+    { id: 'delete', text: 'common.delete', icon: SettingsIcons.delete, run: () => source.remove(milestone).then(() => true) },
   ];
   return (
     <div className="kp-milestone-options">
@@ -35,8 +35,18 @@ export function OptionsMilestoneModal({ milestone, isDefault }: { milestone: str
           type="button"
           className="kp-pressable kp-milestone-option"
           data-testid={`milestone-option-${row.id}`}
-          // A write that gets no answer at all keeps the sheet open.
-          onClick={() => void row.run().then((value) => sheet.close(value), () => undefined)}
+          onClick={() => {
+            // One tap at a time: a second delete would be sent while the first is under way.
+            if (busy.current) return;
+            busy.current = true;
+            void row.run().then(
+              (value) => sheet.close(value),
+              // A write that gets no answer at all keeps the sheet open, and ready for another tap.
+              () => {
+                busy.current = false;
+              },
+            );
+          }}
         >
           <Icon icon={row.icon} color={KpColors.ink} />
           <LocalText text={row.text} style={josefin(16, 400, KpColors.ink)} />
@@ -47,6 +57,6 @@ export function OptionsMilestoneModal({ milestone, isDefault }: { milestone: str
 }
 
 /** `onClosed` gets true after a write, false for edit, null when the sheet was dismissed. */
-OptionsMilestoneModal.showModal = (_context: unknown, milestone: string, onClosed: (result: OptionsResult) => void, isDefault: boolean): void => {
-  void showAnimatedBottomSheet<boolean>(() => <OptionsMilestoneModal milestone={milestone} isDefault={isDefault} />, 0.5, 'common.options').then((value) => onClosed(value));
+OptionsMilestoneModal.showModal = (_context: unknown, milestone: string, onClosed: (result: OptionsResult) => void, isDefault: boolean, source: MilestoneSource): void => {
+  void showAnimatedBottomSheet<boolean>(() => <OptionsMilestoneModal milestone={milestone} isDefault={isDefault} source={source} />, 0.5, 'common.options').then((value) => onClosed(value));
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { json, resetScreenWorld, screenWorld } from '../../../../testing/screen_test_kit';
@@ -35,5 +36,24 @@ describe('EditBucketListItemSheet', () => {
     await screen.getByTestId('bucket-edit-name').fill('');
     await screen.getByTestId('bucket-edit-save').click();
     await expect.poll(sent).toEqual({ partial: { name: '' } });
+  });
+
+  it.each([
+    ['a cancelled dialog keeps the date as it was read', null, '2025-02-14T20:00:00.000'],
+    ['a newly picked day goes out at 10:00 of that day', 12, '2025-02-12T10:00:00.000'],
+  ])('%s', async (_name, day, completedAt) => {
+    const { screen, sent } = await sheet({ listId: 'l1', index: 2, name: 'Lisbon', completedAt: '2025-02-14T20:00:00.000' });
+    await screen.getByTestId('bucket-edit-date').click();
+    const calendar = page.getByTestId('bucket-edit-date-calendar');
+    await expect.element(calendar).toBeVisible();
+    if (day === null) {
+      await page.getByRole('button', { name: 'common.cancel' }).click();
+    } else {
+      calendar.element().shadowRoot!.querySelector<HTMLButtonElement>(`button[data-day="${day}"][data-month="2"]`)!.click();
+      await page.getByRole('button', { name: 'common.confirm' }).click();
+    }
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await screen.getByTestId('bucket-edit-save').click();
+    await expect.poll(sent).toEqual({ partial: { name: 'Lisbon', completedAt } });
   });
 });

@@ -87,6 +87,8 @@ describe('gallery management page', () => {
     await screen.getByTestId('gallery-add').click();
     await expect.element(page.getByTestId('upload-single')).toBeInTheDocument();
     expect(document.querySelector('[data-testid="upload-multiple"]') !== null).toBe(several);
+    // The moment's dialog ends at the single-picture button when it offers nothing more.
+    expect(page.getByTestId('upload-single').element().nextElementSibling?.classList.contains('kp-spacer') === true).toBe(several);
     if (!several) return;
     picker.queue.push(file(10), file(20), file(30));
     await page.getByTestId('upload-multiple').click();

@@ -41,8 +41,14 @@ async function ownRatio(file: UploadFile): Promise<{ ratioX: number; ratioY: num
   }
 }
 
+export interface GallerySettingsPageProps {
+  source?: GallerySource;
+  /** The upload choice keeps its gap under the single-picture button when it offers nothing more. */
+  gapBelowSingle?: boolean;
+}
+
 /** All pictures of a gallery in a grid, the quota, adding one (cropped) or several, and deleting. */
-export function GallerySettingsPage({ source = momentGallery }: { source?: GallerySource }) {
+export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = false }: GallerySettingsPageProps) {
   const route = useNavRoute();
   const mounted = useMounted();
   const [round, setRound] = useState(0);
@@ -156,6 +162,7 @@ export function GallerySettingsPage({ source = momentGallery }: { source?: Galle
       {choosing && (
         <UploadChoiceDialog
           multiple={choices.multiple}
+          gapBelowSingle={gapBelowSingle}
           onClosed={(several) => {
             setChoosing(false);
             if (several === false) void uploadOne();

@@ -15,8 +15,18 @@ import { GalleryImage } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import './gallery.css';
 
+export interface GalleryWidgetProps {
+  source?: GallerySource;
+  /** Pushes the management page; resolves when it has closed. The moment's page by default. */
+  openPage?: (source: GallerySource) => Promise<unknown>;
+  testId?: string;
+}
+
+// The page (picker, cropper, grid) is loaded only when it is opened.
+const openGalleryPage = (source: GallerySource) => import('./gallery_settings_page').then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }));
+
 /** The gallery as a looping carousel; loads when created, after its page closes and after a delete. */
-export function GalleryWidget({ source = momentGallery }: { source?: GallerySource }) {
+export function GalleryWidget({ source = momentGallery, openPage = openGalleryPage, testId = 'section-gallery' }: GalleryWidgetProps) {
   const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   // The page the carousel last turned to; a new carousel (another count) starts there.
@@ -41,17 +51,14 @@ export function GalleryWidget({ source = momentGallery }: { source?: GallerySour
   const redraws = useSectionRefresh('PartnerMomentPage');
 
   const openSettings = () => {
-    // The page (picker, cropper, grid) is loaded only when it is opened.
-    void import('./gallery_settings_page')
-      .then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }))
-      .then(load, load);
+    void openPage(source).then(load, load);
   };
   const elements = galleryElements(answer);
   const count = elements.length;
   const start = currentIndex >= count ? 0 : currentIndex;
 
   return (
-    <section className="kp-gallery" data-testid="section-gallery" data-redraws={redraws}>
+    <section className="kp-gallery" data-testid={testId} data-redraws={redraws}>
       <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} onAction={openSettings} />
       {SpacePresets.spacer(1)}
       {!answer ? (

@@ -8,7 +8,7 @@ import { GalleryDialog } from './gallery_dialog';
 import { GalleryIcons } from './gallery_icons';
 
 /** One picture (false) or several (true, offered only with room for two); null when closed. */
-export function UploadChoiceDialog({ multiple, onClosed }: { multiple: boolean; onClosed: (several: boolean | null) => void }) {
+export function UploadChoiceDialog({ multiple, gapBelowSingle = false, onClosed }: { multiple: boolean; gapBelowSingle?: boolean; onClosed: (several: boolean | null) => void }) {
   return (
     <GalleryDialog onDismiss={() => onClosed(null)} testId="upload-choice">
       <div className="kp-gallery-card-box kp-gallery-choice">
@@ -27,9 +27,9 @@ export function UploadChoiceDialog({ multiple, onClosed }: { multiple: boolean; 
           onPressed={() => onClosed(false)}
           testId="upload-single"
         />
+        {(multiple || gapBelowSingle) && SpacePresets.spacer(2)}
         {multiple && (
           <>
-            {SpacePresets.spacer(2)}
             <div className="kp-gallery-choice-or">
               <LocalText text="common.or" style={abril(24)} />
             </div>

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { EnvConfig } from '../../../../core/config/env_config';
+import { EventBus } from '../../../../core/messaging/event_bus';
+import { ParentWidgetUpdateEvent } from '../../../../core/messaging/parent_widget_update_event';
 import { AppData } from '../../../../core/session/app_data';
 import { UserInfo } from '../../../../core/session/user_info';
 import { MemoryRealtimeSockets, type MemoryRealtimeSocket } from '../../../../platform/realtime/memory_realtime_socket';
@@ -15,7 +17,8 @@ const clara = { id: 'u-clara', name: 'Clara' };
 
 /** The section for one viewer of a moment, with its socket connected and the first gets sent. */
 async function show(users: object[], viewer = 'u-anna') {
-  const world = screenWorld({ 'GET /v1/moment/m1': json(200, { id: 'm1', typeId: 1, users }) });
+  const members = { now: users };
+  const world = screenWorld({ 'GET /v1/moment/m1': () => json(200, { id: 'm1', typeId: 1, users: members.now }) });
   EnvConfig.setForTests({ API: API_ORIGIN, REALTIME_ORIGIN: 'https://rt.test' });
   AppData.instance.accessToken = 'token';
   AppData.instance.userInfo = UserInfo.serialize({ id: viewer });
@@ -25,7 +28,7 @@ async function show(users: object[], viewer = 'u-anna') {
   const screen = await render(<TicTacToeWidget />);
   await until(() => expect(sockets.opened.some((s) => s.connected)).toBe(true));
   const socket = sockets.opened.find((s) => s.connected)!;
-  return { world, screen, socket, sockets };
+  return { world, screen, socket, sockets, members };
 }
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
@@ -39,6 +42,7 @@ const moves = (socket: MemoryRealtimeSocket, event: string) => socket.sent.filte
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 afterEach(() => {
+  EventBus.instance.resetForTests();
   setRealtimeSocketsForTests(null);
   resetScreenWorld();
 });
@@ -49,6 +53,16 @@ describe('games section', () => {
     await until(() => expect(byId('games-add-user')?.textContent).toBe('moment.common.add_user_to_start'));
     expect(byId('section-header')?.textContent).toContain('moment.tictactoe.title');
     expect(byId('games-switch')).toBeNull();
+  });
+
+  it('shows the games once a page refresh brings the second member', async () => {
+    const { members } = await show([anna]);
+    await until(() => expect(byId('games-add-user')).not.toBeNull());
+    members.now = [anna, ben];
+    await OrvelleApi.instance.momentApi.moment({ update: true });
+    EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
+    await until(() => expect(byId('ttt-board')).not.toBeNull());
+    expect(byId('games-add-user')).toBeNull();
   });
 
   it('asks for both games on connect; before any state an empty board, your turn and names without scores', async () => {

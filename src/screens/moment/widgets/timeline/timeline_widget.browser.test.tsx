@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../core/bloc/use_bloc';
 import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
@@ -69,6 +69,32 @@ describe('TimelineWidget', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThan(12);
     });
+  });
+
+  it('asks for the pictures of a long timeline only as their cards scroll near', async () => {
+    const fetches = vi.spyOn(window, 'fetch');
+    const asked = () => new Set(fetches.mock.calls.map(([url]) => (url instanceof Request ? url.url : url.toString())).filter((url) => url.includes('/v2/cdn/p')));
+    try {
+      const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i)));
+      await expect.element(screen.getByTestId('timeline-card-t499')).toBeInTheDocument();
+      const strip = screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
+      await until(() => expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThan(strip.scrollWidth - 5));
+      await until(() => expect(asked().has('http://api.test/v2/cdn/p499.jpg')).toBe(true));
+      await new Promise((r) => setTimeout(r, 200));
+      expect(asked().size).toBeLessThan(8);
+      // Every entry keeps its slot; only the cards near the view are built.
+      expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(500);
+      expect(screen.container.querySelector('[data-testid="timeline-card-t250"]')).toBeNull();
+      // The strip opens at its end: its start is not built on the way.
+      expect(screen.container.querySelector('[data-testid="timeline-card-t0"]')).toBeNull();
+      expect(asked().has('http://api.test/v2/cdn/p0.jpg')).toBe(false);
+      strip.scrollLeft = 250 * 252;
+      await expect.element(screen.getByTestId('timeline-card-t250')).toBeInTheDocument();
+      await until(() => expect(asked().has('http://api.test/v2/cdn/p250.jpg')).toBe(true));
+      expect(asked().size).toBeLessThan(24);
+    } finally {
+      fetches.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
 import { TimelineFetching, TimelineLoaded } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
@@ -13,6 +13,7 @@ import { useSectionRefresh } from '../use_section_refresh';
 import { animateScrollLeft } from './scroll_strip';
 import { TimelineCard } from './timeline_card';
 import { TimelineIcons } from './timeline_icons';
+import { TimelineStripContext } from './timeline_strip_context';
 import './timeline_widget.css';
 
 /** What the add page hands back: the new entry's name and picked day (none: today). */
@@ -28,6 +29,9 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
   const strip = useRef<HTMLDivElement>(null);
+  // The strip the cards watch, once it has its first place: the cards are built just before they
+  // show, and the start of a long strip that opens at its end is never built for nothing.
+  const [placed, setPlaced] = useState<HTMLDivElement | null>(null);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -61,13 +65,19 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
       newEntry.current = null;
       const index = findNewEntry(elements, added);
       if (index >= 0) scrollTo(index);
+      setPlaced(strip.current);
       return;
     }
-    if (scrolledToEnd.current) return;
+    if (scrolledToEnd.current) {
+      setPlaced(strip.current);
+      return;
+    }
     scrolledToEnd.current = true;
     requestAnimationFrame(() => {
       const el = strip.current;
-      if (el) animateScrollLeft(el, el.scrollWidth, 10);
+      if (!el) return;
+      animateScrollLeft(el, el.scrollWidth, 10);
+      setPlaced(el);
     });
   }, [elements]);
 
@@ -109,9 +119,11 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
         )}
         {views.length > 0 && (
           <div key={listKey} ref={strip} className="kp-timeline__strip" data-testid="timeline-strip">
-            {views.map((view, i) => (
-              <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
-            ))}
+            <TimelineStripContext.Provider value={placed}>
+              {views.map((view, i) => (
+                <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
+              ))}
+            </TimelineStripContext.Provider>
           </div>
         )}
       </div>

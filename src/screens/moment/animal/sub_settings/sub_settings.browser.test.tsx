@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { EnvConfig } from '../../../../core/config/env_config';
+import { Animal } from '../../../../core/models/animal';
+import { Image } from '../../../../core/models/image';
+import { NavRouteContext } from '../../../../kit/navigation/nav_route_context';
+import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
+import { setImageCropperForTests } from '../../../../platform/image_cropper/image_cropper';
+import { MemoryImageCropper } from '../../../../platform/image_cropper/memory_image_cropper';
+import { setImagePickerForTests } from '../../../../platform/image_picker/image_picker';
+import { MemoryImagePicker } from '../../../../platform/image_picker/memory_image_picker';
+import { MemoryWebView } from '../../../../platform/web_view/memory_web_view';
+import { setWebViewForTests } from '../../../../platform/web_view/web_view';
+import { pngBlob } from '../../../../testing/png_blob';
+import { API_ORIGIN, json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { openAnimalSubSettings } from '../animal_page_opener';
+import { AnimalSubSettingsPage } from './animal_sub_settings_page';
+import { EditAnimalImageModal } from './edit_animal_image_modal';
+import { EditAnimalModal } from './edit_animal_modal';
+import { EmergencyPagePreviewPage } from './emergency_page_preview_page';
+
+const A = '/v1/animal/a1';
+const picture = { id: 'img-1', url: `${API_ORIGIN}/v1/cdn/img-1`, userId: 'u1', created: '2026-01-01T00:00:00.000Z' };
+const record = { id: 'a1', name: 'Bello', type: 'dog', momentId: 'm1', imageId: 'img-1', image: picture };
+const bello = new Animal('a1', 'Bello', 'dog', 'm1', Image.fromMap(picture));
+
+function Below() {
+  return null;
+}
+
+/** Opens the settings as the app does and shows the page of the route it pushed. */
+async function openSettings(routes: Backend) {
+  const w = screenWorld({ [`GET ${A}/images/banner`]: json(200, {}), [`GET ${A}`]: json(200, record), ...routes });
+  w.navigator.mount(Below, {});
+  const result = openAnimalSubSettings(bello);
+  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubSettingsPage));
+  const route = w.navigator.top!.route;
+  await render(
+    <NavRouteContext.Provider value={route}>
+      <AnimalSubSettingsPage animal={bello} />
+    </NavRouteContext.Provider>,
+  );
+  await expect.element(page.getByTestId('sub-settings-rows')).toBeInTheDocument();
+  return { w, result };
+}
+
+const count = (w: ReturnType<typeof screenWorld>, key: string) => w.sent().filter((s) => s === key).length;
+
+async function withPicture() {
+  const picker = new MemoryImagePicker();
+  picker.queue.push({ name: 'p.png', blob: await pngBlob('#0a0', 4, 4) });
+  setImagePickerForTests(picker);
+  setImageCropperForTests(new MemoryImageCropper());
+}
+
+afterEach(async () => {
+  while (closeTopSheet()) {
+    /* a sheet a failed test left open */
+  }
+  await new Promise((r) => setTimeout(r, 350));
+  setImagePickerForTests(null);
+  setImageCropperForTests(null);
+  setWebViewForTests(undefined);
+  resetScreenWorld();
+});
+
+describe("one animal's settings page", () => {
+  it('shows the blank banner with its button for a banner without picture, and returns false when nothing changed', async () => {
+    const { w, result } = await openSettings({});
+    await expect.element(page.getByTestId('sub-settings-banner')).toBeInTheDocument();
+    expect(w.sent()).toContain(`GET ${A}/images/banner`);
+    await page.getByTestId('sub-settings-back').click();
+    expect(await result).toBe(false);
+  });
+
+  it('closing the banner editor, even unchanged, reports a change, also through the system back', async () => {
+    const { w, result } = await openSettings({});
+    await page.getByTestId('sub-settings-banner').click();
+    await expect.element(page.getByTestId('sheet-save')).toBeInTheDocument();
+    closeTopSheet();
+    await until(() => expect(count(w, `GET ${A}/images/banner`)).toBeGreaterThanOrEqual(1));
+    await new Promise((r) => setTimeout(r, 50));
+    await w.navigator.back();
+    expect(await result).toBe(true);
+  });
+
+  it('a granted basics save reads the animal again and makes the page report a change; closing unsaved does not', async () => {
+    const { w, result } = await openSettings({ [`GET ${A}/breed`]: json(200, { value: null }), [`PATCH ${A}`]: json(200, record) });
+    await page.getByTestId('animal-settings-row-basics').click();
+    await expect.element(page.getByTestId('animal-name')).toHaveValue('Bello');
+    closeTopSheet();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(count(w, `GET ${A}`)).toBe(1);
+    await page.getByTestId('animal-settings-row-basics').click();
+    await page.getByTestId('animal-name').fill('Bella');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(count(w, `GET ${A}`)).toBe(2));
+    await w.navigator.back();
+    expect(await result).toBe(true);
+  });
+});
+
+describe('basics sheet', () => {
+  async function openBasics(routes: Backend) {
+    const w = screenWorld(routes);
+    const { OrvelleApi } = await import('../../../../core/api/orvelle_api');
+    OrvelleApi.instance.momentApi.animal = 'a1';
+    let closedWith: boolean | undefined;
+    EditAnimalModal.showModal(null, bello, (saved) => (closedWith = saved));
+    await expect.element(page.getByTestId('edit-animal-sheet')).toBeInTheDocument();
+    const posts = () => w.http.requests.filter((r) => r.method === 'POST').map((r) => `${new URL(r.url).pathname}=${new URLSearchParams(r.body as string).get('value')}`);
+    return { w, posts, closed: () => closedWith };
+  }
+
+  it('saves a typed breed as typed, a measurement with its unit, a cleared value as empty text, and never a unit alone', async () => {
+    const ok = json(201, { value: 'x' });
+    const { posts, closed } = await openBasics({
+      [`GET ${A}/origin`]: json(200, { value: 'Bremen' }),
+      [`POST ${A}/breed`]: ok,
+      [`POST ${A}/origin`]: ok,
+      [`POST ${A}/weight`]: ok,
+    });
+    await expect.element(page.getByTestId('animal-origin')).toHaveValue('Bremen');
+    await page.getByTestId('animal-breed').fill('Gold');
+    await expect.element(page.getByTestId('breed-options')).toHaveTextContent('GoldGolden retriever');
+    await page.getByTestId('animal-weight').fill('28');
+    await page.getByTestId('animal-height').click();
+    await page.getByTestId('animal-origin').fill('');
+    await expect.element(page.getByTestId('animal-weight')).toHaveValue('28kg');
+    await expect.element(page.getByTestId('animal-height')).toHaveValue('');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(closed()).toBe(true));
+    expect(posts()).toEqual([`${A}/breed=Gold`, `${A}/origin=`, `${A}/weight=28kg`]);
+  });
+
+  it('keeps the sheet with an error toast when a value is refused, and takes an empty name as missing', async () => {
+    const { w, closed } = await openBasics({ [`POST ${A}/weight`]: json(400, { message: 'no' }) });
+    await page.getByTestId('animal-name').fill('');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(w.toasts.shown.map((t) => t.textKey)).toEqual(['toasts.error.empty_field']));
+    expect(w.http.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+    await page.getByTestId('animal-name').fill('Bello');
+    await page.getByTestId('animal-weight').fill('3');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(w.toasts.shown.map((t) => t.textKey)).toContain('toasts.error.unknown'));
+    await expect.element(page.getByTestId('edit-animal-sheet')).toBeInTheDocument();
+    expect(closed()).toBeUndefined();
+  });
+});
+
+describe('image sheet', () => {
+  it('a refused upload keeps the picture shown before, a refused delete keeps it too, each with an error toast; the last outcome is reported', async () => {
+    const w = screenWorld({ [`POST ${A}/image`]: json(200, { url: `${API_ORIGIN}/v1/cdn/new` }), [`DELETE ${A}/image`]: json(403, {}), [`GET /v2/cdn/img-1`]: { status: 200, body: '' } });
+    await withPicture();
+    let reported: boolean | undefined;
+    EditAnimalImageModal.showModal(null, bello, (changed) => (reported = changed));
+    const sheet = page.getByTestId('edit-animal-image-sheet');
+    await expect.element(sheet.getByTestId('kp-image-input-delete')).toBeInTheDocument();
+    // The stored picture, not the picked one, whatever its own load does.
+    const stored = () => expect(sheet.element().querySelector('[data-testid="kp-image-input-preview"]')).toBeNull();
+    await sheet.getByTestId('kp-image-input').click();
+    await until(() => expect(w.toasts.shown).toHaveLength(1));
+    await until(stored);
+    await expect.element(sheet.getByTestId('kp-image-input-delete')).toBeInTheDocument();
+    expect(w.sent()).toContain(`POST ${A}/image`);
+    await sheet.getByTestId('kp-image-input-delete').click();
+    await until(() => expect(w.toasts.shown).toHaveLength(2));
+    expect(w.toasts.shown.every((t) => t.kind === 'error')).toBe(true);
+    await expect.element(sheet.getByTestId('kp-image-input-delete')).toBeInTheDocument();
+    closeTopSheet();
+    await until(() => expect(reported).toBe(false));
+  });
+});
+
+describe('emergency page preview', () => {
+  it('loads the page under the web-app origin and follows only what lies under it; reload asks the view', async () => {
+    const w = screenWorld({});
+    EnvConfig.setForTests({ API: API_ORIGIN, WEB_APP_ORIGIN: 'https://app.keepora.test' });
+    const view = new MemoryWebView();
+    setWebViewForTests(view);
+    await renderPage(w, EmergencyPagePreviewPage, { animalId: 'a1' });
+    await until(() => expect(view.pages).toHaveLength(1));
+    const [shown] = view.pages;
+    expect(shown!.url).toBe('https://app.keepora.test/e/a1');
+    expect(shown!.allowNavigation?.('https://app.keepora.test/e/a1?sent=1')).toBe(true);
+    expect(shown!.allowNavigation?.('https://app.keepora.test/e/a12')).toBe(false);
+    expect(shown!.allowNavigation?.('https://elsewhere.example/e/a1')).toBe(false);
+    await userEvent.click(page.getByTestId('emergency-preview-reload'));
+    expect(shown!.reloads).toBe(1);
+  });
+});
+
