@@ -180,12 +180,12 @@ describe('emergency page preview', () => {
     const view = new MemoryWebView();
     setWebViewForTests(view);
     await renderPage(w, EmergencyPagePreviewPage, { animalId: 'a1' });
-    await until(() => expect(view.pages).toHaveLength(1));
-    const [shown] = view.pages;
-    expect(shown!.url).toBe('https://app.keepora.test/e/a1');
-    expect(shown!.allowNavigation?.('https://app.keepora.test/e/a1?sent=1')).toBe(true);
-    expect(shown!.allowNavigation?.('https://app.keepora.test/e/a12')).toBe(false);
-    expect(shown!.allowNavigation?.('https://elsewhere.example/e/a1')).toBe(false);
+    await until(() => expect(view.views).toHaveLength(1));
+    const [shown] = view.views;
+    expect(shown!.loads).toEqual(['https://app.keepora.test/e/a1']);
+    expect(shown!.options.allowNavigation('https://app.keepora.test/e/a1?sent=1')).toBe(true);
+    expect(shown!.options.allowNavigation('https://app.keepora.test/e/a12')).toBe(false);
+    expect(shown!.options.allowNavigation('https://elsewhere.example/e/a1')).toBe(false);
     await userEvent.click(page.getByTestId('emergency-preview-reload'));
     expect(shown!.reloads).toBe(1);
   });
