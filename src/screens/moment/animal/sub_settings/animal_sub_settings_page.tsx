@@ -75,7 +75,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.basics',
       icon: SubSettingsIcons.basics,
-      testId: 'sub-settings-basics',
+      testId: 'animal-settings-row-basics',
       open: () =>
         EditAnimalModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -87,7 +87,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.image',
       icon: SubSettingsIcons.image,
-      testId: 'sub-settings-image',
+      testId: 'animal-settings-row-image',
       open: () =>
         EditAnimalImageModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -98,7 +98,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.milestones',
       icon: SubSettingsIcons.milestones,
-      testId: 'sub-settings-milestones',
+      testId: 'animal-settings-row-milestones',
       open: () =>
         void openAnimalMilestones(loaded.id).then((result) => {
           if (!result) return;
@@ -106,8 +106,8 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
           markChanged();
         }),
     },
-    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'sub-settings-medical', open: () => void showMedicalSettingsModal(loaded) },
-    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'sub-settings-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
+    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'animal-settings-row-medical', open: () => void showMedicalSettingsModal(loaded) },
+    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'animal-settings-row-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
   ];
 
   // The dialog stays until the animal is gone, then it and this page close.

@@ -87,12 +87,12 @@ describe("one animal's settings page", () => {
 
   it('a granted basics save reads the animal again and makes the page report a change; closing unsaved does not', async () => {
     const { w, result } = await openSettings({ [`GET ${A}/breed`]: json(200, { value: null }), [`PATCH ${A}`]: json(200, record) });
-    await page.getByTestId('sub-settings-basics').click();
+    await page.getByTestId('animal-settings-row-basics').click();
     await expect.element(page.getByTestId('animal-name')).toHaveValue('Bello');
     closeTopSheet();
     await new Promise((r) => setTimeout(r, 400));
     expect(count(w, `GET ${A}`)).toBe(1);
-    await page.getByTestId('sub-settings-basics').click();
+    await page.getByTestId('animal-settings-row-basics').click();
     await page.getByTestId('animal-name').fill('Bella');
     await page.getByTestId('animal-basics-save').click();
     await until(() => expect(count(w, `GET ${A}`)).toBe(2));
