@@ -15,6 +15,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { backResultOf } from '../../../../kit/navigation/back_results';
 import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { SettingsItem } from '../../../../kit/settings_item';
 import { Spinner } from '../../../../kit/spinner';
@@ -61,7 +62,8 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
 
   // The result is set as it changes, so that the system back, which closes without a value, reports it too.
   const markChanged = () => setRouteResult(route, true);
-  const close = () => void appNavigator().removeRoute(route);
+  // The back button closes with the same result as the system back.
+  const close = () => void appNavigator().removeRoute(route, backResultOf(route) === true);
   const loaded = loadedAnimal(record.value);
 
   const openBanner = () => {
