@@ -142,3 +142,35 @@ test('contact requests: plain addresses and numbers are links, a hostile address
   await expect(tom.getByTestId('contact-request-email')).toHaveAttribute('href', 'mailto:tom@example.test');
   await expect(tom.getByTestId('contact-request-phone')).toHaveAttribute('href', 'tel:+494098765');
 });
+
+test("a claimed animal's tag link opens its public emergency page, which shows nothing once switched off", async ({ page, request }) => {
+  // Tag links carry letters and digits only, as the backend's ids are.
+  await setBackendData(request, ['animals', 0, 'id'], 'BELLO01');
+  const popup = page.context().waitForEvent('page');
+  await openLink(page, `https://${tagHost}/t/KPBEN001/BELLO01`);
+  const shown = await popup;
+  expect(shown.url()).toBe(`${webAppOrigin}/e/BELLO01`);
+  await expect(shown.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(shown.getByTestId('emergency-contact')).toContainText('+49 40 1234567');
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'status'], false);
+  await shown.reload();
+  await expect(shown.getByTestId('emergency-name')).toHaveCount(0);
+  await expect(shown.locator('body')).not.toContainText('Bello');
+});
+
+test('the preview shows the public page from the web app, and reload fetches it again', async ({ page, request }) => {
+  await openBelloSettings(page, request);
+  await showing(page).getByTestId('animal-settings-row-emergency').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
+  await page.getByTestId('sheet-action').click();
+  const preview = showing(page).getByTestId('emergency-preview-page');
+  await expect(preview.locator('iframe')).toHaveAttribute('src', `${webAppOrigin}/e/a-bello`);
+  const frame = preview.frameLocator('iframe');
+  await expect(frame.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(frame.getByTestId('emergency-medical')).toHaveCount(0);
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'includeMedical'], true);
+  await preview.getByTestId('emergency-preview-reload').click();
+  await expect(frame.getByTestId('emergency-medical')).toBeAttached();
+  await preview.getByTestId('back-button').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
+});

@@ -24,12 +24,6 @@ async function openMinka(page: Page, request: Parameters<typeof setBackendData>[
   await expect(showing(page).getByTestId('animal-sub-moment-page')).toHaveAttribute('data-animal-id', 'a-minka');
 }
 
-/** The animal's page and its settings come from elsewhere in the app; while one is an empty slot there is nothing to reach. */
-async function skipWhileEmptySlot(page: Page, slot: 'animal' | 'animal-sub-settings'): Promise<void> {
-  const placeholder = showing(page).locator(`.kp-section-placeholder[data-testid="section-${slot}"]`);
-  test.skip((await placeholder.count()) > 0, `the ${slot} page is still an empty slot`);
-}
-
 /** The kind of the milestone the banner's swiper shows. */
 async function bannerMilestone(page: Page): Promise<string | null> {
   const carousel = showing(page).getByTestId('animal-milestone-carousel');
@@ -48,11 +42,9 @@ test.beforeEach(async ({ page, request }) => {
 
 test('milestones: a picked day goes out as local time, every kind used hides the add button, a default reaches the banner, and delete', async ({ page, request }) => {
   await openMinka(page, request);
-  await skipWhileEmptySlot(page, 'animal');
   await expect.poll(() => bannerMilestone(page)).toBe('adopted');
   await showing(page).getByTestId('animal-banner-settings').click();
   await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
-  await skipWhileEmptySlot(page, 'animal-sub-settings');
   await showing(page).getByTestId('animal-settings-row-milestones').click();
   const milestonesPage = showing(page).getByTestId('animal-milestones-page');
   await expect(milestonesPage.getByTestId('milestone-card-adopted')).toBeVisible();
@@ -91,7 +83,7 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await clearRequests(request);
   await milestonesPage.getByTestId('back-button').click();
   await expect(milestonesPage).toHaveCount(0);
-  await page.getByTestId('animal-sub-settings-page').getByTestId('sub-settings-back').click();
+  await showing(page).getByTestId('back-button').click();
   // The banner reads the animal's header again, whose answer now has "born" as the default.
   const banner = showing(page).getByTestId('animal-milestone-carousel');
   await expect(banner.locator('[data-testid="animal-milestone-page"][data-milestone="born"]').first()).toBeAttached();
@@ -109,7 +101,6 @@ test('gallery: upload up to the cap of 45, delete, and the limit answer’s toas
   await setBackendData(request, ['images'], [...images, ...ids.map((id) => ({ id, userId: 'u-anna', created: '2024-01-01T00:00:00.000Z' }))]);
   await setBackendData(request, ['animals', 1, 'galleryImageIds'], ids);
   await openMinka(page, request);
-  await skipWhileEmptySlot(page, 'animal');
   const section = showing(page).getByTestId('section-animal-gallery');
   await expect(section.getByTestId('gallery-card').first()).toBeVisible();
   await section.getByTestId('section-header-action').click();

@@ -1,5 +1,5 @@
 import {
-  apiOrigin,
+  webAppOrigin,
   button,
   clearRequests,
   expect,
@@ -70,7 +70,7 @@ test.describe('signed in', () => {
   test("a tag link with an emergency-page id opens the web app's emergency page and does not ask /auth", async ({ page, request }) => {
     const popup = page.context().waitForEvent('page');
     await openLink(page, tagLink('/t/KPBEN001/EM42'));
-    expect((await popup).url()).toBe(`${apiOrigin}/e/EM42`);
+    expect((await popup).url()).toBe(`${webAppOrigin}/e/EM42`);
     expect(await requestsTo(request, 'GET', '/v1/token/KPBEN001/auth')).toEqual([]);
   });
 });

@@ -142,7 +142,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
               </div>
             )}
             <div className="kp-sub-settings__back">
-              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="back" />
+              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="back-button" label="back" />
             </div>
             {image && (
               <button type="button" className="kp-pressable kp-sub-settings__banner-button" data-testid="sub-settings-banner" aria-label="banner" onClick={openBanner}>
