@@ -39,7 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('basics: name, type and a measurement go out, only non-empty values; a refused value keeps the sheet with an error', async ({ page, request }) => {
   await openBelloSettings(page, request);
-  await showing(page).getByTestId('animal-settings-row-basics').click();
+  await showing(page).getByTestId('sub-settings-basics').click();
   const sheet = page.getByTestId('edit-animal-sheet');
   await expect(page.getByTestId('animal-weight')).toHaveValue('28');
   await page.getByTestId('animal-name').fill('Bella');
@@ -78,7 +78,7 @@ test('basics: name, type and a measurement go out, only non-empty values; a refu
 
 test('emergency page: the switches mirror the server, a flip is sent and a refused one goes back, fields save on leaving, an upload shows its picture', async ({ page, request }) => {
   await openBelloSettings(page, request);
-  await showing(page).getByTestId('animal-settings-row-emergency').click();
+  await showing(page).getByTestId('sub-settings-emergency').click();
   const sheet = page.getByTestId('emergency-page-sheet');
   await expect(sheet.getByTestId('emergency-status')).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByTestId('emergency-includeMedical')).toHaveAttribute('aria-checked', 'false');
@@ -124,7 +124,7 @@ test('contact requests: plain addresses and numbers are links, a hostile address
   expect((await form({ name: 'Tom', email: 'tom@example.test', phone: '+49 40 98765', message: 'Bello is with me' })).status()).toBe(303);
 
   await openBelloSettings(page, request);
-  await showing(page).getByTestId('animal-settings-row-emergency').click();
+  await showing(page).getByTestId('sub-settings-emergency').click();
   await page.getByTestId('emergency-contact-requests').click();
   const list = page.getByTestId('contact-requests-sheet');
   await expect(list.getByTestId('contact-request-title')).toHaveText(['Paul - paul@example.test', 'Eve - a@b.de?bcc=x@y.z', 'Tom - tom@example.test']);
@@ -141,4 +141,36 @@ test('contact requests: plain addresses and numbers are links, a hostile address
   await tom.getByRole('button').click();
   await expect(tom.getByTestId('contact-request-email')).toHaveAttribute('href', 'mailto:tom@example.test');
   await expect(tom.getByTestId('contact-request-phone')).toHaveAttribute('href', 'tel:+494098765');
+});
+
+test("a claimed animal's tag link opens its public emergency page, which shows nothing once switched off", async ({ page, request }) => {
+  // Tag links carry letters and digits only, as the backend's ids are.
+  await setBackendData(request, ['animals', 0, 'id'], 'BELLO01');
+  const popup = page.context().waitForEvent('page');
+  await openLink(page, `https://${tagHost}/t/KPBEN001/BELLO01`);
+  const shown = await popup;
+  expect(shown.url()).toBe(`${webAppOrigin}/e/BELLO01`);
+  await expect(shown.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(shown.getByTestId('emergency-contact')).toContainText('+49 40 1234567');
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'status'], false);
+  await shown.reload();
+  await expect(shown.getByTestId('emergency-name')).toHaveCount(0);
+  await expect(shown.locator('body')).not.toContainText('Bello');
+});
+
+test('the preview shows the public page from the web app, and reload fetches it again', async ({ page, request }) => {
+  await openBelloSettings(page, request);
+  await showing(page).getByTestId('sub-settings-emergency').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
+  await page.getByTestId('sheet-action').click();
+  const preview = showing(page).getByTestId('emergency-preview-page');
+  await expect(preview.locator('iframe')).toHaveAttribute('src', `${webAppOrigin}/e/a-bello`);
+  const frame = preview.frameLocator('iframe');
+  await expect(frame.getByTestId('emergency-name')).toHaveText('Bello');
+  await expect(frame.getByTestId('emergency-medical')).toHaveCount(0);
+  await setBackendData(request, ['animals', 0, 'emergencyPage', 'includeMedical'], true);
+  await preview.getByTestId('emergency-preview-reload').click();
+  await expect(frame.getByTestId('emergency-medical')).toBeAttached();
+  await preview.getByTestId('back-button').click();
+  await expect(page.getByTestId('emergency-page-sheet')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { backendData, clearRequests, expect, isoDay, openLink, pickDay, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tagHost, test, toast, tr } from './helpers';
+import { apiOrigin, backendData, clearRequests, expect, isoDay, openLink, pickDay, requestsTo, resetBackend, sessionToken, setBackendData, showing, signIn, spoilAnswers, tagHost, test, toast, tr } from './helpers';
 
 const DAY = 86_400_000;
 const MINKA = '/v1/animal/a-minka';
@@ -24,10 +24,11 @@ async function openMinka(page: Page, request: Parameters<typeof setBackendData>[
   await expect(showing(page).getByTestId('animal-sub-moment-page')).toHaveAttribute('data-animal-id', 'a-minka');
 }
 
-/** The animal's page and its settings come from elsewhere in the app; while one is an empty slot there is nothing to reach. */
-async function skipWhileEmptySlot(page: Page, slot: 'animal' | 'animal-sub-settings'): Promise<void> {
-  const placeholder = showing(page).locator(`.kp-section-placeholder[data-testid="section-${slot}"]`);
-  test.skip((await placeholder.count()) > 0, `the ${slot} page is still an empty slot`);
+/** The kind of the milestone the banner's swiper shows. */
+async function bannerMilestone(page: Page): Promise<string | null> {
+  const carousel = showing(page).getByTestId('animal-milestone-carousel');
+  const index = await carousel.getAttribute('data-index');
+  return carousel.locator(`.kp-carousel-page[data-page="${index}"] [data-testid="animal-milestone-page"]`).getAttribute('data-milestone');
 }
 
 const picture = (name: string, rgb: [number, number, number]) => ({ name, buffer: placeholderPng(40, 40, rgb, [20, 20, 20]), mimeType: 'image/jpeg' });
@@ -41,11 +42,10 @@ test.beforeEach(async ({ page, request }) => {
 
 test('milestones: a picked day goes out as local time, every kind used hides the add button, a default reaches the banner, and delete', async ({ page, request }) => {
   await openMinka(page, request);
-  await skipWhileEmptySlot(page, 'animal');
+  await expect.poll(() => bannerMilestone(page)).toBe('adopted');
   await showing(page).getByTestId('animal-banner-settings').click();
   await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
-  await skipWhileEmptySlot(page, 'animal-sub-settings');
-  await showing(page).getByTestId('sub-settings-milestones').click();
+  await showing(page).getByTestId('animal-settings-row-milestones').click();
   const milestonesPage = showing(page).getByTestId('animal-milestones-page');
   await expect(milestonesPage.getByTestId('milestone-card-adopted')).toBeVisible();
 
@@ -83,8 +83,15 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await clearRequests(request);
   await milestonesPage.getByTestId('back-button').click();
   await expect(milestonesPage).toHaveCount(0);
-  await page.getByTestId('animal-sub-settings-page').getByTestId('sub-settings-back').click();
-  await expect(showing(page).getByTestId('animal-banner')).toContainText(tr('animal.milestones.label.born'));
+  await showing(page).getByTestId('sub-settings-back').click();
+  // The banner reads the animal's header again, whose answer now has "born" as the default.
+  const banner = showing(page).getByTestId('animal-milestone-carousel');
+  await expect(banner.locator('[data-testid="animal-milestone-page"][data-milestone="born"]').first()).toBeAttached();
+  expect(await requestsTo(request, 'GET', `${MINKA}/header`)).not.toHaveLength(0);
+  const header = (await (await request.get(`${apiOrigin}${MINKA}/header`, { headers: { authorization: `Bearer ${await sessionToken(request)}` } })).json()) as { milestones: { milestone: string; default: boolean }[] };
+  expect(header.milestones.filter((m) => m.default).map((m) => m.milestone)).toEqual(['born']);
+  // The banner built anew starts at the default.
+  await expect.poll(() => bannerMilestone(page), { timeout: 10_000 }).toBe('born');
 });
 
 test('gallery: upload up to the cap of 45, delete, and the limit answer’s toast', async ({ page, request }) => {
@@ -94,7 +101,6 @@ test('gallery: upload up to the cap of 45, delete, and the limit answer’s toas
   await setBackendData(request, ['images'], [...images, ...ids.map((id) => ({ id, userId: 'u-anna', created: '2024-01-01T00:00:00.000Z' }))]);
   await setBackendData(request, ['animals', 1, 'galleryImageIds'], ids);
   await openMinka(page, request);
-  await skipWhileEmptySlot(page, 'animal');
   const section = showing(page).getByTestId('section-animal-gallery');
   await expect(section.getByTestId('gallery-card').first()).toBeVisible();
   await section.getByTestId('section-header-action').click();

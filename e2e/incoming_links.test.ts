@@ -1,4 +1,5 @@
 import {
+  webAppOrigin,
   button,
   clearRequests,
   expect,
@@ -13,7 +14,6 @@ import {
   tabBar,
   tagHost,
   test,
-  webAppOrigin,
 } from './helpers';
 
 const tagLink = (path: string) => `https://${tagHost}${path}`;

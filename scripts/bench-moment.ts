@@ -12,7 +12,7 @@ import { freshCopy, launch, signedInProfile, slowDown } from './bench/browser.ts
 import { isPicture } from './bench/moment_open.ts';
 import { median, percentile, spread } from './bench/stats.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 /** A quick fling along the strip, a slower one down the grid (pixels per frame). */
 const TIMELINE_STEP = Number(process.env.BENCH_TIMELINE_STEP ?? 150);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { backResultOf } from './back_results';
 import { createEntry, entryLabel, type NavEntry } from './nav_entry';
 import type { AppNavigator, BackResult, NamedRoute, NamedRouteResolver, NavObserver, NavRoute, PushOptions } from './navigator';
 
@@ -60,7 +61,7 @@ export abstract class StackNavigator implements AppNavigator {
       const top = this.entries.at(-1);
       if (!top || this.entries.length <= 1) return 'root';
       if (!top.canPop) return 'blocked';
-      await this.popTop(undefined);
+      await this.popTop(backResultOf(top.route));
       return 'popped';
     });
   }

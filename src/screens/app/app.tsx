@@ -6,6 +6,7 @@ import { appNavigator, mainIonNavigator, registerNamedRoutes, setNavigatorForTes
 import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
 import type { AppNavigator } from '../../kit/navigation/navigator';
 import { KpSheetHost } from '../../kit/sheet/sheet_host';
+import { closeTopDialog } from '../../kit/dialog_layer';
 import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import { backButton } from '../../platform/back_button/back_button';
 import { reporting } from '../../platform/reporting/reporting';
@@ -47,8 +48,8 @@ function NavHost({ navigator }: { navigator: IonNavNavigator }) {
   useEffect(
     () =>
       backButton().onBack(async () => {
-        // An open bottom sheet closes first, as a route of its own would.
-        if (closeTopSheet()) return false;
+        // An open dialog, then an open bottom sheet close first, as routes of their own would.
+        if (closeTopDialog() || closeTopSheet()) return false;
         // Nothing below the top page: the platform may leave the app.
         return (await navigator.back()) === 'root';
       }),

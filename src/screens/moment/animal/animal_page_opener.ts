@@ -27,6 +27,6 @@ export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
 /** Opens one animal's milestones; resolves with whether something changed there. */
 export async function openAnimalMilestones(animalId: string): Promise<boolean> {
   const { AnimalMilestonesPage } = await import('./milestones/animal_milestones_page');
-  // The page sets its result as it goes, so the system back gesture reports a change too.
+  // The page's result is read as it closes, so the system back gesture reports a change too.
   return (await pushForResult<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
 }

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../kit/sheet/sheet_store';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { render } from 'vitest-browser-react';
+import { NavRouteContext } from '../../../kit/navigation/nav_route_context';
+import { pushForResult } from '../../../kit/navigation/route_result';
+import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
 import { AnimalSettingsPage } from './animal_settings_page';
 import { AnimalListSettingsPage } from './list/animal_list_settings_page';
 
@@ -25,9 +28,16 @@ async function open(extra: Backend = {}) {
   const world = screenWorld({ [MOMENT]: json(200, moment), [BANNER]: json(200, banner), ...extra });
   await OrvelleApi.instance.momentApi.moment({ momentId: ID });
   const below = world.navigator.mount(() => null, {});
-  const { screen, route } = await renderPage(world, AnimalSettingsPage, {});
+  // Opened as the moment page opens it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
-  void route.done.then((v) => (result.value = v));
+  void pushForResult<boolean>(AnimalSettingsPage, {}).then((v) => (result.value = v));
+  await until(() => expect(world.navigator.top?.page).toBe(AnimalSettingsPage));
+  const route = world.navigator.routes.at(-1)!;
+  const screen = await render(
+    <NavRouteContext.Provider value={route}>
+      <AnimalSettingsPage />
+    </NavRouteContext.Provider>,
+  );
   const count = (request: string) => world.sent().filter((r) => r === request).length;
   return { world, screen, route, below, result, count };
 }

@@ -5,6 +5,7 @@ import { MemoryNfc } from '../../../../platform/nfc/memory_nfc';
 import { setNfcReaderForTests, type DiscoveredTag } from '../../../../platform/nfc/nfc';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { setInvalidTagNoticeForTests } from '../../../login/invalid_tag_notice';
+import { closeTopDialog } from '../../../../kit/dialog_layer';
 import { AnimalScanFlow } from './animal_scan_flow';
 
 const ListPage = () => null;
@@ -113,6 +114,14 @@ describe('AnimalScanFlow', () => {
     await expect.element(page.getByTestId('name-animal-dialog')).toBeVisible();
     await expect.element(page.getByTestId('name-animal-claim')).toHaveAttribute('aria-busy', 'false');
     await page.getByTestId('name-animal-cancel').click();
+  });
+
+  it('the back button during the naming closes the dialog and claims nothing', async () => {
+    const scanned = await scan({ ...FREE, ...TYPES }, petTag);
+    await expect.element(page.getByTestId('name-animal-dialog')).toBeVisible();
+    expect(closeTopDialog()).toBe(true);
+    await until(() => expect(page.getByTestId('name-animal-dialog').query()).toBeNull());
+    expect(scanned.world.sent().filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 
   it('the page left before a tag ends the session', async () => {

@@ -111,16 +111,12 @@ export class AnimalScanFlow {
 
   private askName(animalId: string): Promise<void> {
     return new Promise((resolve) => {
-      openDialog((close) =>
-        createElement(NameAnimalDialog, {
-          animalId,
-          momentId: this.momentId,
-          onClosed: () => {
-            close();
-            resolve();
-          },
-        }),
-      );
+      // The back button cancels, as the cancel button does: nothing is claimed.
+      const closed = () => {
+        close();
+        resolve();
+      };
+      const close = openDialog(() => createElement(NameAnimalDialog, { animalId, momentId: this.momentId, onClosed: closed }), closed);
     });
   }
 }

@@ -5,6 +5,8 @@ import { LocalizationService } from '../../../../core/i18n/localization_service'
 import { Image } from '../../../../core/models/image';
 import { AppData } from '../../../../core/session/app_data';
 import { UserInfo } from '../../../../core/session/user_info';
+import type { MemoryAnswer } from '../../../../platform/http/memory_http';
+import { pngBlob } from '../../../../testing/png_blob';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
 import { AnimalBanner } from './animal_banner';
@@ -14,10 +16,17 @@ const iso = (daysAgo: number) => new Date(Date.now() - daysAgo * DAY).toISOStrin
 const milestone = (kind: string, daysAgo: number, isDefault: boolean) => ({ animalId: 'a-1', milestone: kind, date: iso(daysAgo), default: isDefault });
 const header = (milestones: unknown[]) => json(200, { milestones, dateStyle: 1 });
 const BELLO = new Animal('a-1', 'Bello', 'dog', 'm5', Image.blank());
-const bannerImage = { image: { id: 'img-b', url: 'http://api.test/v1/cdn/img-b', userId: 'u-0', created: iso(1) } };
+// A new picture id on every run, so the picture is fetched rather than taken from an earlier run's cache.
+const PICTURE = `img-b${Date.now()}`;
+const bannerImage = { image: { id: PICTURE, url: `http://api.test/v1/cdn/${PICTURE}`, userId: 'u-0', created: iso(1) } };
+
+async function picture(): Promise<MemoryAnswer> {
+  return { status: 200, body: new Uint8Array(await (await pngBlob('#888888', 4, 4)).arrayBuffer()), contentType: 'image/png' };
+}
 
 async function showBanner(routes: Backend, { animal = BELLO, changed = false, birthdate = iso(14600) }: { animal?: Animal; changed?: boolean; birthdate?: string | null } = {}) {
-  const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), ...routes });
+  const png = await picture();
+  const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), [`GET /v1/cdn/${PICTURE}`]: png, [`GET /v2/cdn/${PICTURE}`]: png, ...routes });
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0', birthdate });
   const onChanged = vi.fn();
   const Page = () => <AnimalBanner animal={animal} changed={changed} onChanged={onChanged} />;
@@ -50,7 +59,7 @@ describe('AnimalBanner', () => {
     const shown = q('.kp-carousel-page[data-page] [data-testid="animal-milestone-page"]')[0]!;
     expect(shown.dataset.milestone).toBe('adopted');
     expect(shown.querySelector('[data-testid="animal-milestone-statement"]')!.textContent).toBe('Shared 25% of your life');
-    await until(() => expect(q('[data-testid="network-image"]')[0]?.dataset.cacheKey).toBe('img-b'));
+    await until(() => expect(q('[data-testid="network-image"]')[0]?.dataset.cacheKey).toBe(PICTURE));
     expect(w.sent().filter((r) => r.startsWith('GET /v1/animal/'))).toEqual(['GET /v1/animal/a-1/images/banner', 'GET /v1/animal/a-1/header']);
   });
 

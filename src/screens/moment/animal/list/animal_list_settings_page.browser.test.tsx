@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { render } from 'vitest-browser-react';
+import { NavRouteContext } from '../../../../kit/navigation/nav_route_context';
+import { pushForResult } from '../../../../kit/navigation/route_result';
+import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AddAnimalPage } from '../add/add_animal_page';
 import { AnimalSubMomentPage } from '../animal_sub_moment_page';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
@@ -24,9 +27,16 @@ async function open(backend: Backend) {
   const world = screenWorld(backend);
   await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });
   world.navigator.mount(() => null, {});
-  const { screen, route } = await renderPage(world, AnimalListSettingsPage, { momentId: 'm-animals' });
+  // Opened as the moment's settings open it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
-  void route.done.then((v) => (result.value = v));
+  void pushForResult<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: 'm-animals' }).then((v) => (result.value = v));
+  await until(() => expect(world.navigator.top?.page).toBe(AnimalListSettingsPage));
+  const route = world.navigator.routes.at(-1)!;
+  const screen = await render(
+    <NavRouteContext.Provider value={route}>
+      <AnimalListSettingsPage momentId="m-animals" />
+    </NavRouteContext.Provider>,
+  );
   const fetches = () => world.sent().filter((r) => r === ANIMALS).length;
   return { world, screen, route, result, fetches };
 }

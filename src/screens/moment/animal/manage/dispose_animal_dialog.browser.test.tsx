@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
 import { resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { closeTopDialog } from '../../../../kit/dialog_layer';
 import { askDisposeCode } from './dispose_animal_dialog';
 
 const animal = (id: string) => new Animal(id, 'Minka', 'cat', 'm-animals', Image.blank());
@@ -77,5 +78,15 @@ describe('askDisposeCode', () => {
     await page.getByTestId('dispose-confirm').click();
     await until(() => expect(result.value).toBe(true));
     expect(whileConfirmed).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back button closes the dialog as cancel does; with no dialog open it is not taken', async () => {
+    screenWorld();
+    const result = watch(askDisposeCode(animal('a-minka')));
+    await expect.element(page.getByTestId('dispose-dialog')).toBeInTheDocument();
+    expect(closeTopDialog()).toBe(true);
+    await until(() => expect(result.value).toBe(false));
+    await until(() => expect(page.getByTestId('dispose-dialog').elements()).toHaveLength(0));
+    expect(closeTopDialog()).toBe(false);
   });
 });

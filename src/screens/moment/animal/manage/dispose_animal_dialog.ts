@@ -16,26 +16,30 @@ export function askDisposeCode(animal: Animal, whileConfirmed?: () => Promise<bo
   return new Promise<boolean>((resolve) => {
     let running = false;
     let dismissed = false;
-    openDialog((closeDialog) =>
-      createElement(DisposeCodeDialog, {
-        animalId: animal.id,
-        onCancel: () => {
-          closeDialog();
-          dismissed = true;
-          if (!running) resolve(false);
-        },
-        onConfirmed: async () => {
-          running = true;
-          const done = whileConfirmed ? await whileConfirmed().catch(() => false) : true;
-          running = false;
-          if (done) {
-            closeDialog();
-            resolve(true);
-          } else if (dismissed) {
-            resolve(false);
-          }
-        },
-      }),
+    // Cancel, a tap outside, Escape or the back button: the dialog closes, also while a confirmed step runs.
+    const cancel = () => {
+      closeDialog();
+      dismissed = true;
+      if (!running) resolve(false);
+    };
+    const closeDialog = openDialog(
+      () =>
+        createElement(DisposeCodeDialog, {
+          animalId: animal.id,
+          onCancel: cancel,
+          onConfirmed: async () => {
+            running = true;
+            const done = whileConfirmed ? await whileConfirmed().catch(() => false) : true;
+            running = false;
+            if (done) {
+              closeDialog();
+              resolve(true);
+            } else if (dismissed) {
+              resolve(false);
+            }
+          },
+        }),
+      cancel,
     );
   });
 }

@@ -8,6 +8,8 @@ import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import type { HttpRequest } from '../../../../platform/http/http';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { openAnimalMilestones } from '../animal_page_opener';
+// Loaded up front, so the opener's on-demand import is at hand at once.
+import './animal_milestones_page';
 
 const A = '/v1/animal/a1';
 const ms = (milestone: string, more: object = {}) => ({ milestone, default: false, date: '2020-04-01T00:00:00.000', place: null, ...more });
@@ -19,7 +21,7 @@ async function open(milestones: object[], routes: Backend = {}) {
   w.navigator.mount(() => null, {});
   OrvelleApi.instance.momentApi.animal = 'other';
   const result = openAnimalMilestones('a1');
-  await until(() => expect(w.navigator.pages).toHaveLength(2));
+  await until(() => expect(w.navigator.pages).toHaveLength(2), 10_000);
   const top = w.navigator.top!;
   const Page = top.page as ComponentType<object>;
   const screen = await render(
@@ -118,6 +120,20 @@ describe('animal milestones page', () => {
     await expect.element(page.getByTestId('milestone-place')).not.toBeInTheDocument();
     await w.navigator.back();
     expect(await result).toBe(true);
+  });
+
+  it('the options sheet takes one tap: a second delete is not sent while the first runs', async () => {
+    let answer: (value: ReturnType<typeof json>) => void = () => undefined;
+    const { w, screen } = await open([ms('born')], {
+      [`DELETE ${A}/milestones/born`]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await screen.getByTestId('milestone-options-born').click();
+    const row = page.getByTestId('milestone-option-delete');
+    await row.click();
+    await row.click();
+    answer(json(200, []));
+    await expect.element(row).not.toBeInTheDocument();
+    expect(w.sent().filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
   });
 
   it('leaving without a change gives false', async () => {

@@ -6,7 +6,7 @@ import { animalMilestones } from '../../../../core/moment/settings/milestone_sou
 import { BackAppBar } from '../../../../kit/back_app_bar';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
-import { setRouteResult } from '../../../../kit/navigation/route_result';
+import { setRouteResultReader } from '../../../../kit/navigation/route_result';
 import { MilestonesView } from '../../settings/milestones/milestones_view';
 import { ANIMAL_MILESTONE_ICONS } from './animal_milestone_icons';
 
@@ -19,8 +19,9 @@ export function AnimalMilestonesPage({ animalId }: { animalId: string }) {
   const [changes] = useState(() => {
     // Before the first read: the list read is the current animal's.
     OrvelleApi.instance.momentApi.animal = animalId;
-    setRouteResult(route, false);
-    return new MilestoneChanges((changed) => setRouteResult(route, changed));
+    const tracked = new MilestoneChanges();
+    setRouteResultReader(route, () => tracked.changed);
+    return tracked;
   });
   const [source] = useState(() => trackWrites(animalMilestones, changes));
   const [onShown] = useState(() => (count: number) => changes.shown(count));
@@ -28,7 +29,7 @@ export function AnimalMilestonesPage({ animalId }: { animalId: string }) {
     <IonPage data-testid="animal-milestones-page" data-animal-id={animalId}>
       <BackAppBar text="moment.settings.milestones.title" backButtonAction={() => void appNavigator().removeRoute(route, changes.changed)} />
       <IonContent>
-        <MilestonesView source={source} icons={ANIMAL_MILESTONE_ICONS} onShown={onShown} />
+        <MilestonesView source={source} icons={ANIMAL_MILESTONE_ICONS} onShown={onShown} cardHeight={102} />
       </IonContent>
     </IonPage>
   );

@@ -15,6 +15,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { backResultOf } from '../../../../kit/navigation/back_results';
 import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { SettingsItem } from '../../../../kit/settings_item';
 import { Spinner } from '../../../../kit/spinner';
@@ -59,9 +60,9 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   const banner = useCachedRoute<ApiResponse>(`banner-${bannerRound}`, () => api().animalBanner(bannerRound === 0 ? { update: true } : {}));
   const record = useCachedRoute<ApiResponse>(`animal-${animalRound}`, () => api().getAnimal());
 
-  // The result is set as it changes, so that the system back, which closes without a value, reports it too.
+  // The result is set as it changes: the system back closes with it, and so does the back button.
   const markChanged = () => setRouteResult(route, true);
-  const close = () => void appNavigator().removeRoute(route);
+  const close = () => void appNavigator().removeRoute(route, backResultOf(route) === true);
   const loaded = loadedAnimal(record.value);
 
   const openBanner = () => {
@@ -74,7 +75,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.basics',
       icon: SubSettingsIcons.basics,
-      testId: 'animal-settings-row-basics',
+      testId: 'sub-settings-basics',
       open: () =>
         EditAnimalModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -86,7 +87,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.image',
       icon: SubSettingsIcons.image,
-      testId: 'animal-settings-row-image',
+      testId: 'sub-settings-image',
       open: () =>
         EditAnimalImageModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
@@ -97,7 +98,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     {
       text: 'animal.settings.milestones',
       icon: SubSettingsIcons.milestones,
-      testId: 'animal-settings-row-milestones',
+      testId: 'sub-settings-milestones',
       open: () =>
         void openAnimalMilestones(loaded.id).then((result) => {
           if (!result) return;
@@ -105,8 +106,8 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
           markChanged();
         }),
     },
-    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'animal-settings-row-medical', open: () => void showMedicalSettingsModal(loaded) },
-    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'animal-settings-row-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
+    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'sub-settings-medical', open: () => void showMedicalSettingsModal(loaded) },
+    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'sub-settings-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
   ];
 
   // The dialog stays until the animal is gone, then it and this page close.

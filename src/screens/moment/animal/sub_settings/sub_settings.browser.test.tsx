@@ -87,12 +87,12 @@ describe("one animal's settings page", () => {
 
   it('a granted basics save reads the animal again and makes the page report a change; closing unsaved does not', async () => {
     const { w, result } = await openSettings({ [`GET ${A}/breed`]: json(200, { value: null }), [`PATCH ${A}`]: json(200, record) });
-    await page.getByTestId('animal-settings-row-basics').click();
+    await page.getByTestId('sub-settings-basics').click();
     await expect.element(page.getByTestId('animal-name')).toHaveValue('Bello');
     closeTopSheet();
     await new Promise((r) => setTimeout(r, 400));
     expect(count(w, `GET ${A}`)).toBe(1);
-    await page.getByTestId('animal-settings-row-basics').click();
+    await page.getByTestId('sub-settings-basics').click();
     await page.getByTestId('animal-name').fill('Bella');
     await page.getByTestId('animal-basics-save').click();
     await until(() => expect(count(w, `GET ${A}`)).toBe(2));
@@ -181,13 +181,14 @@ describe('emergency page preview', () => {
     setWebViewForTests(view);
     await renderPage(w, EmergencyPagePreviewPage, { animalId: 'a1' });
     await until(() => expect(view.views).toHaveLength(1));
-    const [shown] = view.views;
-    expect(shown!.loads).toEqual(['https://app.keepora.test/e/a1']);
-    expect(shown!.options.allowNavigation('https://app.keepora.test/e/a1?sent=1')).toBe(true);
-    expect(shown!.options.allowNavigation('https://app.keepora.test/e/a12')).toBe(false);
-    expect(shown!.options.allowNavigation('https://elsewhere.example/e/a1')).toBe(false);
+    const shown = view.last;
+    expect(shown.loads).toEqual(['https://app.keepora.test/e/a1']);
+    expect(shown.follow('https://app.keepora.test/e/a1?sent=1')).toBe(true);
+    expect(shown.follow('https://app.keepora.test/e/a12')).toBe(false);
+    expect(shown.follow('https://elsewhere.example/e/a1')).toBe(false);
+    expect(shown.url).toBe('https://app.keepora.test/e/a1?sent=1');
     await userEvent.click(page.getByTestId('emergency-preview-reload'));
-    expect(shown!.reloads).toBe(1);
+    expect(shown.reloads).toBe(1);
   });
 });
 

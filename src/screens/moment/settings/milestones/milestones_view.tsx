@@ -25,10 +25,12 @@ export interface MilestonesViewProps {
   icons: Readonly<Record<string, IconData>>;
   /** Told the number of milestones of every list shown. */
   onShown?: (count: number) => void;
+  /** The cards' height; the stylesheet's when absent. */
+  cardHeight?: number;
 }
 
 /** The milestones of a source as cards, each with its options, and adding one of a free kind. */
-export function MilestonesView({ source, icons, onShown }: MilestonesViewProps) {
+export function MilestonesView({ source, icons, onShown, cardHeight }: MilestonesViewProps) {
   const [round, setRound] = useState(0);
   const reload = () => setRound((r) => r + 1);
   const answer = useCachedRoute<ApiResponse>(`milestones-${round}`, () => source.read());
@@ -63,7 +65,7 @@ export function MilestonesView({ source, icons, onShown }: MilestonesViewProps) 
           {SpacePresets.spacer(2)}
           <div className="kp-milestones__list">
             {list.map((m, i) => (
-              <MilestoneCard key={`${jsonText(m['milestone'])}-${i}`} milestone={m} label={source.labelKey(jsonText(m['milestone']))} icon={icons[jsonText(m['milestone'])]} onOptions={() => options(m)} />
+              <MilestoneCard key={`${jsonText(m['milestone'])}-${i}`} height={cardHeight} milestone={m} label={source.labelKey(jsonText(m['milestone']))} icon={icons[jsonText(m['milestone'])]} onOptions={() => options(m)} />
             ))}
           </div>
           {SpacePresets.spacer(2)}
@@ -91,14 +93,14 @@ export function MilestonesView({ source, icons, onShown }: MilestonesViewProps) 
   );
 }
 
-function MilestoneCard({ milestone, label, icon, onOptions }: { milestone: JsonMap; label: string; icon: IconData | undefined; onOptions: () => void }) {
+function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: JsonMap; label: string; icon: IconData | undefined; height?: number; onOptions: () => void }) {
   const kind = jsonText(milestone['milestone']);
   const isDefault = milestone['default'] === true;
   const date = parseBackendDate(milestoneText(milestone, 'date'));
   const place = milestoneText(milestone, 'place');
   const text = josefin(16, 400, KpColors.ink);
   return (
-    <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} data-testid={`milestone-card-${kind}`}>
+    <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} style={height === undefined ? undefined : { height }} data-testid={`milestone-card-${kind}`}>
       <div className="kp-milestone-card__disc">{icon && <Icon icon={icon} size={35} color={KpColors.ink} />}</div>
       <div className="kp-milestone-card__lines">
         <div className="kp-milestone-card__line">

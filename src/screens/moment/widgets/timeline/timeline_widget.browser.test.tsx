@@ -72,14 +72,17 @@ describe('TimelineWidget', () => {
   });
 
   it('asks for the pictures of a long timeline only as their cards scroll near', async () => {
+    // Addresses of this run only: pictures an earlier test left in the image cache are never fetched.
+    const run = `r${Date.now()}`;
+    const picture = (i: number) => `http://api.test/v2/cdn/${run}-${i}.jpg`;
     const fetches = vi.spyOn(window, 'fetch');
-    const asked = () => new Set(fetches.mock.calls.map(([url]) => (url instanceof Request ? url.url : url.toString())).filter((url) => url.includes('/v2/cdn/p')));
+    const asked = () => new Set(fetches.mock.calls.map(([url]) => (url instanceof Request ? url.url : url.toString())).filter((url) => url.includes(`/v2/cdn/${run}-`)));
     try {
-      const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i)));
+      const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i, { image: { url: picture(i).replace('/v2/', '/v1/') } })));
       await expect.element(screen.getByTestId('timeline-card-t499')).toBeInTheDocument();
       const strip = screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
       await until(() => expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThan(strip.scrollWidth - 5));
-      await until(() => expect(asked().has('http://api.test/v2/cdn/p499.jpg')).toBe(true));
+      await until(() => expect(asked().has(picture(499))).toBe(true));
       await new Promise((r) => setTimeout(r, 200));
       expect(asked().size).toBeLessThan(8);
       // Every entry keeps its slot; only the cards near the view are built.
@@ -87,10 +90,10 @@ describe('TimelineWidget', () => {
       expect(screen.container.querySelector('[data-testid="timeline-card-t250"]')).toBeNull();
       // The strip opens at its end: its start is not built on the way.
       expect(screen.container.querySelector('[data-testid="timeline-card-t0"]')).toBeNull();
-      expect(asked().has('http://api.test/v2/cdn/p0.jpg')).toBe(false);
+      expect(asked().has(picture(0))).toBe(false);
       strip.scrollLeft = 250 * 252;
       await expect.element(screen.getByTestId('timeline-card-t250')).toBeInTheDocument();
-      await until(() => expect(asked().has('http://api.test/v2/cdn/p250.jpg')).toBe(true));
+      await until(() => expect(asked().has(picture(250))).toBe(true));
       expect(asked().size).toBeLessThan(24);
     } finally {
       fetches.mockRestore();
