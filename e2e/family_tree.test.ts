@@ -64,11 +64,17 @@ test('a link to another origin does not navigate away from the tree', async ({ p
   await showing(page).getByTestId('section-family-tree').getByTestId('section-header-action').click();
   await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
   const appUrl = page.url();
+  const frame = await (await page.getByTestId('family-tree-page').locator('iframe').elementHandle()).contentFrame();
+  const visited: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === frame) visited.push(f.url());
+  });
 
   await pageTree(page).getByTestId('web-other-origin').click();
-  await page.waitForTimeout(1500);
-  await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
-  await expect.poll(() => treeFrameUrl(page)).toBe(TREE);
+  // An iframe cannot stop the navigation: the page that does not vouch for itself is replaced at once.
+  await expect.poll(() => visited.at(-1), { timeout: 15_000 }).toBe(TREE);
+  await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber', { timeout: 15_000 });
+  expect(frame?.url()).toBe(TREE);
   expect(page.url()).toBe(appUrl);
   await expect(page.getByTestId('family-tree-page')).toBeVisible();
 });

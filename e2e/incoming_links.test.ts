@@ -1,5 +1,4 @@
 import {
-  webAppOrigin,
   button,
   clearRequests,
   expect,
@@ -14,6 +13,7 @@ import {
   tabBar,
   tagHost,
   test,
+  webAppOrigin,
 } from './helpers';
 
 const tagLink = (path: string) => `https://${tagHost}${path}`;

@@ -24,8 +24,12 @@ class IframeEmbeddedView implements EmbeddedWebView {
   private url: string | null = null;
   private lastAllowed: string | null = null;
   private ownLoad = false;
-  private reports = 0;
-  private reportsAtLastLoad = 0;
+  private started = false;
+  /** Loads still waiting for their page's report, oldest first. */
+  private readonly unvouched: number[] = [];
+  /** Reports that came before their load event (message and load are separate tasks). */
+  private early = 0;
+  private loads = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -38,6 +42,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
   }
 
   load(url: string): void {
+    this.started = true;
     this.url = url;
     if (this.options.allowNavigation(url)) this.lastAllowed = url;
     this.ownLoad = true;
@@ -65,7 +70,9 @@ class IframeEmbeddedView implements EmbeddedWebView {
     if (event.source !== this.iframe.contentWindow || event.origin !== this.options.trustedOrigin) return;
     const href = reportedLocation(event.data, event.origin);
     if (href === null) return;
-    this.reports += 1;
+    // Each page reports once and loads once: the report vouches for the oldest load without one.
+    if (this.unvouched.length > 0) this.unvouched.shift();
+    else this.early += 1;
     this.ownLoad = false;
     if (!this.options.allowNavigation(href)) {
       this.back();
@@ -80,13 +87,21 @@ class IframeEmbeddedView implements EmbeddedWebView {
   };
 
   private readonly onLoad = () => {
-    const before = this.reportsAtLastLoad;
-    this.reportsAtLastLoad = this.reports;
+    // The empty document of a frame that was never given an address.
+    if (!this.started) return;
+    if (this.early > 0) {
+      this.early -= 1;
+      return;
+    }
+    const load = ++this.loads;
+    this.unvouched.push(load);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       const own = this.ownLoad;
       this.ownLoad = false;
-      if (this.reports !== before) return;
+      const at = this.unvouched.indexOf(load);
+      if (at < 0) return;
+      this.unvouched.splice(at, 1);
       if (own && this.url !== null && this.url === this.lastAllowed) {
         // A page of the app's choosing that does not report (a web app without the bridge).
         this.options.onPageFinished?.(this.url);

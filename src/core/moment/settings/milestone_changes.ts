@@ -11,20 +11,15 @@ export class MilestoneChanges {
   private currentCount = 0;
   private wrote = false;
 
-  /** `onChange` hears `changed` after every list shown and every write answered. */
-  constructor(private readonly onChange: (changed: boolean) => void = () => undefined) {}
-
   /** Told with the number of milestones of every list the page shows. */
   shown(count: number): void {
     if (this.initialCount === -1) this.initialCount = count;
     this.currentCount = count;
-    this.onChange(this.changed);
   }
 
   /** Told with the answer of every write; only a success counts. */
   written(answer: ApiResponse | null | undefined): void {
     if (answer && answer.statusCode >= 200 && answer.statusCode < 300) this.wrote = true;
-    this.onChange(this.changed);
   }
 
   get changed(): boolean {

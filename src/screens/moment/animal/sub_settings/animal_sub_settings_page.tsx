@@ -15,6 +15,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { backResultOf } from '../../../../kit/navigation/back_results';
 import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { SettingsItem } from '../../../../kit/settings_item';
 import { Spinner } from '../../../../kit/spinner';
@@ -59,9 +60,9 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   const banner = useCachedRoute<ApiResponse>(`banner-${bannerRound}`, () => api().animalBanner(bannerRound === 0 ? { update: true } : {}));
   const record = useCachedRoute<ApiResponse>(`animal-${animalRound}`, () => api().getAnimal());
 
-  // The result is set as it changes, so that the system back, which closes without a value, reports it too.
+  // The result is set as it changes: the system back closes with it, and so does the back button.
   const markChanged = () => setRouteResult(route, true);
-  const close = () => void appNavigator().removeRoute(route);
+  const close = () => void appNavigator().removeRoute(route, backResultOf(route) === true);
   const loaded = loadedAnimal(record.value);
 
   const openBanner = () => {
@@ -140,7 +141,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
               </div>
             )}
             <div className="kp-sub-settings__back">
-              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="back-button" label="back" />
+              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="back" />
             </div>
             {image && (
               <button type="button" className="kp-pressable kp-sub-settings__banner-button" data-testid="sub-settings-banner" aria-label="banner" onClick={openBanner}>

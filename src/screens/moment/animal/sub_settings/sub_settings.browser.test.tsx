@@ -70,7 +70,7 @@ describe("one animal's settings page", () => {
     const { w, result } = await openSettings({});
     await expect.element(page.getByTestId('sub-settings-banner')).toBeInTheDocument();
     expect(w.sent()).toContain(`GET ${A}/images/banner`);
-    await page.getByTestId('back-button').click();
+    await page.getByTestId('sub-settings-back').click();
     expect(await result).toBe(false);
   });
 
