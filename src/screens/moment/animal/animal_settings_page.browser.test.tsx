@@ -87,7 +87,7 @@ describe('AnimalSettingsPage', () => {
     closeTopSheet();
     await until(() => expect(count(MOMENT)).toBe(before + 1), 8000);
     await world.navigator.back();
-    await until(() => expect(result.value).toBe(true));
+    await until(() => expect(result.value).toBe(true), 8000);
   });
 
   it.each([

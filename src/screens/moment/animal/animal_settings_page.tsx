@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, useEffect } from 'react';
+import { useState } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
@@ -36,8 +36,11 @@ function momentOf(answer: ApiResponse | null | undefined): Moment | null {
 export function AnimalSettingsPage() {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  // The system back gesture closes the page with what it has changed so far.
-  useEffect(() => setRouteResult(route, changed), [route, changed]);
+  const markChanged = () => {
+    setChanged(true);
+    // At once, not after the next render: a back gesture right after a change must report it.
+    setRouteResult(route, true);
+  };
   const [momentRound, setMomentRound] = useState(0);
   const answer = useCachedRoute<ApiResponse>(`moment-${momentRound}`, () => OrvelleApi.instance.momentApi.moment());
   const waiting = answer.value === undefined;
@@ -48,7 +51,7 @@ export function AnimalSettingsPage() {
   const addUser = () => {
     if (!moment) return;
     AddUserModal.showModal(null, moment.typeId, () => {
-      setChanged(true);
+      markChanged();
       // Not awaited: the page redraws now and again once the moment is read.
       void OrvelleApi.instance.momentApi
         .moment({ update: true })
@@ -60,7 +63,7 @@ export function AnimalSettingsPage() {
     if (!moment) return;
     const { AnimalListSettingsPage } = await import('./list/animal_list_settings_page');
     const result = await pushForResult<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: moment.id });
-    if (result === true) setChanged(true);
+    if (result === true) markChanged();
   };
   const addUserText = LocalizationService.instance.translation('moment.settings.add_user').replace('{subject}', Utils.getMomentSubject(moment?.typeId ?? -1));
 
@@ -68,7 +71,7 @@ export function AnimalSettingsPage() {
     <IonPage data-testid="animal-settings-page">
       <IonContent>
         <div className={waiting ? 'kp-animal-settings kp-skeletonized' : 'kp-animal-settings'} aria-busy={waiting}>
-          <AnimalSettingsHeader onBack={close} onBannerClosed={() => setChanged(true)} />
+          <AnimalSettingsHeader onBack={close} onBannerClosed={markChanged} />
           <div className="kp-animal-settings__box" data-testid="animal-settings-box">
             <LocalText text="common.settings" style={abril(24, KpColors.ink)} />
             <SettingsItem icon={AnimalSettingsIcons.addUser} text={addUserText} onTap={addUser} testId="animal-settings-add-user" />

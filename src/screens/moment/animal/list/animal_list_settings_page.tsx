@@ -39,8 +39,11 @@ const MANAGE_RELOAD_MS = 1000;
 export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
-  // The system back gesture closes the page with what it has changed so far.
-  useEffect(() => setRouteResult(route, changed), [route, changed]);
+  const markChanged = () => {
+    setChanged(true);
+    // At once, not after the next render: a back gesture right after a change must report it.
+    setRouteResult(route, true);
+  };
   // Every build reads the animals from the backend again.
   const [round, setRound] = useState(0);
   const rebuild = () => setRound((r) => r + 1);
@@ -57,12 +60,12 @@ export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
   const addAnimal = async () => {
     const { AddAnimalPage } = await import('../add/add_animal_page');
     const added = await appNavigator().push<boolean, { momentId: string }>(AddAnimalPage, { momentId });
-    if (added === true) setChanged(true);
+    if (added === true) markChanged();
     rebuild();
   };
   const manage = (animal: Animal) =>
     void ManageAnimalModal.showModal(null, animal, () => {
-      setChanged(true);
+      markChanged();
       clearTimeout(timer.current);
       timer.current = setTimeout(rebuild, MANAGE_RELOAD_MS);
     });
