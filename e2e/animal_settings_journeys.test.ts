@@ -45,7 +45,7 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await expect.poll(() => bannerMilestone(page)).toBe('adopted');
   await showing(page).getByTestId('animal-banner-settings').click();
   await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
-  await showing(page).getByTestId('sub-settings-milestones').click();
+  await showing(page).getByTestId('animal-settings-row-milestones').click();
   const milestonesPage = showing(page).getByTestId('animal-milestones-page');
   await expect(milestonesPage.getByTestId('milestone-card-adopted')).toBeVisible();
 
