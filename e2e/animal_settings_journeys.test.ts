@@ -83,7 +83,7 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await clearRequests(request);
   await milestonesPage.getByTestId('back-button').click();
   await expect(milestonesPage).toHaveCount(0);
-  await showing(page).getByTestId('back-button').click();
+  await showing(page).getByTestId('sub-settings-back').click();
   // The banner reads the animal's header again, whose answer now has "born" as the default.
   const banner = showing(page).getByTestId('animal-milestone-carousel');
   await expect(banner.locator('[data-testid="animal-milestone-page"][data-milestone="born"]').first()).toBeAttached();

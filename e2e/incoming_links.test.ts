@@ -64,7 +64,9 @@ test.describe('signed in', () => {
     await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-family');
     await openLink(page, tagLink('/t/KPBEN001'));
     await expect(showing(page).getByTestId('group-name')).toHaveText('Familie Weber');
-    expect(await requestsTo(request, 'GET', '/v1/moment/m-family')).toHaveLength(1);
+    // The app's own read; the family tree's web page reads the moment too, from the web-app origin.
+    const reads = (await requestsTo(request, 'GET', '/v1/moment/m-family')).filter((r) => r.headers.origin !== webAppOrigin);
+    expect(reads).toHaveLength(1);
   });
 
   test("a tag link with an emergency-page id opens the web app's emergency page and does not ask /auth", async ({ page, request }) => {
