@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { ApiResponse } from '../../../../core/api/api_response';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { segment } from '../../../../core/api/path_segment';
 import { useCachedRoute } from '../../../../core/cache/use_cached_route';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
@@ -21,6 +20,7 @@ import { SettingsItem } from '../../../../kit/settings_item';
 import { Spinner } from '../../../../kit/spinner';
 import { abril } from '../../../../kit/text_styles';
 import { EditBannerModal } from '../../settings/edit_banner_modal';
+import { disposeAnimal } from '../../../../core/moment/animal/dispose_animal';
 import { askDisposeCode } from '../manage/dispose_animal_dialog';
 import { showMedicalSettingsModal } from '../medical/medical_settings_modal';
 import { openAnimalMilestones } from '../animal_page_opener';
@@ -113,15 +113,12 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   // The dialog stays until the animal is gone, then it and this page close.
   const dispose = async () => {
     const disposed = await askDisposeCode(animal, async () => {
-      const answer = await api()
-        .delete(`/v1/animal/${segment(animal.id, 'animal id')}/dispose`, {})
-        .catch(() => null);
+      const result = await disposeAnimal(animal.id);
       // A refused dispose keeps the dialog for another try.
-      if (answer?.statusCode !== 200) {
+      if (result.kind !== 'answered' || result.status !== 200) {
         Toasts.error('common.error', 'toasts.error.unknown', 3000);
         return false;
       }
-      await api().animals({ update: true }).catch(() => null);
       return true;
     });
     if (!disposed) return;
