@@ -31,6 +31,7 @@ describe('parseMilestoneData', () => {
     ['older than the user: capped at 100', 365 * 40, BORN, 100],
     ['born today', 10, NOW, 0],
     ['dated today', 0, BORN, 0],
+    ['a future date: none of the life, never negative', -30, BORN, 0],
   ])('statement: %s', (_name, days, birthdate, percent) => {
     const r = parseMilestoneData(met(days), {}, {}, partner, { now: NOW, birthdate });
     expect(r.statement).toEqual({ key: 'moment.milestones.statement.met', percent });

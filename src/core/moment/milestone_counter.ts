@@ -85,7 +85,8 @@ export function parseMilestoneData(
   if (birthdate !== null) {
     const lived = wholeDaysSince(birthdate, now);
     const share = (days / lived) * 100;
-    const percent = Math.min(Number.isFinite(share) ? Math.floor(share) : 0, 100);
+    // A share of a life: a milestone still to come counts as none of it.
+    const percent = Math.max(0, Math.min(Number.isFinite(share) ? Math.floor(share) : 0, 100));
     statement = { key: `moment.milestones.statement.${text(milestone['milestone']) ?? ''}`, percent };
   }
   return { count, unitKey, statement, glyph };
