@@ -3,12 +3,12 @@ import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import { Image } from '../../../core/models/image';
-import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { EditBannerModal } from '../settings/edit_banner_modal';
 import { AnimalSettingsIcons } from './animal_settings_icons';
+import { PictureEditButton } from './picture_edit_button';
 
 /** The banner picture of a good answer; null without one, for another status, or one that does not read. */
 function bannerOf(answer: ApiResponse | null | undefined): Image | null {
@@ -51,9 +51,7 @@ export function AnimalSettingsHeader({ onBack, onBannerClosed }: AnimalSettingsH
         <IconTextButton.secondary icon={<Icon icon={AnimalSettingsIcons.back} />} onPressed={onBack} testId="animal-settings-back" label="back" />
       </div>
       {image && (
-        <button type="button" className="kp-pressable kp-animal-settings__banner-button" data-testid="animal-settings-banner" aria-label="banner" onClick={editBanner}>
-          <Icon icon={AnimalSettingsIcons.changePicture} color={KpColors.field} />
-        </button>
+        <PictureEditButton onPressed={editBanner} testId="animal-settings-banner" />
       )}
     </div>
   );

@@ -27,6 +27,7 @@ import { openAnimalMilestones } from '../animal_page_opener';
 import { EditAnimalImageModal } from './edit_animal_image_modal';
 import { EditAnimalModal } from './edit_animal_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
+import { PictureEditButton } from '../picture_edit_button';
 import { SubSettingsIcons } from './sub_settings_icons';
 import './animal_sub_settings_page.css';
 
@@ -141,9 +142,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
               <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="back" />
             </div>
             {image && (
-              <button type="button" className="kp-pressable kp-sub-settings__banner-button" data-testid="sub-settings-banner" aria-label="banner" onClick={openBanner}>
-                <Icon icon={SubSettingsIcons.editPicture} size={20} color={KpColors.field} />
-              </button>
+              <PictureEditButton onPressed={openBanner} testId="sub-settings-banner" iconSize={20} />
             )}
           </div>
           {rows ? (

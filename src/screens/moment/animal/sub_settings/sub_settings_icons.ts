@@ -3,7 +3,6 @@ import { faSolid, tablerIcon } from '../../../../kit/icon';
 /** The glyphs of one animal's settings and its sheets. */
 export const SubSettingsIcons = {
   back: faSolid(0xf060),
-  editPicture: faSolid(0xf304),
   basics: tablerIcon(0xf9af),
   image: tablerIcon(0xfd9f),
   milestones: tablerIcon(0xf031),
