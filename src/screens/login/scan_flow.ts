@@ -6,12 +6,10 @@ import { AppData } from '../../core/session/app_data';
 import { matchTagLink } from '../../core/util/tag_link';
 import { readTag } from '../../core/util/tag_reading';
 import type { DiscoveredTag } from '../../platform/nfc/nfc';
-import { Toasts } from '../../core/util/toasts';
-import { nfcReader, type NfcSession, type NfcSessionEnd } from '../../platform/nfc/nfc';
 import { appNavigator } from '../../kit/navigation/navigation';
-import type { NavRoute } from '../../kit/navigation/navigator';
 import { answerOrNull, delay } from './answer_or_null';
 import { showInvalidTagNotice } from './invalid_tag_notice';
+import { PageNfcScan } from './page_nfc_scan';
 
 const t = (key: string) => LocalizationService.instance.translation(key);
 
@@ -21,61 +19,13 @@ const me = () => AppData.instance.userInfo?.id;
  * One visit of the scan page: starts the NFC session, judges each discovered tag and ends the
  * session when the page goes away. Nothing is done to the page once it is gone.
  */
-export class ScanFlow {
-  private session: NfcSession | null = null;
-  private disposed = false;
-
-  constructor(private readonly route: NavRoute) {}
-
-  async start(): Promise<void> {
-    const reader = nfcReader();
-    const available = await reader.isAvailable().catch(() => false);
-    if (this.disposed) return;
-    if (!available) {
-      await this.close();
-      Toasts.error('common.error', 'toasts.error.no_nfc_support', 3000);
-      return;
-    }
-    let session: NfcSession;
-    try {
-      session = await reader.startSession({
-        alertMessage: t('scan_product.dialog.instruction'),
-        onDiscovered: (tag) => void this.onTag(tag),
-        onError: () => void this.close(),
-      });
-    } catch {
-      await this.close();
-      return;
-    }
-    this.session = session;
-    if (this.disposed) await session.stop();
-  }
-
-  /** The page went away (back button, replaced or closed): the session ends with it. */
-  dispose(): void {
-    this.disposed = true;
-    void this.session?.stop();
-  }
-
-  private get listening(): boolean {
-    return !this.disposed && this.session?.active === true;
-  }
-
-  private close(): Promise<void> {
-    // Exactly this page: a page pushed over it meanwhile must stay.
-    return appNavigator().removeRoute(this.route);
-  }
-
-  private end(end: NfcSessionEnd = {}): Promise<void> {
-    return this.session?.stop(end) ?? Promise.resolve();
-  }
-
+export class ScanFlow extends PageNfcScan {
   private async finalStep(): Promise<void> {
     await delay(500);
     await this.end();
   }
 
-  private async onTag(tag: DiscoveredTag): Promise<void> {
+  protected override async onTag(tag: DiscoveredTag): Promise<void> {
     if (!this.listening) return;
     const { serial, raw, wellFormed } = readTag(tag);
     const match = wellFormed ? matchTagLink(raw) : null;

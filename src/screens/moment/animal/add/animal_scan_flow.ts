@@ -3,11 +3,11 @@ import { LocalizationService } from '../../../../core/i18n/localization_service'
 import { judgeAnimalTag, type AnimalTagVerdict } from '../../../../core/moment/animal/claim_animal';
 import { Toasts } from '../../../../core/util/toasts';
 import { openDialog } from '../../../../kit/dialog_layer';
-import { appNavigator } from '../../../../kit/navigation/navigation';
 import type { NavRoute } from '../../../../kit/navigation/navigator';
-import { nfcReader, type DiscoveredTag, type NfcSession, type NfcSessionEnd } from '../../../../platform/nfc/nfc';
+import type { DiscoveredTag } from '../../../../platform/nfc/nfc';
 import { delay } from '../../../login/answer_or_null';
 import { showInvalidTagNotice } from '../../../login/invalid_tag_notice';
+import { PageNfcScan } from '../../../login/page_nfc_scan';
 import { NameAnimalDialog } from './name_animal_dialog';
 
 const t = (key: string) => LocalizationService.instance.translation(key);
@@ -25,56 +25,19 @@ const REFUSALS: Partial<Record<AnimalTagVerdict['kind'], string>> = {
  * One visit of the add-animal page: starts the NFC session, judges the first tag, and closes the
  * page once; a free animal closes it with true and goes on to the naming dialog.
  */
-export class AnimalScanFlow {
-  private session: NfcSession | null = null;
-  private disposed = false;
+export class AnimalScanFlow extends PageNfcScan<boolean> {
   private handling = false;
 
   constructor(
-    private readonly route: NavRoute,
+    route: NavRoute,
     private readonly momentId: string,
-  ) {}
-
-  async start(): Promise<void> {
-    const reader = nfcReader();
-    const available = await reader.isAvailable().catch(() => false);
-    if (this.disposed) return;
-    if (!available) {
-      await this.close();
-      Toasts.error('common.error', 'toasts.error.no_nfc_support', 3000);
-      return;
-    }
-    try {
-      this.session = await reader.startSession({
-        alertMessage: t('scan_product.dialog.instruction'),
-        onDiscovered: (tag) => void this.onTag(tag),
-        onError: () => void this.close(),
-      });
-    } catch {
-      await this.close();
-      return;
-    }
-    if (this.disposed) await this.session.stop();
+  ) {
+    super(route);
   }
 
-  /** The page went away (back, or closed by this flow): the session ends with it. */
-  dispose(): void {
-    this.disposed = true;
-    void this.session?.stop();
-  }
-
-  private close(value?: boolean): Promise<void> {
-    // Exactly this page: a page pushed over it meanwhile must stay.
-    return appNavigator().removeRoute(this.route, value);
-  }
-
-  private end(end: NfcSessionEnd = {}): Promise<void> {
-    return this.session?.stop(end) ?? Promise.resolve();
-  }
-
-  private async onTag(tag: DiscoveredTag): Promise<void> {
+  protected override async onTag(tag: DiscoveredTag): Promise<void> {
     // One tag per visit: a second one read while the first is looked up is ignored.
-    if (this.disposed || this.handling || this.session?.active !== true) return;
+    if (!this.listening || this.handling) return;
     this.handling = true;
     const verdict = await judgeAnimalTag(tag);
     if (this.disposed) return;
