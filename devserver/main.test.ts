@@ -11,10 +11,12 @@ describe('npm start', () => {
       let out = '';
       const lines = await new Promise<string[]>((resolve, reject) => {
         child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+        let quiet: ReturnType<typeof setTimeout> | undefined;
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString();
           // Nothing follows the last line for a while once the server is up.
-          setTimeout(() => resolve(out.trim().split('\n')), 300);
+          clearTimeout(quiet);
+          quiet = setTimeout(() => resolve(out.trim().split('\n')), 300);
         });
       });
       const last = lines[lines.length - 1]!;
