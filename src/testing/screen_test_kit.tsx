@@ -37,6 +37,9 @@ export interface ScreenWorld {
 
 export const json = (status: number, body: unknown): MemoryAnswer => ({ status, body: JSON.stringify(body) });
 
+/** What a proxy or a crashed server sends: a page, not JSON. */
+export const serverErrorPage: MemoryAnswer = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
+
 const keyOf = (r: HttpRequest) => `${r.method} ${new URL(r.url).pathname}`;
 
 /** Fresh session, cache, toasts, navigator and a scripted backend for one page test. */

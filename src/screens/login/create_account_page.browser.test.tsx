@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
 import { CreateAccountPage } from './create_account_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 
 afterEach(resetScreenWorld);
 
@@ -52,7 +52,7 @@ describe('CreateAccountPage', () => {
   it.each([
     ['409', json(409, {}), 'toasts.error.user_exists'],
     ['500', json(500, {}), 'toasts.error.unknown'],
-    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'toasts.error.unknown'],
+    ['a server error page', serverErrorPage, 'toasts.error.unknown'],
     ['a 201 that is no JSON', { status: 201, body: 'created' }, 'toasts.error.unknown'],
   ])('keeps the page and its contents on %s', async (_label, answer, text) => {
     const world = screenWorld({ 'POST /v1/auth/register': answer });

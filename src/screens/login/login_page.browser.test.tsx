@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from './login_page';
 import { AppData } from '../../core/session/app_data';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { type Backend, json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 
 const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
 const signedIn: Backend = {
@@ -40,7 +40,7 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a server error page', serverErrorPage],
     ['a 201 that is no JSON', { status: 201, body: 'created' }],
   ])('answers %s with the general error and stays', async (_label, answer) => {
     const world = screenWorld({ 'POST /v1/auth/login': answer });

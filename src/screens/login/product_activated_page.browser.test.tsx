@@ -4,7 +4,7 @@ import { LocalizationService } from '../../core/i18n/localization_service';
 import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 
 const product = { id: 3, name: 'Keepora Duo' };
 
@@ -45,7 +45,7 @@ describe('ProductActivatedPage', () => {
 
   it.each([
     ['500', json(500, {})],
-    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a server error page', serverErrorPage],
     ['a 200 that is no JSON', { status: 200, body: 'ok' }],
   ])('stays with the general error when the claim answers %s', async (_label, answer) => {
     const world = screenWorld({ 'POST /v1/token/KPFREE02/claim': answer });

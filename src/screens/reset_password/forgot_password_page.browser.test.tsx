@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from '../login/login_page';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import { ResetPasswordSendPage } from './reset_password_send_page';
@@ -35,7 +35,7 @@ describe('ForgotPasswordPage', () => {
 
   it.each([
     ['500', json(500, {})],
-    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a server error page', serverErrorPage],
     ['a 201 that is no JSON', { status: 201, body: 'sent' }],
   ])('stays and shows the general error on %s', async (_label, answer) => {
     const world = screenWorld({ 'POST /v1/auth/reset/request': answer });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
+import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import { ResetPasswordPage } from './reset_password_page';
 
@@ -44,7 +44,7 @@ describe('ResetPasswordPage', () => {
 
   it.each([
     ['500', json(500, {})],
-    ['a server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a server error page', serverErrorPage],
     ['a 201 that is no JSON', { status: 201, body: 'done' }],
   ])('stays filled and shows the general error on %s', async (_label, answer) => {
     const world = screenWorld({ 'POST /v1/auth/reset': answer });

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { EnvConfig } from '../../../../core/config/env_config';
 import { UserInfo } from '../../../../core/session/user_info';
 import { AppData } from '../../../../core/session/app_data';
 import { MemoryRealtimeSockets, type MemoryRealtimeSocket } from '../../../../platform/realtime/memory_realtime_socket';
 import { setRealtimeSocketsForTests } from '../../../../platform/realtime/realtime_socket';
-import { API_ORIGIN, json, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { API_ORIGIN, json, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { PollsWidget } from './polls_widget';
 
 type Vote = { userId: string | number; optionId: unknown };
@@ -21,8 +20,7 @@ async function show() {
   const world = screenWorld({ 'GET /v1/moment/m-group': json(200, { id: 'm-group', typeId: 4, data: {} }) });
   EnvConfig.setForTests({ API: API_ORIGIN, REALTIME_ORIGIN: 'http://rt.test' });
   AppData.instance.accessToken = 'token';
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', email: 'anna@keepora.test' });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm-group' });
+  await readMomentAs({ id: 'u-anna', email: 'anna@keepora.test' }, 'm-group');
   const sockets = new MemoryRealtimeSockets();
   setRealtimeSocketsForTests(sockets);
   const { screen } = await renderPage(world, PollsWidget, {});

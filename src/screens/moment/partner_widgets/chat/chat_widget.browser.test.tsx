@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { EventBus } from '../../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../../core/messaging/parent_widget_update_event';
-import { AppData } from '../../../../core/session/app_data';
-import { UserInfo } from '../../../../core/session/user_info';
-import { type Backend, closeLeftOpenSheets, json, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { ChatWidget } from './chat_widget';
 
 const anna = { id: 'u-anna', name: 'Anna', avatar: 'http://api.test/a.png' };
@@ -22,8 +19,7 @@ async function show(moment: object, letters: unknown[], routes: Backend = {}) {
   });
   LocalizationService.instance.setTableLoaderForTests(async () => '{"moment.settings.letters.message_for": "For {name}"}');
   await LocalizationService.instance.loadTranslation('en_US');
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', name: 'anna_k' });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+  await readMomentAs({ id: 'u-anna', name: 'anna_k' }, 'm1');
   const { screen } = await renderPage(w, ChatWidget, {});
   const cards = () => [...screen.container.querySelectorAll('[data-testid="letter"]')].map((e) => `${e.getAttribute('data-side')}:${e.textContent}`);
   return { w, screen, cards };
