@@ -15,6 +15,15 @@ export async function outcomeOf(request: () => Promise<ApiResponse>): Promise<Re
   }
 }
 
+/**
+ * The answer, or null when none came or it could not be read: for callers that judge only a
+ * status and have nothing to say about a broken answer.
+ */
+export async function answerOrNull(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+  const outcome = await outcomeOf(request);
+  return outcome.kind === 'answer' ? outcome.answer : null;
+}
+
 /** The backend failed rather than refused: the user can only try again. */
 export function isServerError(answer: ApiResponse): boolean {
   return answer.statusCode >= 500;

@@ -1,13 +1,12 @@
 import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
+import { confirmationCodeOf } from '../util/confirmation_code';
 import { FormatPresets } from '../util/format_presets';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
 
-const CODE_LENGTH = 5;
-
 /** What a bracelet's owner types to confirm a reset: the first five characters of its token id. */
 export function confirmationCode(tokenId: string): string {
-  return [...tokenId].slice(0, CODE_LENGTH).join('');
+  return confirmationCodeOf(tokenId);
 }
 
 /** The activation date as "dd.MM.yyyy", taken as written (a UTC time is not moved); null when it does not parse. */

@@ -1,5 +1,6 @@
 import { confirmationCode } from '../../core/dashboard/bracelet';
 import { resetBracelet } from '../../core/dashboard/bracelet_flows';
+import { CONFIRMATION_CODE_LENGTH } from '../../core/util/confirmation_code';
 import { Toasts } from '../../core/util/toasts';
 import { CodeConfirmDialog } from '../../kit/code_confirm_dialog';
 import { useMounted } from '../../kit/use_mounted';
@@ -31,7 +32,7 @@ export function ResetProductDialog({ tokenId, onCancel, onReset }: ResetProductD
       confirmation="dashboard.prompt.reset_product.confirmation"
       confirmText="dashboard.prompt.reset_product.reset"
       code={confirmationCode(tokenId)}
-      maxLength={5}
+      maxLength={CONFIRMATION_CODE_LENGTH}
       confirmOnEnter
       onConfirmed={reset}
       onCancel={onCancel}

@@ -11,7 +11,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { ForgotPasswordPage } from '../reset_password/forgot_password_page';
-import { delay } from './answer_or_null';
+import { delay } from './delay';
 import { EmailField, formFieldSize } from './form_fields';
 import { FormPage, PageHeading } from './form_page';
 import { showGeneralError } from './general_error';

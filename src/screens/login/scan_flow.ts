@@ -1,4 +1,5 @@
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { answerOrNull } from '../../core/api/request_outcome';
 import { tokenAuthVerdict, tokenVerdict, type TokenAuthVerdict } from '../../core/bracelet/token_verdict';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { LocalizationService } from '../../core/i18n/localization_service';
@@ -7,7 +8,7 @@ import { matchTagLink } from '../../core/util/tag_link';
 import { readTag } from '../../core/util/tag_reading';
 import type { DiscoveredTag } from '../../platform/nfc/nfc';
 import { appNavigator } from '../../kit/navigation/navigation';
-import { answerOrNull, delay } from './answer_or_null';
+import { delay } from './delay';
 import { showInvalidTagNotice } from './invalid_tag_notice';
 import { PageNfcScan } from './page_nfc_scan';
 

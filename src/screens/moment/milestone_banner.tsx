@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
 import { mapsOf } from '../../core/bloc/json_maps';
 import { OrvelleApi } from '../../core/api/orvelle_api';
@@ -11,6 +11,7 @@ import { AppData } from '../../core/session/app_data';
 import { Carousel } from '../../kit/carousel/carousel';
 import { KpColors } from '../../kit/colors';
 import { useLightSystemBarIcons } from '../../kit/system_bar_icons';
+import { useMounted } from '../../kit/use_mounted';
 import { BannerAvatar } from './banner_avatar';
 import { BannerTopRow } from './banner_top_row';
 import { MilestonePage } from './milestone_page';
@@ -27,7 +28,7 @@ const DOTS = { size: 10, gap: 3, active: KpColors.ink, inactive: KpColors.hint, 
 function useBannerData(): { moment: ApiResponse | null | undefined; triple: MilestoneTriple | undefined; reload: () => void } {
   const [moment, setMoment] = useState<ApiResponse | null | undefined>(undefined);
   const [triple, setTriple] = useState<MilestoneTriple | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMounted();
 
   const reload = useCallback(() => {
     const api = OrvelleApi.instance.momentApi;
@@ -39,21 +40,18 @@ function useBannerData(): { moment: ApiResponse | null | undefined; triple: Mile
         () => undefined,
       )
       .finally(() => EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget')));
-    void (async () => {
+    (async (): Promise<MilestoneTriple> => {
       const milestones = await api.milestones();
       const style = await api.milestoneStyle();
       const icon = await api.milestoneIcon();
-      if (live.current) setTriple([milestones, style, icon]);
-    })().catch(() => undefined);
-  }, []);
+      return [milestones, style, icon];
+    })().then(
+      (next) => live.current && setTriple(next),
+      () => undefined,
+    );
+  }, [live]);
 
-  useEffect(() => {
-    live.current = true;
-    reload();
-    return () => {
-      live.current = false;
-    };
-  }, [reload]);
+  useEffect(() => reload(), [reload]);
 
   useEventBus(ParentWidgetUpdateEvent, (event) => {
     if (event.target === 'PartnerMomentPage') reload();

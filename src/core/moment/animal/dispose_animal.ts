@@ -1,11 +1,10 @@
 import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
-
-const CODE_LENGTH = 5;
+import { confirmationCodeOf } from '../../util/confirmation_code';
 
 /** What confirms disposing of an animal: the first five characters of its id, or the whole of a shorter one. */
 export function disposeCode(animalId: string): string {
-  return [...animalId].slice(0, CODE_LENGTH).join('');
+  return confirmationCodeOf(animalId);
 }
 
 export type DisposeResult = { kind: 'answered'; status: number } | { kind: 'noAnswer' };

@@ -7,6 +7,7 @@ import { announcementOf, groupAvatars, groupName } from '../../../core/moment/ba
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { defaultAvatarUrl } from '../../../kit/image/placeholder_images';
 import { LocalText } from '../../../kit/local_text';
+import { useMounted } from '../../../kit/use_mounted';
 import { BannerTopRow } from '../banner_top_row';
 import { TopBackWidget } from '../top_back_widget';
 import { useTicker } from './use_ticker';
@@ -21,20 +22,14 @@ const MORE_LEFT = 172;
 /** The moment from the cache, read at start and again on every refresh event, whatever its target. */
 function useGroupMoment(): { moment: ApiResponse | null | undefined; reload: () => void } {
   const [moment, setMoment] = useState<ApiResponse | null | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMounted();
   const reload = useCallback(() => {
     OrvelleApi.instance.momentApi.moment().then(
       (answer) => live.current && setMoment(answer),
       () => undefined,
     );
-  }, []);
-  useEffect(() => {
-    live.current = true;
-    reload();
-    return () => {
-      live.current = false;
-    };
-  }, [reload]);
+  }, [live]);
+  useEffect(() => reload(), [reload]);
   useEventBus(ParentWidgetUpdateEvent, reload);
   return { moment, reload };
 }

@@ -5,7 +5,7 @@ import { Toasts } from '../../../../core/util/toasts';
 import { openDialog } from '../../../../kit/dialog_layer';
 import type { NavRoute } from '../../../../kit/navigation/navigator';
 import type { DiscoveredTag } from '../../../../platform/nfc/nfc';
-import { delay } from '../../../login/answer_or_null';
+import { delay } from '../../../login/delay';
 import { showInvalidTagNotice } from '../../../login/invalid_tag_notice';
 import { PageNfcScan } from '../../../login/page_nfc_scan';
 import { NameAnimalDialog } from './name_animal_dialog';

@@ -5,7 +5,6 @@ import { LocalizationService } from '../../../../core/i18n/localization_service'
 import { Image } from '../../../../core/models/image';
 import { AppData } from '../../../../core/session/app_data';
 import { UserInfo } from '../../../../core/session/user_info';
-import type { MemoryAnswer } from '../../../../platform/http/memory_http';
 import { pngBlob } from '../../../../testing/png_blob';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
@@ -18,20 +17,21 @@ const header = (milestones: unknown[]) => json(200, { milestones, dateStyle: 1 }
 const BELLO = new Animal('a-1', 'Bello', 'dog', 'm5', Image.blank());
 // A new picture id on every run, so the picture is fetched rather than taken from an earlier run's cache.
 const PICTURE = `img-b${Date.now()}`;
+const urlOf = (input: RequestInfo | URL) => (input instanceof Request ? input.url : input.toString());
 const bannerImage = { image: { id: PICTURE, url: `http://api.test/v1/cdn/${PICTURE}`, userId: 'u-0', created: iso(1) } };
 
-async function picture(): Promise<MemoryAnswer> {
-  return { status: 200, body: new Uint8Array(await (await pngBlob('#888888', 4, 4)).arrayBuffer()), contentType: 'image/png' };
-}
-
 async function showBanner(routes: Backend, { animal = BELLO, changed = false, birthdate = iso(14600) }: { animal?: Animal; changed?: boolean; birthdate?: string | null } = {}) {
-  const png = await picture();
-  const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), [`GET /v1/cdn/${PICTURE}`]: png, [`GET /v2/cdn/${PICTURE}`]: png, ...routes });
+  // Pictures come through the browser's own fetch, not the scripted backend.
+  const png = await pngBlob('#888888', 4, 4);
+  const pictureFetch = vi.spyOn(window, 'fetch').mockImplementation(async (input) =>
+    urlOf(input).endsWith(`/cdn/${PICTURE}`) ? new Response(png, { status: 200, headers: { 'Content-Type': 'image/png' } }) : new Response('', { status: 404 }),
+  );
+  const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), ...routes });
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0', birthdate });
   const onChanged = vi.fn();
   const Page = () => <AnimalBanner animal={animal} changed={changed} onChanged={onChanged} />;
   const { screen, route } = await renderPage(w, Page, {});
-  return { w, screen, route, onChanged, q: (selector: string) => [...screen.container.querySelectorAll<HTMLElement>(selector)] };
+  return { w, screen, route, onChanged, pictureFetch, q: (selector: string) => [...screen.container.querySelectorAll<HTMLElement>(selector)] };
 }
 
 beforeEach(async () => {
@@ -40,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetScreenWorld();
   LocalizationService.instance.resetForTests();
   LocalizationService.instance.setTableLoaderForTests(undefined);
@@ -47,7 +48,7 @@ afterEach(() => {
 
 describe('AnimalBanner', () => {
   it('makes its animal current and shows its name, picture and milestone pages from the default one', async () => {
-    const { screen, q, w } = await showBanner({
+    const { screen, q, w, pictureFetch } = await showBanner({
       'GET /v1/animal/a-1/header': header([milestone('born', 4000, false), milestone('adopted', 3650, true)]),
     });
     expect(OrvelleApi.instance.momentApi.animalId).toBe('a-1');
@@ -60,6 +61,7 @@ describe('AnimalBanner', () => {
     expect(shown.dataset.milestone).toBe('adopted');
     expect(shown.querySelector('[data-testid="animal-milestone-statement"]')!.textContent).toBe('Shared 25% of your life');
     await until(() => expect(q('[data-testid="network-image"]')[0]?.dataset.cacheKey).toBe(PICTURE));
+    expect(pictureFetch.mock.calls.map(([input]) => urlOf(input))).toEqual([`http://api.test/v2/cdn/${PICTURE}`]);
     expect(w.sent().filter((r) => r.startsWith('GET /v1/animal/'))).toEqual(['GET /v1/animal/a-1/images/banner', 'GET /v1/animal/a-1/header']);
   });
 

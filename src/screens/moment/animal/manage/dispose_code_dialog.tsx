@@ -1,4 +1,5 @@
 import { disposeCode } from '../../../../core/moment/animal/dispose_animal';
+import { CONFIRMATION_CODE_LENGTH } from '../../../../core/util/confirmation_code';
 import { CodeConfirmDialog } from '../../../../kit/code_confirm_dialog';
 
 export interface DisposeCodeDialogProps {
@@ -18,7 +19,7 @@ export function DisposeCodeDialog({ animalId, onConfirmed, onCancel }: DisposeCo
       confirmation="animal.modal.dispose.confirmation"
       confirmText="dashboard.prompt.reset_product.reset"
       code={disposeCode(animalId)}
-      maxLength={5}
+      maxLength={CONFIRMATION_CODE_LENGTH}
       onConfirmed={onConfirmed}
       onCancel={onCancel}
       testIds={TEST_IDS}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ApiResponse } from '../../../../core/api/api_response';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { useCachedRoute } from '../../../../core/cache/use_cached_route';
@@ -10,6 +10,7 @@ import { LocalText } from '../../../../kit/local_text';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { Spinner } from '../../../../kit/spinner';
 import { josefin } from '../../../../kit/text_styles';
+import { useMounted } from '../../../../kit/use_mounted';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../../widgets/use_section_refresh';
 import { ChatIcons } from './chat_icons';
@@ -48,7 +49,7 @@ function GuestLetters({ letters }: { letters: JsonMap[] }) {
 /** The letters of a two-person moment; reloaded on every refresh event, the header redrawn on the page's own. */
 export function ChatWidget() {
   const [letters, setLetters] = useState<ApiResponse | null | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMounted();
   const reload = useCallback(() => {
     OrvelleApi.instance.momentApi.chat({ update: true }).then(
       (answer) => {
@@ -56,14 +57,8 @@ export function ChatWidget() {
       },
       () => undefined,
     );
-  }, []);
-  useEffect(() => {
-    live.current = true;
-    reload();
-    return () => {
-      live.current = false;
-    };
-  }, [reload]);
+  }, [live]);
+  useEffect(() => reload(), [reload]);
   const redraws = useSectionRefresh('PartnerMomentPage', reload);
   // The header keeps the moment it showed last while a redraw reads it again.
   const [moment, setMoment] = useState<JsonMap | null>(null);

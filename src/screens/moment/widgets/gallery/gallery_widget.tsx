@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ApiResponse } from '../../../../core/api/api_response';
 import { galleryElements, type GalleryElement } from '../../../../core/moment/gallery/gallery';
 import { momentGallery, type GallerySource } from '../../../../core/moment/gallery/gallery_source';
@@ -8,6 +8,7 @@ import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { josefin } from '../../../../kit/text_styles';
+import { useMounted } from '../../../../kit/use_mounted';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { GalleryIcons } from './gallery_icons';
@@ -31,7 +32,7 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   // The page the carousel last turned to; a new carousel (another count) starts there.
   const [currentIndex, setCurrentIndex] = useState(0);
-  const live = useRef(true);
+  const live = useMounted();
   const load = useCallback(() => {
     source.read(true).then(
       (next) => {
@@ -39,14 +40,8 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
       },
       () => undefined,
     );
-  }, [source]);
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  }, [source, live]);
+  useEffect(() => load(), [load]);
   // A page refresh only redraws: the body keeps the last answer.
   const redraws = useSectionRefresh('PartnerMomentPage');
 

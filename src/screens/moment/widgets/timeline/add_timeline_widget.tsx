@@ -1,21 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTimelineBloc } from '../../../../core/bloc/use_bloc';
 import { addTimelineEntry } from '../../../../core/moment/timeline/timeline_entry_flow';
 import { Toasts } from '../../../../core/util/toasts';
 import type { UploadFile } from '../../../../platform/files/upload_file';
-import { Icon } from '../../../../kit/icon';
 import { staticBlankImageUrl } from '../../../../kit/image/placeholder_images';
-import { LoadingButton } from '../../../../kit/loading_button';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
 import { useTextController } from '../../../../kit/text_controller';
 import { useMounted } from '../../../../kit/use_mounted';
 import { TimelineEntryForm } from './timeline_entry_form';
 import { TimelineIcons } from './timeline_icons';
-import { TimelinePageHead } from './timeline_page_head';
+import { TimelineEntryPage } from './timeline_entry_page';
 import type { NewTimelineEntry } from './timeline_widget';
-import './timeline_page.css';
 
 /** Creates a timeline entry; closes with its name and picked date, by which the strip finds the card. */
 export function AddTimelineWidget({ momentId }: { momentId: string }) {
@@ -38,33 +34,18 @@ export function AddTimelineWidget({ momentId }: { momentId: string }) {
   };
 
   return (
-    <IonPage data-testid="add-timeline-page">
-      <IonContent>
-        <div className="kp-timeline-page">
-          <TimelinePageHead onBack={() => void appNavigator().removeRoute(route)}>
-            <LoadingButton.primary
-              size={{ width: 130, height: 45 }}
-              prefix={<Icon icon={TimelineIcons.saveNew} size={25} color="var(--kp-white)" />}
-              text="common.save"
-              onPressed={create}
-              testId="timeline-save"
-            />
-          </TimelinePageHead>
-          <div className="kp-timeline-page__scroll">
-            <TimelineEntryForm
-              name={name}
-              place={place}
-              description={description}
-              initialDate={new Date()}
-              onDate={setDate}
-              imageUrl={staticBlankImageUrl()}
-              file={file}
-              onFile={setFile}
-              blankBox
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <TimelineEntryPage testId="add-timeline-page" saveIcon={TimelineIcons.saveNew} onSave={create}>
+      <TimelineEntryForm
+        name={name}
+        place={place}
+        description={description}
+        initialDate={new Date()}
+        onDate={setDate}
+        imageUrl={staticBlankImageUrl()}
+        file={file}
+        onFile={setFile}
+        blankBox
+      />
+    </TimelineEntryPage>
   );
 }

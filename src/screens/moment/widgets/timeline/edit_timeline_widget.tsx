@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTimelineBloc } from '../../../../core/bloc/use_bloc';
 import { deleteTimelineEntry, updateTimelineEntry } from '../../../../core/moment/timeline/timeline_entry_flow';
@@ -21,8 +20,7 @@ import { useMounted } from '../../../../kit/use_mounted';
 import { timelineImage } from './details_timeline_modal';
 import { TimelineEntryForm } from './timeline_entry_form';
 import { TimelineIcons } from './timeline_icons';
-import { TimelinePageHead } from './timeline_page_head';
-import './timeline_page.css';
+import { TimelineEntryPage } from './timeline_entry_page';
 
 /** Changes or deletes an ordinary entry; closes with 1 after a save, 0 after a delete. */
 export function EditTimelineWidget({ entry }: { entry: JsonMap }) {
@@ -57,59 +55,51 @@ export function EditTimelineWidget({ entry }: { entry: JsonMap }) {
     await appNavigator().removeRoute(route, 0);
   };
 
+  const deleteDialog = confirming ? (
+    <AlertDialog
+      title="moment.settings.timeline.prompt.delete_entry.title"
+      onDismiss={() => setConfirming(false)}
+      testId="timeline-delete-dialog"
+      actions={
+        <>
+          <LoadingButton.red
+            size={{ width: 70, height: 40 }}
+            text="common.delete"
+            background={KpColors.transparent}
+            borderSide={{ color: KpColors.transparent, width: 0 }}
+            textStyle={josefin(16, 700, KpColors.danger)}
+            loading={<Spinner color={KpColors.danger} strokeWidth={4} />}
+            onPressed={remove}
+            testId="timeline-delete-confirm"
+          />
+          <DialogTextButton text="common.cancel" onPressed={() => setConfirming(false)} testId="timeline-delete-cancel" />
+        </>
+      }
+    >
+      <LocalText text="moment.settings.timeline.prompt.delete_entry.description" className="kp-timeline-delete__text" />
+      <LocalText text="common.no_undo" className="kp-timeline-delete__text" />
+    </AlertDialog>
+  ) : null;
+
   return (
-    <IonPage data-testid="edit-timeline-page">
-      <IonContent>
-        <div className="kp-timeline-page">
-          <TimelinePageHead onBack={() => void appNavigator().removeRoute(route)}>
-            <LoadingButton.primary
-              size={{ width: 130, height: 45 }}
-              prefix={<Icon icon={TimelineIcons.saveChanges} size={25} color="var(--kp-white)" style={{ marginRight: 4 }} />}
-              text="common.save"
-              onPressed={save}
-              testId="timeline-save"
-            />
-            <IconTextButton.red size={{ width: 45, height: 45 }} icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />} onPressed={() => setConfirming(true)} testId="timeline-delete" />
-          </TimelinePageHead>
-          <div className="kp-timeline-page__scroll">
-            <TimelineEntryForm
-              name={name}
-              place={place}
-              description={description}
-              initialDate={initialDate}
-              onDate={setDate}
-              imageUrl={timelineImage(entry)}
-              file={file}
-              onFile={setFile}
-            />
-          </div>
-        </div>
-        {confirming && (
-          <AlertDialog
-            title="moment.settings.timeline.prompt.delete_entry.title"
-            onDismiss={() => setConfirming(false)}
-            testId="timeline-delete-dialog"
-            actions={
-              <>
-                <LoadingButton.red
-                  size={{ width: 70, height: 40 }}
-                  text="common.delete"
-                  background={KpColors.transparent}
-                  borderSide={{ color: KpColors.transparent, width: 0 }}
-                  textStyle={josefin(16, 700, KpColors.danger)}
-                  loading={<Spinner color={KpColors.danger} strokeWidth={4} />}
-                  onPressed={remove}
-                  testId="timeline-delete-confirm"
-                />
-                <DialogTextButton text="common.cancel" onPressed={() => setConfirming(false)} testId="timeline-delete-cancel" />
-              </>
-            }
-          >
-            <LocalText text="moment.settings.timeline.prompt.delete_entry.description" className="kp-timeline-delete__text" />
-            <LocalText text="common.no_undo" className="kp-timeline-delete__text" />
-          </AlertDialog>
-        )}
-      </IonContent>
-    </IonPage>
+    <TimelineEntryPage
+      testId="edit-timeline-page"
+      saveIcon={TimelineIcons.saveChanges}
+      saveIconGap={4}
+      onSave={save}
+      moreButtons={<IconTextButton.red size={{ width: 45, height: 45 }} icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />} onPressed={() => setConfirming(true)} testId="timeline-delete" />}
+      overlay={deleteDialog}
+    >
+      <TimelineEntryForm
+        name={name}
+        place={place}
+        description={description}
+        initialDate={initialDate}
+        onDate={setDate}
+        imageUrl={timelineImage(entry)}
+        file={file}
+        onFile={setFile}
+      />
+    </TimelineEntryPage>
   );
 }

@@ -128,6 +128,20 @@ describe('timeline entry pages', () => {
     await until(() => expect(result).toEqual(closes ? { name: 'Trip', date: null } : 'open'));
   });
 
+  it.each([
+    ['adding', (w: ReturnType<typeof screenWorld>) => renderPage(w, page(AddTimelineWidget), { momentId: 'm1' })],
+    ['editing', (w: ReturnType<typeof screenWorld>) => renderPage(w, page(EditTimelineWidget), { entry: entry(1) })],
+  ])('%s: the back button closes without a result and sends nothing', async (_n, show) => {
+    const w = screenWorld({});
+    const { screen, route } = await show(w);
+    let result: unknown = 'open';
+    void route.done.then((r) => (result = r));
+    await screen.getByTestId('timeline-name').fill('Trip');
+    await screen.getByTestId('timeline-page-back').click();
+    await until(() => expect(result).toBeUndefined());
+    expect(w.sent()).toEqual([]);
+  });
+
   it('adding without a name sends nothing', async () => {
     const w = screenWorld({});
     const { screen } = await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' });
