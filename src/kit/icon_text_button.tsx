@@ -3,7 +3,7 @@ import { KpColors } from './colors';
 import { LocalText } from './local_text';
 import { sizeStyle, type Size } from './size';
 import { abril, type TextStyle } from './text_styles';
-import { withDefaults } from './variants';
+import { namedLook } from './variants';
 import './icon_text_button.css';
 
 export interface IconTextButtonProps {
@@ -136,10 +136,7 @@ const LOOKS = {
 
 /** A named look that lets its caller set the props `P` (and the common ones). */
 function look<P extends Partial<Props>>(name: keyof typeof LOOKS) {
-  const { defaults, fixed } = LOOKS[name];
-  const Look = (props: Common & P) => <IconTextButton {...withDefaults<Props>(defaults, props, fixed)} />;
-  Look.displayName = `IconTextButton.${name}`;
-  return Look;
+  return namedLook<Props, Common & P>(IconTextButton, 'IconTextButton', name, LOOKS[name]);
 }
 
 IconTextButton.primary = look<

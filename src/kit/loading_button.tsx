@@ -6,7 +6,7 @@ import { Spinner } from './spinner';
 import { abril, type TextStyle } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
-import { withDefaults } from './variants';
+import { namedLook } from './variants';
 import './loading_button.css';
 
 export interface LoadingButtonProps {
@@ -124,10 +124,7 @@ const LOOKS = {
 
 /** A named look that lets its caller set the props `P` (and the common ones). */
 function look<P extends Partial<Props>>(name: keyof typeof LOOKS) {
-  const { defaults, fixed } = LOOKS[name];
-  const Look = (props: Common & P) => <LoadingButton {...withDefaults<Props>(defaults, props, fixed)} />;
-  Look.displayName = `LoadingButton.${name}`;
-  return Look;
+  return namedLook<Props, Common & P>(LoadingButton, 'LoadingButton', name, LOOKS[name]);
 }
 
 LoadingButton.primary = look<Partial<Pick<Props, 'prefix' | 'size' | 'text'>>>('primary');

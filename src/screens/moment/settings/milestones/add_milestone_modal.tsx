@@ -6,10 +6,8 @@ import { DropdownButtonField } from '../../../../kit/dropdown_button_field';
 import { blankImageUrl } from '../../../../kit/image/placeholder_images';
 import { LocalText } from '../../../../kit/local_text';
 import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
-import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
-import { useTextController } from '../../../../kit/text_controller';
-import type { UploadFile } from '../../../../platform/files/upload_file';
 import { MilestoneForm } from './milestone_form';
+import { useMilestoneDraft } from './use_milestone_draft';
 
 export interface AddMilestoneModalProps {
   freeMilestones: readonly string[];
@@ -20,12 +18,8 @@ export interface AddMilestoneModalProps {
 
 /** Creates a milestone of a kind the owner does not have yet; closes on 201 only. */
 export function AddMilestoneModal({ freeMilestones, icons, labels, source }: AddMilestoneModalProps) {
-  const sheet = useBottomSheet<boolean>();
-  const place = useTextController();
-  const description = useTextController();
+  const draft = useMilestoneDraft(source, { date: () => new Date() });
   const [selected, setSelected] = useState(0);
-  const [picture, setPicture] = useState<UploadFile | null>(null);
-  const [date, setDate] = useState(() => new Date());
   const items =
     freeMilestones.length === 0
       ? [<LocalText key="none" text="no_entries" />]
@@ -38,18 +32,12 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
   const create = async () => {
     const kind = freeMilestones[selected];
     if (kind === undefined) return;
-    const answer = await source.save(kind, place.text, description.text, date, picture).catch(() => null);
-    if (answer?.statusCode === 201) sheet.close(true);
+    await draft.save(kind);
   };
   return (
     <MilestoneForm
       kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" />}
-      place={place}
-      description={description}
-      date={date}
-      onDate={setDate}
-      picture={picture}
-      onPicture={setPicture}
+      {...draft.fields}
       storedPicture={blankImageUrl()}
       saveText="common.add"
       onSave={create}
