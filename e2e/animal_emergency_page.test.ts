@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { backendData, clearRequests, receivedRequests, releaseAnswers, expect, openLink, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tagHost, test, toast, tr, webAppOrigin } from './helpers';
+import { backendData, clearRequests, expect, openAnimalCard, openLink, openSharedMoment, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr, webAppOrigin } from './helpers';
 
 const BELLO = '/v1/animal/a-bello';
 
@@ -19,10 +19,8 @@ async function bello(request: APIRequestContext): Promise<AnimalRecord> {
 
 /** Ben's bracelet opens the animal moment; Bello's card, his page; the banner's button, his settings. */
 async function openBelloSettings(page: Page, request: APIRequestContext): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
-  await showing(page).getByTestId('animal-presenter').getByTestId('animal-card').first().click();
-  await expect(showing(page).getByTestId('animal-sub-moment-page')).toHaveAttribute('data-animal-id', 'a-bello');
+  await openSharedMoment(page, request, 'm-animals');
+  await openAnimalCard(page, 0, 'a-bello');
   await showing(page).getByTestId('animal-banner-settings').click();
   await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
   await expect(showing(page).getByTestId('sub-settings-rows')).toBeVisible();
@@ -30,12 +28,7 @@ async function openBelloSettings(page: Page, request: APIRequestContext): Promis
 
 const refusal = { status: 400, contentType: 'application/json', body: '{"statusCode":400,"message":"refused"}' };
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('basics: name, type and a measurement go out, only non-empty values; a refused value keeps the sheet with an error', async ({ page, request }) => {
   await openBelloSettings(page, request);

@@ -1,4 +1,4 @@
-import { backendData, clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test } from './helpers';
+import { backendData, clearRequests, expect, openSharedMoment, pullDown, receivedRequests, resetBackend, setBackendData, showing, signIn, test } from './helpers';
 
 const PLACEHOLDER_ID = '000000000000000';
 
@@ -16,9 +16,7 @@ test('an animal moment shows its members, the animals in the carousel and as car
   // Every request the page sends, pictures and those the backend double never sees included.
   const sent: string[] = [];
   page.on('request', (r) => sent.push(r.url()));
-  // Ben's bracelet points at the animal moment that Anna shares with him.
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-animals');
   const shown = showing(page);
   const header = shown.getByTestId('animal-header');
   await expect(header).toBeVisible();
@@ -58,9 +56,8 @@ test('an animal moment shows its members, the animals in the carousel and as car
 test('while the animal list is refused the placeholders open nothing and no request names them', async ({ page, request }) => {
   const sent: string[] = [];
   page.on('request', (r) => sent.push(r.url()));
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
   await page.route('**/v1/animal/moment/m-animals', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-animals');
   const carousel = showing(page).getByTestId('animal-carousel');
   await expect(carousel.locator('.kp-animal-slot-name')).toHaveText(['A', 'B', 'C', 'D', 'E']);
   await carousel.getByTestId('carousel-animal').nth(2).click();
@@ -71,21 +68,14 @@ test('while the animal list is refused the placeholders open nothing and no requ
 });
 
 test('pulling the animal page down reloads the animal list and ends the skeleton, also when the timeline fails', async ({ page, request }) => {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-animals');
   const shown = showing(page);
   await expect(shown.getByTestId('animal-card')).toHaveCount(3);
   await page.waitForTimeout(300);
   await clearRequests(request);
   await page.route('**/v1/moment/m-animals/sector/insider', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   const content = shown.locator('ion-content.kp-animal-moment-page');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
-  await page.mouse.up();
+  await pullDown(page, content);
   await expect.poll(async () => (await receivedRequests(request)).some((r) => r.url === '/v1/animal/moment/m-animals')).toBe(true);
   await expect(content).not.toHaveAttribute('data-loading', 'true');
   await expect(shown.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

@@ -1,4 +1,4 @@
-import { backendData, clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
+import { backendData, clearRequests, expect, openAnimalCard, openSharedMoment, pullDown, receivedRequests, resetBackend, showing, signIn, test, tr } from './helpers';
 import type { Page } from '@playwright/test';
 
 const DAY = 86_400_000;
@@ -7,17 +7,13 @@ test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await page.goto('/');
   await signIn(page);
-  // Ben's bracelet points at the animal moment that Anna shares with him.
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-animals');
   await expect(showing(page).getByTestId('animal-card')).toHaveCount(2);
   await clearRequests(request);
 });
 
 async function openAnimal(page: Page, index: number, id: string) {
-  await showing(page).getByTestId('animal-card').nth(index).click();
-  const animalPage = showing(page).getByTestId('animal-sub-moment-page');
-  await expect(animalPage).toHaveAttribute('data-animal-id', id);
+  const animalPage = await openAnimalCard(page, index, id);
   await expect(animalPage.getByTestId('animal-sub-moment-content')).not.toHaveAttribute('data-loading', 'true');
   return animalPage;
 }
@@ -106,13 +102,7 @@ test('pulling an animal\'s page down reloads it and ends the skeleton, also when
   await clearRequests(request);
   await page.route('**/v1/animal/a-bello/header', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   const content = animalPage.getByTestId('animal-sub-moment-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
-  await page.mouse.up();
+  await pullDown(page, content);
   await expect.poll(async () => (await receivedRequests(request)).map((r) => r.url)).toEqual(expect.arrayContaining(['/v1/animal/a-bello/stories', '/v1/animal/moment/m-animals']));
   await expect(content).not.toHaveAttribute('data-loading', 'true');
   await expect(animalPage.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { apiOrigin, backendData, clearRequests, expect, isoDay, openLink, pickDay, requestsTo, resetBackend, sessionToken, setBackendData, showing, signIn, spoilAnswers, tagHost, test, toast, tr } from './helpers';
+import { apiOrigin, backendData, clearRequests, expect, isoDay, openAnimalCard, openSharedMoment, pickDay, requestsTo, sessionToken, setBackendData, showing, spoilAnswers, startSignedIn, test, toast, tr } from './helpers';
 
 const DAY = 86_400_000;
 const MINKA = '/v1/animal/a-minka';
@@ -18,10 +18,8 @@ async function animal(request: Parameters<typeof backendData>[0], id: string): P
 
 /** Ben's bracelet opens the animal moment; Minka's card opens her page. */
 async function openMinka(page: Page, request: Parameters<typeof setBackendData>[0]): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-animals');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
-  await showing(page).getByTestId('animal-presenter').getByTestId('animal-card').nth(1).click();
-  await expect(showing(page).getByTestId('animal-sub-moment-page')).toHaveAttribute('data-animal-id', 'a-minka');
+  await openSharedMoment(page, request, 'm-animals');
+  await openAnimalCard(page, 1, 'a-minka');
 }
 
 /** The kind of the milestone the banner's swiper shows. */
@@ -33,12 +31,7 @@ async function bannerMilestone(page: Page): Promise<string | null> {
 
 const picture = (name: string, rgb: [number, number, number]) => ({ name, buffer: placeholderPng(40, 40, rgb, [20, 20, 20]), mimeType: 'image/jpeg' });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('milestones: a picked day goes out as local time, every kind used hides the add button, a default reaches the banner, and delete', async ({ page, request }) => {
   await openMinka(page, request);

@@ -1,23 +1,17 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tagHost, test } from './helpers';
+import { expect, openSharedMoment, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, test } from './helpers';
 
 const ITEM_PATH = '/v1/moment/m-partner/sector/lists/l-travel/1';
 
 async function openSection(page: Page, request: Parameters<typeof setBackendData>[0]) {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-partner');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-partner');
   const section = showing(page).getByTestId('section-bucketlist');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('bucket-item').first()).toBeVisible();
   return section;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('the default list is selected; a toggle strikes the item through at once and sends the completion date', async ({ page, request }) => {
   const section = await openSection(page, request);

@@ -1,13 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openLink, resetBackend, setBackendData, showing, signIn, tabBar, tagHost, test, tr, webAppOrigin } from './helpers';
+import { expect, openSharedMoment, resetBackend, showing, signIn, tabBar, test, tr, webAppOrigin } from './helpers';
 
 const TREE = `${webAppOrigin}/m-family/familytree`;
-
-/** Ben's bracelet points at the family moment Anna shares; its tag opens it. */
-async function openFamily(page: Page, request: Parameters<typeof setBackendData>[0]): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-family');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
-}
 
 const sectionTree = (page: Page): FrameLocator => showing(page).getByTestId('section-family-tree').frameLocator('iframe');
 const pageTree = (page: Page): FrameLocator => page.getByTestId('family-tree-page').frameLocator('iframe');
@@ -20,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('the section and the page show the tree as the signed-in user, from the handed-over session', async ({ page, request }) => {
-  await openFamily(page, request);
+  await openSharedMoment(page, request, 'm-family');
   const section = showing(page).getByTestId('section-family-tree');
   await section.scrollIntoViewIfNeeded();
   await expect(sectionTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
@@ -33,7 +27,7 @@ test('the section and the page show the tree as the signed-in user, from the han
 });
 
 test('edit mode: the back button hides, a relative added there shows in the tree, and in the section after closing', async ({ page, request }) => {
-  await openFamily(page, request);
+  await openSharedMoment(page, request, 'm-family');
   const section = showing(page).getByTestId('section-family-tree');
   await section.scrollIntoViewIfNeeded();
   await expect(sectionTree(page).getByTestId('web-user')).toBeVisible();
@@ -60,7 +54,7 @@ test('edit mode: the back button hides, a relative added there shows in the tree
 });
 
 test('a link to another origin does not navigate away from the tree', async ({ page, request }) => {
-  await openFamily(page, request);
+  await openSharedMoment(page, request, 'm-family');
   await showing(page).getByTestId('section-family-tree').getByTestId('section-header-action').click();
   await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
   const appUrl = page.url();
@@ -80,7 +74,7 @@ test('a link to another origin does not navigate away from the tree', async ({ p
 });
 
 test('signing out removes the session handed over to the web app', async ({ page, request, context }) => {
-  await openFamily(page, request);
+  await openSharedMoment(page, request, 'm-family');
   await showing(page).getByTestId('section-family-tree').scrollIntoViewIfNeeded();
   await expect(sectionTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
   // The web app's own storage, as a page of its origin sees it.

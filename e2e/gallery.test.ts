@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { clearRequests, expect, holdAnswers, openLink, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tagHost, test, toast, tr } from './helpers';
+import { expect, holdAnswers, openSharedMoment, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, test, toast, tr } from './helpers';
 
 const UPLOAD = '/v1/moment/m-partner/images/gallery/multi';
 
 async function openGalleryPage(page: Page, request: Parameters<typeof setBackendData>[0]): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-partner');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+  await openSharedMoment(page, request, 'm-partner');
   const section = showing(page).getByTestId('section-gallery');
   await expect(section.getByTestId('gallery-card').first()).toBeVisible();
   await section.getByTestId('section-header-action').click();
@@ -23,12 +22,7 @@ async function pickSeveral(page: Page, files: { name: string; buffer: Buffer }[]
 
 const picture = (name: string, rgb: [number, number, number]) => ({ name, buffer: placeholderPng(40, 40, rgb, [20, 20, 20]) });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('two picked pictures go up in one request, with progress, then the grid and the quota follow', async ({ page, request }) => {
   await openGalleryPage(page, request);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /**
  * Journeys run the end-to-end build of the app ("vite build --mode e2e", made by the web server of
@@ -172,6 +172,39 @@ export async function signIn(page: Page, email = 'anna@keepora.test', password =
   await button(page, 'welcome.button.not_in_reach').click();
   await fillLogin(page, email, password);
   await expect(tabBar(page)).toBeVisible();
+}
+
+/** A fresh seed, the app opened and signed in as Anna, and an empty request log. */
+export async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await resetBackend(request);
+  await page.goto('/');
+  await signIn(page);
+  await clearRequests(request);
+}
+
+/** Ben's bracelet points at a moment Anna shares; its tag opens that moment over the index shell. */
+export async function openSharedMoment(page: Page, request: APIRequestContext, momentId: string): Promise<void> {
+  await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
+  await openLink(page, `https://${tagHost}/t/KPBEN001`);
+}
+
+/** On an open animal moment, the animal's card opens that animal's page. */
+export async function openAnimalCard(page: Page, index: number, animalId: string): Promise<Locator> {
+  await showing(page).getByTestId('animal-presenter').getByTestId('animal-card').nth(index).click();
+  const animalPage = showing(page).getByTestId('animal-sub-moment-page');
+  await expect(animalPage).toHaveAttribute('data-animal-id', animalId);
+  return animalPage;
+}
+
+/** A pull on the page's content, as a finger would drag it down. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
+  await page.mouse.up();
 }
 
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {

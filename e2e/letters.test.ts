@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, requestsTo, resetBackend, setBackendData, showing, signIn, tagHost, test } from './helpers';
-
-/** Ben's bracelet points at a moment Anna shares; its tag opens that moment. */
-async function openMoment(page: Page, request: Parameters<typeof setBackendData>[0], momentId: string): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
-}
+import { expect, openSharedMoment, requestsTo, showing, startSignedIn, test } from './helpers';
 
 async function openLetters(page: Page) {
   const section = showing(page).getByTestId('section-chat');
@@ -14,15 +8,10 @@ async function openLetters(page: Page) {
   await expect(page.getByTestId('edit-chat')).toBeVisible();
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('two members: one field captioned with the other member, saving posts the own letter', async ({ page, request }) => {
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   await openLetters(page);
   await expect(page.getByTestId('my-letter-caption')).toContainText('Ben');
   await expect(page.getByTestId('guest-letter')).toHaveCount(0);
@@ -36,7 +25,7 @@ test('two members: one field captioned with the other member, saving posts the o
 });
 
 test('with a guest: two fields, both letters posted', async ({ page, request }) => {
-  await openMoment(page, request, 'm-friends');
+  await openSharedMoment(page, request, 'm-friends');
   await openLetters(page);
   await expect(page.getByTestId('my-letter-caption')).toContainText('Lena');
   await expect(page.getByTestId('guest-letter')).toHaveValue('Für Anna, von Lena.');

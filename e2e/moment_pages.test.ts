@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, toast } from './helpers';
+import { clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, setBackendData, showing, startSignedIn, tagHost, test, toast } from './helpers';
 
 const tagLink = (token: string) => `https://${tagHost}/t/${token}`;
 
-/** Ben's bracelet points at a moment Anna shares; its tag opens that moment over the index shell. */
-async function openMoment(page: Page, request: Parameters<typeof setBackendData>[0], momentId: string): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
-  await openLink(page, tagLink('KPBEN001'));
-}
+/** The content of the moment page that is showing, where a finger pulls it down. */
+const kindPageContent = (page: Page) => showing(page).locator('ion-content.kp-kind-page');
 
-/** A pull on the page itself, as a finger would drag it down. */
-async function pullDown(page: Page): Promise<void> {
-  const content = showing(page).locator('ion-content.kp-kind-page');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
-  await page.mouse.up();
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('a moment the user no longer belongs to closes its page and says so at the bottom', async ({ page, request }) => {
   // Anna is taken out of the moment right after the bracelet told the app to open it.
@@ -35,7 +15,7 @@ test('a moment the user no longer belongs to closes its page and says so at the 
     await setBackendData(request, ['moments', 0, 'userIds'], ['u-ben']);
     await route.fulfill({ response: answer });
   });
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   const notice = toast(page, 'error');
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Fehler');
@@ -46,7 +26,7 @@ test('a moment the user no longer belongs to closes its page and says so at the 
 });
 
 test('the family banner shows the seeded name, the announcement and four of six members', async ({ page, request }) => {
-  await openMoment(page, request, 'm-family');
+  await openSharedMoment(page, request, 'm-family');
   const banner = showing(page).getByTestId('group-banner');
   await expect(banner.getByTestId('group-name')).toHaveText('Familie Weber');
   await expect(banner.getByTestId('group-announcement')).toHaveText('Sonntag Kaffee bei Oma!');
@@ -55,14 +35,14 @@ test('the family banner shows the seeded name, the announcement and four of six 
 });
 
 test('pulling a kind page down reloads the moment routes and redraws the sections once', async ({ page, request }) => {
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   const shown = showing(page);
   await expect(shown.getByTestId('partner-banner')).toBeVisible();
   await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '0');
   await page.waitForTimeout(300);
   await clearRequests(request);
-  await pullDown(page);
+  await pullDown(page, kindPageContent(page));
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
   await expect(shown.getByTestId('section-chat')).toHaveAttribute('data-redraws', '1');
   const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
@@ -79,7 +59,7 @@ test('a partner moment opened a second time asks only what its sections reload, 
   page.on('request', (r) => {
     if (r.resourceType() === 'image' || /\/v2\/cdn\/|\/static\//.test(r.url())) pictures.push(r.url());
   });
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   const shown = showing(page);
   await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
   await expect(shown.locator('[data-testid="top-back"] [data-testid="network-image"]')).toBeVisible();

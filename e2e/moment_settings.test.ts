@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { backendData, clearRequests, expect, openLink, pickDay, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
+import { backendData, expect, openSharedMoment, pickDay, setBackendData, showing, startSignedIn, test, tr } from './helpers';
 
 interface MomentRecord {
   id: string;
@@ -14,12 +14,6 @@ async function moment(request: Parameters<typeof backendData>[0], id: string): P
 }
 
 const DAY = 86_400_000;
-
-/** Ben's bracelet points at the moment; its tag opens that moment over the index shell. */
-async function openMoment(page: Page, request: Parameters<typeof setBackendData>[0], momentId: string): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
-}
 
 async function openSettings(page: Page): Promise<void> {
   await showing(page).getByTestId('banner-settings').click();
@@ -37,16 +31,11 @@ async function pickPicture(page: Page): Promise<void> {
 
 const count = (page: Page) => showing(page).locator('[data-page] [data-testid="milestone-count"]').first();
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('a milestone added 45 days ago is counted in days, then in months; it can be made default and deleted', async ({ page, request }) => {
   await setBackendData(request, ['moments', 0, 'milestones'], []);
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   await expect(showing(page).getByTestId('partner-banner')).toBeVisible();
   await openSettings(page);
   await showing(page).getByTestId('settings-row-milestones').click();
@@ -82,7 +71,7 @@ test('a milestone added 45 days ago is counted in days, then in months; it can b
 test('the friends banner rounds the same 45 days up to two months', async ({ page, request }) => {
   await setBackendData(request, ['moments', 1, 'milestones'], []);
   await setBackendData(request, ['moments', 1, 'data'], { anniversary_style: '2' });
-  await openMoment(page, request, 'm-friends');
+  await openSharedMoment(page, request, 'm-friends');
   await openSettings(page);
   await showing(page).getByTestId('settings-row-milestones').click();
   await showing(page).getByTestId('add-milestone').click();
@@ -95,7 +84,7 @@ test('the friends banner rounds the same 45 days up to two months', async ({ pag
 });
 
 test('a family moment takes its new name and announcement into the banner', async ({ page, request }) => {
-  await openMoment(page, request, 'm-family');
+  await openSharedMoment(page, request, 'm-family');
   await openSettings(page);
   await showing(page).getByTestId('settings-row-name').click();
   await page.getByTestId('edit-name').fill('Die Webers');
@@ -113,7 +102,7 @@ test('a family moment takes its new name and announcement into the banner', asyn
 
 test('a guest member with a picture fills the second place of a partner moment alone', async ({ page, request }) => {
   await setBackendData(request, ['moments', 0, 'userIds'], ['u-anna']);
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   await openSettings(page);
   await showing(page).getByTestId('settings-row-configureUser').click();
   await page.getByTestId('guest-name-field').fill('Kim');
@@ -132,7 +121,7 @@ test('a guest member with a picture fills the second place of a partner moment a
 });
 
 test('an uploaded banner shows on the moment page, fetched from the protected address with the token', async ({ page, request }) => {
-  await openMoment(page, request, 'm-partner');
+  await openSharedMoment(page, request, 'm-partner');
   await openSettings(page);
   await showing(page).getByTestId('settings-banner').click();
   await expect(page.getByTestId('stored-banner')).toBeVisible();

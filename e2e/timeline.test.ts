@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, receivedRequests, requestsTo, resetBackend, setBackendData, showing, signIn, tagHost, test } from './helpers';
+import { expect, openSharedMoment, receivedRequests, requestsTo, showing, startSignedIn, test } from './helpers';
 
 interface MultipartBody {
   fields: Record<string, string>;
   files: { fieldname: string }[];
-}
-
-async function openPartnerMoment(page: Page, request: Parameters<typeof setBackendData>[0]): Promise<void> {
-  await setBackendData(request, ['tokens', 3, 'targetMomentId'], 'm-partner');
-  await openLink(page, `https://${tagHost}/t/KPBEN001`);
 }
 
 /** Writes to one entry ("/v1/moment/m-partner/sector/insider/{id}"). */
@@ -18,15 +12,10 @@ async function entryWrites(request: Parameters<typeof receivedRequests>[0], meth
 
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await page.goto('/');
-  await signIn(page);
-  await clearRequests(request);
-});
+test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
 test('an entry is added without date and picture, edited and deleted', async ({ page, request }) => {
-  await openPartnerMoment(page, request);
+  await openSharedMoment(page, request, 'm-partner');
   const section = showing(page).getByTestId('timeline-section');
   await expect(section).toBeVisible();
   // The user scrolls down to the strip before adding; the page keeps its place under the add page.

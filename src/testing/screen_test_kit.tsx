@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
+import { expect, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../core/api/orvelle_api';
 import { EnvConfig } from '../core/config/env_config';
+import { EventBus } from '../core/messaging/event_bus';
+import { ParentWidgetUpdateEvent } from '../core/messaging/parent_widget_update_event';
 import { AppData } from '../core/session/app_data';
+import { UserInfo } from '../core/session/user_info';
 import type { HttpRequest } from '../platform/http/http';
 import { setHttpForTests } from '../platform/http/http';
 import { MemoryHttp, type MemoryAnswer } from '../platform/http/memory_http';
@@ -13,6 +17,7 @@ import { setToastFacilityForTests } from '../platform/toasts/toasts';
 import { setNavigatorForTests } from '../kit/navigation/navigation';
 import { MemoryNavigator } from '../kit/navigation/memory_navigator';
 import { NavRouteContext } from '../kit/navigation/nav_route_context';
+import { closeTopSheet } from '../kit/sheet/sheet_store';
 
 export const API_ORIGIN = 'http://api.test';
 
@@ -84,6 +89,52 @@ export async function renderPage<P extends object>(world: ScreenWorld, page: Com
     </NavRouteContext.Provider>,
   );
   return { screen, route };
+}
+
+/**
+ * Waits for the page an opener pushed (pages load on demand, which may take a while on a busy machine),
+ * then renders the top of the stack as that route, with the props it was pushed with.
+ */
+export async function renderPushedPage(world: ScreenWorld, page: ComponentType<never>) {
+  await until(() => expect(world.navigator.top?.page).toBe(page), 10_000);
+  const top = world.navigator.top!;
+  const Page = top.page as ComponentType<object>;
+  const screen = await render(
+    <NavRouteContext.Provider value={top.route}>
+      <Page {...top.props} />
+    </NavRouteContext.Provider>,
+  );
+  return { screen, route: top.route };
+}
+
+/** Signs the user in and reads the moment, so the pages find it as the current one. */
+export async function readMomentAs(user: Parameters<typeof UserInfo.serialize>[0], momentId: string): Promise<void> {
+  AppData.instance.userInfo = UserInfo.serialize(user);
+  await OrvelleApi.instance.momentApi.moment({ momentId });
+}
+
+/** The targets of every section update the page sends, in order. */
+export function parentUpdateTargets(): string[] {
+  const targets: string[] = [];
+  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  return targets;
+}
+
+/** Pulls the page down as Ionic reports it: an ionRefresh event; the refresher's `complete` hides the spinner. */
+export function pullToRefresh(container: HTMLElement) {
+  const refresher = container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
+  const complete = vi.fn(() => Promise.resolve());
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  return complete;
+}
+
+/** Closes the sheets a failed test left open and lets their closing animation end. */
+export async function closeLeftOpenSheets(): Promise<void> {
+  while (closeTopSheet()) {
+    /* one by one, top first */
+  }
+  await new Promise((r) => setTimeout(r, 350));
 }
 
 /** Waits until the condition holds (or fails after a while, with the condition's last error). */

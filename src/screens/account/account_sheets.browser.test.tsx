@@ -7,7 +7,7 @@ import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
 import { LocalText } from '../../kit/local_text';
 import { closeTopSheet } from '../../kit/sheet/sheet_store';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { imageCache } from '../../platform/image_cache/image_cache';
 import { MemoryImageCropper } from '../../platform/image_cropper/memory_image_cropper';
 import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
@@ -35,10 +35,7 @@ async function world(backend: Backend = {}) {
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   resetScreenWorld();
   MessageService.instance.resetForTests();
   LocalizationService.instance.resetForTests();

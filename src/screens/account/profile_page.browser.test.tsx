@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
 import { LocalizationService } from '../../core/i18n/localization_service';
-import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import { MemoryAppCache } from '../../platform/app_cache/memory_app_cache';
 import { setAppCacheDirectoryForTests } from '../../platform/app_cache/app_cache';
 import { MemoryReporting } from '../../platform/reporting/memory_reporting';
@@ -12,7 +11,7 @@ import { MemoryReview } from '../../platform/review/memory_review';
 import { setReviewPromptForTests } from '../../platform/review/review';
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend, type ScreenWorld } from '../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, renderPage, resetScreenWorld, screenWorld, type ScreenWorld, until } from '../../testing/screen_test_kit';
 import { WelcomePage } from '../login/welcome_page';
 import { ProfilePage } from './profile_page';
 
@@ -34,10 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   resetScreenWorld();
   setAppCacheDirectoryForTests(null);
   setReportingForTests(undefined);

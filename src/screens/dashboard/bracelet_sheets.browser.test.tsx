@@ -4,9 +4,8 @@ import { OrvelleApi } from '../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
-import { closeTopSheet } from '../../kit/sheet/sheet_store';
 import type { HttpRequest } from '../../platform/http/http';
-import { json, resetScreenWorld, screenWorld, until, type Backend, type ScreenWorld } from '../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, type ScreenWorld, until } from '../../testing/screen_test_kit';
 import { ManageProductModal } from './manage_product_modal';
 
 const moments = [
@@ -46,10 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* close what a test left open */
-  }
-  await new Promise((r) => setTimeout(r, 300));
+  await closeLeftOpenSheets();
   resetScreenWorld();
 });
 

@@ -4,7 +4,7 @@ import { EventBus } from '../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
 import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { type Backend, json, parentUpdateTargets, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { TopWidget as FriendsTopWidget } from './friends_widgets/top_widget';
 import { TopWidget as PartnerTopWidget } from './partner_widgets/top_widget';
 import { MomentSettingsPage } from './settings/moment_settings_page';
@@ -28,8 +28,7 @@ async function show(Banner: () => React.ReactNode, routes: Backend) {
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', birthdate: '1990-01-01T00:00:00.000' });
   AppData.instance.effects = false;
   await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
-  const targets: string[] = [];
-  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  const targets = parentUpdateTargets();
   const { screen, route } = await renderPage(w, Banner, {});
   await expect.element(screen.getByTestId('banner-avatars')).toBeInTheDocument();
   const momentReads = () => w.sent().filter((r) => r === 'GET /v1/moment/m1').length;

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../core/bloc/use_bloc';
-import { OrvelleApi } from '../../core/api/orvelle_api';
 import { EventBus } from '../../core/messaging/event_bus';
 import { MessageService } from '../../core/messaging/message_service';
-import { ParentWidgetUpdateEvent } from '../../core/messaging/parent_widget_update_event';
-import { AppData } from '../../core/session/app_data';
-import { UserInfo } from '../../core/session/user_info';
 import type { HttpRequest } from '../../platform/http/http';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { KIND_SECTIONS, type MomentPageKind } from './kind_sections';
 import { MomentKindPage } from './moment_kind_page';
 
@@ -27,10 +23,8 @@ function backend(extra: Backend = {}): Backend {
 
 async function openPage(kind: MomentPageKind, routes: Backend) {
   const w = screenWorld(routes);
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna' });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
-  const targets: string[] = [];
-  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  await readMomentAs({ id: 'u-anna' }, 'm1');
+  const targets = parentUpdateTargets();
   const Page = () => (
     <BlocProvider>
       <MomentKindPage id="m1" kind={kind} />
@@ -43,15 +37,6 @@ async function openPage(kind: MomentPageKind, routes: Backend) {
   return { w, screen, targets };
 }
 
-/** Pulls the page down as Ionic reports it: an ionRefresh event; the refresher's `complete` hides the spinner. */
-function pull(screen: { container: HTMLElement }) {
-  const refresher = screen.container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
-  const complete = vi.fn(() => Promise.resolve());
-  refresher.complete = complete;
-  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  return complete;
-}
-
 afterEach(() => {
   EventBus.instance.resetForTests();
   resetScreenWorld();
@@ -62,7 +47,7 @@ describe('MomentKindPage refresh', () => {
     const { w, screen, targets } = await openPage('partner', backend());
     const before = w.sent().length;
     targets.length = 0;
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     const reloads = w.sent().slice(before);
     for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
@@ -74,7 +59,7 @@ describe('MomentKindPage refresh', () => {
   it.each(['family', 'friendGroup', 'friends'] as const)('the %s page broadcasts the same target', async (kind) => {
     const { screen, targets } = await openPage(kind, backend());
     targets.length = 0;
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalled());
     expect(targets).toContain('PartnerMomentPage');
   });
@@ -82,7 +67,7 @@ describe('MomentKindPage refresh', () => {
   it('ends also when the timeline fails', async () => {
     const { screen, targets } = await openPage('partner', backend({ 'GET /v1/moment/m1/sector/insider': json(500, {}) }));
     targets.length = 0;
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     expect(targets).toContain('PartnerMomentPage');
   });
@@ -95,7 +80,7 @@ describe('MomentKindPage refresh', () => {
       return answer(request);
     };
     targets.length = 0;
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(targets.filter((t) => t === 'PartnerMomentPage')).toEqual([]);

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { BlocProvider } from '../../../core/bloc/use_bloc';
 import { EventBus } from '../../../core/messaging/event_bus';
-import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
-import { AppData } from '../../../core/session/app_data';
-import { UserInfo } from '../../../core/session/user_info';
 import type { MemoryAnswer, MemoryHandler } from '../../../platform/http/memory_http';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { AnimalMomentPage } from './animal_moment_page';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
 import { AnimalSettingsPage } from './animal_settings_page';
@@ -40,10 +37,8 @@ function backend(extra: Backend = {}): Backend {
 
 async function openPage(routes: Backend) {
   const w = screenWorld(routes);
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0' });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm5' });
-  const targets: string[] = [];
-  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  await readMomentAs({ id: 'u-0' }, 'm5');
+  const targets = parentUpdateTargets();
   const Page = () => (
     <BlocProvider>
       <AnimalMomentPage id="m5" />
@@ -55,14 +50,6 @@ async function openPage(routes: Backend) {
 }
 
 const q = (root: HTMLElement, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
-
-function pull(screen: { container: HTMLElement }) {
-  const refresher = screen.container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
-  const complete = vi.fn(() => Promise.resolve());
-  refresher.complete = complete;
-  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  return complete;
-}
 
 const noPlaceholderRequests = (sent: string[]) => expect(sent.filter((r) => r.includes('000000000000000'))).toEqual([]);
 
@@ -165,7 +152,7 @@ describe('AnimalMomentPage', () => {
     const { w, screen, targets } = await openPage(backend());
     await until(() => expect(q(screen.container, 'button[data-testid="animal-card"]')).toHaveLength(3));
     w.http.handler = wrap(w.http.handler, 'GET /v1/animal/moment/m5', () => new Promise<MemoryAnswer>((r) => (release = r)));
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     const page = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-moment-page"]')!;
     await until(() => expect(page().dataset.loading).toBe('true'));
     q(screen.container, '[data-testid="carousel-animal"]')[0]?.click();
@@ -185,7 +172,7 @@ describe('AnimalMomentPage', () => {
     ['a reload gets no answer', { 'GET /v1/moment/m5/images/banner': () => Promise.reject(new Error('offline')) }],
   ])('a refresh ends, skeleton and spinner, when %s', async (_name, failing) => {
     const { screen } = await openPage(backend(failing));
-    const complete = pull(screen);
+    const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     const page = screen.container.querySelector<HTMLElement>('[data-testid="animal-moment-page"]')!;
     expect(page.dataset.loading).toBeUndefined();

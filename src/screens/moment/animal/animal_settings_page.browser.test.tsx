@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../kit/sheet/sheet_store';
-import { render } from 'vitest-browser-react';
-import { NavRouteContext } from '../../../kit/navigation/nav_route_context';
 import { pushForResult } from '../../../kit/navigation/route_result';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { type Backend, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { AnimalSettingsPage } from './animal_settings_page';
 import { AnimalListSettingsPage } from './list/animal_list_settings_page';
 
@@ -31,13 +29,7 @@ async function open(extra: Backend = {}) {
   // Opened as the moment page opens it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
   void pushForResult<boolean>(AnimalSettingsPage, {}).then((v) => (result.value = v));
-  await until(() => expect(world.navigator.top?.page).toBe(AnimalSettingsPage));
-  const route = world.navigator.routes.at(-1)!;
-  const screen = await render(
-    <NavRouteContext.Provider value={route}>
-      <AnimalSettingsPage />
-    </NavRouteContext.Provider>,
-  );
+  const { screen, route } = await renderPushedPage(world, AnimalSettingsPage);
   const count = (request: string) => world.sent().filter((r) => r === request).length;
   return { world, screen, route, below, result, count };
 }

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { Animal } from '../../../core/models/animal';
 import { Image } from '../../../core/models/image';
-import { AppData } from '../../../core/session/app_data';
-import { UserInfo } from '../../../core/session/user_info';
 import type { MemoryAnswer } from '../../../platform/http/memory_http';
-import { render } from 'vitest-browser-react';
-import { NavRouteContext } from '../../../kit/navigation/nav_route_context';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { type Backend, json, pullToRefresh, readMomentAs, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { openAnimalPage } from './animal_page_opener';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
 import { StoriesPage } from './stories/stories_page';
@@ -40,10 +36,8 @@ function backend(extra: Backend = {}): Backend {
 
 async function openPage(routes: Backend) {
   const w = screenWorld(routes);
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0' });
-  const api = OrvelleApi.instance.momentApi;
-  await api.moment({ momentId: 'm5' });
-  api.animal = OPENED.id;
+  await readMomentAs({ id: 'u-0' }, 'm5');
+  OrvelleApi.instance.momentApi.animal = OPENED.id;
   // The animal moment page below it.
   w.navigator.mount(() => null, {});
   const names: string[] = [];
@@ -54,23 +48,10 @@ async function openPage(routes: Backend) {
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   // Opened as the animal moment page opens it, so its result is what that page gets.
   const result = openAnimalPage(OPENED);
-  // The page loads on demand; the first import may take a while on a busy machine.
-  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubMomentPage), 10_000);
-  const route = w.navigator.top!.route;
-  const screen = await render(
-    <NavRouteContext.Provider value={route}>
-      <AnimalSubMomentPage animal={OPENED} />
-    </NavRouteContext.Provider>,
-  );
+  const { screen } = await renderPushedPage(w, AnimalSubMomentPage);
   const content = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-sub-moment-content"]')!;
   const q = (selector: string) => [...screen.container.querySelectorAll<HTMLElement>(selector)];
   return { w, screen, result, content, q, names, stop: () => observer.disconnect() };
-}
-
-function pull(container: HTMLElement) {
-  const refresher = container.querySelector<HTMLElement & { complete: () => Promise<void> }>('ion-refresher')!;
-  refresher.complete = () => Promise.resolve();
-  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
 }
 
 const noPlaceholderRequests = (sent: string[]) => expect(sent.filter((r) => r.includes('000000000000000'))).toEqual([]);
@@ -111,7 +92,7 @@ describe('AnimalSubMomentPage', () => {
     const failing = Object.fromEntries(SIX.map((r) => [r, json(500, {})]));
     const before = w.sent().length;
     w.http.handler = (request) => failing[`${request.method} ${new URL(request.url).pathname}`] ?? { status: 404, body: '' };
-    pull(screen.container);
+    pullToRefresh(screen.container);
     await until(() => expect(w.sent().slice(before).sort()).toEqual([...SIX].sort()));
     await until(() => expect(content().dataset.loading).toBeUndefined());
     // The animal found before stays.

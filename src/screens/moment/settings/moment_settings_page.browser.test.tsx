@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { EventBus } from '../../../core/messaging/event_bus';
-import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
-import { closeTopSheet } from '../../../kit/sheet/sheet_store';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, parentUpdateTargets, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { MilestonesPage } from './milestones/milestones_page';
 import { MomentSettingsPage } from './moment_settings_page';
 
@@ -24,8 +22,7 @@ async function show(moment: object, routes: Backend = {}) {
     ...routes,
   });
   await OrvelleApi.instance.momentApi.moment({ momentId: 'abcdefgh12' });
-  const targets: string[] = [];
-  EventBus.instance.follow(ParentWidgetUpdateEvent, (e) => targets.push(e.target));
+  const targets = parentUpdateTargets();
   w.navigator.mount(Below, {});
   const { screen, route } = await renderPage(w, MomentSettingsPage, {});
   await expect.element(screen.getByTestId('settings-card')).toBeInTheDocument();
@@ -36,10 +33,7 @@ async function show(moment: object, routes: Backend = {}) {
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   EventBus.instance.resetForTests();
   resetScreenWorld();
 });

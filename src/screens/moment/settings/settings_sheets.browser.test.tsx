@@ -12,7 +12,7 @@ import { MemoryImagePicker } from '../../../platform/image_picker/memory_image_p
 import type { HttpRequest } from '../../../platform/http/http';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { pngBlob } from '../../../testing/png_blob';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { MusicWidget } from '../widgets/song/music_widget';
 import { AddUserModal } from './add_user_modal';
 import { ConfigureUserModal } from './configure_user_modal';
@@ -49,10 +49,7 @@ function music(r: HttpRequest) {
 const isMultipart = (r: HttpRequest | undefined) => r !== undefined && typeof r.body !== 'string';
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   setAudioForTests(undefined);
   setUrlLauncherForTests(undefined);
   setImagePickerForTests(null);

@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
-import { render } from 'vitest-browser-react';
-import { NavRouteContext } from '../../../../kit/navigation/nav_route_context';
 import { pushForResult } from '../../../../kit/navigation/route_result';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { AddAnimalPage } from '../add/add_animal_page';
 import { AnimalSubMomentPage } from '../animal_sub_moment_page';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
@@ -30,13 +28,7 @@ async function open(backend: Backend) {
   // Opened as the moment's settings open it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
   void pushForResult<boolean, { momentId: string }>(AnimalListSettingsPage, { momentId: 'm-animals' }).then((v) => (result.value = v));
-  await until(() => expect(world.navigator.top?.page).toBe(AnimalListSettingsPage));
-  const route = world.navigator.routes.at(-1)!;
-  const screen = await render(
-    <NavRouteContext.Provider value={route}>
-      <AnimalListSettingsPage momentId="m-animals" />
-    </NavRouteContext.Provider>,
-  );
+  const { screen, route } = await renderPushedPage(world, AnimalListSettingsPage);
   const fetches = () => world.sent().filter((r) => r === ANIMALS).length;
   return { world, screen, route, result, fetches };
 }

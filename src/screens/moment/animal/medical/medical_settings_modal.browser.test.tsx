@@ -4,7 +4,7 @@ import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import { setUncaughtErrorReporterForTests } from '../../../../kit/uncaught_error';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { showMedicalSettingsModal } from './medical_settings_modal';
 
 const A = '/v1/animal/a1';
@@ -22,10 +22,7 @@ const field = (key: string) => page.getByTestId(`medical-${key}`);
 const leave = () => userEvent.click(page.getByTestId('medical-sheet').element(), { position: { x: 5, y: 5 } });
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   setUncaughtErrorReporterForTests(null);
   resetScreenWorld();
 });

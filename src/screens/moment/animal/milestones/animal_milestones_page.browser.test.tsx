@@ -1,15 +1,12 @@
-import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { NavRouteContext } from '../../../../kit/navigation/nav_route_context';
-import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import type { HttpRequest } from '../../../../platform/http/http';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { milestoneCards, milestoneKindsOffered } from '../../../../testing/milestone_cards';
 import { openAnimalMilestones } from '../animal_page_opener';
 // Loaded up front, so the opener's on-demand import is at hand at once.
-import './animal_milestones_page';
+import { AnimalMilestonesPage } from './animal_milestones_page';
 
 const A = '/v1/animal/a1';
 const ms = (milestone: string, more: object = {}) => ({ milestone, default: false, date: '2020-04-01T00:00:00.000', place: null, ...more });
@@ -21,33 +18,16 @@ async function open(milestones: object[], routes: Backend = {}) {
   w.navigator.mount(() => null, {});
   OrvelleApi.instance.momentApi.animal = 'other';
   const result = openAnimalMilestones('a1');
-  await until(() => expect(w.navigator.pages).toHaveLength(2), 10_000);
-  const top = w.navigator.top!;
-  const Page = top.page as ComponentType<object>;
-  const screen = await render(
-    <NavRouteContext.Provider value={top.route}>
-      <Page {...top.props} />
-    </NavRouteContext.Provider>,
-  );
+  const { screen } = await renderPushedPage(w, AnimalMilestonesPage);
   await until(() => expect(screen.container.querySelector('.kp-milestones__list')).not.toBeNull());
-  const cards = () => [...screen.container.querySelectorAll('[data-testid^="milestone-card-"]')].map((e) => e.getAttribute('data-testid')!.replace('milestone-card-', ''));
+  const cards = () => milestoneCards(screen.container);
   return { w, screen, cards, result, setList: (next: object[]) => (list = next) };
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   resetScreenWorld();
 });
-
-const kindsOffered = async () => {
-  await page.getByTestId('milestone-kind').click();
-  const menu = page.getByTestId('milestone-kind-menu');
-  await expect.element(menu).toBeInTheDocument();
-  return [...menu.element().querySelectorAll('[data-kind]')].map((e) => e.getAttribute('data-kind'));
-};
 
 describe('animal milestones page', () => {
   it('reads the animal it was opened for and offers its free kinds in order', async () => {
@@ -61,7 +41,7 @@ describe('animal milestones page', () => {
     const label = (kind: string) => screen.getByTestId(`milestone-card-${kind}`).element().querySelector('.kp-milestone-card__line')?.firstElementChild?.textContent;
     expect([label('met'), label('adopted')]).toEqual(['', 'animal.milestones.label.adopted']);
     await screen.getByTestId('add-milestone').click();
-    expect(await kindsOffered()).toEqual(['born', 'died', 'first_day_home']);
+    expect(await milestoneKindsOffered()).toEqual(['born', 'died', 'first_day_home']);
   });
 
   it('with all four kinds there is nothing to add', async () => {

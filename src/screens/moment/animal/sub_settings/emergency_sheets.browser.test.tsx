@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
-import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../../platform/url_launcher/url_launcher';
-import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { ContactRequestsModal } from './contact_requests_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
 
@@ -13,10 +12,7 @@ const animal = new Animal('a1', 'Bello', 'dog', 'm1', Image.blank());
 const settings = { status: true, includeMedical: false, contactForm: false, image: null, data: { name: 'Anna', email: null, phone: null, phone_secondary: null, address: null, info: null } };
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   setUrlLauncherForTests(undefined);
   resetScreenWorld();
 });

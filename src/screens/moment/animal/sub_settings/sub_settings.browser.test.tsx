@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { EnvConfig } from '../../../../core/config/env_config';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
-import { NavRouteContext } from '../../../../kit/navigation/nav_route_context';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import { setImageCropperForTests } from '../../../../platform/image_cropper/image_cropper';
 import { MemoryImageCropper } from '../../../../platform/image_cropper/memory_image_cropper';
@@ -13,7 +11,7 @@ import { MemoryImagePicker } from '../../../../platform/image_picker/memory_imag
 import { MemoryWebView } from '../../../../platform/web_view/memory_web_view';
 import { setWebViewForTests } from '../../../../platform/web_view/web_view';
 import { pngBlob } from '../../../../testing/png_blob';
-import { API_ORIGIN, json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPage, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { openAnimalSubSettings } from '../animal_page_opener';
 import { AnimalSubSettingsPage } from './animal_sub_settings_page';
 import { EditAnimalImageModal } from './edit_animal_image_modal';
@@ -34,13 +32,7 @@ async function openSettings(routes: Backend) {
   const w = screenWorld({ [`GET ${A}/images/banner`]: json(200, {}), [`GET ${A}`]: json(200, record), ...routes });
   w.navigator.mount(Below, {});
   const result = openAnimalSubSettings(bello);
-  await until(() => expect(w.navigator.top?.page).toBe(AnimalSubSettingsPage));
-  const route = w.navigator.top!.route;
-  await render(
-    <NavRouteContext.Provider value={route}>
-      <AnimalSubSettingsPage animal={bello} />
-    </NavRouteContext.Provider>,
-  );
+  await renderPushedPage(w, AnimalSubSettingsPage);
   await expect.element(page.getByTestId('sub-settings-rows')).toBeInTheDocument();
   return { w, result };
 }
@@ -55,10 +47,7 @@ async function withPicture() {
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   setImagePickerForTests(null);
   setImageCropperForTests(null);
   setWebViewForTests(undefined);

@@ -6,8 +6,7 @@ import { EventBus } from '../../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../../core/messaging/parent_widget_update_event';
 import { AppData } from '../../../../core/session/app_data';
 import { UserInfo } from '../../../../core/session/user_info';
-import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { ChatWidget } from './chat_widget';
 
 const anna = { id: 'u-anna', name: 'Anna', avatar: 'http://api.test/a.png' };
@@ -31,10 +30,7 @@ async function show(moment: object, letters: unknown[], routes: Backend = {}) {
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   EventBus.instance.resetForTests();
   LocalizationService.instance.setTableLoaderForTests(undefined);
   LocalizationService.instance.resetForTests();

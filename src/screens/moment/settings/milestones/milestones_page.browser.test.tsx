@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import type { HttpRequest } from '../../../../platform/http/http';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
+import { type Backend, closeLeftOpenSheets, json, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { milestoneCards, milestoneKindsOffered } from '../../../../testing/milestone_cards';
 import { MilestonesPage } from './milestones_page';
 
 const M = '/v1/moment/m1';
@@ -20,32 +21,22 @@ async function show(typeId: number, milestones: object[], routes: Backend = {}) 
   const { screen } = await renderPage(w, MilestonesPage, { typeId });
   await expect.element(screen.getByTestId('milestones-page')).toBeInTheDocument();
   await until(() => expect(screen.container.querySelector('.kp-milestones__list')).not.toBeNull());
-  const cards = () => [...screen.container.querySelectorAll('[data-testid^="milestone-card-"]')].map((e) => e.getAttribute('data-testid')!.replace('milestone-card-', ''));
+  const cards = () => milestoneCards(screen.container);
   const reads = () => w.sent().filter((r) => r === `GET ${M}/sector/milestones`).length;
   return { w, screen, cards, reads, setList: (next: object[]) => (list = next) };
 }
 
 afterEach(async () => {
-  while (closeTopSheet()) {
-    /* a sheet a failed test left open */
-  }
-  await new Promise((r) => setTimeout(r, 350));
+  await closeLeftOpenSheets();
   resetScreenWorld();
 });
-
-const kindsOffered = async () => {
-  await page.getByTestId('milestone-kind').click();
-  const menu = page.getByTestId('milestone-kind-menu');
-  await expect.element(menu).toBeInTheDocument();
-  return [...menu.element().querySelectorAll('[data-kind]')].map((e) => e.getAttribute('data-kind'));
-};
 
 describe('milestones page', () => {
   it('a partner moment with "married" offers the five other kinds in order', async () => {
     const { cards, screen } = await show(1, [ms('married')]);
     expect(cards()).toEqual(['married']);
     await screen.getByTestId('add-milestone').click();
-    expect(await kindsOffered()).toEqual(['met', 'first_message', 'got_together', 'engaged', 'became_friends']);
+    expect(await milestoneKindsOffered()).toEqual(['met', 'first_message', 'got_together', 'engaged', 'became_friends']);
   });
 
   it('a friends moment with all three kinds has no add block', async () => {
