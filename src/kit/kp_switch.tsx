@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KpColors } from './colors';
 import { KpLoadingOverlay } from './kp_loading_overlay';
 import { LocalText } from './local_text';
+import { SwitchTrack } from './switch_track';
 import { josefin } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
@@ -71,14 +72,5 @@ export function KpSwitch({ value, onChanged, onLoading, revertRefused = false, e
         <SwitchTrack on={shown} />
       </div>
     </KpLoadingOverlay>
-  );
-}
-
-/** The toolkit's switch: a track with a sliding thumb (kp_switch.css). */
-function SwitchTrack({ on }: { on: boolean }) {
-  return (
-    <span aria-hidden="true" className={on ? 'kp-switch__track kp-switch__track--on' : 'kp-switch__track'}>
-      <span className="kp-switch__thumb" />
-    </span>
   );
 }

@@ -13,6 +13,7 @@ import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
 import { SpacePresets } from '../../kit/space_presets';
+import { SwitchTrack } from '../../kit/switch_track';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
@@ -56,7 +57,7 @@ function NotificationRow({ option, value, busy, onChanged }: { option: Notificat
     <button type="button" role="switch" aria-checked={value} data-testid={`notification-${option}`} className="kp-pressable kp-notification-row" onClick={() => onChanged(!value)}>
       <span className="kp-notification-row__busy">{busy && <LoadingWidget size={20} />}</span>
       <span className="kp-notification-row__title">{t(`profile.notifications.types.${option}`)}</span>
-      <span aria-hidden="true" className={`kp-notification-track${value ? ' kp-notification-track--on' : ''}`} />
+      <SwitchTrack on={value} />
     </button>
   );
 }
