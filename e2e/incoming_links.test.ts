@@ -57,6 +57,8 @@ test.describe('signed in', () => {
     await openLink(page, tagLink('/t/KPBEN001'));
     await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/token/KPBEN001/auth')).length).toBe(1);
     await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+    // The shell is opened afresh, so the old one is still leaving for a moment.
+    await expect(tabBar(page)).toHaveCount(1);
     await expect(tabBar(page)).toBeVisible();
   });
 
