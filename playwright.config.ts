@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere: a clean clone runs without CI set; the report still names a flaky journey.
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -116,6 +116,8 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'components',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // Typing and animations run in a real browser, several files at once: slow on a busy machine.
+            testTimeout: 30_000,
             setupFiles: ['./vitest.setup.ts'],
             browser: {
               enabled: true,

@@ -23,11 +23,14 @@ let passed = 0;
 let failed = 0;
 // Repeated just above the summary, so a log cut to its tail still names what failed.
 const failures = [];
+const flaky = [];
 
 function playwrightFailures(suite, path) {
   for (const spec of suite.specs ?? []) {
     for (const t of spec.tests ?? []) {
-      if (t.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`);
+      const name = `${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`;
+      if (t.status === 'unexpected') failures.push(name);
+      else if (t.status === 'flaky') flaky.push(name);
     }
   }
   for (const s of suite.suites ?? []) playwrightFailures(s, s.title && !s.title.endsWith('.ts') ? [...path, s.title] : path);
@@ -60,6 +63,7 @@ if (ok) {
   }
   ok = unit && built && e2e;
 }
+if (flaky.length > 0) console.log(`\npassed only on a retry:\n${flaky.map((f) => `  ${f}`).join('\n')}`);
 if (failures.length > 0) console.log(`\nfailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);
