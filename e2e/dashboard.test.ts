@@ -60,6 +60,8 @@ test('opens with the handshake and its three reads, and a second visit draws the
   const reads = (await receivedRequests(request)).map((r) => `${r.method} ${r.url.split('?')[0]}`).filter((r) => / \/v1\//.test(r) && !r.includes('/cdn/'));
   expect(reads.sort()).toEqual(['GET /v1/news', 'GET /v1/user/moments', 'GET /v1/user/products', 'PATCH /v1/auth/init']);
   expect(pictures.length).toBeGreaterThan(0);
+  // A picture is stored before it shows, so once none is waiting the disk cache holds them all.
+  await expect(page.getByTestId('image-skeleton')).toHaveCount(0);
 
   pictures.length = 0;
   await page.reload();

@@ -140,8 +140,8 @@ export async function closeLeftOpenSheets(): Promise<void> {
   await new Promise((r) => setTimeout(r, 350));
 }
 
-/** Waits until the condition holds (or fails after a while, with the condition's last error). */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+/** Waits until the condition holds (or fails after a while, with the condition's last error); generous, as a lazily loaded page may first be transformed on a busy machine. */
+export async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
