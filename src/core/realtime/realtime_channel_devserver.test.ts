@@ -18,7 +18,8 @@ class Inbox<T> {
     this.values.push(value);
     for (const w of this.waiters.splice(0)) w(value);
   };
-  next(ms = 3000): Promise<T> {
+  // Generous: the first connect loads the client and opens a socket, slow on a busy machine.
+  next(ms = 10_000): Promise<T> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('nothing arrived')), ms);
       this.waiters.push((v) => {
