@@ -58,16 +58,21 @@ test('a link to another origin does not navigate away from the tree', async ({ p
   await showing(page).getByTestId('section-family-tree').getByTestId('section-header-action').click();
   await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber');
   const appUrl = page.url();
-  const frame = await (await page.getByTestId('family-tree-page').locator('iframe').elementHandle()).contentFrame();
+  const help = await pageTree(page).getByTestId('web-other-origin').getAttribute('href');
+  // Any web view frame: the page's frame object is not the one to hold on to once the view is laid out again.
   const visited: string[] = [];
   page.on('framenavigated', (f) => {
-    if (f === frame) visited.push(f.url());
+    if (f !== page.mainFrame()) visited.push(f.url());
   });
 
+  // Only once the page has slid in: a click inside a frame that is still moving lands beside the link.
+  await page.getByTestId('family-tree-page').locator('iframe').click({ trial: true });
   await pageTree(page).getByTestId('web-other-origin').click();
   // An iframe cannot stop the navigation: the page that does not vouch for itself is replaced at once.
+  await expect.poll(() => visited.includes(help!), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => visited.at(-1), { timeout: 15_000 }).toBe(TREE);
   await expect(pageTree(page).getByTestId('web-user')).toHaveText('Anna Weber', { timeout: 15_000 });
+  const frame = await (await page.getByTestId('family-tree-page').locator('iframe').elementHandle()).contentFrame();
   expect(frame?.url()).toBe(TREE);
   expect(page.url()).toBe(appUrl);
   await expect(page.getByTestId('family-tree-page')).toBeVisible();
