@@ -17,6 +17,7 @@ import { setToastFacilityForTests } from '../platform/toasts/toasts';
 import { setNavigatorForTests } from '../kit/navigation/navigation';
 import { MemoryNavigator } from '../kit/navigation/memory_navigator';
 import { NavRouteContext } from '../kit/navigation/nav_route_context';
+import type { NavRoute } from '../kit/navigation/navigator';
 import { closeTopSheet } from '../kit/sheet/sheet_store';
 
 export const API_ORIGIN = 'http://api.test';
@@ -84,8 +85,10 @@ export function resetScreenWorld(): void {
 
 /** Puts the page on the world's navigator and renders it as that route. */
 export async function renderPage<P extends object>(world: ScreenWorld, page: ComponentType<P>, props: P) {
-  const route = world.navigator.mount(page, props);
-  const Page = page as ComponentType<object>;
+  return renderAsRoute(world.navigator.mount(page, props), page as ComponentType<object>, props);
+}
+
+async function renderAsRoute(route: NavRoute, Page: ComponentType<object>, props: object) {
   const screen = await render(
     <NavRouteContext.Provider value={route}>
       <Page {...props} />
@@ -99,15 +102,9 @@ export async function renderPage<P extends object>(world: ScreenWorld, page: Com
  * then renders the top of the stack as that route, with the props it was pushed with.
  */
 export async function renderPushedPage(world: ScreenWorld, page: ComponentType<never>) {
-  await until(() => expect(world.navigator.top?.page).toBe(page), 10_000);
+  await until(() => expect(world.navigator.top?.page).toBe(page));
   const top = world.navigator.top!;
-  const Page = top.page as ComponentType<object>;
-  const screen = await render(
-    <NavRouteContext.Provider value={top.route}>
-      <Page {...top.props} />
-    </NavRouteContext.Provider>,
-  );
-  return { screen, route: top.route };
+  return renderAsRoute(top.route, top.page as ComponentType<object>, top.props);
 }
 
 /** Signs the user in and reads the moment, so the pages find it as the current one. */
