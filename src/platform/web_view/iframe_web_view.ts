@@ -7,6 +7,10 @@ const REPORT_WINDOW_MS = 1000;
 function frame(): HTMLIFrameElement {
   const iframe = document.createElement('iframe');
   // Scripts and forms of the page run; it may neither open windows nor move the app's own page.
+  // "allow-same-origin" stays: without it the web app's page gets an opaque origin, its local
+  // storage (where the session is handed over) throws, its reports come from "null" and its API
+  // calls carry the origin "null". The page can lift its sandbox only when it is of the app's own
+  // origin, and the web app is never that.
   iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
   iframe.setAttribute('referrerpolicy', 'no-referrer');
   iframe.className = 'kp-web-view-frame';
@@ -25,6 +29,10 @@ class IframeEmbeddedView implements EmbeddedWebView {
   private lastAllowed: string | null = null;
   private ownLoad = false;
   private started = false;
+  /** The trusted origin has reported from this frame: it speaks the bridge, so a silent page is not its. */
+  private bridged = false;
+  /** The frame was emptied; its load of the empty page is not one to vet. */
+  private blanking = false;
   /** Loads still waiting for their page's report, oldest first. */
   private readonly unvouched: number[] = [];
   /** Reports that came before their load event (message and load are separate tasks). */
@@ -43,6 +51,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
 
   load(url: string): void {
     this.started = true;
+    this.blanking = false;
     this.url = url;
     if (this.options.allowNavigation(url)) this.lastAllowed = url;
     this.ownLoad = true;
@@ -70,6 +79,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
     if (event.source !== this.iframe.contentWindow || event.origin !== this.options.trustedOrigin) return;
     const href = reportedLocation(event.data, event.origin);
     if (href === null) return;
+    this.bridged = true;
     // Each page reports once and loads once: the report vouches for the oldest load without one.
     if (this.unvouched.length > 0) this.unvouched.shift();
     else this.early += 1;
@@ -87,8 +97,12 @@ class IframeEmbeddedView implements EmbeddedWebView {
   };
 
   private readonly onLoad = () => {
-    // The empty document of a frame that was never given an address.
+    // The empty document of a frame that was never given an address, or that was emptied.
     if (!this.started) return;
+    if (this.blanking) {
+      this.blanking = false;
+      return;
+    }
     if (this.early > 0) {
       this.early -= 1;
       return;
@@ -103,14 +117,22 @@ class IframeEmbeddedView implements EmbeddedWebView {
       if (at < 0) return;
       this.unvouched.splice(at, 1);
       if (own && this.url !== null && this.url === this.lastAllowed) {
-        // A page of the app's choosing that does not report (a web app without the bridge).
-        this.options.onPageFinished?.(this.url);
+        // A page of the app's choosing that does not report: a web app without the bridge, taken
+        // as it is. Once the web app has spoken from here, it is something else (a redirect to
+        // another site); going back would load the same address again, so the frame is emptied.
+        if (this.bridged) this.blank();
+        else this.options.onPageFinished?.(this.url);
       } else {
         this.back();
       }
     }, REPORT_WINDOW_MS);
     this.timers.add(timer);
   };
+
+  private blank(): void {
+    this.blanking = true;
+    this.iframe.src = 'about:blank';
+  }
 
   /** A navigation the app could not vet or refused: back to the last allowed address. */
   private back(): void {
