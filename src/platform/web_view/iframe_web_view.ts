@@ -21,7 +21,8 @@ function frame(): HTMLIFrameElement {
 /**
  * The browser's web view: an iframe. Only a page of the trusted origin can say where it is (a
  * location report, checked by source and origin); a page that loads without a report (another
- * site behind a link) is replaced by the last allowed address, unless the app loaded it itself.
+ * site behind a link) is replaced by the last allowed address, unless the app loaded it itself
+ * from a web app that has not reported here yet.
  */
 class IframeEmbeddedView implements EmbeddedWebView {
   private readonly iframe = frame();
@@ -29,7 +30,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
   private lastAllowed: string | null = null;
   private ownLoad = false;
   private started = false;
-  /** The trusted origin has reported from this frame: it speaks the bridge, so a silent page is not its. */
+  /** An allowed page has reported from this frame: the web app speaks the bridge, so a silent page is not its. */
   private bridged = false;
   /** The frame was emptied; its load of the empty page is not one to vet. */
   private blanking = false;
@@ -79,7 +80,6 @@ class IframeEmbeddedView implements EmbeddedWebView {
     if (event.source !== this.iframe.contentWindow || event.origin !== this.options.trustedOrigin) return;
     const href = reportedLocation(event.data, event.origin);
     if (href === null) return;
-    this.bridged = true;
     // Each page reports once and loads once: the report vouches for the oldest load without one.
     if (this.unvouched.length > 0) this.unvouched.shift();
     else this.early += 1;
@@ -88,6 +88,8 @@ class IframeEmbeddedView implements EmbeddedWebView {
       this.back();
       return;
     }
+    // The pages the app shows here speak the bridge (a refused page that does says nothing of them).
+    this.bridged = true;
     this.lastAllowed = href;
     if (href !== this.url) {
       this.url = href;
