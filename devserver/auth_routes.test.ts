@@ -87,6 +87,27 @@ describe('auth routes', () => {
     });
   });
 
+  describe('POST /v1/user/password', () => {
+    const signIn = async () => ((await (await call('/v1/auth/login', form({ email: 'anna@keepora.test', password: DEMO_PASSWORD }))).json()) as { access_token: string }).access_token;
+    const change = (token: string, current: string) => call('/v1/user/password', form({ current, new: 'Renewed1!', new_confirm: 'Renewed1!' }, { authorization: `Bearer ${token}` }));
+    const works = async (token: string) => (await call('/v1/auth/init', handshake(token, null))).status;
+
+    it("ends every session of the user, the changing one too, and leaves others' sessions", async () => {
+      const phone = annaToken();
+      const tablet = await signIn();
+      server.ctx.data.sessions.set('clara-token', 'u-clara');
+      expect((await change(phone, DEMO_PASSWORD)).status).toBe(201);
+      expect([await works(phone), await works(tablet), await works('clara-token')]).toEqual([401, 401, 200]);
+      expect((await call('/v1/auth/login', form({ email: 'anna@keepora.test', password: 'Renewed1!' }))).status).toBe(201);
+    });
+
+    it('keeps every session when the current password is wrong', async () => {
+      const tablet = await signIn();
+      expect((await change(annaToken(), 'Wrong1!pw')).status).toBe(400);
+      expect([await works(annaToken()), await works(tablet)]).toEqual([200, 200]);
+    });
+  });
+
   describe('POST /v1/auth/register', () => {
     const fresh = { email: 'lena@keepora.test', token: 'KPFREE01', name: 'Lena Kühn', password: 'Geheim12!' };
 

@@ -1,9 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import type { DevAnimal, DevMilestone, DevMoment, DevUser } from './model';
 import { multipartOf, type UploadedFile } from './multipart';
+import { pictureType } from './pictures';
 
 // JSON records in the shapes the backend answers, and the lookups the route groups share.
+
+/** The longest animal name kept: the public emergency page shows it to anyone. */
+export const ANIMAL_NAME_LIMIT = 100;
 
 export function newId(ctx: DevContext, prefix: string): string {
   return `${prefix}-${ctx.data.nextId++}`;
@@ -21,10 +26,18 @@ export function imageRecord(ctx: DevContext, imageId: string | null) {
   return { id: img.id, url: cdnUrl(ctx, img.id), userId: img.userId, created: img.created };
 }
 
+/** An id nobody can guess or count on to the next one. */
+export function randomId(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
+/** Stores an uploaded picture under a random id, with the type its bytes show (the request hook refused any other file). */
 export function storeUpload(ctx: DevContext, userId: string, file: UploadedFile): string {
-  const id = newId(ctx, 'img');
+  const mimetype = pictureType(file.data);
+  if (mimetype === null) throw new Error('an upload that is no picture reached a route');
+  const id = randomId('img');
   ctx.data.images.push({ id, userId, created: new Date().toISOString() });
-  ctx.data.files.set(id, { mimetype: file.mimetype || 'application/octet-stream', data: file.data });
+  ctx.data.files.set(id, { mimetype, data: file.data });
   return id;
 }
 

@@ -43,6 +43,38 @@ describe('backend double on a developer machine', () => {
   });
 });
 
+describe('request log of the backend double', () => {
+  let servers: DevServer[] = [];
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    servers = [];
+  });
+  const start = async (testControl: boolean) => {
+    const server = await startDevServer({ apiOnly: true, testControl, limits: { requestLog: 3 } });
+    servers.push(server);
+    return server;
+  };
+  const read = (server: DevServer, n: number) =>
+    fetch(`${server.urls.api}/v1/news?n=${n}`, { headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')}`, cookie: 'sid=secret' } });
+
+  it('keeps nothing without the test control', async () => {
+    const server = await start(false);
+    await read(server, 1);
+    expect(server.ctx.requests).toEqual([]);
+  });
+
+  it('keeps the newest requests only, with no bearer token or cookie in them', async () => {
+    const server = await start(true);
+    for (let n = 1; n <= 5; n++) await read(server, n);
+    const log = (await (await fetch(`${server.urls.api}/__test/requests`)).json()) as { url: string; headers: Record<string, string> }[];
+    expect(log.map((r) => r.url)).toEqual(['/v1/news?n=3', '/v1/news?n=4', '/v1/news?n=5']);
+    const token = server.ctx.sessionOf('u-anna')!;
+    expect(JSON.stringify(log)).not.toContain(token);
+    expect(JSON.stringify(log)).not.toContain('secret');
+    expect(log[0]!.headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
 describe('app host paths', () => {
   const dist = join('/srv', 'app', 'dist');
   it.each([

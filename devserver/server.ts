@@ -3,9 +3,11 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
-import { DevContext } from './context';
+import { DevContext, loggedHeaders } from './context';
+import type { DevLimits } from './limits';
 import type { DevData } from './model';
 import { readMultipart } from './multipart';
+import { pictureType } from './pictures';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerAnswerControlRoutes } from './routes/answer_control_routes';
@@ -45,6 +47,8 @@ export interface DevServerOptions {
   seed?: () => DevData;
   /** Skip the app host (contract tests need only the API). */
   apiOnly?: boolean;
+  /** Limits against a flooding client; the defaults of `DEFAULT_LIMITS` for those not given. */
+  limits?: Partial<DevLimits>;
 }
 
 export interface DevServer {
@@ -77,19 +81,23 @@ export async function buildApi(ctx: DevContext, testControl: boolean, realtime?:
   // The real backend answers an empty JSON PATCH/DELETE too; accept any body type as text.
   api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  api.addHook('preHandler', async (req) => {
+  api.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__test/') || req.method === 'OPTIONS') return;
     const mp = await readMultipart(req);
-    ctx.requests.push({
-      method: req.method,
-      url: req.url,
-      headers: { ...req.headers },
-      contentType: req.headers['content-type'],
-      body: mp
-        ? { fields: mp.fields, files: mp.files.map((f) => ({ fieldname: f.fieldname, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) }
-        : req.body,
-      at: Date.now(),
-    });
+    if (testControl) {
+      ctx.logRequest({
+        method: req.method,
+        url: req.url,
+        headers: loggedHeaders(req.headers),
+        contentType: req.headers['content-type'],
+        body: mp
+          ? { fields: mp.fields, files: mp.files.map((f) => ({ fieldname: f.fieldname, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) }
+          : req.body,
+        at: Date.now(),
+      });
+    }
+    // Every file the API takes is a picture; what its first bytes show is what is stored.
+    if (mp?.files.some((f) => pictureType(f.data) === null)) return reply.code(400).send({ statusCode: 400, message: 'not-a-picture' });
     (req as unknown as { multipartBody?: unknown }).multipartBody = mp;
   });
 
@@ -132,7 +140,7 @@ export async function buildWebApp(ctx: DevContext): Promise<FastifyInstance> {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const ctx = new DevContext({ app: '', api: '', webApp: '' }, opts.seed);
+  const ctx = new DevContext({ app: '', api: '', webApp: '' }, opts.seed, opts.limits);
   const realtime = await startRealtimeServer(ctx, { port: opts.realtimePort ?? 0, host });
   const api = await buildApi(ctx, opts.testControl ?? false, realtime);
   await api.listen({ port: opts.apiPort ?? 0, host });

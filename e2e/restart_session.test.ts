@@ -1,4 +1,5 @@
-import { clearRequests, expect, requestsTo, resetBackend, shown, signIn, tabBar, test } from './helpers';
+import { credentialMark } from '../devserver/context';
+import { backendData, clearRequests, expect, requestsTo, resetBackend, shown, signIn, tabBar, test } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -12,7 +13,9 @@ test('a restart with a stored session that the backend confirms opens the index 
   await expect(tabBar(page)).toBeVisible();
   const init = await requestsTo(request, 'PATCH', '/v1/auth/init');
   expect(init).toHaveLength(1);
-  expect(init[0]?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+  // The log keeps a mark of the token, not the token: the one the sign-in handed out (the newest of anna's).
+  const annas = Object.entries((await backendData(request)).sessions).filter(([, owner]) => owner === 'u-anna');
+  expect(init[0]?.headers.authorization).toBe(`Bearer ${credentialMark(annas.at(-1)![0])}`);
 });
 
 test('a restart whose stored session the backend refuses shows the welcome page and forgets the session', async ({ page, request }) => {

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
 const open: Socket[] = [];
 
-function connect(token: string, extra: { origin?: string } = {}): Socket {
-  const socket = io(`${server.urls.realtime}/?token=${encodeURIComponent(token)}`, {
+function connect(token: string, extra: { origin?: string; at?: DevServer } = {}): Socket {
+  const socket = io(`${(extra.at ?? server).urls.realtime}/?token=${encodeURIComponent(token)}`, {
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
@@ -134,6 +134,53 @@ describe('realtime server', () => {
     const dropped = next(ben, 'disconnect');
     ben.emit('ttt/get', { momentId: 'm-partner' });
     expect(await dropped).toBe('io server disconnect');
+  });
+});
+
+describe('realtime limits', () => {
+  let limited: DevServer;
+  beforeAll(async () => {
+    limited = await startDevServer({ apiOnly: true, limits: { eventsPerSocket: 5, eventWindowMs: 60_000, socketsPerSession: 2 } });
+  });
+  beforeEach(() => {
+    limited.ctx.reset();
+    limited.ctx.data.sessions.set('ben-token', 'u-ben');
+  });
+  afterAll(() => limited.close());
+
+  it('tells a socket that sends too many events why and drops it; the other user goes on', async () => {
+    const anna = connect(limited.ctx.sessionOf('u-anna')!, { at: limited });
+    const ben = connect('ben-token', { at: limited });
+    await Promise.all([connected(anna), connected(ben)]);
+    const told = next(anna, 'limit');
+    const dropped = next(anna, 'disconnect');
+    let answers = 0;
+    anna.on('ttt/get', () => (answers += 1));
+    for (let n = 0; n < 50; n++) anna.emit('ttt/get', { momentId: 'm-partner' });
+    expect(await told).toEqual({ message: 'too-many-events' });
+    expect(await dropped).toBe('io server disconnect');
+    expect(answers).toBe(5);
+    ben.emit('ttt/get', { momentId: 'm-partner' });
+    expect(await next(ben, 'ttt/get')).toMatchObject({ state: '---------' });
+  });
+
+  it('refuses a socket past the session limit with the reason, and takes one again once another has gone', async () => {
+    const token = limited.ctx.sessionOf('u-anna')!;
+    const first = connect(token, { at: limited });
+    const second = connect(token, { at: limited });
+    await Promise.all([connected(first), connected(second)]);
+    const third = connect(token, { at: limited });
+    expect(((await next(third, 'connect_error')) as Error).message).toBe('too-many-sockets');
+    expect(third.connected).toBe(false);
+    // Another session of the same user is a session of its own.
+    await connected(connect('ben-token', { at: limited }));
+    const gone = next(second, 'disconnect');
+    second.disconnect();
+    await gone;
+    await vi.waitFor(async () => {
+      const again = connect(token, { at: limited });
+      await connected(again);
+    });
   });
 });
 

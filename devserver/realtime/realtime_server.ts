@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { DevContext } from '../context';
+import { RateWindow } from '../limits';
 import type { DevData, DevMoment } from '../model';
 import { newRps, newTtt, rpsMove, rpsPayload, tttMove, tttPayload, type RpsGame, type TttGame } from './game_rules';
 import { createPoll, newPolls, pollsPayload, vote, type MomentPolls } from './poll_rules';
@@ -60,9 +61,32 @@ export async function startRealtimeServer(ctx: DevContext, opts: { port: number;
     return typeof token === 'string' ? ctx.data.sessions.get(token) : undefined;
   };
 
+  const { eventsPerSocket, eventWindowMs, socketsPerSession } = ctx.limits;
+  const tokenOf = (socket: Socket) => socket.handshake.query.token;
   io.use((socket, next) => {
-    next(userOf(socket) ? undefined : new Error('unauthorized'));
+    if (!userOf(socket)) return next(new Error('unauthorized'));
+    // A socket past the session's limit is refused with the reason (the client does not retry that).
+    let held = 0;
+    for (const other of io.sockets.sockets.values()) if (tokenOf(other) === tokenOf(socket)) held += 1;
+    next(held >= socketsPerSession ? new Error('too-many-sockets') : undefined);
   });
+
+  // Events per socket: one flooding socket is told why and dropped; the other sockets go on.
+  const events = new RateWindow(eventsPerSocket, eventWindowMs);
+  const limitEvents = (socket: Socket) => {
+    let dropping = false;
+    socket.use((_packet, next) => {
+      if (dropping) return;
+      if (events.take(socket.id)) return next();
+      dropping = true;
+      // Events already let through are handled on the next tick; they are answered first.
+      process.nextTick(() => {
+        socket.emit('limit', { message: 'too-many-events' });
+        socket.disconnect(true);
+      });
+    });
+    socket.on('disconnect', () => events.forget(socket.id));
+  };
 
   /** The sender as a member of the payload's moment, or undefined (the event is then dropped). */
   const memberOf = (socket: Socket, payload: unknown): Member | undefined => {
@@ -94,6 +118,7 @@ export async function startRealtimeServer(ctx: DevContext, opts: { port: number;
     socket.emit(event, rpsPayload(liveOf(m.moment.id).rps, m.moment.userIds.indexOf(userId)));
 
   io.on('connection', (socket) => {
+    limitEvents(socket);
     socket.on('ttt/get', (raw: unknown) => {
       const m = memberOf(socket, raw);
       if (m) socket.emit('ttt/get', tttPayload(liveOf(m.moment.id).ttt));

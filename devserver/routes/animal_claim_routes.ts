@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevAnimal } from '../model';
-import { animalRecord, badRequest, formOf, memberAnimal, memberMoment, notFound } from '../records';
+import { ANIMAL_NAME_LIMIT, animalRecord, badRequest, formOf, memberAnimal, memberMoment, notFound } from '../records';
 
 type AnimalParams = { id: string };
 
@@ -32,6 +32,7 @@ export function registerAnimalClaimRoutes(app: FastifyInstance, ctx: DevContext)
     if (!found) return;
     if (found.moment.typeId !== ANIMAL_MOMENT_TYPE) return badRequest(reply, 'not-an-animal-moment');
     if (form.type === undefined || !ANIMAL_TYPES.includes(form.type)) return badRequest(reply, 'type-unknown');
+    if ((form.name?.length ?? 0) > ANIMAL_NAME_LIMIT) return badRequest(reply, 'name-invalid');
     animal.momentId = found.moment.id;
     animal.name = form.name?.trim() ? form.name : null;
     animal.type = form.type;

@@ -10,6 +10,8 @@ type AnimalParams = { id: string };
 
 const KINDS = ['born', 'died', 'adopted', 'first_day_home'];
 const DATA_KEY = /^[a-z][a-z_]*$/;
+/** Data values (the medical ones among them) show on the public emergency page: kept short. */
+const DATA_VALUE_LIMIT = 2000;
 
 /** "/v1/animal": the animals of an animal moment, each with banner, gallery, milestones, stories and data keys. */
 export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -103,6 +105,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
     if (!DATA_KEY.test(req.params.key)) return badRequest(reply, 'key-unknown');
     const value = formOf(req).value;
     if (value === undefined) return badRequest(reply, 'value-missing');
+    if (value.length > DATA_VALUE_LIMIT) return badRequest(reply, 'value-too-long');
     found.animal.data[req.params.key] = value === '' ? null : value;
     return reply.code(201).send({ value: found.animal.data[req.params.key] });
   });

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevAnimal } from '../model';
 import { multipartOf } from '../multipart';
-import { animalRecord, badRequest, formOf, imageRecord, memberAnimal, storeUpload } from '../records';
+import { mayReadPicture, sendPicture } from '../pictures';
+import { ANIMAL_NAME_LIMIT, animalRecord, badRequest, formOf, imageRecord, memberAnimal, storeUpload } from '../records';
 
 type AnimalParams = { id: string };
 
 const SWITCHES = ['status', 'includeMedical', 'contactForm'] as const;
-const FIELDS = ['name', 'email', 'phone', 'phone_secondary', 'address', 'info'];
+/** The page's contact fields and their longest texts: anyone may read them, as the contact form limits its own. */
+const FIELD_LIMITS: Record<string, number> = { name: 100, email: 200, phone: 50, phone_secondary: 50, address: 200, info: 2000 };
 
 function settingsRecord(ctx: DevContext, a: DevAnimal) {
   const page = a.emergencyPage;
@@ -16,19 +18,22 @@ function settingsRecord(ctx: DevContext, a: DevAnimal) {
 
 /** An animal's own record (name, type, picture) and its emergency page's settings and contact requests. */
 export function registerEmergencyPageRoutes(app: FastifyInstance, ctx: DevContext): void {
-  // An emergency page's picture is public: the page shows it to anyone.
+  // An emergency page's picture is public while its page is on: the page shows it to anyone. The
+  // owner's settings sheet asks for it here too, with the bearer token, also while the page is off.
   app.get<{ Params: AnimalParams }>('/v2/cdn/:id/public', async (req, reply) => {
-    const owned = ctx.data.animals.some((a) => a.emergencyPage.imageId === req.params.id);
-    const file = owned ? ctx.data.files.get(req.params.id) : undefined;
+    const page = ctx.data.animals.find((a) => a.emergencyPage.imageId === req.params.id);
+    const user = page && !page.emergencyPage.status ? ctx.userOf(req) : undefined;
+    const shown = page && (page.emergencyPage.status || (user !== undefined && mayReadPicture(ctx, user.id, req.params.id)));
+    const file = shown ? ctx.data.files.get(req.params.id) : undefined;
     if (!file) return reply.code(404).send({ statusCode: 404, message: 'image-not-found' });
-    return reply.type(file.mimetype).send(file.data);
+    return sendPicture(reply, file);
   });
 
   app.patch<{ Params: AnimalParams }>('/v1/animal/:id', async (req, reply) => {
     const found = memberAnimal(ctx, req, reply, req.params.id);
     if (!found) return;
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as { name?: unknown; type?: unknown };
-    if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim() === '')) return badRequest(reply, 'name-invalid');
+    if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > ANIMAL_NAME_LIMIT)) return badRequest(reply, 'name-invalid');
     if (body.type !== undefined && body.type !== null && (typeof body.type !== 'string' || !/^[a-z_]{1,32}$/.test(body.type))) return badRequest(reply, 'type-invalid');
     if (typeof body.name === 'string') found.animal.name = body.name;
     if (body.type !== undefined) found.animal.type = body.type;
@@ -90,9 +95,11 @@ export function registerEmergencyPageRoutes(app: FastifyInstance, ctx: DevContex
   app.post<{ Params: AnimalParams & { key: string } }>('/v1/animal/:id/emergencyPage/:key', async (req, reply) => {
     const found = memberAnimal(ctx, req, reply, req.params.id);
     if (!found) return;
-    if (!FIELDS.includes(req.params.key)) return badRequest(reply, 'key-unknown');
+    const limit = Object.hasOwn(FIELD_LIMITS, req.params.key) ? FIELD_LIMITS[req.params.key] : undefined;
+    if (limit === undefined) return badRequest(reply, 'key-unknown');
     const value = formOf(req).value;
     if (value === undefined) return badRequest(reply, 'value-missing');
+    if (value.length > limit) return badRequest(reply, 'value-too-long');
     found.animal.emergencyPage.fields[req.params.key] = value === '' ? null : value;
     return reply.code(201).send(settingsRecord(ctx, found.animal));
   });

@@ -33,6 +33,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: DevContext): void 
     if (!form.new || form.new !== form.new_confirm) return badRequest(reply, 'passwords-differ');
     user.password = form.new;
     user.passwordUpdated = new Date().toISOString();
+    // Every session of the user ends, this one too: the app signs in again with the new password.
+    for (const [token, userId] of ctx.data.sessions) if (userId === user.id) ctx.data.sessions.delete(token);
     return reply.code(201).send({});
   });
 

@@ -62,3 +62,40 @@ describe('public emergency page of the backend double', () => {
     expect(await (await fetch(`${server.urls.webApp}/e/a-bello`)).text()).not.toContain('<form');
   });
 });
+
+describe('public emergency page under many messages', () => {
+  let server: DevServer;
+  const bello = () => server.ctx.data.animals.find((a) => a.id === 'a-bello')!;
+  beforeAll(async () => {
+    // With the app host, whose origin alone may frame the page.
+    server = await startDevServer({ limits: { contactsPerSender: 3, contactRequestsPerPage: 4 } });
+  });
+  beforeEach(() => server.ctx.reset());
+  afterAll(async () => server.close());
+
+  const send = (message: string, from = '127.0.0.1') =>
+    server.webApp.inject({ method: 'POST', url: '/e/a-bello/contact', remoteAddress: from, payload: new URLSearchParams({ message }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+
+  it('takes a few messages from one sender within the window, then refuses that sender and still takes the next finder', async () => {
+    const codes = [];
+    for (const n of [1, 2, 3, 4]) codes.push((await send(`flood ${n}`)).statusCode);
+    expect(codes).toEqual([303, 303, 303, 429]);
+    expect((await send('found him', '10.0.0.7')).statusCode).toBe(303);
+    // Four kept: the seeded request went first.
+    expect(bello().emergencyPage.contactRequests.map((r) => r.message)).toEqual(['flood 1', 'flood 2', 'flood 3', 'found him']);
+  });
+
+  it('keeps the newest messages when the page is full, each with an id of its own', async () => {
+    for (const [n, from] of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'].entries()) expect((await send(`message ${n}`, from)).statusCode).toBe(303);
+    const requests = bello().emergencyPage.contactRequests;
+    expect(requests.map((r) => r.message)).toEqual(['message 1', 'message 2', 'message 3', 'message 4']);
+    expect(new Set([...requests.map((r) => r.id), 'c-1']).size).toBe(5);
+  });
+
+  it('may be framed by the app only', async () => {
+    for (const path of ['/e/a-bello', '/e/nobody']) {
+      const policy = (await fetch(`${server.urls.webApp}${path}`)).headers.get('content-security-policy');
+      expect(policy, path).toContain(`frame-ancestors ${server.urls.app}`);
+    }
+  });
+});

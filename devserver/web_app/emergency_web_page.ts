@@ -2,11 +2,9 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevAnimal } from '../model';
-import { newId } from '../records';
+import { randomId } from '../records';
 
 const LIMITS = { name: 100, email: 200, phone: 50, address: 200, message: 2000 } as const;
-/** Keeps a page that is filled in by anyone small. */
-const MAX_REQUESTS = 200;
 const MEDICAL: [string, string][] = [
   ['tasso', 'Registry number'],
   ['vet', 'Vet'],
@@ -75,7 +73,12 @@ export function emergencyWebPage(ctx: DevContext) {
   return async (app: FastifyInstance) => {
     await app.register(formbody, { bodyLimit: 16 * 1024 });
     app.addHook('onSend', async (_req, reply) => {
-      void reply.header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'");
+      // Framed only by the app, whose preview shows the page.
+      const ancestors = ctx.urls.app === '' ? "'none'" : ctx.urls.app;
+      void reply.header(
+        'content-security-policy',
+        `default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`,
+      );
       void reply.header('x-content-type-options', 'nosniff');
     });
     const live = (id: string) => ctx.data.animals.find((a) => a.id === id && a.emergencyPage.status);
@@ -100,11 +103,13 @@ export function emergencyWebPage(ctx: DevContext) {
       const form = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
       const values = { name: field(form, 'name'), email: field(form, 'email'), phone: field(form, 'phone'), address: field(form, 'address'), message: field(form, 'message') };
       const { message } = values;
-      if (Object.values(values).includes(undefined) || !message || a.emergencyPage.contactRequests.length >= MAX_REQUESTS) {
-        return reply.code(400).type('text/html; charset=utf-8').send(document('Not sent', '<p>The message could not be sent.</p>'));
-      }
-      a.emergencyPage.contactRequests.push({
-        id: newId(ctx, 'c'),
+      const notSent = (code: number) => reply.code(code).type('text/html; charset=utf-8').send(document('Not sent', '<p>The message could not be sent.</p>'));
+      if (Object.values(values).includes(undefined) || !message) return notSent(400);
+      // One sender cannot silence a page for the finders after it.
+      if (!ctx.contactSenders.take(req.ip)) return notSent(429);
+      const requests = a.emergencyPage.contactRequests;
+      requests.push({
+        id: randomId('c'),
         name: values.name ?? null,
         email: values.email ?? null,
         phone: values.phone ?? null,
@@ -112,6 +117,8 @@ export function emergencyWebPage(ctx: DevContext) {
         message,
         createdAt: new Date().toISOString(),
       });
+      // The newest are kept: a full page still takes the message of the one who found the animal.
+      if (requests.length > ctx.limits.contactRequestsPerPage) requests.splice(0, requests.length - ctx.limits.contactRequestsPerPage);
       return reply.code(303).header('location', `/e/${encodeURIComponent(a.id)}?sent=1`).send();
     });
   };

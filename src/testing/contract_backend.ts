@@ -1,7 +1,7 @@
 // Test support: the backend double in-process, with the app's request layer pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import type { RecordedRequest } from '../../devserver/context';
+import { credentialMark, type RecordedRequest } from '../../devserver/context';
 import { EnvConfig } from '../core/config/env_config';
 import { AppData } from '../core/session/app_data';
 import { setSecureStorageForTests } from '../platform/secure_storage/secure_storage';
@@ -19,6 +19,8 @@ export interface ContractBackend {
   reset(token?: string | null): void;
   /** anna's seeded session token (random, new at every reset). */
   annaToken(): string;
+  /** The authorization header of anna's session as the request log keeps it (no token in it). */
+  annaBearer(): string;
   requests(): RecordedRequest[];
   /** The logged requests as "METHOD url". */
   urls(): string[];
@@ -29,7 +31,8 @@ export interface ContractBackend {
 }
 
 export async function startContractBackend(): Promise<ContractBackend> {
-  const server = await startDevServer({ apiOnly: true });
+  // The request log is kept only with the test control on.
+  const server = await startDevServer({ apiOnly: true, testControl: true });
   const log = () => server.ctx.requests;
   const annaToken = (): string => {
     const token = server.ctx.sessionOf('u-anna');
@@ -38,6 +41,7 @@ export async function startContractBackend(): Promise<ContractBackend> {
   };
   return {
     annaToken,
+    annaBearer: () => `Bearer ${credentialMark(annaToken())}`,
     server,
     reset(token) {
       server.ctx.reset();
@@ -88,6 +92,7 @@ export function contractBackendPerFile(): ContractBackend {
     },
     reset: (token) => current().reset(token),
     annaToken: () => current().annaToken(),
+    annaBearer: () => current().annaBearer(),
     requests: () => current().requests(),
     urls: () => current().urls(),
     only: () => current().only(),
@@ -96,8 +101,11 @@ export function contractBackendPerFile(): ContractBackend {
   };
 }
 
+/** A stand-in picture of `size` bytes that begins as a JPEG does (the double takes pictures only). */
 export function picture(name: string, size = 64): UploadFile {
-  return { name, blob: new Blob([new Uint8Array(size).fill(0xff)]) };
+  const bytes = new Uint8Array(size).fill(0xff);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0].slice(0, size));
+  return { name, blob: new Blob([bytes]) };
 }
 
 export const FORM = 'application/x-www-form-urlencoded; charset=utf-8';

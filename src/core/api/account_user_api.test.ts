@@ -51,7 +51,7 @@ describe('UserApi (account editing)', () => {
     expect([upload?.method, upload?.url, read?.method, read?.url]).toEqual(['POST', '/v1/user/avatar', 'GET', '/v1/user']);
     expect(upload?.body).toEqual({ fields: {}, files: [{ fieldname: 'file', filename: 'me.jpg', mimetype: 'image/jpeg', size: 64 }] });
     expect(AppData.instance.userInfo?.username).toBe('Anna Weber');
-    expect(AppData.instance.userInfo?.avatar).toMatch(/\/v1\/cdn\/img-\d+$/);
+    expect(AppData.instance.userInfo?.avatar).toMatch(/\/v1\/cdn\/img-[0-9a-f]+$/);
   });
 
   it('updateAvatar keeps the held user when the read is refused', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, startDevServer, type DevServer } from '../../testing/contract_backend';
+import { DEMO_PASSWORD, picture, startDevServer, type DevServer } from '../../testing/contract_backend';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
 import { setSecureStorageForTests } from '../../platform/secure_storage/secure_storage';
@@ -13,7 +13,8 @@ describe('request layer against the backend double', () => {
   let storage: MemorySecureStorage;
 
   beforeAll(async () => {
-    server = await startDevServer({ apiOnly: true });
+    // The test control keeps the request log.
+    server = await startDevServer({ apiOnly: true, testControl: true });
   });
   beforeEach(() => {
     server.ctx.reset();
@@ -49,7 +50,6 @@ describe('request layer against the backend double', () => {
 
   it('sends multipart uploads the backend can read, with progress', async () => {
     const progress: number[] = [];
-    const picture = (name: string, size: number) => ({ name, blob: new Blob([new Uint8Array(size)]) });
     const res = await new API().postFiles('/v1/nowhere', (sent) => progress.push(sent), [picture('a.jpg', 1000), picture('b.jpg', 2000)]);
     expect(res.statusCode).toBe(404);
     const logged = server.ctx.requests.at(-1)!;

@@ -58,7 +58,7 @@ describe('MomentApi animal operations', () => {
     const answer = await c.call(api());
     const [sent, ...after] = backend.requests();
     expect(`${sent?.method} ${sent?.url}`).toBe(c.request);
-    expect(sent?.headers['authorization']).toBe(`Bearer ${backend.annaToken()}`);
+    expect(sent?.headers['authorization']).toBe(backend.annaBearer());
     if (c.encoding === MP) expect(sent?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     else expect(sent?.contentType).toBe(c.encoding);
     expect(sent?.body ?? {}).toEqual(c.body);

@@ -50,7 +50,7 @@ describe('MomentApi cached reads', () => {
     expect(cache().exist(route)).toBe(true);
     await read(api(), false);
     expect(urls()).toEqual([`GET ${path}`]);
-    expect(backend.requests()[0]?.headers['authorization']).toBe(`Bearer ${backend.annaToken()}`);
+    expect(backend.requests()[0]?.headers['authorization']).toBe(backend.annaBearer());
     const fresh = await read(api(), true);
     expect(urls()).toEqual([`GET ${path}`, `GET ${path}`]);
     expect(fresh).not.toBe(first);

@@ -77,7 +77,7 @@ describe('MomentApi writes', () => {
     const [sent, ...after] = backend.requests();
     expect(`${sent?.method} ${sent?.url}`).toBe(`${c.method} ${c.path}`);
     expect(sent?.headers['accept']).toBe('*/*');
-    expect(sent?.headers['authorization']).toBe(`Bearer ${backend.annaToken()}`);
+    expect(sent?.headers['authorization']).toBe(backend.annaBearer());
     if (c.encoding === MP) expect(sent?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     else expect(sent?.contentType).toBe(c.encoding);
     expect(sent?.body ?? {}).toEqual(c.body);

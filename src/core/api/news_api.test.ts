@@ -12,7 +12,7 @@ describe('NewsApi', () => {
   ])('%s sends GET %s with the bearer token', async (_name, call, path) => {
     expect((await call()).statusCode).toBe(200);
     const sent = backend.only();
-    expect([sent.method, sent.url, sent.headers['authorization']]).toEqual(['GET', path, `Bearer ${backend.annaToken()}`]);
+    expect([sent.method, sent.url, sent.headers['authorization']]).toEqual(['GET', path, backend.annaBearer()]);
   });
 
   it('lists items with Markdown content and public pictures, newest first', async () => {

@@ -16,7 +16,7 @@ describe('TokenApi', () => {
     const sent = backend.only();
     expect([sent.method, sent.url]).toEqual([method, path]);
     expect(sent.headers['accept']).toBe('*/*');
-    expect(sent.headers['authorization']).toBe(`Bearer ${backend.annaToken()}`);
+    expect(sent.headers['authorization']).toBe(backend.annaBearer());
     expect(sent.contentType).toBe(contentType);
     if (contentType) expect(sent.body ?? {}).toEqual({});
   });

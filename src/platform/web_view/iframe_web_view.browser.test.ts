@@ -56,6 +56,29 @@ describe('iframe web view', () => {
     expect(iframe.src).toBe(tree);
   });
 
+  it('a page the app loads that never reports is taken as finished while the web app has not spoken (no bridge)', async () => {
+    const { view, iframe, finished } = open();
+    const silent = pageUrl('<p>no bridge</p>');
+    view.load(silent);
+    await vi.waitFor(() => expect(finished).toEqual([silent]), { timeout: 4000 });
+    expect(iframe.src).toBe(silent);
+  });
+
+  it('once the web app has reported from the frame, a load of the app that comes back silent (a redirect elsewhere) is emptied', async () => {
+    const { view, iframe, finished } = open();
+    const tree = pageUrl(REPORT);
+    view.load(tree);
+    await vi.waitFor(() => expect(finished).toEqual([tree]));
+    // The address the app asks for answers with another site's page, which sends no report.
+    const redirected = pageUrl('<p>another site</p>');
+    view.load(redirected);
+    await vi.waitFor(() => expect(iframe.src).toBe('about:blank'), { timeout: 4000 });
+    expect(finished).toEqual([tree]);
+    // Asked again, the app's address is loaded again.
+    view.reload();
+    expect(iframe.src).toBe(redirected);
+  });
+
   it('a reported address the rule refuses goes back, and an allowed new one is a change', async () => {
     const refused = pageUrl(REPORT);
     const { view, iframe, finished, changed } = open({ allowNavigation: (url) => url !== refused });

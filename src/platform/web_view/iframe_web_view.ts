@@ -7,6 +7,10 @@ const REPORT_WINDOW_MS = 1000;
 function frame(): HTMLIFrameElement {
   const iframe = document.createElement('iframe');
   // Scripts and forms of the page run; it may neither open windows nor move the app's own page.
+  // "allow-same-origin" stays: without it the web app's page gets an opaque origin, its local
+  // storage (where the session is handed over) throws, its reports come from "null" and its API
+  // calls carry the origin "null". The page can lift its sandbox only when it is of the app's own
+  // origin, and the web app is never that.
   iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
   iframe.setAttribute('referrerpolicy', 'no-referrer');
   iframe.className = 'kp-web-view-frame';
@@ -17,7 +21,8 @@ function frame(): HTMLIFrameElement {
 /**
  * The browser's web view: an iframe. Only a page of the trusted origin can say where it is (a
  * location report, checked by source and origin); a page that loads without a report (another
- * site behind a link) is replaced by the last allowed address, unless the app loaded it itself.
+ * site behind a link) is replaced by the last allowed address, unless the app loaded it itself
+ * from a web app that has not reported here yet.
  */
 class IframeEmbeddedView implements EmbeddedWebView {
   private readonly iframe = frame();
@@ -25,6 +30,10 @@ class IframeEmbeddedView implements EmbeddedWebView {
   private lastAllowed: string | null = null;
   private ownLoad = false;
   private started = false;
+  /** An allowed page has reported from this frame: the web app speaks the bridge, so a silent page is not its. */
+  private bridged = false;
+  /** The frame was emptied; its load of the empty page is not one to vet. */
+  private blanking = false;
   /** Loads still waiting for their page's report, oldest first. */
   private readonly unvouched: number[] = [];
   /** Reports that came before their load event (message and load are separate tasks). */
@@ -43,6 +52,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
 
   load(url: string): void {
     this.started = true;
+    this.blanking = false;
     this.url = url;
     if (this.options.allowNavigation(url)) this.lastAllowed = url;
     this.ownLoad = true;
@@ -78,6 +88,8 @@ class IframeEmbeddedView implements EmbeddedWebView {
       this.back();
       return;
     }
+    // The pages the app shows here speak the bridge (a refused page that does says nothing of them).
+    this.bridged = true;
     this.lastAllowed = href;
     if (href !== this.url) {
       this.url = href;
@@ -87,8 +99,12 @@ class IframeEmbeddedView implements EmbeddedWebView {
   };
 
   private readonly onLoad = () => {
-    // The empty document of a frame that was never given an address.
+    // The empty document of a frame that was never given an address, or that was emptied.
     if (!this.started) return;
+    if (this.blanking) {
+      this.blanking = false;
+      return;
+    }
     if (this.early > 0) {
       this.early -= 1;
       return;
@@ -103,14 +119,22 @@ class IframeEmbeddedView implements EmbeddedWebView {
       if (at < 0) return;
       this.unvouched.splice(at, 1);
       if (own && this.url !== null && this.url === this.lastAllowed) {
-        // A page of the app's choosing that does not report (a web app without the bridge).
-        this.options.onPageFinished?.(this.url);
+        // A page of the app's choosing that does not report: a web app without the bridge, taken
+        // as it is. Once the web app has spoken from here, it is something else (a redirect to
+        // another site); going back would load the same address again, so the frame is emptied.
+        if (this.bridged) this.blank();
+        else this.options.onPageFinished?.(this.url);
       } else {
         this.back();
       }
     }, REPORT_WINDOW_MS);
     this.timers.add(timer);
   };
+
+  private blank(): void {
+    this.blanking = true;
+    this.iframe.src = 'about:blank';
+  }
 
   /** A navigation the app could not vet or refused: back to the last allowed address. */
   private back(): void {
