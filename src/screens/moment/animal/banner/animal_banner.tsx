@@ -27,6 +27,9 @@ export interface AnimalBannerProps {
   onChanged: (changed: boolean) => void;
 }
 
+/** A picture that cannot be shown leaves the backdrop under the white texts. */
+const noPicture = () => null;
+
 function bannerImage(map: Record<string, unknown>): Image {
   try {
     return Image.fromBanner(map);
@@ -66,10 +69,10 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
   const image = banner ? bannerImage(banner.map) : null;
   return (
     <div ref={page} className="kp-animal-banner" data-testid="animal-banner" data-animal-id={animal.id}>
-      <div className="kp-animal-banner-picture">
+      <div className={banner && image ? 'kp-animal-banner-picture kp-banner-backdrop' : 'kp-animal-banner-picture'} data-testid="animal-banner-picture">
         {banner && image ? (
           <>
-            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} />
+            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} errorBuilder={noPicture} />
             <div className="kp-animal-banner-shade" />
           </>
         ) : (
