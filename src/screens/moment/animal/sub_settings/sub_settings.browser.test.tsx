@@ -10,6 +10,8 @@ import { setImagePickerForTests } from '../../../../platform/image_picker/image_
 import { MemoryImagePicker } from '../../../../platform/image_picker/memory_image_picker';
 import { MemoryWebView } from '../../../../platform/web_view/memory_web_view';
 import { setWebViewForTests } from '../../../../platform/web_view/web_view';
+import type { MemoryAnswer } from '../../../../platform/http/memory_http';
+import { deferred } from '../../../../testing/deferred';
 import { pngBlob } from '../../../../testing/png_blob';
 import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPage, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { openAnimalSubSettings } from '../animal_page_opener';
@@ -84,6 +86,22 @@ describe("one animal's settings page", () => {
     await page.getByTestId('animal-settings-row-basics').click();
     await page.getByTestId('animal-name').fill('Bella');
     await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(count(w, `GET ${A}`)).toBe(2));
+    await w.navigator.back();
+    expect(await result).toBe(true);
+  });
+
+  it('closing the basics sheet while its save runs still reads the animal again once the save is granted', async () => {
+    const patch = deferred<MemoryAnswer>();
+    const { w, result } = await openSettings({ [`PATCH ${A}`]: () => patch.promise });
+    await page.getByTestId('animal-settings-row-basics').click();
+    await page.getByTestId('animal-name').fill('Bella');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(w.sent()).toContain(`PATCH ${A}`));
+    closeTopSheet();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(count(w, `GET ${A}`)).toBe(1);
+    patch.resolve(json(200, { ...record, name: 'Bella' }));
     await until(() => expect(count(w, `GET ${A}`)).toBe(2));
     await w.navigator.back();
     expect(await result).toBe(true);
