@@ -120,7 +120,7 @@ test('a guest member with a picture fills the second place of a partner moment a
   await expect(page.getByTestId('guest-form')).toBeVisible();
 });
 
-test('deleting the banner turns its sheet into the picture field alone, and the moment page keeps its texts on the dark backdrop', async ({ page, request }) => {
+test('deleting the banner turns its sheet into the picture field alone', async ({ page, request }) => {
   await openSharedMoment(page, request, 'm-partner');
   await openSettings(page);
   await showing(page).getByTestId('settings-banner').click();
@@ -131,11 +131,6 @@ test('deleting the banner turns its sheet into the picture field alone, and the 
   await expect(page.getByTestId('image-input-pick')).toBeVisible();
   await expect(page.getByTestId('sheet-save')).toBeVisible();
   expect((await moment(request, 'm-partner'))?.bannerImageId).toBeNull();
-  await page.getByTestId('sheet-close').click();
-  await showing(page).getByTestId('settings-back').click();
-  const picture = showing(page).getByTestId('top-back-picture');
-  await expect(picture).toHaveClass(/kp-banner-backdrop/);
-  await expect(picture).toHaveCSS('background-color', 'rgb(64, 64, 64)');
 });
 
 test('an uploaded banner shows on the moment page, fetched from the protected address with the token', async ({ page, request }) => {

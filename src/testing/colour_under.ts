@@ -41,7 +41,13 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
-/** The contrast ratio of white text on `background` (1 to 21). */
+/** The contrast ratio of two colours (1 to 21). */
+export function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The contrast ratio of white text on `background`. */
 export function contrastWithWhite(background: Rgb): number {
-  return 1.05 / (luminance(background) + 0.05);
+  return contrast([255, 255, 255], background);
 }

@@ -79,6 +79,21 @@ describe('AnimalMomentPage', () => {
     expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['Bello', '?', 'Pip']);
   });
 
+  it('a 40-letter name is cut within its slot and leaves its neighbours readable', async () => {
+    const long = 'Maximilian Alexander von Hohenzollern-Sig';
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, [animal('a-1', long), animal('a-2', 'Minka'), animal('a-3', 'Pip')]) }));
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    await until(() => expect(carousel().dataset.placeholders).toBeUndefined());
+    const slots = q(carousel(), '.kp-animal-slot');
+    expect(q(carousel(), '.kp-animal-slot-name').map((n) => n.textContent)).toEqual([long, 'Minka', 'Pip']);
+    for (const slot of slots) {
+      const box = slot.getBoundingClientRect();
+      const name = slot.querySelector('.kp-animal-slot-name')!.getBoundingClientRect();
+      expect(name.left).toBeGreaterThanOrEqual(box.left - 0.5);
+      expect(name.right).toBeLessThanOrEqual(box.right + 0.5);
+    }
+  });
+
   it('seven animals open on the third slot, centred and lowest, and scrolling moves the lowest point along', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => animal(`a-${i}`, `N${i}`));
     const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, seven) }));
