@@ -87,6 +87,24 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   await expect.poll(() => bannerMilestone(page), { timeout: 10_000 }).toBe('born');
 });
 
+test('medical data: the values saved in the sheet are there when it opens again', async ({ page, request }) => {
+  await openMinka(page, request);
+  await showing(page).getByTestId('animal-banner-settings').click();
+  await expect(showing(page).getByTestId('animal-sub-settings-page')).toBeVisible();
+  await showing(page).getByTestId('animal-settings-row-medical').click();
+  await page.getByTestId('medical-tasso').fill('276098100012');
+  await page.getByTestId('medical-vet').fill('Dr. Sommer');
+  await page.getByTestId('medical-known_illnesses').click();
+  await expect.poll(async () => (await requestsTo(request, 'POST', `${MINKA}/vet`)).length).toBe(1);
+  expect(await requestsTo(request, 'POST', `${MINKA}/tasso`)).toHaveLength(1);
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('medical-sheet')).toBeHidden();
+  await showing(page).getByTestId('animal-settings-row-medical').click();
+  await expect(page.getByTestId('medical-tasso')).toHaveValue('276098100012');
+  await expect(page.getByTestId('medical-vet')).toHaveValue('Dr. Sommer');
+  await expect(page.getByTestId('medical-other_medical')).toHaveValue('');
+});
+
 test('gallery: upload up to the cap of 45, delete, and the limit answer’s toast', async ({ page, request }) => {
   // 43 pictures of Minka's own: room for two more.
   const ids = Array.from({ length: 43 }, (_, i) => `img-minka-${i}`);

@@ -120,6 +120,19 @@ test('a guest member with a picture fills the second place of a partner moment a
   await expect(page.getByTestId('guest-form')).toBeVisible();
 });
 
+test('deleting the banner turns its sheet into the picture field alone', async ({ page, request }) => {
+  await openSharedMoment(page, request, 'm-partner');
+  await openSettings(page);
+  await showing(page).getByTestId('settings-banner').click();
+  await expect(page.getByTestId('stored-banner')).toBeVisible();
+  await page.getByTestId('banner-delete').click();
+  await expect(page.getByTestId('stored-banner')).toBeHidden();
+  await expect(page.getByTestId('banner-delete')).toBeHidden();
+  await expect(page.getByTestId('image-input-pick')).toBeVisible();
+  await expect(page.getByTestId('sheet-save')).toBeVisible();
+  expect((await moment(request, 'm-partner'))?.bannerImageId).toBeNull();
+});
+
 test('an uploaded banner shows on the moment page, fetched from the protected address with the token', async ({ page, request }) => {
   await openSharedMoment(page, request, 'm-partner');
   await openSettings(page);

@@ -10,7 +10,8 @@ test.beforeEach(async ({ request, page }) => {
 
 const invalidTags: [string, TestTag, string, string][] = [
   ['malformed text', uriTag('hello <b>keepora</b>'), '04:A1:23:07', 'hello <b>keepora</b>'],
-  ['a link to another host', uriTag(`evil.example/x?https://${tagHost}/t/KPFREE01`), '04:A1:23:07', `evil.example/x?https://${tagHost}/t/KPFREE01`],
+  ['a link to another host', uriTag('other.example/t/KPFREE01'), '04:A1:23:07', 'other.example/t/KPFREE01'],
+  ['a longer host ending in the tag host', uriTag(`my${tagHost}/t/KPFREE01`), '04:A1:23:07', `my${tagHost}/t/KPFREE01`],
   ['an empty NDEF payload', { id: [0, 255], payload: [] }, '00:FF', 'EMPTY'],
   ['a tag without NDEF data', { id: [18, 52] }, '12:34', 'EMPTY'],
 ];
@@ -28,6 +29,12 @@ for (const [label, tag, serial, raw] of invalidTags) {
     expect((await requestsTo(request, 'GET', '/v1/token/KPFREE01')).length).toBe(0);
   });
 }
+
+test('a tag link with other text before it still names the bracelet', async ({ page, request }) => {
+  await presentTag(page, uriTag(`Keepora: https://${tagHost}/t/KPFREE01`));
+  await expect(shown(page, 'product_scanned.title')).toBeVisible();
+  expect(await requestsTo(request, 'GET', '/v1/token/KPFREE01')).toHaveLength(1);
+});
 
 test("another user's bracelet, signed out: on to the sign-in page without a token", async ({ page, request }) => {
   await presentTag(page, braceletTag('KPBEN001'));

@@ -24,11 +24,13 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: DevContext): voi
   });
 
   app.get<{ Params: AnimalParams }>('/v1/animal/:id', async (req, reply) => {
-    // A free animal (its tag was just scanned) is shown to whoever is signed in, so it can be claimed.
+    // A free animal (its tag was just scanned) is shown to whoever is signed in, so it can be claimed;
+    // what its former owners stored stays with them.
     const free = freeAnimal(ctx, req.params.id);
-    if (free) return ctx.requireUser(req, reply) && animalRecord(ctx, free);
+    if (free) return ctx.requireUser(req, reply) && { ...animalRecord(ctx, free), data: {} };
     const found = memberAnimal(ctx, req, reply, req.params.id);
-    if (found) return animalRecord(ctx, found.animal);
+    // The animal's data keys (medical values, basics) come with it under "data".
+    if (found) return { ...animalRecord(ctx, found.animal), data: { ...found.animal.data } };
   });
 
   app.get<{ Params: AnimalParams }>('/v1/animal/:id/header', async (req, reply) => {

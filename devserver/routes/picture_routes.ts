@@ -25,7 +25,10 @@ export interface PictureRoutes {
 export function registerPictureRoutes(app: FastifyInstance, ctx: DevContext, { base, galleryUpload, galleryLimit = GALLERY_LIMIT, find }: PictureRoutes): void {
   app.get<{ Params: { id: string } }>(`${base}/images/banner`, async (req, reply) => {
     const found = find(req, reply);
-    if (found) return bannerRecord(ctx, found.owner.bannerImageId);
+    if (!found) return;
+    const banner = bannerRecord(ctx, found.owner.bannerImageId);
+    // No banner stored: an empty body, as the backend answers.
+    return 'image' in banner ? banner : reply.code(200).send('');
   });
 
   app.post<{ Params: { id: string } }>(`${base}/images/banner`, async (req, reply) => {

@@ -6,6 +6,8 @@ import './alert_dialog.css';
 export interface AlertDialogProps {
   /** Translation key. */
   title: string;
+  /** Font size of the title; each dialog sets its own. */
+  titleSize?: number;
   children: ReactNode;
   /** The buttons at the bottom right, in order. */
   actions: ReactNode;
@@ -18,7 +20,7 @@ export interface AlertDialogProps {
  * A modal dialog over everything, sheets included: drawn at the document's top, because a sheet's
  * sliding panel would otherwise be the box it is placed in.
  */
-export function AlertDialog({ title, children, actions, onDismiss, testId }: AlertDialogProps) {
+export function AlertDialog({ title, titleSize = 24, children, actions, onDismiss, testId }: AlertDialogProps) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
@@ -34,7 +36,7 @@ export function AlertDialog({ title, children, actions, onDismiss, testId }: Ale
       <div className="kp-alert-barrier" data-testid="alert-barrier" onClick={onDismiss} />
       <div className="kp-alert-box">
         <div className="kp-alert-scroll">
-          <LocalText text={title} className="kp-alert-title" />
+          <LocalText text={title} className="kp-alert-title" style={{ fontSize: titleSize }} />
           <div className="kp-alert-content">{children}</div>
         </div>
         <div className="kp-alert-actions">{actions}</div>

@@ -20,6 +20,8 @@ export interface CodeConfirmTestIds {
 export interface CodeConfirmDialogProps {
   /** Translation keys. */
   title: string;
+  /** Font size of the title. */
+  titleSize?: number;
   description: string;
   confirmation: string;
   confirmText: string;
@@ -41,7 +43,7 @@ export interface CodeConfirmDialogProps {
 
 /** A destructive step confirmed by typing a code shown in the dialog. */
 export function CodeConfirmDialog(props: CodeConfirmDialogProps) {
-  const { title, description, confirmation, confirmText, code, maxLength, numberInput, confirmOnEnter, onConfirmed, onCancel, testIds } = props;
+  const { title, titleSize, description, confirmation, confirmText, code, maxLength, numberInput, confirmOnEnter, onConfirmed, onCancel, testIds } = props;
   const controller = useTextController();
   // A ref, not state: two taps in one frame must not both get through.
   const busy = useRef(false);
@@ -64,6 +66,7 @@ export function CodeConfirmDialog(props: CodeConfirmDialogProps) {
   return (
     <AlertDialog
       title={title}
+      titleSize={titleSize}
       onDismiss={onCancel}
       testId={testIds.dialog}
       actions={

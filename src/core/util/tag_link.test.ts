@@ -14,7 +14,13 @@ describe('matchTagLink', () => {
     ['t.keepora.app/t/Ab12/Cd34', 'Ab12', 'Cd34'],
     ['https://keepora.app/t/Ab12/', 'Ab12', null],
     ['keepora.app/t/Ab12?x=1', 'Ab12', null],
-  ])('%s gives token %s and second segment %s', (text, token, second) => {
+    // Searched anywhere in the text.
+    ['Scan me: https://keepora.app/t/Ab12', 'Ab12', null],
+    [' keepora.app/t/Ab12', 'Ab12', null],
+    ['\nt.keepora.app/t/Ab12/Cd34', 'Ab12', 'Cd34'],
+    ['ftp://keepora.app/t/Ab12', 'Ab12', null],
+    ['evil.example/x?https://keepora.app/t/Ab12', 'Ab12', null],
+  ])('%j gives token %s and second segment %s', (text, token, second) => {
     expect(matchTagLink(text, hosts)).toMatchObject({ token, second });
   });
 
@@ -22,16 +28,14 @@ describe('matchTagLink', () => {
     'other.example/t/Ab12',
     'keepora.app/T/Ab12',
     'keepora.app/t/',
-    'ftp://keepora.app/t/Ab12',
-    'httpx://keepora.app/t/Ab12',
-    'http:/keepora.app/t/Ab12',
-    'http://evil.example/x?http://keepora.app/t/Ab12',
+    // A longer host that ends in a configured one does not count.
     'http://evilkeepora.app/t/Ab12',
-    // Anchored at the start: the host must be the link's own host.
-    'evil.example/x?https://keepora.app/t/Ab12',
     'evilkeepora.app/t/Ab12',
+    'Scan evilkeepora.app/t/Ab12',
+    'my-keepora.app/t/Ab12',
+    'x.keepora.app/t/Ab12',
+    'keepora.app.evil.example/t/Ab12',
     'keeporaXapp/t/Ab12',
-    ' keepora.app/t/Ab12',
     'EMPTY',
     '',
   ])('%j is no tag link', (text) => {

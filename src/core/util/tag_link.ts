@@ -19,14 +19,14 @@ export function tagHosts(): string[] {
 }
 
 /**
- * The tag-link pattern. It is anchored at the start of the text, so a configured host that only
- * appears further on ("evil.example/x?https://HOST/t/ABC") or as the tail of another host
- * ("evilHOST/t/ABC") does not count. "http://" is accepted too: the development backend serves the
- * app, and so its tag links, over plain http.
+ * The tag-link pattern, searched anywhere in the text ("Scan me: HOST/t/ABC" counts). The host must
+ * not continue a longer host name ("evilHOST/t/ABC" does not count), so no letter, digit, dot or
+ * hyphen may stand right before it or its scheme. "http://" is accepted too: the development backend
+ * serves the app, and so its tag links, over plain http.
  */
 export function tagLinkPattern(hosts: readonly string[] = tagHosts()): RegExp | null {
   if (hosts.length === 0) return null;
-  return new RegExp(`^(?:https?://)?(${hosts.map(escapeRegExp).join('|')})/t/([A-Za-z0-9]+)/?([A-Za-z0-9]+)?`);
+  return new RegExp(`(?<![A-Za-z0-9.-])(?:https?://)?(${hosts.map(escapeRegExp).join('|')})/t/([A-Za-z0-9]+)/?([A-Za-z0-9]+)?`);
 }
 
 export function matchTagLink(text: string, hosts: readonly string[] = tagHosts()): TagLinkMatch | null {

@@ -100,7 +100,15 @@ AuthCachedNetworkImage.bannerFromMoment = function BannerFromMoment({ moment }: 
 };
 
 /** A banner picture, full width by 380. Give it the banner answer's text as React key. */
-AuthCachedNetworkImage.fromBanner = function FromBanner({ banner, cacheKey }: { banner: JsonMap | null | undefined; cacheKey?: string }) {
+AuthCachedNetworkImage.fromBanner = function FromBanner({
+  banner,
+  cacheKey,
+  errorBuilder,
+}: {
+  banner: JsonMap | null | undefined;
+  cacheKey?: string;
+  errorBuilder?: AuthCachedNetworkImageProps['errorBuilder'];
+}) {
   const url = banner && Object.keys(banner).length > 0 ? AuthCachedNetworkImage.loadImage(banner) : blankImageUrl();
-  return <AuthCachedNetworkImage url={url} fit="cover" cacheKey={cacheKey} size={{ width: Infinity, height: 380 }} />;
+  return <AuthCachedNetworkImage url={url} fit="cover" cacheKey={cacheKey} size={{ width: Infinity, height: 380 }} errorBuilder={errorBuilder} />;
 };

@@ -37,6 +37,14 @@ export interface LinkHandlerDeps {
 // A reset token travels as one path segment; anything else is no reset link.
 const RESET_TOKEN = /^[A-Za-z0-9_-]+$/;
 
+function hostOf(link: string): string | null {
+  try {
+    return new URL(link).host;
+  } catch {
+    return null;
+  }
+}
+
 function lastPathSegment(path: string): string {
   const segment = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -136,7 +144,8 @@ export class LinkHandler {
 
   private async tag(link: string): Promise<void> {
     const match = matchTagLink(link, this.deps.tagHosts());
-    if (!match) return;
+    // The pattern may find a tag link inside another host's link ("/t/x?u=HOST/t/ABC"); only a link on a tag host counts.
+    if (!match || match.host !== hostOf(link)) return;
     const { token, second } = match;
     const verdict = tokenVerdict(await this.deps.token(token), this.deps.signedInUserId());
     if (verdict.kind === 'locked') {

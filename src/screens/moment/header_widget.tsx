@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KpColors } from '../../kit/colors';
 import { Icon, type IconData } from '../../kit/icon';
 import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
+import { useShrinkToFit } from '../../kit/shrink_to_fit';
 import { abril, type TextStyle } from '../../kit/text_styles';
 import './header_widget.css';
 
@@ -25,15 +26,7 @@ export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), back
   const text = useRef<HTMLSpanElement>(null);
 
   // Shrinks a title wider than the room between the side paddings; never enlarges one.
-  useLayoutEffect(() => {
-    const room = box.current;
-    const span = text.current;
-    if (!room || !span) return;
-    span.style.transform = '';
-    const available = room.clientWidth - 160;
-    const needed = span.scrollWidth;
-    if (available > 0 && needed > available) span.style.transform = `scale(${available / needed})`;
-  });
+  useShrinkToFit(box, text, 80);
 
   return (
     // Kept as it is by a skeleton loading effect over the section.

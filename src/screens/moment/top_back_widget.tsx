@@ -24,6 +24,9 @@ function cacheKeyOf(answer: ApiResponse): string | undefined {
   return jsonText(image['id']) || undefined;
 }
 
+/** A banner that cannot be shown leaves the backdrop, which keeps the white texts over it readable. */
+const noPicture = () => null;
+
 /** The banner answer, read from the cache at start and again on every section refresh. */
 function useBanner(): ApiResponse | null {
   const [banner, setBanner] = useState<ApiResponse | null>(null);
@@ -48,13 +51,13 @@ export function TopBackWidget() {
   const banner = useBanner();
   return (
     <div className="kp-top-back" data-testid="top-back">
-      <div className="kp-top-back-picture">
+      <div className={banner === null ? 'kp-top-back-picture' : 'kp-top-back-picture kp-banner-backdrop'} data-testid="top-back-picture">
         {banner === null ? (
           <div className="kp-top-back-waiting">
             <LoadingWidget />
           </div>
         ) : (
-          <AuthCachedNetworkImage.fromBanner key={banner.body} banner={banner.map} cacheKey={cacheKeyOf(banner)} />
+          <AuthCachedNetworkImage.fromBanner key={banner.body} banner={banner.map} cacheKey={cacheKeyOf(banner)} errorBuilder={noPicture} />
         )}
       </div>
       <svg className="kp-top-back-band" viewBox={`0 0 100 ${BAND_HEIGHT}`} preserveAspectRatio="none" aria-hidden="true">

@@ -31,6 +31,8 @@ describe('judgeAnimalTag', () => {
     ['an empty payload', { id: [0, 255], records: [new Uint8Array()] }, { kind: 'invalidTag', serial: '00:FF', raw: 'EMPTY' }, []],
     ['no NDEF message', tag(null, [18, 52]), { kind: 'invalidTag', serial: '12:34', raw: 'EMPTY' }, []],
     ['markup, kept as it was read', tag('<b>hi</b>'), { kind: 'invalidTag', serial: '04:A1:23:07', raw: '<b>hi</b>' }, []],
+    ['a free animal, the link after other text', tag(`Bello: ${HOST}/t/PETTAG01/PETFREE01`), { kind: 'free', animal: expect.objectContaining({ id: 'PETFREE01' }) as unknown }, ['GET /v1/animal/PETFREE01']],
+    ['a longer host ending in a tag host', tag(`evil${HOST}/t/PETTAG01/PETFREE01`), { kind: 'invalidTag', serial: '04:A1:23:07', raw: `evil${HOST}/t/PETTAG01/PETFREE01` }, []],
     ['a host in other letter case', tag(`T.Keepora.app/t/PETTAG01/PETFREE01`), { kind: 'invalidTag', serial: '04:A1:23:07', raw: 'T.Keepora.app/t/PETTAG01/PETFREE01' }, []],
   ])('%s', async (_label, given, verdict, requests) => {
     const data = backend.server.ctx.data;

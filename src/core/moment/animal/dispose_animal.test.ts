@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contractBackendPerFile } from '../../../testing/contract_backend';
 import { setHttpForTests } from '../../../platform/http/http';
+import { MemoryHttp, type MemoryAnswer } from '../../../platform/http/memory_http';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { disposeAnimal, disposeCode } from './dispose_animal';
 
@@ -23,7 +24,7 @@ describe('disposeAnimal', () => {
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });
     expect(await animalIds()).toEqual(['a-bello', 'a-minka']);
     backend.clearLog();
-    expect(await disposeAnimal('a-minka')).toEqual({ kind: 'answered', status: 200 });
+    expect(await disposeAnimal('a-minka')).toEqual({ kind: 'answered', status: 200, gone: true });
     expect(backend.urls()).toEqual(['DELETE /v1/animal/a-minka/dispose', 'GET /v1/animal/moment/m-animals']);
     expect(backend.requests()[0]!.body).toEqual({});
     expect(await animalIds()).toEqual(['a-bello']);
@@ -33,7 +34,7 @@ describe('disposeAnimal', () => {
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });
     backend.clearLog();
     // Not a member of that animal's moment: 404 for an unknown one.
-    expect(await disposeAnimal('NOSUCHPET')).toEqual({ kind: 'answered', status: 404 });
+    expect(await disposeAnimal('NOSUCHPET')).toEqual({ kind: 'answered', status: 404, gone: true });
     expect(backend.urls()).toEqual(['DELETE /v1/animal/NOSUCHPET/dispose', 'GET /v1/animal/moment/m-animals']);
     expect(await animalIds()).toEqual(['a-bello', 'a-minka']);
   });
@@ -50,6 +51,22 @@ describe('disposeAnimal', () => {
     setHttpForTests({ send: () => Promise.reject(new Error('offline')) });
     try {
       expect(await disposeAnimal('a-minka')).toEqual({ kind: 'noAnswer' });
+    } finally {
+      setHttpForTests(null);
+    }
+  });
+
+  const listed = (...ids: string[]): MemoryAnswer => ({ status: 200, body: JSON.stringify(ids.map((id) => ({ id, name: id, type: 'dog', momentId: 'm-animals', image: null }))) });
+  it.each<[string, MemoryAnswer, MemoryAnswer, boolean]>([
+    ['a 2xx after which the list still holds the animal is not done', { status: 204, body: '' }, listed('a-bello', 'a-minka'), false],
+    ['a 200 with the animal still listed is not done', { status: 200, body: '{}' }, listed('a-bello', 'a-minka'), false],
+    ['an error answer after which the list no longer holds it is done', { status: 500, body: '{}' }, listed('a-bello'), true],
+    ['a 200 whose reload is refused is not known to be done', { status: 200, body: '{}' }, { status: 500, body: '{}' }, false],
+  ])('%s', async (_label, disposed, reloaded, gone) => {
+    await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });
+    setHttpForTests(new MemoryHttp((r) => (r.method === 'DELETE' ? disposed : reloaded)));
+    try {
+      expect(await disposeAnimal('a-minka')).toMatchObject({ kind: 'answered', gone });
     } finally {
       setHttpForTests(null);
     }

@@ -1,13 +1,25 @@
+import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
 import { confirmationCodeOf } from '../../util/confirmation_code';
+import { isJsonMap } from '../../util/json_map';
 
 /** What confirms disposing of an animal: the first five characters of its id, or the whole of a shorter one. */
 export function disposeCode(animalId: string): string {
   return confirmationCodeOf(animalId);
 }
 
-export type DisposeResult = { kind: 'answered'; status: number } | { kind: 'noAnswer' };
+/**
+ * `gone`: the moment's animals, read again, no longer hold the animal. That, not the status, tells
+ * whether it was disposed of (a 2xx of a proxy or an accepted-but-pending answer may leave it there).
+ */
+export type DisposeResult = { kind: 'answered'; status: number; gone: boolean } | { kind: 'noAnswer' };
+
+/** Whether a list answer of the moment's animals holds no animal of that id; unknown (false) for any other answer. */
+function listLacks(answer: ApiResponse | null, animalId: string): boolean {
+  if (answer?.statusCode !== 200) return false;
+  return answer.list.every((a) => !isJsonMap(a) || a['id'] !== animalId);
+}
 
 /**
  * Disposes of the animal, then reloads the moment's animals. Whatever the backend answered, the
@@ -21,6 +33,6 @@ export async function disposeAnimal(animalId: string): Promise<DisposeResult> {
   } catch {
     return { kind: 'noAnswer' };
   }
-  await api.animals({ update: true }).catch(() => null);
-  return { kind: 'answered', status };
+  const fresh = await api.animals({ update: true }).catch(() => null);
+  return { kind: 'answered', status, gone: listLacks(fresh, animalId) };
 }

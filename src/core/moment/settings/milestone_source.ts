@@ -9,6 +9,8 @@ export interface MilestoneSource {
   kinds: readonly string[];
   /** The label's translation key; empty for a kind the table does not know. */
   labelKey(kind: string): string;
+  /** Placeholder key of the add sheet's date field, where it has one. */
+  addDatePlaceholder?: string;
   read(): Promise<ApiResponse | null>;
   save(kind: string, place: string, description: string, date: Date, file: UploadFile | null): Promise<ApiResponse>;
   remove(kind: string): Promise<ApiResponse>;
@@ -33,6 +35,7 @@ export const ANIMAL_MILESTONE_KINDS = ['born', 'died', 'adopted', 'first_day_hom
 export const animalMilestones: MilestoneSource = {
   kinds: ANIMAL_MILESTONE_KINDS,
   labelKey: (kind) => ((ANIMAL_MILESTONE_KINDS as readonly string[]).includes(kind) ? `animal.milestones.label.${kind}` : ''),
+  addDatePlaceholder: 'forms.placeholder.date',
   read: () => api().animalMilestones(),
   save: (kind, place, description, date, file) => api().setAnimalMilestone(kind, place, description, date, file),
   remove: (kind) => api().deleteAnimalMilestone(kind),

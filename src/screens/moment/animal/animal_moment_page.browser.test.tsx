@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { BlocProvider } from '../../../core/bloc/use_bloc';
 import { EventBus } from '../../../core/messaging/event_bus';
 import type { MemoryAnswer, MemoryHandler } from '../../../platform/http/memory_http';
+import { pngBlob } from '../../../testing/png_blob';
 import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { AnimalMomentPage } from './animal_moment_page';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
@@ -54,6 +55,7 @@ const q = (root: HTMLElement, selector: string) => [...root.querySelectorAll<HTM
 const noPlaceholderRequests = (sent: string[]) => expect(sent.filter((r) => r.includes('000000000000000'))).toEqual([]);
 
 afterEach(() => {
+  vi.restoreAllMocks();
   EventBus.instance.resetForTests();
   resetScreenWorld();
 });
@@ -75,6 +77,21 @@ describe('AnimalMomentPage', () => {
     expect(carousel().dataset.selected).toBe('1');
     expect(q(carousel(), '.kp-animal-slot').map((s) => s.style.marginBottom)).toEqual(['20px', '5px', '20px']);
     expect(q(carousel(), '.kp-animal-slot-name').map((s) => s.textContent)).toEqual(['Bello', '?', 'Pip']);
+  });
+
+  it('a 40-letter name is cut within its slot and leaves its neighbours readable', async () => {
+    const long = 'Maximilian Alexander von Hohenzollern-Sig';
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, [animal('a-1', long), animal('a-2', 'Minka'), animal('a-3', 'Pip')]) }));
+    const carousel = () => screen.container.querySelector<HTMLElement>('[data-testid="animal-carousel"]')!;
+    await until(() => expect(carousel().dataset.placeholders).toBeUndefined());
+    const slots = q(carousel(), '.kp-animal-slot');
+    expect(q(carousel(), '.kp-animal-slot-name').map((n) => n.textContent)).toEqual([long, 'Minka', 'Pip']);
+    for (const slot of slots) {
+      const box = slot.getBoundingClientRect();
+      const name = slot.querySelector('.kp-animal-slot-name')!.getBoundingClientRect();
+      expect(name.left).toBeGreaterThanOrEqual(box.left - 0.5);
+      expect(name.right).toBeLessThanOrEqual(box.right + 0.5);
+    }
   });
 
   it('seven animals open on the third slot, centred and lowest, and scrolling moves the lowest point along', async () => {
@@ -133,6 +150,26 @@ describe('AnimalMomentPage', () => {
     expect(screen.container.querySelector('[data-testid="animal-presenter-waiting"]')).not.toBeNull();
   });
 
+  it('two animals whose pictures were made in the same second each show their own picture on their card', async () => {
+    // New picture ids on every run, so nothing comes from an earlier run's disk cache.
+    const run = Date.now();
+    const colours: Record<string, string> = { [`img-minka-${run}`]: '#ff0000', [`img-bello-${run}`]: '#0000ff' };
+    const urlOf = (input: RequestInfo | URL) => (input instanceof Request ? input.url : input.toString());
+    vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+      const colour = colours[urlOf(input).split('/').at(-1)!];
+      return colour ? new Response(await pngBlob(colour, 4, 4), { status: 200, headers: { 'Content-Type': 'image/png' } }) : new Response('', { status: 404 });
+    });
+    const withPicture = (id: string, name: string, pictureId: string) => ({ ...animal(id, name), image: { ...image(pictureId), created: STAMP } });
+    const both = [withPicture('a-minka', 'Minka', `img-minka-${run}`), withPicture('a-bello', 'Bello', `img-bello-${run}`)];
+    const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, both) }));
+    const cardPicture = (id: string) => screen.container.querySelector<HTMLImageElement>(`[data-testid="animal-card"][data-animal-id="${id}"] img`);
+    await until(() => expect([cardPicture('a-minka')?.complete, cardPicture('a-bello')?.complete]).toEqual([true, true]));
+    expect([colourOf(cardPicture('a-minka')!), colourOf(cardPicture('a-bello')!)]).toEqual([
+      [255, 0, 0],
+      [0, 0, 255],
+    ]);
+  });
+
   it('without animals the cards give way to a notice', async () => {
     const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, []) }));
     await expect.element(screen.getByText('animal.no_animal_added')).toBeInTheDocument();
@@ -179,6 +216,16 @@ describe('AnimalMomentPage', () => {
     expect(screen.container.querySelector('.kp-skeletonized.kp-animal-page-column')).toBeNull();
   });
 });
+
+/** The colour of a drawn picture's top left pixel. */
+function colourOf(picture: HTMLImageElement): number[] {
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(picture, 0, 0);
+  return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+}
 
 /** The same backend, but one route answers as the test says. */
 function wrap(handler: MemoryHandler, route: string, answer: () => Promise<MemoryAnswer>): MemoryHandler {

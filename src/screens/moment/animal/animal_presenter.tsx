@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { opensAnimal } from '../../../core/moment/animal/animal_carousel';
 import type { Animal } from '../../../core/models/animal';
+import type { Image } from '../../../core/models/image';
 import { MomentAnimals } from '../../../core/models/moment_animals';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
@@ -74,11 +75,16 @@ export function AnimalPresenter({ onChanged }: { onChanged: () => void }) {
   );
 }
 
+/** Pictures made in the same second are told apart by their id; a new picture under an old id by its time. */
+function cardPictureKey(image: Image): string {
+  return `${image.id}@${image.created.toISOString()}`;
+}
+
 function AnimalCard({ animal, onOpen }: { animal: Animal; onOpen: (animal: Animal) => void }) {
   return (
     <button type="button" className="kp-animal-card kp-pressable" onClick={() => onOpen(animal)} data-testid="animal-card" data-animal-id={animal.id}>
       <div className="kp-animal-card-picture">
-        <AuthCachedNetworkImage url={animal.image.url} fit="cover" cacheKey={animal.image.created.toISOString()} size={{ width: Infinity, height: 420 }} borderRadius={16} />
+        <AuthCachedNetworkImage url={animal.image.url} fit="cover" cacheKey={cardPictureKey(animal.image)} size={{ width: Infinity, height: 420 }} borderRadius={16} />
       </div>
       <div className="kp-animal-card-shade" />
       <div className="kp-animal-card-caption">

@@ -43,6 +43,7 @@ export function LeaveMomentDialog({ onCancel, onLeft }: LeaveMomentDialogProps) 
   return (
     <CodeConfirmDialog
       title="moment.settings.prompt.leave_moment.title"
+      titleSize={32}
       description="moment.settings.prompt.leave_moment.description"
       confirmation="moment.settings.prompt.leave_moment.confirmation"
       confirmText="common.leave"

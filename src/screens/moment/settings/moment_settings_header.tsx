@@ -21,6 +21,8 @@ export interface MomentSettingsHeaderProps {
 }
 
 const AVATAR = { width: 60, height: 60 };
+/** A banner that cannot be shown leaves the ink below it, under the white icons. */
+const noPicture = () => null;
 
 /** The banner picture, for partner moments the two members around the moment icon, back and banner buttons. */
 export function MomentSettingsHeader({ moment, round, onBannerClosed }: MomentSettingsHeaderProps) {
@@ -31,8 +33,8 @@ export function MomentSettingsHeader({ moment, round, onBannerClosed }: MomentSe
   const users = (Array.isArray(moment['users']) ? moment['users'] : []).filter(isJsonMap);
   return (
     <div className="kp-moment-settings__header" data-testid="settings-header">
-      <div className="kp-moment-settings__picture">
-        {banner.value ? <AuthCachedNetworkImage.fromBanner key={banner.value.body} banner={banner.value.map} /> : null}
+      <div className={banner.value ? 'kp-moment-settings__picture kp-moment-settings__picture--answered' : 'kp-moment-settings__picture'}>
+        {banner.value ? <AuthCachedNetworkImage.fromBanner key={banner.value.body} banner={banner.value.map} errorBuilder={noPicture} /> : null}
       </div>
       {typeId < 2 && (
         <div className="kp-moment-settings__members" data-testid="settings-members">

@@ -41,6 +41,7 @@ export function NameAnimalDialog({ animalId, momentId, onClosed }: NameAnimalDia
   return (
     <AlertDialog
       title="animal.add.title"
+      titleSize={32}
       onDismiss={ignore}
       testId="name-animal-dialog"
       actions={

@@ -65,6 +65,26 @@ describe('AnimalBanner', () => {
     expect(w.sent().filter((r) => r.startsWith('GET /v1/animal/'))).toEqual(['GET /v1/animal/a-1/images/banner', 'GET /v1/animal/a-1/header']);
   });
 
+  it("the milestone dots and a 40-letter name both show: neither lies over the other, and the name fits the width", async () => {
+    const name = 'Prinzessin Lillifee von der Sonnenblumen';
+    const { q } = await showBanner(
+      { 'GET /v1/animal/a-1/header': header([milestone('born', 4000, false), milestone('adopted', 3650, true)]) },
+      { animal: new Animal('a-1', name, 'dog', 'm5', Image.blank()) },
+    );
+    await until(() => expect(q('[data-testid="animal-milestone-carousel-dots"]')).toHaveLength(1));
+    const banner = q('[data-testid="animal-banner"]')[0]!.getBoundingClientRect();
+    const dots = q('[data-testid="animal-milestone-carousel-dots"] .kp-carousel-dot').map((d) => d.getBoundingClientRect());
+    const title = q('[data-testid="animal-banner-name"]')[0]!;
+    const text = () => title.querySelector('span')!.getBoundingClientRect();
+    expect(name).toHaveLength(40);
+    expect(title.textContent).toBe(name);
+    // Scaled to the width once the heading font is in.
+    await document.fonts.ready;
+    await until(() => expect([text().left >= banner.left, text().right <= banner.right]).toEqual([true, true]));
+    const shown = text();
+    for (const dot of dots) expect(dot.bottom <= shown.top || dot.top >= shown.bottom, `dot ${dot.top}-${dot.bottom}, name ${shown.top}-${shown.bottom}`).toBe(true);
+  });
+
   it.each([
     ['born', false],
     ['first_day_home', false],

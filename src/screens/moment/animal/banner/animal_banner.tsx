@@ -5,6 +5,7 @@ import type { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
+import { useShrinkToFit } from '../../../../kit/shrink_to_fit';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
@@ -26,6 +27,9 @@ export interface AnimalBannerProps {
   /** Told each time the animal's settings closed: true once they changed something. */
   onChanged: (changed: boolean) => void;
 }
+
+/** A picture that cannot be shown leaves the backdrop under the white texts. */
+const noPicture = () => null;
 
 function bannerImage(map: Record<string, unknown>): Image {
   try {
@@ -49,6 +53,10 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
   const header = useCachedAnswer(() => api.animalHeader());
   // True once the settings closed with a change since this banner was built.
   const settingsChanged = useRef(false);
+  // A long name is scaled down to the width rather than cut.
+  const nameBox = useRef<HTMLHeadingElement>(null);
+  const name = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(nameBox, name, 16);
 
   const back = () => void appNavigator().removeRoute(route, settingsChanged.current || changed);
   const settings = () => {
@@ -66,10 +74,10 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
   const image = banner ? bannerImage(banner.map) : null;
   return (
     <div ref={page} className="kp-animal-banner" data-testid="animal-banner" data-animal-id={animal.id}>
-      <div className="kp-animal-banner-picture">
+      <div className={banner && image ? 'kp-animal-banner-picture kp-banner-backdrop' : 'kp-animal-banner-picture'} data-testid="animal-banner-picture">
         {banner && image ? (
           <>
-            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} />
+            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} errorBuilder={noPicture} />
             <div className="kp-animal-banner-shade" />
           </>
         ) : (
@@ -81,8 +89,8 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
       <svg className="kp-top-back-band" viewBox="0 0 100 500" preserveAspectRatio="none" aria-hidden="true">
         <path className="kp-moment-beige" d={topBandPath(500, 50, 120)} />
       </svg>
-      <h1 className="kp-animal-banner-name" data-testid="animal-banner-name">
-        {animal.name ?? '?'}
+      <h1 ref={nameBox} className="kp-animal-banner-name" data-testid="animal-banner-name">
+        <span ref={name}>{animal.name ?? '?'}</span>
       </h1>
       <div className="kp-animal-banner-row" data-skeleton-keep="true">
         <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={back} testId="animal-banner-back" label="back" />

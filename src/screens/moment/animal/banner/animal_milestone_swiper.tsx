@@ -11,8 +11,9 @@ import { useTranslate } from '../../../../kit/translate';
 import { parsed } from '../cached_answer';
 import './animal_banner.css';
 
-// Each dot has a margin of 3 around it.
-const DOTS = { size: 10, gap: 6, active: KpColors.ink, inactive: KpColors.hint, top: 415 };
+// Each dot has a margin of 3 around it. The row lies on the band above the animal's name, where it
+// shows beside the name rather than over it (at 415 it would cross the name's line).
+const DOTS = { size: 10, gap: 6, active: KpColors.ink, inactive: KpColors.hint, top: 380 };
 
 /** One page per milestone of the header answer; nothing while it is missing or not a 200. */
 export function AnimalMilestoneSwiper({ answer }: { answer: ApiResponse | null | undefined }) {

@@ -15,6 +15,7 @@ export function DisposeCodeDialog({ animalId, onConfirmed, onCancel }: DisposeCo
   return (
     <CodeConfirmDialog
       title="animal.modal.dispose.title"
+      titleSize={32}
       description="animal.modal.dispose.description"
       confirmation="animal.modal.dispose.confirmation"
       confirmText="dashboard.prompt.reset_product.reset"

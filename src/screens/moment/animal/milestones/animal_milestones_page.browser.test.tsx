@@ -42,6 +42,8 @@ describe('animal milestones page', () => {
     expect([label('met'), label('adopted')]).toEqual(['', 'animal.milestones.label.adopted']);
     await screen.getByTestId('add-milestone').click();
     expect(await milestoneKindsOffered()).toEqual(['born', 'died', 'first_day_home']);
+    // The date field carries its placeholder key, which every table translates.
+    await expect.element(page.getByTestId('milestone-date')).toHaveAttribute('placeholder', 'forms.placeholder.date');
   });
 
   it('with all four kinds there is nothing to add', async () => {

@@ -25,6 +25,7 @@ export function DeleteStoryDialog({ story, onDeleted, onClose }: DeleteStoryDial
   return (
     <AlertDialog
       title="animal.story.prompt.delete_item_title"
+      titleSize={36}
       onDismiss={onClose}
       testId="delete-story-dialog"
       actions={

@@ -115,8 +115,8 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   const dispose = async () => {
     const disposed = await askDisposeCode(animal, async () => {
       const result = await disposeAnimal(animal.id);
-      // A refused dispose keeps the dialog for another try.
-      if (result.kind !== 'answered' || result.status !== 200) {
+      // Whatever the status, the animals read again tell whether it went; if not, the dialog stays for another try.
+      if (result.kind !== 'answered' || !result.gone) {
         Toasts.error('common.error', 'toasts.error.unknown', 3000);
         return false;
       }

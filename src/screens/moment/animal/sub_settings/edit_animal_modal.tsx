@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../core/api/api_response';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { segment } from '../../../../core/api/path_segment';
 import { useCachedRoute } from '../../../../core/cache/use_cached_route';
-import { BASICS_KEYS, BASICS_UNITS, onUnitBlur, onUnitFocus, saveAnimalBasics, storedValue, type BasicsKey } from '../../../../core/moment/animal/animal_basics';
+import { BASICS_KEYS, BASICS_UNITS, onUnitBlur, onUnitFocus, saveAnimalBasics, storedValue, type BasicsKey, type BasicsSaveResult } from '../../../../core/moment/animal/animal_basics';
 import type { Animal } from '../../../../core/models/animal';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
@@ -51,7 +51,10 @@ function WithUnit({ controller, unit, children }: { controller: TextController; 
   );
 }
 
-function BasicsForm({ animal, answers }: { animal: Animal; answers: (ApiResponse | undefined)[] }) {
+/** Told of each save as it starts, with whether it was granted in full once it has ended. */
+type OnSaveStarted = (saved: Promise<boolean>) => void;
+
+function BasicsForm({ animal, answers, onSaveStarted }: { animal: Animal; answers: (ApiResponse | undefined)[]; onSaveStarted?: OnSaveStarted }) {
   const sheet = useBottomSheet<boolean>();
   const [loaded] = useState(() => Object.fromEntries(BASICS_KEYS.map((key, i) => [key, storedValue(answers[i])])) as Record<BasicsKey, string>);
   const [fields] = useState<Controllers>(() => ({
@@ -62,14 +65,16 @@ function BasicsForm({ animal, answers }: { animal: Animal; answers: (ApiResponse
 
   const save = async () => {
     const values = Object.fromEntries(BASICS_KEYS.map((key) => [key, fields[key].text])) as Record<BasicsKey, string>;
-    const result = await saveAnimalBasics(
+    const running = saveAnimalBasics(
       animal,
       { name: fields.name.text, type, values, loaded },
       {
         data: (key, value) => api().setAnimalDataKey(key, value),
         animal: (name, newType) => api().patch(`/v1/animal/${segment(animal.id, 'animal id')}`, { name, type: newType }),
       },
-    );
+    ).catch((): BasicsSaveResult => ({ kind: 'refused' }));
+    onSaveStarted?.(running.then((r) => r.kind === 'saved'));
+    const result = await running;
     if (result.kind === 'emptyName') Toasts.information();
     else if (result.kind === 'refused') Toasts.error('common.error', 'toasts.error.unknown', 3000);
     else sheet.close(true);
@@ -97,7 +102,7 @@ function BasicsForm({ animal, answers }: { animal: Animal; answers: (ApiResponse
 }
 
 /** The animal's name, type and free data values (breed, origin, measurements), saved together. */
-export function EditAnimalModal({ animal }: { animal: Animal }) {
+export function EditAnimalModal({ animal, onSaveStarted }: { animal: Animal; onSaveStarted?: OnSaveStarted }) {
   const answers = useCachedRoute(`basics-${animal.id}`, readAll);
   if (!answers.value) {
     return (
@@ -106,10 +111,20 @@ export function EditAnimalModal({ animal }: { animal: Animal }) {
       </div>
     );
   }
-  return <BasicsForm animal={animal} answers={answers.value} />;
+  return <BasicsForm animal={animal} answers={answers.value} onSaveStarted={onSaveStarted} />;
 }
 
-/** Opens the sheet; `onClosed` hears true only after a save that was granted in full. */
+/**
+ * Opens the sheet; `onClosed` hears true only after a save that was granted in full, also when the
+ * sheet was closed while that save still ran (then once it has ended).
+ */
 EditAnimalModal.showModal = (_context: unknown, animal: Animal, onClosed: (saved: boolean) => void): void => {
-  void showAnimatedBottomSheet<boolean>(() => <EditAnimalModal animal={animal} />, 0.75, 'animal.settings.basics').then((result) => onClosed(result === true));
+  // The last save of this opening; when the sheet closed before it ended, its outcome is the result.
+  let lastSave: Promise<boolean> = Promise.resolve(false);
+  const started = (saved: Promise<boolean>) => {
+    lastSave = saved;
+  };
+  void showAnimatedBottomSheet<boolean>(() => <EditAnimalModal animal={animal} onSaveStarted={started} />, 0.75, 'animal.settings.basics').then(async (result) =>
+    onClosed(result === true || (await lastSave)),
+  );
 };

@@ -10,6 +10,8 @@ import { setImagePickerForTests } from '../../../../platform/image_picker/image_
 import { MemoryImagePicker } from '../../../../platform/image_picker/memory_image_picker';
 import { MemoryWebView } from '../../../../platform/web_view/memory_web_view';
 import { setWebViewForTests } from '../../../../platform/web_view/web_view';
+import type { MemoryAnswer } from '../../../../platform/http/memory_http';
+import { deferred } from '../../../../testing/deferred';
 import { pngBlob } from '../../../../testing/png_blob';
 import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPage, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { openAnimalSubSettings } from '../animal_page_opener';
@@ -87,6 +89,45 @@ describe("one animal's settings page", () => {
     await until(() => expect(count(w, `GET ${A}`)).toBe(2));
     await w.navigator.back();
     expect(await result).toBe(true);
+  });
+
+  it('closing the basics sheet while its save runs still reads the animal again once the save is granted', async () => {
+    const patch = deferred<MemoryAnswer>();
+    const { w, result } = await openSettings({ [`PATCH ${A}`]: () => patch.promise });
+    await page.getByTestId('animal-settings-row-basics').click();
+    await page.getByTestId('animal-name').fill('Bella');
+    await page.getByTestId('animal-basics-save').click();
+    await until(() => expect(w.sent()).toContain(`PATCH ${A}`));
+    closeTopSheet();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(count(w, `GET ${A}`)).toBe(1);
+    patch.resolve(json(200, { ...record, name: 'Bella' }));
+    await until(() => expect(count(w, `GET ${A}`)).toBe(2));
+    await w.navigator.back();
+    expect(await result).toBe(true);
+  });
+
+  it('disposing goes by the animals read again, not by the status: still listed after a 200 keeps the dialog with an error, gone after a 500 closes it and the page with true', async () => {
+    let disposed = false;
+    const { w, result } = await openSettings({
+      'GET /v1/moment/m1': json(200, { id: 'm1', typeId: 5, data: {}, users: [] }),
+      // The first answer is a 200 that leaves the animal where it was; the second an error, after which it is gone.
+      [`DELETE ${A}/dispose`]: () => (count(w, `DELETE ${A}/dispose`) === 1 ? json(200, {}) : ((disposed = true), json(500, {}))),
+      'GET /v1/animal/moment/m1': () => json(200, disposed ? [] : [record]),
+    });
+    const { OrvelleApi } = await import('../../../../core/api/orvelle_api');
+    await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+    OrvelleApi.instance.momentApi.animal = 'a1';
+    await page.getByTestId('sub-settings-dispose').click();
+    await page.getByTestId('dispose-code-field').fill('a1');
+    await page.getByTestId('dispose-confirm').click();
+    await until(() => expect(w.toasts.shown.map((t) => t.textKey)).toEqual(['toasts.error.unknown']));
+    await expect.element(page.getByTestId('dispose-dialog')).toBeInTheDocument();
+    expect(count(w, 'GET /v1/animal/moment/m1')).toBe(1);
+    await page.getByTestId('dispose-confirm').click();
+    expect(await result).toBe(true);
+    await until(() => expect(document.querySelector('[data-testid="dispose-dialog"]')).toBeNull());
+    expect(count(w, `DELETE ${A}/dispose`)).toBe(2);
   });
 });
 

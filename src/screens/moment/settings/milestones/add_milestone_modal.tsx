@@ -38,6 +38,7 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
     <MilestoneForm
       kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" />}
       {...draft.fields}
+      datePlaceholder={source.addDatePlaceholder}
       storedPicture={blankImageUrl()}
       saveText="common.add"
       onSave={create}

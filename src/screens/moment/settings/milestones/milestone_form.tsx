@@ -22,6 +22,8 @@ export interface MilestoneFormProps {
   description: TextController;
   date: Date;
   onDate: (date: Date) => void;
+  /** Translation key shown while the date field is empty. */
+  datePlaceholder?: string;
   picture: UploadFile | null;
   onPicture: (file: UploadFile) => void;
   /** The picture shown while none was picked. */
@@ -31,7 +33,7 @@ export interface MilestoneFormProps {
 }
 
 /** The fields both milestone sheets share: place, date, picture and description. */
-export function MilestoneForm({ kindField, place, description, date, onDate, picture, onPicture, storedPicture, saveText, onSave }: MilestoneFormProps) {
+export function MilestoneForm({ kindField, place, description, date, onDate, datePlaceholder, picture, onPicture, storedPicture, saveText, onSave }: MilestoneFormProps) {
   const preview = useObjectUrl(picture?.blob);
   // No day after today can be picked.
   const [today] = useState(() => new Date());
@@ -45,7 +47,14 @@ export function MilestoneForm({ kindField, place, description, date, onDate, pic
       {kindField && SpacePresets.spacer(1)}
       <InputField.grey controller={place} icon={<Icon icon={SettingsIcons.place} />} placeholder="forms.placeholder.location" testId="milestone-place" />
       {SpacePresets.spacer(1)}
-      <DatePicker.grey format={FormatPresets.dateFormat.longDate()} initialDate={date} lastDate={today} onChanged={(d) => d && onDate(d)} testId="milestone-date" />
+      <DatePicker.grey
+        format={FormatPresets.dateFormat.longDate()}
+        initialDate={date}
+        lastDate={today}
+        placeholder={datePlaceholder}
+        onChanged={(d) => d && onDate(d)}
+        testId="milestone-date"
+      />
       {SpacePresets.spacer(1)}
       <div className="kp-milestone-form__picture">
         {picture ? (
