@@ -6,6 +6,7 @@ import { Icon, tablerIcon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
+import { asIs } from './translate';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -36,7 +37,7 @@ describe('LoadingButton', () => {
   it('starts its action once for two taps in one event cycle', async () => {
     const d = deferred();
     const action = vi.fn(() => d.promise);
-    const screen = await render(<LoadingButton.primary testId="claim" text="common.ok" onPressed={action} />);
+    const screen = await render(<LoadingButton.primary testId="claim" text={asIs('common.ok')} onPressed={action} />);
     const button = screen.getByTestId('claim').element() as HTMLButtonElement;
     // Both taps land before React renders the busy state.
     button.click();
@@ -52,8 +53,8 @@ describe('LoadingButton', () => {
     const screen = await render(
       <div>
         <LoadingButton.red testId="red" text="common.delete" onPressed={() => d.promise} loading={<span>deleting</span>} />
-        <LoadingButton.text testId="text" text="common.more" onPressed={() => undefined} />
-        <LoadingButton.primary testId="primary" text="common.ok" onPressed={() => undefined} />
+        <LoadingButton.text testId="text" text={asIs('common.more')} onPressed={() => undefined} />
+        <LoadingButton.primary testId="primary" text={asIs('common.ok')} onPressed={() => undefined} />
       </div>,
     );
     await page.screenshot({ path: '__screenshots__/loading_buttons.png' });
@@ -77,7 +78,7 @@ describe('IconTextButton', () => {
         <div style={{ display: 'flex', gap: 8 }}>
           <IconTextButton.secondary testId="secondary" icon={<Icon icon={tablerIcon(0xeb55)} />} />
           <IconTextButton.black testId="black" icon={<Icon icon={tablerIcon(0xeb0b)} />} />
-          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text="x" />
+          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text={asIs('x')} />
         </div>
       </div>,
     );

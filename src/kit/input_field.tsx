@@ -7,6 +7,7 @@ import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
 import { useTranslate } from './translate';
 import './input_field.css';
+import type { ShownText } from './translate';
 
 export interface InputFieldGreyProps {
   controller: TextController;
@@ -20,7 +21,7 @@ export interface InputFieldGreyProps {
   maxLines?: number | null;
   onEditingComplete?: () => void;
   onTextChanged?: (text: string) => void;
-  placeholder?: string;
+  placeholder?: ShownText;
   /** Default full width by 55; null = as large as the content. */
   size?: Size | null;
   testId?: string;
@@ -51,7 +52,7 @@ function InputFieldGrey({
     className: unlimited ? 'kp-text-input kp-grow kp-input-field__text' : 'kp-text-input kp-input-field__text',
     value: text,
     maxLength,
-    placeholder: t(placeholder ?? ''),
+    placeholder: t(placeholder),
     autoCorrect: 'on',
     autoCapitalize: 'none',
     spellCheck: true,

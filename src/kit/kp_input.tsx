@@ -9,6 +9,7 @@ import { josefin } from './text_styles';
 import { useTranslate } from './translate';
 import { useMounted } from './use_mounted';
 import './kp_input.css';
+import type { ShownText } from './translate';
 
 export interface KpInputProps {
   icon: ReactNode;
@@ -17,9 +18,9 @@ export interface KpInputProps {
   /** May return a promise: the row waits for it. A rejected one means refused: the text stays unsaved and shows so. */
   onSave: (text: string) => unknown;
   /** Translation key or a plain example text. */
-  hint: string;
-  description: string;
-  label?: string;
+  hint: ShownText;
+  description: ShownText;
+  label?: ShownText;
   inputType?: KeyboardKind;
   maxLength?: number;
   testId?: string;
@@ -105,9 +106,9 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
           {saving ? (
             <Spinner color={KpColors.ink} strokeWidth={3} size={20} />
           ) : refused && text !== savedText ? (
-            <Icon icon={KitIcons.unsaved} size={25} color={KpColors.danger} label="unsaved" />
+            <Icon icon={KitIcons.unsaved} size={25} color={KpColors.danger} label="a11y.unsaved" />
           ) : (
-            <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="saved" />
+            <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="a11y.saved" />
           )}
         </span>
       </div>

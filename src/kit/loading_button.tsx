@@ -8,13 +8,14 @@ import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
 import { namedLook } from './variants';
 import './loading_button.css';
+import type { ShownText } from './translate';
 
 export interface LoadingButtonProps {
   size: Size;
   onPressed: () => unknown;
   loading?: ReactNode;
   prefix?: ReactNode;
-  text?: string;
+  text?: ShownText;
   textStyle?: TextStyle;
   alignment?: CSSProperties['justifyContent'];
   background: string;

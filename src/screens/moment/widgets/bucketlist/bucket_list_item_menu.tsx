@@ -2,10 +2,11 @@ import { KpColors } from '../../../../kit/colors';
 import { Icon, type IconData } from '../../../../kit/icon';
 import { LoadingButton } from '../../../../kit/loading_button';
 import { BucketListIcons } from './bucket_list_icons';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './bucket_list_item_menu.css';
 
 export interface ItemMenuEntry {
-  text: string;
+  text: TranslationKey;
   icon: IconData;
   action: () => Promise<unknown>;
 }

@@ -7,6 +7,7 @@ import { checkUpload, galleryElements, isTooLarge, uploadChoices, uploadToGaller
 import { momentGallery, type GallerySource } from '../../../../core/moment/gallery/gallery_source';
 import { ResponsiveView } from '../../../../core/util/responsive_view';
 import { Toasts } from '../../../../core/util/toasts';
+import { cropperTexts } from '../../../../kit/image/cropper_texts';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
@@ -91,9 +92,9 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     if (!picked) return;
     if (isTooLarge(picked)) return tooLarge();
     const ratio = await ownRatio(picked);
-    const title = LocalizationService.instance.translation('cropper.resize');
+    const texts = cropperTexts((key) => LocalizationService.instance.translation(key));
     const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
-    const cropped = await imageCropper().crop(picked, { ...ratio, title, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
+    const cropped = await imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
     if (cropped) await upload([cropped]);
   };
 
