@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { LocalizationService } from '../core/i18n/localization_service';
+import german from '../../resources/locales/de_DE.json';
 import { deferred, type Deferred } from '../testing/deferred';
+import { BackAppBar } from './back_app_bar';
+import { DropdownInput } from './dropdown_input';
 import { Icon, tablerIcon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';
+import { LocalInputField } from './local_input_field';
+import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
 
@@ -95,5 +101,32 @@ describe('IconTextButton', () => {
     const screen = await render(<IconTextButton.primary testId="idle" text="common.save" />);
     await screen.getByTestId('idle').click();
     expect(screen.getByTestId('idle').element().hasAttribute('disabled')).toBe(false);
+  });
+});
+
+describe('accessible names', () => {
+  it('name icon buttons, icons and fields in the current language', async () => {
+    LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify(german));
+    await LocalizationService.instance.loadTranslation('de_DE');
+    try {
+      const screen = await render(
+        <div>
+          <BackAppBar />
+          <IconTextButton.secondary icon={<Icon icon={tablerIcon(0xeb20)} />} label="common.settings" onPressed={() => undefined} />
+          <LoadingButton.primary size={{ width: 55, height: 55 }} prefix={<Icon icon={tablerIcon(0xeb0b)} />} label="common.add" onPressed={() => undefined} />
+          <Icon icon={tablerIcon(0xea5e)} label="a11y.voted" />
+          <LocalInputField controller={new TextController()} placeholder="forms.placeholder.password" passwordBox />
+          <DropdownInput.grey initialIndex={0} items={[<span key="dog">dog</span>]} onChanged={() => undefined} label="a11y.animal_type" />
+        </div>,
+      );
+      for (const name of ['Zurück', 'Einstellungen', 'Hinzufügen', 'Passwort anzeigen']) {
+        await expect.element(screen.getByRole('button', { name, exact: true })).toBeInTheDocument();
+      }
+      await expect.element(screen.getByRole('img', { name: 'Deine Stimme', exact: true })).toBeInTheDocument();
+      await expect.element(screen.getByRole('combobox', { name: 'Tierart', exact: true })).toBeInTheDocument();
+    } finally {
+      LocalizationService.instance.resetForTests();
+      LocalizationService.instance.setTableLoaderForTests(undefined);
+    }
   });
 });

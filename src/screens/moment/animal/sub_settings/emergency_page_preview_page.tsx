@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { emergencyPageUrl, isUnderPage } from '../../../../core/moment/animal/emergency_page';
 import { KpColors } from '../../../../kit/colors';
 import { BackAppBar } from '../../../../kit/back_app_bar';
@@ -18,7 +19,11 @@ export function EmergencyPagePreviewPage({ animalId }: { animalId: string }) {
 
   useEffect(() => {
     if (!host.current || url === null) return;
-    const view = webView().create(host.current, { allowNavigation: (to) => isUnderPage(to, url), trustedOrigin: new URL(url).origin });
+    const view = webView().create(host.current, {
+      allowNavigation: (to) => isUnderPage(to, url),
+      trustedOrigin: new URL(url).origin,
+      title: LocalizationService.instance.translation('animal.settings.emergency_page'),
+    });
     view.load(url);
     embedded.current = view;
     return () => {

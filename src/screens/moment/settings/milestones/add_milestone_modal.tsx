@@ -37,7 +37,7 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
   };
   return (
     <MilestoneForm
-      kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" />}
+      kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" label="a11y.milestone_kind" />}
       {...draft.fields}
       storedPicture={blankImageUrl()}
       saveText="common.add"

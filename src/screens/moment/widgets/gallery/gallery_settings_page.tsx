@@ -22,10 +22,11 @@ import { imageCropper } from '../../../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../../../platform/image_picker/image_picker';
 import { LoadingWidget } from '../../../loading/loading_widget';
 import { GalleryIcons } from './gallery_icons';
-import { GalleryImage } from './gallery_image';
+import { GalleryImage, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import { UploadChoiceDialog } from './upload_choice_dialog';
 import { UploadProgressDialog } from './upload_progress_dialog';
+import { useTranslate } from '../../../../kit/translate';
 import './gallery_settings_page.css';
 
 const tooLarge = () => Toasts.error('common.error', 'toasts.error.image_too_large', 3000);
@@ -50,6 +51,7 @@ export interface GallerySettingsPageProps {
 
 /** All pictures of a gallery in a grid, the quota, adding one (cropped) or several, and deleting. */
 export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = false }: GallerySettingsPageProps) {
+  const t = useTranslate();
   const route = useNavRoute();
   const mounted = useMounted();
   const [round, setRound] = useState(0);
@@ -111,7 +113,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
         <div className="kp-gallery-page">
           {SpacePresets.spacer(2)}
           <div className="kp-gallery-page-head">
-            <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={GalleryIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="gallery-back" />
+            <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={GalleryIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="gallery-back" label="a11y.back" />
             {choices.canAdd && (
               <IconTextButton.primary
                 size={{ width: 170, height: 45 }}
@@ -134,7 +136,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
             <div className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
               <div className="kp-gallery-grid">
                 {elements.map((element, i) => (
-                  <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile">
+                  <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
                     <GalleryImage element={element} />
                   </button>
                 ))}
