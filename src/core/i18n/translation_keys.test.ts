@@ -112,6 +112,30 @@ describe('translation keys', () => {
     }
   });
 
+  it('German says "du" and French "tu" to the user throughout', () => {
+    // Words of the polite address; "-ez" catches a French verb in the "vous" form ("Saisissez").
+    const formal: Record<string, RegExp> = {
+      de_DE: /\b(Sie|Ihnen|Ihr|Ihre[mnrs]?)\b/u,
+      fr_FR: /(^|[^\p{L}])(vous|votre|vos|veuillez|(?!chez\b)\p{L}+ez)(?!\p{L})/iu,
+    };
+    // The milestone statements speak to the user and the other person at once: the plural of the
+    // familiar address ("ihr", "vous"), while the life counted is the user's own ("deines", "ta").
+    const statements = Object.keys(tables[0]!.entries).filter((key) => /^(moment|animal)\.milestones\.statement\./.test(key));
+    const allowed: Record<string, string[]> = {
+      de_DE: [...statements, 'moment.settings.modal.add_user.instructions' /* "Sie" is the person added */],
+      fr_FR: statements,
+    };
+    for (const { code, entries } of tables.filter((t) => t.code in formal)) {
+      const polite = Object.entries(entries).filter(([key, text]) => !allowed[code]!.includes(key) && formal[code]!.test(String(text)));
+      expect(polite.map(([key, text]) => `${key}: ${String(text)}`), code).toEqual([]);
+    }
+    expect(statements.length).toBeGreaterThan(5);
+    for (const key of statements) {
+      expect(tables.find((t) => t.code === 'de_DE')!.entries[key], key).toMatch(/\bdeines\b/);
+      expect(tables.find((t) => t.code === 'fr_FR')!.entries[key], key).toMatch(/\bta vie\b/);
+    }
+  });
+
   it('every key the code uses is in every table', () => {
     const used = new Map<string, string>();
     const prefixes = new Map<string, string>();
