@@ -5,9 +5,8 @@ import { KpColors } from './colors';
 import { Icon } from './icon';
 import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './date_picker.css';
-import type { ShownText } from './translate';
 
 export interface DatePickerGreyProps {
   format: DateFormatter;

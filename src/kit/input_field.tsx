@@ -5,9 +5,8 @@ import { keyboardAttributes, type KeyboardKind } from './keyboard';
 import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './input_field.css';
-import type { ShownText } from './translate';
 
 export interface InputFieldGreyProps {
   controller: TextController;

@@ -6,10 +6,9 @@ import { keyboardAttributes, type KeyboardKind } from './keyboard';
 import { LocalText } from './local_text';
 import { Spinner } from './spinner';
 import { josefin } from './text_styles';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import { useMounted } from './use_mounted';
 import './kp_input.css';
-import type { ShownText } from './translate';
 
 export interface KpInputProps {
   icon: ReactNode;

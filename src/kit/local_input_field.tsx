@@ -6,9 +6,8 @@ import { KitIcons } from './kit_icons';
 import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './local_input_field.css';
-import type { ShownText } from './translate';
 
 /** Autofill hints the forms pass, in the platform's terms. */
 const AUTOFILL: Record<string, string> = {

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from './text_styles';
-import { useTranslate } from './translate';
-import type { ShownText } from './translate';
+import { useTranslate, type ShownText } from './translate';
 
 export interface LocalTextProps {
   /** Absent: no text. */

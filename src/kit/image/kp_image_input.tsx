@@ -10,14 +10,13 @@ import { KpLoadingOverlay } from '../kp_loading_overlay';
 import { LocalText } from '../local_text';
 import { josefin } from '../text_styles';
 import { cropperTexts } from './cropper_texts';
-import { useTranslate } from '../translate';
+import { useTranslate, type ShownText } from '../translate';
 import { reportUncaughtError } from '../uncaught_error';
 import { useMounted } from '../use_mounted';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { blankImageUrl } from './placeholder_images';
 import { useObjectUrl } from './use_object_url';
 import './kp_image_input.css';
-import type { ShownText } from '../translate';
 
 export interface KpImageInputProps {
   label?: ShownText;

@@ -30,7 +30,7 @@ export function TimelineCard({ entry, first, last, onOpen }: { entry: TimelineEn
 }
 
 function CardBody({ entry, first, onOpen }: { entry: TimelineEntryView; first: boolean; onOpen: () => void }) {
-  // The strip looks an ordinary entry's typed name up too, as it always has; the details sheet does not.
+  // The strip passes an ordinary entry's typed name through the lookup; the details sheet shows it as typed.
   const title = entry.milestoneLabel ?? asIs(entry.name);
   return (
     <button type="button" className="kp-timeline-item" data-testid={`timeline-card-${entry.id}`} onClick={onOpen} onContextMenu={(e) => e.preventDefault()}>
