@@ -97,7 +97,7 @@ test('emergency page: the switches mirror the server, a flip is sent and a refus
   await spoilAnswers(request, 'POST', `${BELLO}/emergencyPage/address`, refusal);
   await sheet.getByTestId('emergency-field-address').fill('Kiel');
   await phone.click();
-  await expect(sheet.getByLabel('unsaved', { exact: true })).toBeVisible();
+  await expect(sheet.getByLabel(tr('a11y.unsaved'), { exact: true })).toBeVisible();
   expect((await bello(request)).emergencyPage.fields['address']).toBe('Hamburg');
   await releaseAnswers(request);
 

@@ -50,7 +50,7 @@ test('a poll is created after two refusals, both members vote, and the results s
 
   await expect(anna.getByTestId('poll-title')).toHaveText('Wohin am Samstag?');
   await anna.getByRole('button', { name: 'Alpen' }).click();
-  await expect(anna.getByRole('img', { name: 'voted' })).toBeVisible();
+  await expect(anna.getByRole('img', { name: tr('a11y.voted') })).toBeVisible();
   await expect(anna.getByRole('button', { name: 'Alpen' })).toHaveCount(0);
   // A second poll may not start while this one is open.
   await anna.getByTestId('section-header-action').click();

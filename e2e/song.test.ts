@@ -1,10 +1,12 @@
-import { clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test } from './helpers';
+import { clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
 
 // A shared link: slashes, a colon, a query and an ampersand, all of it one path segment.
 const LINK = 'https://open.spotify.com/track/4uLU6hMCjMI75M1A2tKUQC?si=a1b2&context=x';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
+  // The card's button names are read in English, whatever the account's language.
+  await setBackendData(request, ['users', 0, 'language'], 'en_US');
   await page.goto('/');
   await signIn(page);
   await setBackendData(request, ['moments', 0, 'data', 'spotify_url'], LINK);
@@ -40,15 +42,15 @@ test('the song link is looked up whole and its card plays and pauses the preview
   const play = card.getByTestId('music-play');
   await play.scrollIntoViewIfNeeded();
   await play.click();
-  await expect(play).toHaveAttribute('aria-label', 'pause');
+  await expect(play).toHaveAttribute('aria-label', tr('a11y.pause'));
   await expect.poll(async () => (await receivedRequests(request)).some((r) => r.url === '/static/music/preview.wav')).toBe(true);
   await expect.poll(() => players(page)).toEqual([{ paused: false, loop: true, ended: false }]);
   // Longer than the half-second preview: it starts over instead of ending.
   await page.waitForTimeout(1200);
   expect(await players(page)).toEqual([{ paused: false, loop: true, ended: false }]);
-  await expect(play).toHaveAttribute('aria-label', 'pause');
+  await expect(play).toHaveAttribute('aria-label', tr('a11y.pause'));
   await play.click();
-  await expect(play).toHaveAttribute('aria-label', 'play');
+  await expect(play).toHaveAttribute('aria-label', tr('a11y.play'));
   await expect.poll(() => players(page)).toEqual([{ paused: true, loop: true, ended: false }]);
 });
 

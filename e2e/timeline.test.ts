@@ -1,4 +1,4 @@
-import { expect, openSharedMoment, receivedRequests, requestsTo, showing, startSignedIn, test } from './helpers';
+import { expect, openSharedMoment, receivedRequests, requestsTo, showing, startSignedIn, test, tr } from './helpers';
 
 interface MultipartBody {
   fields: Record<string, string>;
@@ -20,7 +20,7 @@ test('an entry is added without date and picture, edited and deleted', async ({ 
   await expect(section).toBeVisible();
   // The user scrolls down to the strip before adding; the page keeps its place under the add page.
   await section.getByTestId('timeline-strip').scrollIntoViewIfNeeded();
-  await section.getByRole('img', { name: 'add-timeline-entry' }).click();
+  await section.getByRole('button', { name: tr('a11y.add_timeline_entry'), exact: true }).click();
 
   const add = showing(page).getByTestId('add-timeline-page');
   await add.getByTestId('timeline-name').fill('Picknick am See');

@@ -2,10 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LocalText } from './local_text';
 import './alert_dialog.css';
+import type { ShownText } from './translate';
 
 export interface AlertDialogProps {
   /** Translation key. */
-  title: string;
+  title: ShownText;
   /** Font size of the title; each dialog sets its own. */
   titleSize?: number;
   children: ReactNode;
@@ -47,7 +48,7 @@ export function AlertDialog({ title, titleSize = 24, children, actions, onDismis
 }
 
 /** A flat text button of a dialog's action row. */
-export function DialogTextButton({ text, onPressed, className, testId }: { text: string; onPressed: () => void; className?: string; testId?: string }) {
+export function DialogTextButton({ text, onPressed, className, testId }: { text: ShownText; onPressed: () => void; className?: string; testId?: string }) {
   return (
     <button type="button" className={`kp-pressable kp-alert-button${className ? ` ${className}` : ''}`} data-testid={testId} onClick={onPressed}>
       <LocalText text={text} />

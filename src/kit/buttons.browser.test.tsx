@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { LocalizationService } from '../core/i18n/localization_service';
+import german from '../../resources/locales/de_DE.json';
 import { deferred, type Deferred } from '../testing/deferred';
+import { BackAppBar } from './back_app_bar';
+import { DropdownInput } from './dropdown_input';
 import { Icon, tablerIcon } from './icon';
 import { IconTextButton } from './icon_text_button';
 import { LoadingButton } from './loading_button';
+import { LocalInputField } from './local_input_field';
+import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
+import { asIs } from './translate';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -36,7 +43,7 @@ describe('LoadingButton', () => {
   it('starts its action once for two taps in one event cycle', async () => {
     const d = deferred();
     const action = vi.fn(() => d.promise);
-    const screen = await render(<LoadingButton.primary testId="claim" text="common.ok" onPressed={action} />);
+    const screen = await render(<LoadingButton.primary testId="claim" text={asIs('common.ok')} onPressed={action} />);
     const button = screen.getByTestId('claim').element() as HTMLButtonElement;
     // Both taps land before React renders the busy state.
     button.click();
@@ -52,8 +59,8 @@ describe('LoadingButton', () => {
     const screen = await render(
       <div>
         <LoadingButton.red testId="red" text="common.delete" onPressed={() => d.promise} loading={<span>deleting</span>} />
-        <LoadingButton.text testId="text" text="common.more" onPressed={() => undefined} />
-        <LoadingButton.primary testId="primary" text="common.ok" onPressed={() => undefined} />
+        <LoadingButton.text testId="text" text={asIs('common.more')} onPressed={() => undefined} />
+        <LoadingButton.primary testId="primary" text={asIs('common.ok')} onPressed={() => undefined} />
       </div>,
     );
     await page.screenshot({ path: '__screenshots__/loading_buttons.png' });
@@ -77,7 +84,7 @@ describe('IconTextButton', () => {
         <div style={{ display: 'flex', gap: 8 }}>
           <IconTextButton.secondary testId="secondary" icon={<Icon icon={tablerIcon(0xeb55)} />} />
           <IconTextButton.black testId="black" icon={<Icon icon={tablerIcon(0xeb0b)} />} />
-          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text="x" />
+          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text={asIs('x')} />
         </div>
       </div>,
     );
@@ -94,5 +101,32 @@ describe('IconTextButton', () => {
     const screen = await render(<IconTextButton.primary testId="idle" text="common.save" />);
     await screen.getByTestId('idle').click();
     expect(screen.getByTestId('idle').element().hasAttribute('disabled')).toBe(false);
+  });
+});
+
+describe('accessible names', () => {
+  it('name icon buttons, icons and fields in the current language', async () => {
+    LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify(german));
+    await LocalizationService.instance.loadTranslation('de_DE');
+    try {
+      const screen = await render(
+        <div>
+          <BackAppBar />
+          <IconTextButton.secondary icon={<Icon icon={tablerIcon(0xeb20)} />} label="common.settings" onPressed={() => undefined} />
+          <LoadingButton.primary size={{ width: 55, height: 55 }} prefix={<Icon icon={tablerIcon(0xeb0b)} />} label="common.add" onPressed={() => undefined} />
+          <Icon icon={tablerIcon(0xea5e)} label="a11y.voted" />
+          <LocalInputField controller={new TextController()} placeholder="forms.placeholder.password" passwordBox />
+          <DropdownInput.grey initialIndex={0} items={[<span key="dog">dog</span>]} onChanged={() => undefined} label="a11y.animal_type" />
+        </div>,
+      );
+      for (const name of ['Zurück', 'Einstellungen', 'Hinzufügen', 'Passwort anzeigen']) {
+        await expect.element(screen.getByRole('button', { name, exact: true })).toBeInTheDocument();
+      }
+      await expect.element(screen.getByRole('img', { name: 'Deine Stimme', exact: true })).toBeInTheDocument();
+      await expect.element(screen.getByRole('combobox', { name: 'Tierart', exact: true })).toBeInTheDocument();
+    } finally {
+      LocalizationService.instance.resetForTests();
+      LocalizationService.instance.setTableLoaderForTests(undefined);
+    }
   });
 });

@@ -7,6 +7,7 @@ import { LocalText } from './local_text';
 import { SpacePresets } from './space_presets';
 import { useTextController } from './text_controller';
 import './code_confirm_dialog.css';
+import type { ShownText } from './translate';
 
 /** The test ids of one use of the dialog (each keeps the ids its tests know). */
 export interface CodeConfirmTestIds {
@@ -19,12 +20,12 @@ export interface CodeConfirmTestIds {
 
 export interface CodeConfirmDialogProps {
   /** Translation keys. */
-  title: string;
+  title: ShownText;
   /** Font size of the title. */
   titleSize?: number;
-  description: string;
-  confirmation: string;
-  confirmText: string;
+  description: ShownText;
+  confirmation: ShownText;
+  confirmText: ShownText;
   /** What must be typed, exactly (letter case included). */
   code: string;
   maxLength: number;

@@ -5,7 +5,7 @@ import { KpColors } from './colors';
 import { Icon } from './icon';
 import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './date_picker.css';
 
 export interface DatePickerGreyProps {
@@ -15,7 +15,7 @@ export interface DatePickerGreyProps {
   lastDate: Date;
   /** Absent: 1 January 1800. */
   firstDate?: Date;
-  placeholder?: string;
+  placeholder?: ShownText;
   testId?: string;
 }
 
@@ -103,7 +103,7 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
         data-testid={testId}
         readOnly
         value={text}
-        placeholder={t(placeholder ?? '')}
+        placeholder={t(placeholder)}
         onFocus={(e) => e.currentTarget.blur()}
         onClick={openDialog}
         style={josefin(16, 400, KpColors.ink)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DropdownCore, GREY_DROPDOWN, type DropdownCoreProps } from './dropdown_core';
 import type { TextStyle } from './text_styles';
+import type { ShownText } from './translate';
 
 /** The core's props without a fixed menu height; `expand` defaults to false. */
 export type DropdownButtonFieldProps = Omit<DropdownCoreProps, 'menuHeight' | 'expand'> & { expand?: boolean };
@@ -16,15 +17,18 @@ DropdownButtonField.grey = function Grey({
   onChanged,
   style,
   testId,
+  label,
 }: {
   items: ReactNode[];
   onChanged: (index: number) => void;
   style?: TextStyle;
   testId?: string;
+  label?: ShownText;
 }) {
   return (
     <DropdownCore
       testId={testId}
+      label={label}
       size={{ width: Infinity, height: 55 }}
       menuMaxHeight={200}
       {...GREY_DROPDOWN}

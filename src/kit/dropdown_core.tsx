@@ -7,6 +7,7 @@ import { MENU_GAP, placeMenu, type MenuPlace } from './dropdown_menu_place';
 import { sizeStyle, type Size } from './size';
 import type { TextStyle } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
+import { useTranslate, type ShownText } from './translate';
 import './dropdown_core.css';
 
 export interface DropdownCoreProps {
@@ -28,6 +29,8 @@ export interface DropdownCoreProps {
   onChanged: (index: number) => void;
   selectedBuilder?: (index: number) => ReactNode;
   testId?: string;
+  /** Accessible name of the field. */
+  label?: ShownText;
 }
 
 export const EMPTY_ITEMS_MESSAGE = 'Items cant be 0 or null';
@@ -37,8 +40,9 @@ export const GREY_DROPDOWN = { color: KpColors.field, borderRadius: 15, expand: 
 
 /** The field and its overlay menu, shared by both dropdowns. */
 export function DropdownCore(props: DropdownCoreProps) {
-  const { size, menuMaxHeight, menuHeight, color, borderRadius, expand, icon, style, padding, items, initialIndex, onChanged, selectedBuilder, testId } =
+  const { size, menuMaxHeight, menuHeight, color, borderRadius, expand, icon, style, padding, items, initialIndex, onChanged, selectedBuilder, testId, label } =
     props;
+  const t = useTranslate();
   // The initial index counts once; only a new key (a fresh state) reads it again.
   const [selected, setSelected] = useState(() =>
     initialIndex !== undefined && initialIndex >= 0 && initialIndex < items.length ? initialIndex : 0,
@@ -71,6 +75,7 @@ export function DropdownCore(props: DropdownCoreProps) {
         ref={field}
         role="combobox"
         aria-expanded={open}
+        aria-label={label ? t(label) : undefined}
         tabIndex={0}
         data-testid={testId}
         className="kp-pressable kp-dropdown__field"

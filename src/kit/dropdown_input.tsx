@@ -4,6 +4,7 @@ import { DropdownCore, GREY_DROPDOWN } from './dropdown_core';
 import { Icon } from './icon';
 import { KitIcons } from './kit_icons';
 import { josefin } from './text_styles';
+import type { ShownText } from './translate';
 
 export interface DropdownInputGreyProps {
   /** Read at the first render only; an index beyond the items shows the first. */
@@ -11,13 +12,15 @@ export interface DropdownInputGreyProps {
   items: ReactNode[];
   onChanged: (index: number) => void;
   testId?: string;
+  label?: ShownText;
 }
 
 /** The 50-high grey dropdown with a 350-high menu. */
-function DropdownInputGrey({ initialIndex, items, onChanged, testId }: DropdownInputGreyProps) {
+function DropdownInputGrey({ initialIndex, items, onChanged, testId, label }: DropdownInputGreyProps) {
   return (
     <DropdownCore
       testId={testId}
+      label={label}
       size={{ width: Infinity, height: 50 }}
       menuHeight={350}
       {...GREY_DROPDOWN}

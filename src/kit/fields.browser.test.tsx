@@ -9,12 +9,13 @@ import { LocalInputField } from './local_input_field';
 import { LocalText } from './local_text';
 import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
+import { asIs } from './translate';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
 describe('LocalText and InputField', () => {
   it('shows a text that is no key as itself', async () => {
-    const screen = await render(<LocalText text="Spotify-URL" />);
+    const screen = await render(<LocalText text={asIs('Spotify-URL')} />);
     await expect.element(screen.getByText('Spotify-URL')).toBeInTheDocument();
   });
 
@@ -22,7 +23,7 @@ describe('LocalText and InputField', () => {
     const controller = new TextController();
     const changes: string[] = [];
     const screen = await render(
-      <InputField.grey controller={controller} testId="f" maxLength={5} placeholder="hint.key" onTextChanged={(t) => changes.push(t)} />,
+      <InputField.grey controller={controller} testId="f" maxLength={5} placeholder={asIs('hint.key')} onTextChanged={(t) => changes.push(t)} />,
     );
     await userEvent.type(screen.getByTestId('f'), 'abcdefgh');
     expect(controller.text).toBe('abcde');
@@ -54,7 +55,7 @@ describe('LocalText and InputField', () => {
 describe('LocalInputField', () => {
   it('counts against maxLength and refuses a tenth character', async () => {
     const controller = new TextController();
-    const screen = await render(<LocalInputField controller={controller} placeholder="code.hint" testId="code" charCount maxLength={9} />);
+    const screen = await render(<LocalInputField controller={controller} placeholder={asIs('code.hint')} testId="code" charCount maxLength={9} />);
     await expect.element(screen.getByTestId('code-count')).toHaveTextContent('0/9');
     await userEvent.type(screen.getByTestId('code'), 'ABCDEFGHIJ');
     await expect.element(screen.getByTestId('code-count')).toHaveTextContent('9/9');
@@ -71,22 +72,22 @@ describe('LocalInputField', () => {
       </div>,
     );
     await page.screenshot({ path: '__screenshots__/text_fields.png' });
-    const eye = screen.getByRole('button', { name: 'show password' });
+    const eye = screen.getByRole('button', { name: 'a11y.show_password' });
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     expect(eye.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('ea9a');
     await eye.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'text');
-    const shown = screen.getByRole('button', { name: 'hide password' });
+    const shown = screen.getByRole('button', { name: 'a11y.hide_password' });
     expect(shown.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('f679');
     await shown.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     await expect.element(screen.getByTestId('plain')).toHaveAttribute('type', 'text');
-    expect(screen.getByRole('button', { name: 'show password' }).elements()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'a11y.show_password' }).elements()).toHaveLength(1);
   });
 
   it('calls editingComplete on done and closes the keyboard', async () => {
     const done = vi.fn();
-    const screen = await render(<LocalInputField controller={new TextController()} placeholder="p" testId="d" editingComplete={done} />);
+    const screen = await render(<LocalInputField controller={new TextController()} placeholder={asIs('p')} testId="d" editingComplete={done} />);
     await userEvent.type(screen.getByTestId('d'), 'x{Enter}');
     expect(done).toHaveBeenCalledOnce();
     expect(document.activeElement).not.toBe(screen.getByTestId('d').element());
@@ -104,8 +105,8 @@ describe('KpInput', () => {
     const { onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="+49 1" onSave={onSave} hint="0171 000000" description="desc" testId="a" />
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint="hint" description="desc" testId="b" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="+49 1" onSave={onSave} hint={asIs('0171 000000')} description={asIs('desc')} testId="a" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint={asIs('hint')} description={asIs('desc')} testId="b" />
         <button type="button">outside</button>
       </div>,
     );
@@ -120,7 +121,7 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpInput label="label.key" icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="hint" description="description.key" testId="k" />
+        <KpInput label={asIs('label.key')} icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint={asIs('hint')} description={asIs('description.key')} testId="k" />
         <button type="button">outside</button>
       </div>,
     );
@@ -135,7 +136,7 @@ describe('KpInput', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     d.current.resolve();
     await expect.element(screen.getByTestId('k')).toBeEnabled();
-    await expect.element(screen.getByLabelText('saved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.saved')).toBeInTheDocument();
     // "new" is the saved text now: leaving again sends nothing.
     await screen.getByTestId('k').click();
     await screen.getByText('outside').click();
@@ -147,7 +148,7 @@ describe('KpInput', () => {
     d.current.resolve();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="x" onSave={onSave} hint="h" description="d" testId="e" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="x" onSave={onSave} hint={asIs('h')} description={asIs('d')} testId="e" />
         <button type="button">outside</button>
       </div>,
     );
@@ -161,7 +162,7 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint="h" description="d" testId="f" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint={asIs('h')} description={asIs('d')} testId="f" />
         <button type="button">outside</button>
       </div>,
     );
@@ -180,38 +181,38 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="h" description="d" testId="r" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint={asIs('h')} description={asIs('d')} testId="r" />
         <button type="button">outside</button>
       </div>,
     );
     await userEvent.fill(screen.getByTestId('r'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('unsaved')).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('saved', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).not.toBeInTheDocument();
     await expect.element(screen.getByTestId('r')).toHaveValue('new');
     d.current = deferred();
     await screen.getByTestId('r').click();
     await screen.getByText('outside').click();
     expect(onSave).toHaveBeenLastCalledWith('new');
     d.current.resolve();
-    await expect.element(screen.getByLabelText('saved', { exact: true })).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('unsaved')).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.unsaved')).not.toBeInTheDocument();
   });
 
   it('shows the saved text as saved again when a refused edit is typed back', async () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint="h" description="d" testId="t" />
+        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint={asIs('h')} description={asIs('d')} testId="t" />
         <button type="button">outside</button>
       </div>,
     );
     await userEvent.fill(screen.getByTestId('t'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('unsaved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
     await userEvent.fill(screen.getByTestId('t'), 'old');
-    await expect.element(screen.getByLabelText('saved', { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useTranslate, type ShownText } from './translate';
 import './icon.css';
 
 export type IconFamily = 'tabler-icons' | 'FontAwesomeSolid' | 'FontAwesomeRegular';
@@ -29,17 +30,28 @@ export interface IconProps {
   color?: string;
   style?: CSSProperties;
   className?: string;
-  label?: string;
+  /** Accessible name; absent: decoration. */
+  label?: ShownText;
 }
 
-export function Icon({ icon, size = 24, color, style, className, label }: IconProps) {
+export function Icon({ label, ...glyph }: IconProps) {
+  return label ? <NamedGlyph {...glyph} label={label} /> : <Glyph {...glyph} />;
+}
+
+/** Only named icons follow the language: an unnamed one is decoration and subscribes to nothing. */
+function NamedGlyph({ label, ...glyph }: Omit<IconProps, 'label'> & { label: ShownText }) {
+  const t = useTranslate();
+  return <Glyph {...glyph} name={t(label)} />;
+}
+
+function Glyph({ icon, size = 24, color, style, className, name }: Omit<IconProps, 'label'> & { name?: string }) {
   const face = FACES[icon.family ?? 'tabler-icons'];
   return (
     <span
       className={className ? `kp-icon ${className}` : 'kp-icon'}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      role={name ? 'img' : undefined}
+      aria-label={name}
+      aria-hidden={name ? undefined : true}
       data-codepoint={icon.codePoint.toString(16)}
       style={{ ...face, width: size, height: size, fontSize: size, color: color ?? 'currentColor', ...style }}
     >

@@ -5,6 +5,7 @@ import { sizeStyle, type Size } from './size';
 import { abril, type TextStyle } from './text_styles';
 import { namedLook } from './variants';
 import './icon_text_button.css';
+import { useTranslate, type ShownText } from './translate';
 
 export interface IconTextButtonProps {
   backgroundColor: string;
@@ -17,7 +18,7 @@ export interface IconTextButtonProps {
   mainAxisAlignment?: CSSProperties['justifyContent'];
   icon?: ReactNode;
   /** Translation key. */
-  text?: string;
+  text?: ShownText;
   textStyle?: TextStyle;
   textAlign?: CSSProperties['textAlign'];
   size: Size;
@@ -25,7 +26,7 @@ export interface IconTextButtonProps {
   onPressed?: () => void;
   testId?: string;
   /** Accessible name of an icon-only button. */
-  label?: string;
+  label?: ShownText;
 }
 
 /** A filled button with an optional icon and a translated label. */
@@ -46,12 +47,13 @@ export function IconTextButton({
   testId,
   label,
 }: IconTextButtonProps) {
+  const t = useTranslate();
   return (
     <button
       type="button"
       className="kp-pressable kp-icon-text-button"
       data-testid={testId}
-      aria-label={label}
+      aria-label={label ? t(label) : undefined}
       onClick={() => onPressed?.()}
       style={{
         ...sizeStyle(size),
@@ -64,7 +66,7 @@ export function IconTextButton({
       <span className="kp-icon-text-button__row" style={{ justifyContent: mainAxisAlignment ?? 'flex-start', padding }}>
         {icon ?? <span className="kp-icon-text-button__no-icon" />}
         {icon && text ? <span className="kp-icon-text-button__gap" /> : null}
-        <LocalText text={text ?? ''} textAlign={textAlign} style={textStyle ? { ...textStyle, color: foregroundColor } : undefined} />
+        <LocalText text={text} textAlign={textAlign} style={textStyle ? { ...textStyle, color: foregroundColor } : undefined} />
       </span>
     </button>
   );

@@ -5,7 +5,7 @@ import { keyboardAttributes, type KeyboardKind } from './keyboard';
 import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './input_field.css';
 
 export interface InputFieldGreyProps {
@@ -20,7 +20,7 @@ export interface InputFieldGreyProps {
   maxLines?: number | null;
   onEditingComplete?: () => void;
   onTextChanged?: (text: string) => void;
-  placeholder?: string;
+  placeholder?: ShownText;
   /** Default full width by 55; null = as large as the content. */
   size?: Size | null;
   testId?: string;
@@ -51,7 +51,7 @@ function InputFieldGrey({
     className: unlimited ? 'kp-text-input kp-grow kp-input-field__text' : 'kp-text-input kp-input-field__text',
     value: text,
     maxLength,
-    placeholder: t(placeholder ?? ''),
+    placeholder: t(placeholder),
     autoCorrect: 'on',
     autoCapitalize: 'none',
     spellCheck: true,

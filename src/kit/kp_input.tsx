@@ -6,7 +6,7 @@ import { keyboardAttributes, type KeyboardKind } from './keyboard';
 import { LocalText } from './local_text';
 import { Spinner } from './spinner';
 import { josefin } from './text_styles';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import { useMounted } from './use_mounted';
 import './kp_input.css';
 
@@ -17,9 +17,9 @@ export interface KpInputProps {
   /** May return a promise: the row waits for it. A rejected one means refused: the text stays unsaved and shows so. */
   onSave: (text: string) => unknown;
   /** Translation key or a plain example text. */
-  hint: string;
-  description: string;
-  label?: string;
+  hint: ShownText;
+  description: ShownText;
+  label?: ShownText;
   inputType?: KeyboardKind;
   maxLength?: number;
   testId?: string;
@@ -105,9 +105,9 @@ export function KpInput({ icon, initialValue, onSave, hint, description, label, 
           {saving ? (
             <Spinner color={KpColors.ink} strokeWidth={3} size={20} />
           ) : refused && text !== savedText ? (
-            <Icon icon={KitIcons.unsaved} size={25} color={KpColors.danger} label="unsaved" />
+            <Icon icon={KitIcons.unsaved} size={25} color={KpColors.danger} label="a11y.unsaved" />
           ) : (
-            <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="saved" />
+            <Icon icon={KitIcons.check} size={25} color={KpColors.ink} label="a11y.saved" />
           )}
         </span>
       </div>

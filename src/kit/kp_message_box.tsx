@@ -3,9 +3,10 @@ import { Icon, type IconData } from './icon';
 import { LocalText } from './local_text';
 import { josefin } from './text_styles';
 import './kp_message_box.css';
+import type { ShownText } from './translate';
 
 /** A bordered information line with an icon. */
-export function KpMessageBox({ text, icon }: { text: string; icon: IconData }) {
+export function KpMessageBox({ text, icon }: { text: ShownText; icon: IconData }) {
   return (
     <div className="kp-message-box">
       <Icon icon={icon} color={KpColors.black} />

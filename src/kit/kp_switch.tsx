@@ -7,6 +7,7 @@ import { josefin } from './text_styles';
 import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
 import './kp_switch.css';
+import type { ShownText } from './translate';
 
 export interface KpSwitchProps {
   /** Read once, when the row starts. */
@@ -17,8 +18,8 @@ export interface KpSwitchProps {
   /** A rejected `onChanged` means refused: the switch goes back to where it was. */
   revertRefused?: boolean;
   enabled: boolean;
-  label: string;
-  description?: string;
+  label: ShownText;
+  description?: ShownText;
   testId?: string;
 }
 

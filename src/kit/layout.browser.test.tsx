@@ -18,6 +18,7 @@ import { KpMessageBox } from './kp_message_box';
 import { NewsCover } from './news_cover';
 import { SettingsButton } from './settings_button';
 import { SettingsItem } from './settings_item';
+import { asIs } from './translate';
 
 const DOT = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 const fetched: string[] = [];
@@ -94,12 +95,12 @@ describe('settings rows, message box, overlay and app bar', () => {
   it('draws the rows and the message box', async () => {
     const screen = await render(
       <div style={{ padding: 8, display: 'grid', gap: 8 }}>
-        <BackAppBar text="about.title" backButtonAction={() => undefined} />
-        <SettingsButton onPressed={() => undefined} text="profile.language" leading={<span>🇩🇪</span>} />
-        <SettingsButton onPressed={() => undefined} text="about.version" leading={<span />} hideArrow value="1.0.0" testId="version" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.name" value="A very long user name that does not fit" onTap={() => undefined} testId="item" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.both" value="hidden" valueView={<b>widget</b>} onTap={() => undefined} testId="both" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text="profile.none" onTap={() => undefined} testId="none" />
+        <BackAppBar text={asIs('about.title')} backButtonAction={() => undefined} />
+        <SettingsButton onPressed={() => undefined} text={asIs('profile.language')} leading={<span>🇩🇪</span>} />
+        <SettingsButton onPressed={() => undefined} text={asIs('about.version')} leading={<span />} hideArrow value={asIs('1.0.0')} testId="version" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.name')} value={asIs('A very long user name that does not fit')} onTap={() => undefined} testId="item" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.both')} value={asIs('hidden')} valueView={<b>widget</b>} onTap={() => undefined} testId="both" />
+        <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.none')} onTap={() => undefined} testId="none" />
         <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
       </div>,
     );
@@ -144,7 +145,7 @@ describe('settings rows, message box, overlay and app bar', () => {
     await screen.getByTestId('back-button').click();
     expect(action).toHaveBeenCalledOnce();
     expect(navigator.pages).toHaveLength(2);
-    await screen.rerender(<BackAppBar text="t" />);
+    await screen.rerender(<BackAppBar text={asIs('t')} />);
     await screen.getByTestId('back-button').click();
     await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
   });

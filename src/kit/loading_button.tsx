@@ -8,13 +8,14 @@ import { reportUncaughtError } from './uncaught_error';
 import { useMounted } from './use_mounted';
 import { namedLook } from './variants';
 import './loading_button.css';
+import { type ShownText, useTranslate } from './translate';
 
 export interface LoadingButtonProps {
   size: Size;
   onPressed: () => unknown;
   loading?: ReactNode;
   prefix?: ReactNode;
-  text?: string;
+  text?: ShownText;
   textStyle?: TextStyle;
   alignment?: CSSProperties['justifyContent'];
   background: string;
@@ -23,6 +24,8 @@ export interface LoadingButtonProps {
   borderSide?: { color: string; width: number };
   borderRadius?: number;
   testId?: string;
+  /** Accessible name of a button without a text. */
+  label?: ShownText;
 }
 
 /** A filled button that runs an async action once at a time, with a spinner while it runs. */
@@ -39,7 +42,9 @@ export function LoadingButton({
   borderSide,
   borderRadius,
   testId,
+  label,
 }: LoadingButtonProps) {
+  const t = useTranslate();
   const [busy, setBusy] = useState(false);
   // The state shows the spinner; the ref guards: two taps before the next render both see busy false.
   const running = useRef(false);
@@ -63,6 +68,7 @@ export function LoadingButton({
       type="button"
       className="kp-pressable kp-loading-button"
       data-testid={testId}
+      aria-label={label ? t(label) : undefined}
       aria-busy={busy}
       onClick={handle}
       style={{
@@ -86,7 +92,7 @@ export function LoadingButton({
 }
 
 type Props = LoadingButtonProps;
-type Common = Pick<Props, 'testId' | 'onPressed'>;
+type Common = Pick<Props, 'testId' | 'onPressed' | 'label'>;
 
 const FULL_50: Size = { width: Infinity, height: 50 };
 

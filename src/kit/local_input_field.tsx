@@ -6,7 +6,7 @@ import { KitIcons } from './kit_icons';
 import { sizeStyle, type Size } from './size';
 import { josefin } from './text_styles';
 import { useControllerText, type TextController } from './text_controller';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 import './local_input_field.css';
 
 /** Autofill hints the forms pass, in the platform's terms. */
@@ -21,7 +21,7 @@ const AUTOFILL: Record<string, string> = {
 export interface LocalInputFieldProps {
   controller: TextController;
   /** Translation key of the hint. */
-  placeholder: string;
+  placeholder: ShownText;
   autofillHints?: string[];
   background?: string;
   charCount?: boolean;
@@ -96,7 +96,7 @@ export function LocalInputField({
         <button
           type="button"
           className="kp-pressable kp-local-field__eye"
-          aria-label={hidden ? 'show password' : 'hide password'}
+          aria-label={t(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
           aria-pressed={!hidden}
           onClick={() => setHidden((h) => !h)}
         >

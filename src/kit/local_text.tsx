@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from './text_styles';
-import { useTranslate } from './translate';
+import { useTranslate, type ShownText } from './translate';
 
 export interface LocalTextProps {
-  text: string;
+  /** Absent: no text. */
+  text: ShownText | null | undefined;
   style?: TextStyle;
   textAlign?: CSSProperties['textAlign'];
   maxLines?: number;

@@ -9,6 +9,7 @@ import { EMPTY_ITEMS_MESSAGE } from './dropdown_core';
 import { DropdownInput } from './dropdown_input';
 import { KpSwitch } from './kp_switch';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
+import { asIs } from './translate';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -22,7 +23,7 @@ describe('KpSwitch', () => {
     const onLoading = vi.fn();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpSwitch testId="s" value={false} onChanged={onChanged} onLoading={onLoading} enabled label="switch.label" description="switch.description" />
+        <KpSwitch testId="s" value={false} onChanged={onChanged} onLoading={onLoading} enabled label={asIs('switch.label')} description={asIs('switch.description')} />
       </div>,
     );
     const row = screen.getByTestId('s');
@@ -47,7 +48,7 @@ describe('KpSwitch', () => {
   it('goes back to its old position after a refused change when asked to, and keeps a granted one', async () => {
     let finish!: (ok: boolean) => void;
     const onChanged = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('refused'))))));
-    const screen = await render(<KpSwitch testId="s" value={false} onChanged={onChanged} revertRefused enabled label="l" />);
+    const screen = await render(<KpSwitch testId="s" value={false} onChanged={onChanged} revertRefused enabled label={asIs('l')} />);
     const row = screen.getByTestId('s');
     await row.click();
     await expect.element(row).toHaveAttribute('aria-checked', 'true');
@@ -62,7 +63,7 @@ describe('KpSwitch', () => {
 
   it('ignores taps while not enabled', async () => {
     const onChanged = vi.fn();
-    const screen = await render(<KpSwitch testId="s" value onChanged={onChanged} enabled={false} label="l" />);
+    const screen = await render(<KpSwitch testId="s" value onChanged={onChanged} enabled={false} label={asIs('l')} />);
     await screen.getByTestId('s').click();
     expect(onChanged).not.toHaveBeenCalled();
     await expect.element(screen.getByTestId('s')).toHaveAttribute('aria-checked', 'true');
@@ -141,7 +142,7 @@ describe('DatePicker', () => {
   it('shows the hint without a date, and a dismissed dialog keeps the text and passes null', async () => {
     const onChanged = vi.fn();
     const screen = await render(
-      <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date(2030, 0, 1)} placeholder="date.hint" testId="dp" />,
+      <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date(2030, 0, 1)} placeholder={asIs('date.hint')} testId="dp" />,
     );
     await expect.element(screen.getByTestId('dp')).toHaveAttribute('placeholder', 'date.hint');
     await screen.getByTestId('dp').click();

@@ -3,6 +3,7 @@ import { KpColors } from './colors';
 import { LocalText } from './local_text';
 import { josefin } from './text_styles';
 import './settings_button.css';
+import type { ShownText } from './translate';
 
 /** The toolkit's arrow_forward_ios glyph. */
 export function ForwardArrow({ color = KpColors.ink, size = 24 }: { color?: string; size?: number }) {
@@ -16,10 +17,10 @@ export function ForwardArrow({ color = KpColors.ink, size = 24 }: { color?: stri
 export interface SettingsButtonProps {
   onPressed: () => void;
   /** Translation key or a literal text. */
-  text: string;
+  text: ShownText;
   leading: ReactNode;
   hideArrow?: boolean;
-  value?: string;
+  value?: ShownText;
   testId?: string;
 }
 

@@ -5,12 +5,13 @@ import { KitIcons } from './kit_icons';
 import { LocalText } from './local_text';
 import { josefin } from './text_styles';
 import './settings_item.css';
+import type { ShownText } from './translate';
 
 export interface SettingsItemProps {
   icon: IconData;
   /** Translation key; an already translated text shows as itself. */
-  text: string;
-  value?: string;
+  text: ShownText;
+  value?: ShownText;
   /** Wins over `value`. */
   valueView?: ReactNode;
   onTap: () => void;

@@ -8,6 +8,7 @@ import { UserInfo } from '../session/user_info';
 import { formatBackendDate } from '../util/local_date';
 import { passwordProblem, validateEmail } from '../util/validation';
 import { endSession } from './session_end';
+import type { TranslationKey } from '../i18n/translation_key';
 
 /** unchanged: nothing to send; offline: no answer came (the request failed before one arrived). */
 export type SaveResult =
@@ -91,10 +92,10 @@ export async function deleteAccount(typedEmail: string): Promise<DeleteAccountRe
   return { kind: 'deleted' };
 }
 
-export type ChangePasswordResult = { kind: 'changed' } | { kind: 'invalid'; text: string } | { kind: 'refused' } | { kind: 'offline' };
+export type ChangePasswordResult = { kind: 'changed' } | { kind: 'invalid'; text: TranslationKey } | { kind: 'refused' } | { kind: 'offline' };
 
 /** Why the three passwords cannot be sent, as a toast text key; null when they can. Compared exactly. */
-export function passwordMatchProblem(current: string, next: string, repeat: string): string | null {
+export function passwordMatchProblem(current: string, next: string, repeat: string): TranslationKey | null {
   if (next === '' || repeat === '' || current === '') return 'toasts.error.empty_field';
   if (next === current || repeat === current) return 'toasts.error.old_password_matches_new';
   if (next !== repeat) return 'toasts.error.new_passwords_dont_match';

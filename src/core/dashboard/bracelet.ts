@@ -3,6 +3,7 @@ import { confirmationCodeOf } from '../util/confirmation_code';
 import { FormatPresets } from '../util/format_presets';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
+import { asIs, FixedTexts, type AsIs } from '../i18n/translation_key';
 
 /** What a bracelet's owner types to confirm a reset: the first five characters of its token id. */
 export function confirmationCode(tokenId: string): string {
@@ -58,8 +59,8 @@ export function braceletTarget(record: JsonMap): BraceletTarget {
 }
 
 /** The target button's text after the translated "common.goto". */
-export function targetLabel(goto: string, target: BraceletTarget): string {
-  return target.typeName === null ? `${goto}: Dashboard` : `${goto}: ${target.typeName}`;
+export function targetLabel(goto: string, target: BraceletTarget): AsIs {
+  return asIs(target.typeName === null ? `${goto}${FixedTexts.toDashboard}` : `${goto}: ${target.typeName}`);
 }
 
 /** The other members' names, trimmed, in list order, joined with ", ". */

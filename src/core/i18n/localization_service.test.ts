@@ -5,6 +5,7 @@ import { MemoryDeviceLocale } from '../../platform/device_locale/memory_device_l
 import { setDeviceLocaleForTests } from '../../platform/device_locale/device_locale';
 import { getLocal, type Local } from './local';
 import { LocalizationService } from './localization_service';
+import { asIs } from './translation_key';
 
 const session = vi.hoisted(() => ({
   language: null as string | null,
@@ -87,8 +88,8 @@ describe('translation', () => {
   it('looks keys up in the loaded table, numbers as text, unknown keys as themselves', async () => {
     await service.loadTranslation('en');
     expect(service.translation('common.error')).toBe('Error');
-    expect(service.translation('count')).toBe('3');
-    expect(service.translation('missing.key')).toBe('missing.key');
+    expect(service.translation(asIs('count'))).toBe('3');
+    expect(service.translation(asIs('missing.key'))).toBe('missing.key');
   });
 });
 

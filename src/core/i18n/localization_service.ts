@@ -2,6 +2,7 @@ import { AppData } from '../session/app_data';
 import { MessageService } from '../messaging/message_service';
 import { deviceLocale } from '../../platform/device_locale/device_locale';
 import { getLocal, Local, LOCALS, localeCodeOfTag } from './local';
+import type { ShownText } from './translation_key';
 
 export type TableLoader = (code: string) => Promise<string>;
 
@@ -72,7 +73,7 @@ export class LocalizationService {
   }
 
   /** The text for key; an empty text for no key, the key itself when the table lacks it. */
-  translation(key: string | null | undefined): string {
+  translation(key: ShownText | null | undefined): string {
     if (key == null) return '';
     return this.translations.get(key) ?? key;
   }

@@ -64,6 +64,29 @@ function scanKeys(source: string, fileName: string, where = fileName): Found {
   return found;
 }
 
+/** DOM attributes whose text a user sees or hears. */
+const SHOWN_ATTRIBUTES = new Set(['aria-label', 'aria-description', 'aria-placeholder', 'aria-roledescription', 'alt', 'title', 'placeholder']);
+
+/**
+ * Words the code writes straight into the page, past the key type: JSX text, and a string literal
+ * given to one of the attributes above on a DOM element (lower-case tag). `where` names the file.
+ */
+function literalTexts(source: string, fileName: string, where = fileName): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const at = (node: ts.Node) => `${where}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+  const visit = (node: ts.Node): void => {
+    if (ts.isJsxText(node) && /\p{L}/u.test(node.text)) found.push(`${JSON.stringify(node.text.trim())} (${at(node)})`);
+    if (ts.isJsxAttribute(node) && node.initializer && ts.isStringLiteral(node.initializer) && SHOWN_ATTRIBUTES.has(node.name.getText())) {
+      const tag = node.parent.parent.tagName.getText();
+      if (/^[a-z]/.test(tag) && /\p{L}/u.test(node.initializer.text)) found.push(`${node.name.getText()}="${node.initializer.text}" (${at(node)})`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 function table(code: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(root, '..', 'resources', 'locales', `${code}.json`), 'utf8')) as Record<string, unknown>;
 }
@@ -89,6 +112,30 @@ describe('translation keys', () => {
     }
   });
 
+  it('German says "du" and French "tu" to the user throughout', () => {
+    // Words of the polite address; "-ez" catches a French verb in the "vous" form ("Saisissez").
+    const formal: Record<string, RegExp> = {
+      de_DE: /\b(Sie|Ihnen|Ihr|Ihre[mnrs]?)\b/u,
+      fr_FR: /(^|[^\p{L}])(vous|votre|vos|veuillez|(?!chez\b)\p{L}+ez)(?!\p{L})/iu,
+    };
+    // The milestone statements speak to the user and the other person at once: the plural of the
+    // familiar address ("ihr", "vous"), while the life counted is the user's own ("deines", "ta").
+    const statements = Object.keys(tables[0]!.entries).filter((key) => /^(moment|animal)\.milestones\.statement\./.test(key));
+    const allowed: Record<string, string[]> = {
+      de_DE: [...statements, 'moment.settings.modal.add_user.instructions' /* "Sie" is the person added */],
+      fr_FR: statements,
+    };
+    for (const { code, entries } of tables.filter((t) => t.code in formal)) {
+      const polite = Object.entries(entries).filter(([key, text]) => !allowed[code]!.includes(key) && formal[code]!.test(String(text)));
+      expect(polite.map(([key, text]) => `${key}: ${String(text)}`), code).toEqual([]);
+    }
+    expect(statements.length).toBeGreaterThan(5);
+    for (const key of statements) {
+      expect(tables.find((t) => t.code === 'de_DE')!.entries[key], key).toMatch(/\bdeines\b/);
+      expect(tables.find((t) => t.code === 'fr_FR')!.entries[key], key).toMatch(/\bta vie\b/);
+    }
+  });
+
   it('every key the code uses is in every table', () => {
     const used = new Map<string, string>();
     const prefixes = new Map<string, string>();
@@ -107,6 +154,25 @@ describe('translation keys', () => {
     }
     // Parsing every source file takes a few seconds on a busy machine (the whole suite runs at once).
   }, 30_000);
+
+  it('the code writes no visible text and no accessible name past the key type', () => {
+    const found = appSources(root)
+      .filter((path) => path.endsWith('.tsx'))
+      .flatMap((path) => literalTexts(readFileSync(path, 'utf8'), path, relative(root, path)));
+    expect(found).toEqual([]);
+  }, 30_000);
+
+  it('the literal scan finds words in JSX and in shown attributes of DOM elements only', () => {
+    const source = [
+      'const a = <button aria-label="back">x</button>;',
+      'const b = <img alt="" src="p.png" title="Picture" />;',
+      'const c = <span>Dashboard</span>;',
+      "const d = <span aria-label={t('a11y.back')}>{FixedTexts.dashboard}</span>;",
+      'const e = <IconTextButton label="a11y.back" />;',
+      'const f = <div data-testid="dashboard" aria-hidden="true">  {name}  </div>;',
+    ].join('\n');
+    expect(literalTexts(source, 'sample.tsx')).toEqual(['aria-label="back" (sample.tsx:1)', '"x" (sample.tsx:1)', 'title="Picture" (sample.tsx:2)', '"Dashboard" (sample.tsx:3)']);
+  });
 
   it('the scan finds keys in every shape the code passes them', () => {
     const source = [

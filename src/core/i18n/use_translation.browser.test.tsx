@@ -3,13 +3,14 @@ import { render } from 'vitest-browser-react';
 import { MessageService } from '../messaging/message_service';
 import { LocalizationService } from './localization_service';
 import { useTranslation } from './use_translation';
+import type { ShownText } from './translation_key';
 
 const tables: Record<string, string> = {
   en_US: '{"common.error": "Error"}',
   de_DE: '{"common.error": "Fehler"}',
 };
 
-function Title({ textKey }: { textKey: string }) {
+function Title({ textKey }: { textKey: ShownText }) {
   const t = useTranslation();
   return <h1>{t(textKey)}</h1>;
 }

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { MessageChannel } from '../messaging/message_channel';
 import { MessageService } from '../messaging/message_service';
 import { LocalizationService } from './localization_service';
+import type { ShownText } from './translation_key';
 
 function subscribe(onChange: () => void): () => void {
   return MessageService.instance.registerChannel(new MessageChannel('languageChanged', onChange));
@@ -12,7 +13,7 @@ function snapshot(): ReadonlyMap<string, string> {
 }
 
 /** The translate function; the calling view renders again whenever the language changes. */
-export function useTranslation(): (key: string | null | undefined) => string {
+export function useTranslation(): (key: ShownText | null | undefined) => string {
   const table = useSyncExternalStore(subscribe, snapshot);
-  return useCallback((key: string | null | undefined) => (key == null ? '' : (table.get(key) ?? key)), [table]);
+  return useCallback((key: ShownText | null | undefined) => (key == null ? '' : (table.get(key) ?? key)), [table]);
 }

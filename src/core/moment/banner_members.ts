@@ -1,4 +1,5 @@
 import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
+import type { TranslationKey } from '../i18n/translation_key';
 
 function usersOf(moment: JsonMap): JsonMap[] {
   const users = moment['users'];
@@ -36,7 +37,7 @@ export function groupAvatars(moment: JsonMap): { shown: JsonMap[]; more: number 
 }
 
 /** The group's name as it stands, or the translation key of its type's default name. */
-export function groupName(moment: JsonMap): { text: string } | { key: string } {
+export function groupName(moment: JsonMap): { text: string } | { key: TranslationKey } {
   const data = moment['data'];
   const title = isJsonMap(data) ? data['title'] : undefined;
   if (title !== undefined && title !== null) return { text: jsonText(title) };

@@ -1,5 +1,6 @@
 import { jsonText, type JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
+import { builtKey, type TranslationKey } from '../i18n/translation_key';
 
 /** Where the partner and the friends banners count differently. */
 export interface CounterVariant {
@@ -13,9 +14,9 @@ export interface MilestoneCounter {
   /** Decimal count, or '' when it cannot be counted. */
   count: string;
   /** Translation key of the unit, or '' with an empty count. */
-  unitKey: string;
+  unitKey: TranslationKey | '';
   /** Translation key of the statement and the share of the user's life it names; null: no statement. */
-  statement: { key: string; percent: number } | null;
+  statement: { key: TranslationKey; percent: number } | null;
   glyph: number;
 }
 
@@ -26,11 +27,11 @@ export function wholeDaysSince(from: Date, now: Date): number {
   return Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
 }
 
-const UNITS: Record<string, [string, string]> = {
+const UNITS: Record<string, [TranslationKey, TranslationKey]> = {
   '2': ['common.unit.month', 'common.unit.months'],
   '3': ['common.unit.year', 'common.unit.years'],
 };
-const DAY_UNITS: [string, string] = ['common.unit.day', 'common.unit.days'];
+const DAY_UNITS: [TranslationKey, TranslationKey] = ['common.unit.day', 'common.unit.days'];
 
 function text(value: unknown): string | null {
   return value === undefined || value === null ? null : jsonText(value);
@@ -75,7 +76,7 @@ export function parseMilestoneData(
   const days = wholeDaysSince(date, now);
   const styleValue = text(style['value']);
   const count = countOf(days, styleValue ?? '1', variant);
-  let unitKey = '';
+  let unitKey: TranslationKey | '' = '';
   if (count !== '') {
     const n = Number.parseInt(count, 10);
     const [one, many] = UNITS[styleValue ?? ''] ?? DAY_UNITS;
@@ -87,7 +88,7 @@ export function parseMilestoneData(
     const share = (days / lived) * 100;
     // A share of a life: a milestone still to come counts as none of it.
     const percent = Math.max(0, Math.min(Number.isFinite(share) ? Math.floor(share) : 0, 100));
-    statement = { key: `moment.milestones.statement.${text(milestone['milestone']) ?? ''}`, percent };
+    statement = { key: builtKey('moment.milestones.statement.', text(milestone['milestone']) ?? ''), percent };
   }
   return { count, unitKey, statement, glyph };
 }

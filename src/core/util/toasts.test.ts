@@ -3,6 +3,7 @@ import { LocalizationService } from '../i18n/localization_service';
 import { MemoryToasts } from '../../platform/toasts/memory_toasts';
 import { setToastFacilityForTests } from '../../platform/toasts/toasts';
 import { Toasts } from './toasts';
+import { FixedTexts } from '../i18n/translation_key';
 
 vi.mock('../session/app_data', () => ({ AppData: { instance: { language: null, store: async () => undefined } } }));
 
@@ -21,27 +22,27 @@ afterEach(() => setToastFacilityForTests(undefined));
 describe('Toasts', () => {
   it.each([
     ['error', () => Toasts.error('common.error', 'toasts.error.wrong_id', 5000), 'error', 5000],
-    ['good with a duration', () => Toasts.good('common.success', 'done', { durationMs: 3000 }), 'success', 3000],
-    ['good without one', () => Toasts.good('common.success', 'done'), 'success', null],
-    ['warning', () => Toasts.warning('common.error', 'careful'), 'warning', 3000],
+    ['good with a duration', () => Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 }), 'success', 3000],
+    ['good without one', () => Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard'), 'success', null],
+    ['warning', () => Toasts.warning('common.warning', 'toasts.error.unknown'), 'warning', 3000],
     ['information', () => Toasts.information(), 'information', 3000],
   ])('%s shows its kind for its time', (_case, show, kind, durationMs) => {
     show();
     expect(toasts.shown).toEqual([expect.objectContaining({ kind, durationMs })]);
   });
 
-  it('translates title and text, leaving texts that are no keys as they are', () => {
-    Toasts.error('common.error', 'anna@keepora.test', 3000);
+  it('translates title and text, leaving the fixed texts as they are', () => {
+    Toasts.error('common.error', FixedTexts.notAMemberText, 3000);
     Toasts.information();
     expect(toasts.shown.map((toast) => [toast.title, toast.text])).toEqual([
-      ['Fehler', 'anna@keepora.test'],
+      ['Fehler', 'Du bist nicht Mitglied dieser Seite.'],
       ['Fehler', 'Bitte ausfüllen'],
     ]);
     expect(toasts.keys[1]).toBe('common.error / toasts.error.empty_field');
   });
 
   it('hands back a handle that dismisses the toast', async () => {
-    const handle = Toasts.good('common.success', 'done');
+    const handle = Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard');
     expect(toasts.open.size).toBe(1);
     await handle.dismiss();
     await handle.closed;

@@ -1,7 +1,11 @@
 import { LocalizationService } from '../i18n/localization_service';
+import type { FixedText, TranslationKey } from '../i18n/translation_key';
+
+/** A toast's title or text: a key, or one of the fixed texts. */
+type ToastText = TranslationKey | FixedText;
 import { toastFacility, type ToastHandle, type ToastKind } from '../../platform/toasts/toasts';
 
-function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: number | null, position?: 'top' | 'bottom'): ToastHandle {
+function show(kind: ToastKind, titleKey: ToastText, textKey: ToastText, durationMs: number | null, position?: 'top' | 'bottom'): ToastHandle {
   const i18n = LocalizationService.instance;
   return toastFacility().show({
     kind,
@@ -20,12 +24,12 @@ function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: nu
  */
 export const Toasts = {
   /** `position` 'bottom' for the few notices shown at the bottom centre. */
-  error(title: string, text: string, durationMs: number, options: { position?: 'top' | 'bottom' } = {}): ToastHandle {
+  error(title: ToastText, text: ToastText, durationMs: number, options: { position?: 'top' | 'bottom' } = {}): ToastHandle {
     return show('error', title, text, durationMs, options.position);
   },
 
   /** Without a duration the toast stays until it is dismissed. */
-  good(title: string, text: string, options: { durationMs?: number } = {}): ToastHandle {
+  good(title: ToastText, text: ToastText, options: { durationMs?: number } = {}): ToastHandle {
     return show('success', title, text, options.durationMs ?? null);
   },
 
@@ -34,7 +38,7 @@ export const Toasts = {
     return show('information', 'common.error', 'toasts.error.empty_field', 3000);
   },
 
-  warning(title: string, text: string): ToastHandle {
+  warning(title: ToastText, text: ToastText): ToastHandle {
     return show('warning', title, text, 3000);
   },
 };

@@ -1,4 +1,5 @@
 import { LocalizationService } from '../i18n/localization_service';
+import type { TranslationKey } from '../i18n/translation_key';
 import { MomentFeature } from './moment_feature';
 
 const FEATURES: Record<number, readonly MomentFeature[]> = {
@@ -9,7 +10,7 @@ const FEATURES: Record<number, readonly MomentFeature[]> = {
   5: [MomentFeature.icon, MomentFeature.milestones],
 };
 
-const SUBJECTS: Record<number, string> = {
+const SUBJECTS: Record<number, TranslationKey> = {
   1: 'common.subject.partners',
   2: 'common.subject.friend',
   3: 'common.subject.family_member',

@@ -1,4 +1,5 @@
 import { Toasts } from './toasts';
+import type { TranslationKey } from '../i18n/translation_key';
 
 const UPPER = /[A-Z]/;
 const LOWER = /[a-z]/;
@@ -11,7 +12,7 @@ export const validatePasswordLowerChars = (password: string): boolean => LOWER.t
 export const validatePasswordNumbers = (password: string): boolean => NUMBER.test(password);
 export const validatePasswordSpecialChars = (password: string): boolean => SPECIAL.test(password);
 
-const PASSWORD_RULES: readonly [(password: string) => boolean, string][] = [
+const PASSWORD_RULES: readonly [(password: string) => boolean, TranslationKey][] = [
   [(password) => password.length >= 8, 'toasts.error.password_too_short'],
   [validatePasswordUpperChars, 'toasts.error.password_must_contain_upperchar'],
   [validatePasswordLowerChars, 'toasts.error.password_must_contain_lowerchar'],
@@ -22,7 +23,7 @@ const PASSWORD_RULES: readonly [(password: string) => boolean, string][] = [
 ];
 
 /** The toast text key of the first rule the password breaks; null when it may be used. */
-export function passwordProblem(password: string): string | null {
+export function passwordProblem(password: string): TranslationKey | null {
   return PASSWORD_RULES.find(([passes]) => !passes(password))?.[1] ?? null;
 }
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useTranslate } from '../translate';
 import './carousel.css';
 
 export interface CarouselDots {
@@ -46,6 +47,7 @@ export function Carousel({ count, renderPage, initialIndex = 0, loop = true, dur
   const [index, setIndex] = useState(() => stepIndex(initialIndex, 0, count, false));
   const [drag, setDrag] = useState<{ dx: number; animating: boolean; step: number }>({ dx: 0, animating: false, step: 0 });
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  const t = useTranslate();
   const box = useRef<HTMLDivElement>(null);
   const current = stepIndex(index, 0, count, false);
   const swipeable = count >= 2;
@@ -111,7 +113,7 @@ export function Carousel({ count, renderPage, initialIndex = 0, loop = true, dur
       style={{ height }}
       data-testid={testId}
       data-index={count === 0 ? undefined : current}
-      aria-roledescription="carousel"
+      aria-roledescription={t('a11y.carousel')}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -8,6 +8,7 @@ import { IconTextButton } from '../icon_text_button';
 import { KitIcons } from '../kit_icons';
 import { LocalText } from '../local_text';
 import { josefin } from '../text_styles';
+import { cropperTexts } from './cropper_texts';
 import { useTranslate } from '../translate';
 import { useMounted } from '../use_mounted';
 import { useObjectUrl } from './use_object_url';
@@ -32,7 +33,7 @@ export function ImageInput({ onChanged, onRemoved, ratioX, ratioY }: ImageInputP
   const mounted = useMounted();
 
   const cropAndKeep = async (source: UploadFile, toolbarColor: string) => {
-    const cropped = await imageCropper().crop(source, { ratioX, ratioY, title: t('cropper.resize'), toolbarColor });
+    const cropped = await imageCropper().crop(source, { ratioX, ratioY, ...cropperTexts(t), toolbarColor });
     if (!cropped || !mounted.current) return;
     setFile(cropped);
     onChanged(cropped);

@@ -14,6 +14,7 @@ import { forgetShownImagesForTests } from './image_loader';
 import { ImageInput } from './image_input';
 import { KpImageInput } from './kp_image_input';
 import { pngBlob } from '../../testing/png_blob';
+import { asIs } from '../translate';
 
 let picker: MemoryImagePicker;
 let cropper: MemoryImageCropper;
@@ -95,7 +96,7 @@ describe('KpImageInput', () => {
     picker.queue.push(picture('one.png'));
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpImageInput label="animal.image.label" description="animal.image.description" onUpload={onUpload} onDelete={async () => true} />
+        <KpImageInput label={asIs('animal.image.label')} description={asIs('animal.image.description')} onUpload={onUpload} onDelete={async () => true} />
       </div>,
     );
     await screen.getByTestId('kp-image-input').click();

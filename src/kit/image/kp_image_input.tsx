@@ -9,7 +9,8 @@ import { KitIcons } from '../kit_icons';
 import { KpLoadingOverlay } from '../kp_loading_overlay';
 import { LocalText } from '../local_text';
 import { josefin } from '../text_styles';
-import { useTranslate } from '../translate';
+import { cropperTexts } from './cropper_texts';
+import { useTranslate, type ShownText } from '../translate';
 import { reportUncaughtError } from '../uncaught_error';
 import { useMounted } from '../use_mounted';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
@@ -18,8 +19,8 @@ import { useObjectUrl } from './use_object_url';
 import './kp_image_input.css';
 
 export interface KpImageInputProps {
-  label?: string;
-  description?: string;
+  label?: ShownText;
+  description?: ShownText;
   /** Uploads the cropped picture; the new picture's URL, or null when the upload was refused. */
   onUpload: (file: UploadFile) => Promise<string | null>;
   /**
@@ -54,7 +55,7 @@ export function KpImageInput({ label, description, onUpload, onDelete, initialUr
     if (busy) return;
     const picked = await imagePicker().pickImage();
     if (!picked || !mounted.current) return;
-    const cropped = await imageCropper().crop(picked, { ratioX: 1, ratioY: 1, title: t('cropper.resize'), toolbarColor: resolvedColor(KpColors.ink) });
+    const cropped = await imageCropper().crop(picked, { ratioX: 1, ratioY: 1, ...cropperTexts(t), toolbarColor: resolvedColor(KpColors.ink) });
     if (!cropped || !mounted.current) return;
     setFile(cropped);
     setBusy(true);
@@ -122,12 +123,12 @@ export function KpImageInput({ label, description, onUpload, onDelete, initialUr
                       <img data-testid="kp-image-input-preview" src={preview} alt="" className="kp-image-upload__preview" />
                     ) : null}
                     <div className="kp-image-upload__corner kp-image-upload__corner--delete">
-                      <button type="button" aria-label="delete" data-testid="kp-image-input-delete" className="kp-pressable kp-image-upload__icon-button" onClick={(e) => void remove(e)}>
+                      <button type="button" aria-label={t('common.delete')} data-testid="kp-image-input-delete" className="kp-pressable kp-image-upload__icon-button" onClick={(e) => void remove(e)}>
                         <Icon icon={KitIcons.deletePicture} size={36} color={KpColors.danger} />
                       </button>
                     </div>
                     <div className="kp-image-upload__corner kp-image-upload__corner--again">
-                      <button type="button" aria-label="choose again" data-testid="kp-image-input-again" className="kp-pressable kp-image-upload__icon-button" onClick={again}>
+                      <button type="button" aria-label={t('a11y.choose_again')} data-testid="kp-image-input-again" className="kp-pressable kp-image-upload__icon-button" onClick={again}>
                         <Icon icon={KitIcons.choosePicture} size={36} color={KpColors.ink} />
                       </button>
                     </div>

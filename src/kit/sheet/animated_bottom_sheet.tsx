@@ -6,14 +6,17 @@ import { KitIcons } from '../kit_icons';
 import { LocalText } from '../local_text';
 import { abril } from '../text_styles';
 import './animated_bottom_sheet.css';
+import type { ShownText, TranslationKey } from '../translate';
 
 export interface AnimatedBottomSheetProps {
   heightFactor: number;
   child: ReactNode;
   actionIcon?: ReactNode;
+  /** The action button's accessible name. */
+  actionLabel?: TranslationKey;
   onActionTap?: () => void;
-  /** Translation key. */
-  title: string;
+  /** Translation key, or the user's own text with `titleIsText`. */
+  title: ShownText;
   /** The title is the user's own text: shown as it stands, never looked up. */
   titleIsText?: boolean;
   onClose: () => void;
@@ -53,7 +56,7 @@ function useKeyboardInset(): number {
 }
 
 /** A fixed-height sheet body: header with close button, title and optional action, then the scrolling content. */
-export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionTap, title, titleIsText = false, onClose }: AnimatedBottomSheetProps) {
+export function AnimatedBottomSheet({ heightFactor, child, actionIcon, actionLabel, onActionTap, title, titleIsText = false, onClose }: AnimatedBottomSheetProps) {
   // Fixed at the first render: the keyboard only moves the sheet, it does not resize it.
   const [bottomPadding] = useState(safeAreaBottom);
   const [sheetHeight] = useState(() => window.innerHeight * heightFactor + bottomPadding);
@@ -64,7 +67,7 @@ export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionT
         <div data-testid="sheet-content-box" className="kp-sheet__content" style={{ height: sheetHeight }}>
           <div data-sheet-drag="true" className="kp-sheet__header">
             <div className="kp-sheet__close">
-              <IconTextButton.secondary label="close" testId="sheet-close" icon={<Icon icon={KitIcons.close} />} onPressed={onClose} />
+              <IconTextButton.secondary label="a11y.close" testId="sheet-close" icon={<Icon icon={KitIcons.close} />} onPressed={onClose} />
             </div>
             <div className="kp-sheet__title">
               {titleIsText ? (
@@ -75,7 +78,7 @@ export function AnimatedBottomSheet({ heightFactor, child, actionIcon, onActionT
             </div>
             {actionIcon && (
               <div className="kp-sheet__action">
-                <IconTextButton.secondary label="action" testId="sheet-action" icon={actionIcon} onPressed={onActionTap} />
+                <IconTextButton.secondary label={actionLabel} testId="sheet-action" icon={actionIcon} onPressed={onActionTap} />
               </div>
             )}
           </div>

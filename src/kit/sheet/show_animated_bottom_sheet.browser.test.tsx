@@ -10,6 +10,7 @@ import { TextController } from '../text_controller';
 import { closeTopSheet, sheetStore } from './sheet_store';
 import { showAnimatedBottomSheet } from './show_animated_bottom_sheet';
 import { useBottomSheet } from './use_bottom_sheet';
+import { asIs } from '../translate';
 
 function SaveButton() {
   const sheet = useBottomSheet<boolean>();
@@ -37,7 +38,7 @@ describe('showAnimatedBottomSheet', () => {
     ['a tap outside', () => page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } })],
     ['the back button', async () => void closeTopSheet()],
   ])('completes with null when closed by %s', async (_how, close) => {
-    const result = showAnimatedBottomSheet<boolean>(() => <SaveButton />, 0.5, 'sheet.title');
+    const result = showAnimatedBottomSheet<boolean>(() => <SaveButton />, 0.5, asIs('sheet.title'));
     await expect.element(page.getByText('sheet.title')).toBeVisible();
     await close();
     await expect(result).resolves.toBeNull();
@@ -46,13 +47,13 @@ describe('showAnimatedBottomSheet', () => {
   });
 
   it('completes with the value the content closes it with, and accepts a leading context', async () => {
-    const result = showAnimatedBottomSheet<boolean>({}, () => <SaveButton />, 0.5, 'sheet.title');
+    const result = showAnimatedBottomSheet<boolean>({}, () => <SaveButton />, 0.5, asIs('sheet.title'));
     await page.getByText('save').click();
     await expect(result).resolves.toBe(true);
   });
 
   it('completes with null when dragged down', async () => {
-    const result = showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'drag.me');
+    const result = showAnimatedBottomSheet(() => <p>body</p>, 0.5, asIs('drag.me'));
     await expect.element(page.getByText('drag.me')).toBeVisible();
     await settle();
     const panel = page.getByTestId('sheet-panel').element().getBoundingClientRect();
@@ -69,7 +70,7 @@ describe('showAnimatedBottomSheet', () => {
 
   it('is heightFactor × the screen high and shows the action only with an action icon', async () => {
     const onAction = vi.fn();
-    void showAnimatedBottomSheet(() => <p>body</p>, 0.5, 'with.action', { actionIcon: <Icon icon={tablerIcon(0xeb0b)} />, onActionTap: onAction });
+    void showAnimatedBottomSheet(() => <p>body</p>, 0.5, asIs('with.action'), { actionIcon: <Icon icon={tablerIcon(0xeb0b)} />, onActionTap: onAction });
     await expect.element(page.getByText('with.action')).toBeVisible();
     await settle();
     await page.screenshot({ path: '../__screenshots__/bottom_sheet.png' });
@@ -79,7 +80,7 @@ describe('showAnimatedBottomSheet', () => {
     closeTopSheet();
     await settle();
 
-    void showAnimatedBottomSheet(() => <p>body</p>, 0.3, 'no.action', { onActionTap: onAction });
+    void showAnimatedBottomSheet(() => <p>body</p>, 0.3, asIs('no.action'), { onActionTap: onAction });
     await expect.element(page.getByText('no.action')).toBeVisible();
     expect(page.getByTestId('sheet-action').query()).toBeNull();
   });
@@ -88,14 +89,14 @@ describe('showAnimatedBottomSheet', () => {
     void showAnimatedBottomSheet(
       (sheet) => (
         <div style={{ display: 'grid', gap: 16 }}>
-          <InputField.grey controller={new TextController('Our trip')} placeholder="name.hint" icon={<Icon icon={tablerIcon(0xeb4d)} />} />
+          <InputField.grey controller={new TextController('Our trip')} placeholder={asIs('name.hint')} icon={<Icon icon={tablerIcon(0xeb4d)} />} />
           <DropdownButtonField.grey testId="kind" items={[<span key="a">first</span>, <span key="b">second</span>]} onChanged={() => undefined} />
           <DatePicker.grey testId="when" format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} initialDate={new Date(2024, 4, 10)} lastDate={new Date()} />
           <LoadingButton.primary text="common.save" onPressed={() => sheet.close(true)} />
         </div>
       ),
       0.6,
-      'moment.settings.name',
+      asIs('moment.settings.name'),
     );
     await expect.element(page.getByText('moment.settings.name')).toBeVisible();
     await settle();
@@ -120,7 +121,7 @@ describe('showAnimatedBottomSheet', () => {
         </div>
       ),
       0.5,
-      'low.menu',
+      asIs('low.menu'),
     );
     await expect.element(page.getByText('low.menu')).toBeVisible();
     await settle();
@@ -145,7 +146,7 @@ describe('showAnimatedBottomSheet', () => {
         </div>
       ),
       0.4,
-      'tall',
+      asIs('tall'),
     );
     await expect.element(page.getByText('tall')).toBeVisible();
     const box = page.getByTestId('sheet-content-box').element();

@@ -5,11 +5,14 @@ import { BottomSheetFrame, SHEET_EXIT_MS } from './bottom_sheet_frame';
 import { KpSheetHost } from './sheet_host';
 import { sheetStore, type SheetHandle } from './sheet_store';
 import { SheetContext } from './use_bottom_sheet';
+import type { ShownText, TranslationKey } from '../translate';
 
 export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactNode;
 
 export interface SheetOptions {
   actionIcon?: ReactNode;
+  /** The action button's accessible name. */
+  actionLabel?: TranslationKey;
   onActionTap?: () => void;
   /** The title is the user's own text, not a translation key. */
   titleIsText?: boolean;
@@ -36,24 +39,25 @@ function ensureHost(): void {
 export function showAnimatedBottomSheet<T = unknown>(
   builder: SheetBuilder<T>,
   heightFactor: number,
-  title: string,
+  title: ShownText,
   options?: SheetOptions,
 ): Promise<T | null>;
 export function showAnimatedBottomSheet<T = unknown>(
   context: unknown,
   builder: SheetBuilder<T>,
   heightFactor: number,
-  title: string,
+  title: ShownText,
   options?: SheetOptions,
 ): Promise<T | null>;
 export function showAnimatedBottomSheet<T = unknown>(...args: unknown[]): Promise<T | null> {
   const rest = typeof args[0] === 'function' && typeof args[1] === 'number' ? args : args.slice(1);
-  const [builder, heightFactor, title, options] = rest as [SheetBuilder<T>, number, string, SheetOptions | undefined];
+  const [builder, heightFactor, title, options] = rest as [SheetBuilder<T>, number, ShownText, SheetOptions | undefined];
   return openSheet<T>((handle, dismiss) => (
     <AnimatedBottomSheet
       heightFactor={heightFactor}
       title={title}
       actionIcon={options?.actionIcon}
+      actionLabel={options?.actionLabel}
       onActionTap={options?.onActionTap}
       titleIsText={options?.titleIsText}
       onClose={dismiss}

@@ -7,6 +7,9 @@ export interface CropOptions {
   ratioY: number;
   /** Already translated toolbar title. */
   title: string;
+  /** Already translated accessible names of the toolbar's cancel and done buttons. */
+  cancelLabel: string;
+  doneLabel: string;
   /** Toolbar colour (its controls are white). */
   toolbarColor: string;
   /** Ratios the user may switch to (the first is `ratioX : ratioY` when it is among them); none: locked. */

@@ -16,11 +16,12 @@ async function picture(width: number, height: number): Promise<Blob> {
 
 describe('webImageCropper', () => {
   it('crops to the locked ratio and gives a JPEG', async () => {
-    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 3, ratioY: 4, title: 'Crop picture', toolbarColor: '#404040' });
+    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 3, ratioY: 4, title: 'Crop picture', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#404040' });
     await expect.element(page.getByText('Crop picture')).toBeVisible();
     await expect.element(page.getByTestId('crop-done')).toBeEnabled();
     await page.screenshot({ path: '../../kit/__screenshots__/image_cropper.png' });
-    await page.getByTestId('crop-done').click();
+    // The toolbar buttons carry the names they were handed, in the app's language.
+    await page.getByRole('button', { name: 'Fertig', exact: true }).click();
     const file = await result;
     expect(file!.blob.type).toBe('image/jpeg');
     expect(file!.name).toMatch(/\.jpg$/);
@@ -30,8 +31,8 @@ describe('webImageCropper', () => {
   });
 
   it('gives nothing when cancelled', async () => {
-    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(100, 100) }, { ratioX: 1, ratioY: 1, title: 'Crop', toolbarColor: '#9E9E9E' });
-    await page.getByTestId('crop-cancel').click();
+    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(100, 100) }, { ratioX: 1, ratioY: 1, title: 'Crop', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#9E9E9E' });
+    await page.getByRole('button', { name: 'Abbrechen', exact: true }).click();
     await expect(result).resolves.toBeNull();
   });
 });

@@ -20,11 +20,11 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
   return (
     <div data-testid="image-cropper" className="kp-cropper">
       <div className="kp-cropper__toolbar" style={{ background: options.toolbarColor }}>
-        <button type="button" aria-label="cancel" data-testid="crop-cancel" className="kp-cropper__button" onClick={() => onDone(null)}>
+        <button type="button" aria-label={options.cancelLabel} data-testid="crop-cancel" className="kp-cropper__button" onClick={() => onDone(null)}>
           <span className="kp-cropper__glyph">{String.fromCodePoint(CANCEL_GLYPH)}</span>
         </button>
         <span className="kp-cropper__title">{options.title}</span>
-        <button type="button" aria-label="done" data-testid="crop-done" className="kp-cropper__button" disabled={!area} onClick={() => onDone(area)}>
+        <button type="button" aria-label={options.doneLabel} data-testid="crop-done" className="kp-cropper__button" disabled={!area} onClick={() => onDone(area)}>
           <span className="kp-cropper__glyph">{String.fromCodePoint(DONE_GLYPH)}</span>
         </button>
       </div>

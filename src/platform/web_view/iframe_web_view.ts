@@ -45,6 +45,7 @@ class IframeEmbeddedView implements EmbeddedWebView {
     host: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
+    if (options.title) this.iframe.title = options.title;
     window.addEventListener('message', this.onMessage);
     this.iframe.addEventListener('load', this.onLoad);
     host.appendChild(this.iframe);

@@ -15,6 +15,8 @@ export interface WebViewOptions {
    * the address of a cross-origin page only from the page itself).
    */
   trustedOrigin: string;
+  /** Already translated accessible name of the view (what the page in it is). */
+  title?: string;
 }
 
 /** One web view drawn in a host element of the app's page. */

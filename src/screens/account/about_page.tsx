@@ -10,6 +10,7 @@ import { packageInfo, UNKNOWN_PACKAGE_INFO, type PackageInfo } from '../../platf
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { shopPages, shopUrl } from '../login/shop_links';
 import { AccountIcons } from './account_icons';
+import { asIs } from '../../core/i18n/translation_key';
 import './account_page.css';
 
 const pathOf = (text: string) => shopPages.find((p) => p.text === text)!.path;
@@ -52,11 +53,11 @@ export function AboutPage() {
           {SpacePresets.spacer(1)}
           <SettingsButton testId="about-licenses" leading={icon(AccountIcons.licenses)} text="profile.about.button.licenses" onPressed={() => void openLicenses(info)} />
           {SpacePresets.spacer(4)}
-          <SettingsButton testId="about-version" leading={icon(AccountIcons.version)} text="profile.about.button.version" value={info.version} hideArrow onPressed={() => undefined} />
+          <SettingsButton testId="about-version" leading={icon(AccountIcons.version)} text="profile.about.button.version" value={asIs(info.version)} hideArrow onPressed={() => undefined} />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-build" leading={icon(AccountIcons.build)} text="profile.about.button.build_number" value={info.buildNumber} hideArrow onPressed={() => undefined} />
+          <SettingsButton testId="about-build" leading={icon(AccountIcons.build)} text="profile.about.button.build_number" value={asIs(info.buildNumber)} hideArrow onPressed={() => undefined} />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-source" leading={icon(AccountIcons.store)} text="profile.about.button.source" value={info.installerStore} hideArrow onPressed={() => undefined} />
+          <SettingsButton testId="about-source" leading={icon(AccountIcons.store)} text="profile.about.button.source" value={info.installerStore === undefined ? undefined : asIs(info.installerStore)} hideArrow onPressed={() => undefined} />
           {SpacePresets.spacer(32)}
         </div>
       </IonContent>

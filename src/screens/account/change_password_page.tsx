@@ -10,6 +10,7 @@ import { josefin } from '../../kit/text_styles';
 import { SpacePresets } from '../../kit/space_presets';
 import { AccountIcons } from './account_icons';
 import { showWelcomeAlone } from './leave_account';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './account_page.css';
 
 async function submit(current: TextController, next: TextController, repeat: TextController): Promise<void> {
@@ -35,7 +36,7 @@ export function ChangePasswordPage() {
   const current = useTextController();
   const next = useTextController();
   const repeat = useTextController();
-  const field = (controller: TextController, placeholder: string, hint: string, testId: string) => (
+  const field = (controller: TextController, placeholder: TranslationKey, hint: string, testId: string) => (
     <LocalInputField controller={controller} placeholder={placeholder} autofillHints={[hint]} icon={AccountIcons.lock} passwordBox testId={testId} />
   );
   return (

@@ -126,6 +126,7 @@ export function ProfilePage() {
                   <div className="kp-profile__avatar-edit">
                     <IconTextButton.primary
                       testId="edit-avatar"
+                      label="a11y.change_avatar"
                       size={{ width: 28, height: 28 }}
                       borderRadius={100}
                       padding="0 0 2px 2px"

@@ -5,6 +5,7 @@ import { FormatPresets } from '../../core/util/format_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon, type IconData } from '../../kit/icon';
 import { AccountIcons } from './account_icons';
+import { asIs, type ShownText } from '../../core/i18n/translation_key';
 
 /** What a row of the profile page does; the page turns each into its sheet, page or link. */
 export type ProfileAction =
@@ -26,7 +27,7 @@ export interface ProfileRow {
   action: ProfileAction;
   leading: ReactNode;
   /** Translation key, or the user's own text (shown as it is). */
-  label: string;
+  label: ShownText;
   /** The gap after the row, in spacing units. */
   gapAfter: number;
 }
@@ -37,11 +38,11 @@ const icon = (data: IconData) => <Icon icon={data} color={KpColors.ink} />;
 export function profileRows(user: UserInfo, local: Local | null): ProfileRow[] {
   const birthdate = user.birthdate ? FormatPresets.dateFormat.longDate().format(user.birthdate) : '';
   const flag = local ? <img src={`/${local.flagAssetPath}`} alt="" width={24} height={24} className="kp-round-flag" /> : icon(AccountIcons.user);
-  const rows: [ProfileAction, ReactNode, string][] = [
-    ['username', icon(AccountIcons.user), user.username],
-    ['email', icon(AccountIcons.mail), user.email],
-    ['birthdate', icon(AccountIcons.calendar), birthdate],
-    ['language', flag, local?.name ?? ''],
+  const rows: [ProfileAction, ReactNode, ShownText][] = [
+    ['username', icon(AccountIcons.user), asIs(user.username)],
+    ['email', icon(AccountIcons.mail), asIs(user.email)],
+    ['birthdate', icon(AccountIcons.calendar), asIs(birthdate)],
+    ['language', flag, asIs(local?.name ?? '')],
     ['password', icon(AccountIcons.lock), 'profile.button.change_password'],
     ['effects', icon(AccountIcons.sparkles), 'profile.button.effects'],
     ['notifications', icon(AccountIcons.bell), 'profile.button.notifications'],

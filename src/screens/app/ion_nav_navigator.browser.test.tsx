@@ -8,6 +8,7 @@ import type { NavRoute } from '../../kit/navigation/navigator';
 import { MemoryBackButton } from '../../platform/back_button/memory_back_button';
 import { setBackButtonForTests } from '../../platform/back_button/back_button';
 import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
+import { asIs } from '../../core/i18n/translation_key';
 
 function TextPage({ text }: { text: string }) {
   const route = useNavRoute();
@@ -99,7 +100,7 @@ describe('IonNavNavigator', () => {
   it('closes an open bottom sheet on back before any page', async () => {
     nav.pushRoute(TextPage, { text: 'home' });
     nav.pushRoute(TextPage, { text: 'top' });
-    const sheet = showAnimatedBottomSheet(() => <p>sheet body</p>, 0.5, 'title');
+    const sheet = showAnimatedBottomSheet(() => <p>sheet body</p>, 0.5, asIs('title'));
     await expect.poll(() => document.body.textContent?.includes('sheet body')).toBe(true);
     await expect(back.press()).resolves.toEqual([false]);
     await expect(sheet).resolves.toBeNull();

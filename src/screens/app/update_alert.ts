@@ -1,12 +1,13 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { updatePrompt, type AvailableUpdate } from '../../platform/update_prompt/update_prompt';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
 /**
  * The update prompt's alert: remind later or update, no "ignore", no dismissal by tapping outside.
  * Built through the controller so the alert's code stays in this lazily loaded module.
  */
-export async function presentUpdateAlert(update: AvailableUpdate, t: (key: string) => string): Promise<HTMLIonAlertElement> {
+export async function presentUpdateAlert(update: AvailableUpdate, t: (key: TranslationKey) => string): Promise<HTMLIonAlertElement> {
   defineCustomElement();
   const alert = await alertController.create({
     backdropDismiss: false,

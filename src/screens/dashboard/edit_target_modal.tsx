@@ -15,6 +15,7 @@ import { useMounted } from '../../kit/use_mounted';
 import { LoadingWidget } from '../loading/loading_widget';
 import { DashboardIcons } from './dashboard_icons';
 import { useRoundRead } from './use_round_read';
+import { FixedTexts } from '../../core/i18n/translation_key';
 import './bracelet_sheets.css';
 
 export interface EditTargetModalProps {
@@ -90,7 +91,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
           </span>
           {SpacePresets.spacer(1, { horizontal: true })}
           <span className="dashboard-target-label" data-testid="target-label" style={{ flex: 'none' }}>
-            Dashboard
+            {FixedTexts.dashboard}
           </span>
           <Check selected={selection === null} dashboard />
         </button>

@@ -5,8 +5,9 @@ import { LocalText } from '../../kit/local_text';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { shopUrl } from '../login/shop_links';
 import { DashboardPictures } from './dashboard_icons';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
-const SLATES: Record<UpsellSlate, { text: string; picture: string; path: string }> = {
+const SLATES: Record<UpsellSlate, { text: TranslationKey; picture: string; path: string }> = {
   family: { text: 'dashboard.expansions.family', picture: DashboardPictures.familySlate, path: '/products/fam-upsale' },
   partner: { text: 'dashboard.expansions.partner', picture: DashboardPictures.partnerSlate, path: '/products/partnerseiten-feature' },
 };

@@ -2,12 +2,13 @@ import { lazy, type ComponentType } from 'react';
 import type { IconData } from '../../kit/icon';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { IndexIcons } from './index_icons';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
 export interface IndexTab {
   page: ComponentType;
   icon: IconData;
   selectedIcon: IconData;
-  label: string;
+  label: TranslationKey;
 }
 
 const NewsPage = lazy(async () => ({ default: (await import('../news/news_page')).NewsPage }));

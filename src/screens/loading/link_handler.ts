@@ -6,6 +6,7 @@ import type { JsonMap } from '../../core/util/json_map';
 import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { AppNavigator } from '../../kit/navigation/navigator';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
 /** The pages links open, loaded on demand. */
 export interface LinkPages {
@@ -27,7 +28,7 @@ export interface LinkHandlerDeps {
   reload(route: 'moments' | 'products'): Promise<unknown>;
   /** Opens an address with the platform's default handler. */
   openUrl(url: string): Promise<void>;
-  errorToast(title: string, text: string, durationMs: number): void;
+  errorToast(title: TranslationKey, text: TranslationKey, durationMs: number): void;
   webAppOrigin(): string | undefined;
   /** The signed-in user's id, if any: a bracelet's answer is judged for that user. */
   signedInUserId(): string | undefined;

@@ -5,11 +5,12 @@ import { Icon } from '../../kit/icon';
 import { LoginIcons } from './login_icons';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './confirmation_view.css';
 
 export interface ConfirmationViewProps {
-  title: string;
-  description?: string;
+  title: TranslationKey;
+  description?: TranslationKey;
   /** The buttons, top to bottom. */
   children: ReactNode;
 }

@@ -18,6 +18,7 @@ import { FormPage, PageHeading } from './form_page';
 import { showGeneralError } from './general_error';
 import { ShopLinks } from './shop_links';
 import { validatePasswordMatch } from './validate_password_match';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './create_account_page.css';
 
 export interface CreateAccountPageProps {
@@ -25,7 +26,7 @@ export interface CreateAccountPageProps {
   token: string;
 }
 
-function fail(text: string): false {
+function fail(text: TranslationKey): false {
   Toasts.error('common.error', text, 3000);
   return false;
 }

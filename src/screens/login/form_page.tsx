@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { abril, josefin } from '../../kit/text_styles';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './form_page.css';
 
 /** The page of a sign-in or account form: back bar, then its parts in one padded column. */
@@ -18,9 +19,8 @@ export function FormPage({ children }: { children: ReactNode }) {
 }
 
 export interface PageHeadingProps {
-  /** Translation keys. */
-  title: string;
-  subtitle: string;
+  title: TranslationKey;
+  subtitle: TranslationKey;
   /** Kept together in one block, closer than the parts of the page; otherwise two parts of the page. */
   grouped?: boolean;
 }

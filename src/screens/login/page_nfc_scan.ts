@@ -3,8 +3,9 @@ import { Toasts } from '../../core/util/toasts';
 import { appNavigator } from '../../kit/navigation/navigation';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { nfcReader, type DiscoveredTag, type NfcSession, type NfcSessionEnd } from '../../platform/nfc/nfc';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
-const t = (key: string) => LocalizationService.instance.translation(key);
+const t = (key: TranslationKey) => LocalizationService.instance.translation(key);
 
 /**
  * The NFC session of one visit of a scan page: started with the page, ended when it goes away, and

@@ -11,8 +11,9 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import { delay } from './delay';
 import { showInvalidTagNotice } from './invalid_tag_notice';
 import { PageNfcScan } from './page_nfc_scan';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 
-const t = (key: string) => LocalizationService.instance.translation(key);
+const t = (key: TranslationKey) => LocalizationService.instance.translation(key);
 
 const me = () => AppData.instance.userInfo?.id;
 

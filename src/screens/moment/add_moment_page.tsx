@@ -16,10 +16,11 @@ import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { useTextController } from '../../kit/text_controller';
 import { LoadingWidget } from '../loading/loading_widget';
 import { CREATE_TYPE_ICONS, MomentIcons } from './moment_icons';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './add_moment_page.css';
 
 /** The toast of each join outcome; outcomes without one show nothing. */
-const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [string, string]>> = {
+const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [TranslationKey, TranslationKey]>> = {
   invalidCode: ['common.error', 'toasts.error.enter_valid_joincode'],
   unableToJoin: ['common.error', 'toasts.error.unable_to_join'],
   noPolicy: ['common.error', 'toasts.error.no_policy'],

@@ -26,11 +26,11 @@ export function BannerTopRow({ barFill, onSettingsClosed, children }: BannerTopR
   };
   return (
     <div className="kp-banner-top-row">
-      <IconTextButton.secondary icon={<Icon icon={MomentIcons.back} />} onPressed={back} testId="banner-back" label="back" />
+      <IconTextButton.secondary icon={<Icon icon={MomentIcons.back} />} onPressed={back} testId="banner-back" label="a11y.back" />
       <div className="kp-banner-bar" style={{ background: barFill }} data-testid="banner-bar">
         {children}
       </div>
-      <IconTextButton.secondary icon={<Icon icon={MomentIcons.settings} />} onPressed={settings} testId="banner-settings" label="settings" />
+      <IconTextButton.secondary icon={<Icon icon={MomentIcons.settings} />} onPressed={settings} testId="banner-settings" label="common.settings" />
     </div>
   );
 }

@@ -5,23 +5,25 @@ import { IconTextButton } from '../../kit/icon_text_button';
 import { LocalText } from '../../kit/local_text';
 import { useShrinkToFit } from '../../kit/shrink_to_fit';
 import { abril, type TextStyle } from '../../kit/text_styles';
+import type { TranslationKey } from '../../core/i18n/translation_key';
 import './header_widget.css';
 
 export interface HeaderWidgetProps {
-  /** Translation key of the section title. */
-  title: string;
+  title: TranslationKey;
   titleStyle?: TextStyle;
   /** The large faint glyph behind the title. */
   backgroundIcon: IconData;
   onAction?: () => void;
   /** No action button without it, even when `onAction` is given. */
   actionIcon?: ReactNode;
+  /** The action button's accessible name. */
+  actionLabel?: TranslationKey;
   /** A further button at the right edge, at mid height. */
   extraButton?: ReactNode;
 }
 
 /** The title card on top of every moment section. */
-export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), backgroundIcon, onAction, actionIcon, extraButton }: HeaderWidgetProps) {
+export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), backgroundIcon, onAction, actionIcon, actionLabel, extraButton }: HeaderWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
 
@@ -40,7 +42,7 @@ export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), back
       {extraButton ? <div className="kp-section-header-extra">{extraButton}</div> : null}
       {actionIcon ? (
         <div className="kp-section-header-action">
-          <IconTextButton.black icon={actionIcon} onPressed={onAction} testId="section-header-action" />
+          <IconTextButton.black icon={actionIcon} onPressed={onAction} testId="section-header-action" label={actionLabel} />
         </div>
       ) : null}
     </div>

@@ -9,6 +9,7 @@ import { Icon, tablerIcon } from '../../kit/icon';
 import { LocalText } from '../../kit/local_text';
 import { useTranslate } from '../../kit/translate';
 import type { MilestoneBannerVariant } from './milestone_banner_variants';
+import { builtKey } from '../../core/i18n/translation_key';
 import './milestone_banner.css';
 
 export interface MilestonePageProps {
@@ -36,7 +37,7 @@ export function MilestonePage({ milestone, style, icon, variant }: MilestonePage
       <div className="kp-milestone-date">{date ? FormatPresets.dateFormat.longDate().format(date) : ''}</div>
       <Icon icon={tablerIcon(counter.glyph)} size={45} color={KpColors.white} />
       {SpacePresets.spacer(3)}
-      <LocalText text={`moment.milestones.since.${kind}`} className="kp-milestone-since" />
+      <LocalText text={builtKey('moment.milestones.since.', kind)} className="kp-milestone-since" />
       <span className="kp-milestone-count" data-testid="milestone-count">
         {counter.count} {unit}
       </span>

@@ -8,6 +8,7 @@ import { Toasts } from '../../core/util/toasts';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingPageContent } from '../loading/loading_page';
+import { FixedTexts } from '../../core/i18n/translation_key';
 
 export interface MomentPageProps {
   momentId: string;
@@ -23,7 +24,7 @@ const PAGES: Record<MomentKind, ComponentType<{ id: string }>> = {
 };
 
 /** Fixed texts, not translation keys. */
-const NOT_A_MEMBER = { title: 'Fehler', text: 'Du bist nicht Mitglied dieser Seite.' };
+const NOT_A_MEMBER = { title: FixedTexts.notAMemberTitle, text: FixedTexts.notAMemberText };
 
 /**
  * The moment answer, asked on every build (a cached read for the same id, so only the first

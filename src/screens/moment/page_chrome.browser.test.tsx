@@ -42,11 +42,12 @@ describe('HeaderWidget', () => {
   });
 
   it('shrinks a title too wide for its room and keeps a short one', async () => {
-    const long = 'A very long section title that cannot possibly fit between the paddings';
+    // Untranslated here, so each shows as its key: a long one and a short one.
+    const long = 'moment.settings.bucketlist.prompt.delete_list.title';
     const screen = await render(
       <div style={{ width: 360 }}>
         <HeaderWidget title={long} backgroundIcon={tablerIcon(60000)} />
-        <HeaderWidget title="Short" backgroundIcon={tablerIcon(60000)} />
+        <HeaderWidget title="common.or" backgroundIcon={tablerIcon(60000)} />
       </div>,
     );
     const spans = [...screen.container.querySelectorAll<HTMLElement>('.kp-section-header-title > span')];

@@ -5,6 +5,7 @@ import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { NewsCover } from '../../kit/news_cover';
 import { NewsSpinner } from './news_spinner';
+import { FixedTexts } from '../../core/i18n/translation_key';
 import './news.css';
 
 const NewsMarkdown = lazy(() => import('./news_markdown'));
@@ -16,7 +17,7 @@ export function SingleNewsPage() {
   const content = article?.['content'];
   return (
     <IonPage className="news-page">
-      <BackAppBar text="News" />
+      <BackAppBar text={FixedTexts.news} />
       <IonContent className="news-page" scrollY={false}>
         {state instanceof NewsLoading && <NewsSpinner />}
         {article && (

@@ -1,5 +1,6 @@
 import type { Milestone } from '../../models/milestone';
 import { defaultMilestoneIndex, wholeDaysSince } from '../milestone_counter';
+import { builtKey, type TranslationKey } from '../../i18n/translation_key';
 
 /** The milestone kinds whose banner page says how much of the user's life the animal shared. */
 export const STATEMENT_KINDS: readonly string[] = ['adopted'];
@@ -17,9 +18,9 @@ export function lifeSharePercent(date: Date, birthdate: Date, now: Date): number
 }
 
 /** The statement of one milestone page: its translation key and percent, or null without a birthdate. */
-export function milestoneStatement(milestone: Milestone, birthdate: Date | null, now: Date): { key: string; percent: number } | null {
+export function milestoneStatement(milestone: Milestone, birthdate: Date | null, now: Date): { key: TranslationKey; percent: number } | null {
   if (birthdate === null) return null;
-  return { key: `animal.milestones.statement.${milestone.milestone}`, percent: lifeSharePercent(milestone.date, birthdate, now) };
+  return { key: builtKey('animal.milestones.statement.', milestone.milestone), percent: lifeSharePercent(milestone.date, birthdate, now) };
 }
 
 /** The page the banner opens on: the first default milestone, else the first. */

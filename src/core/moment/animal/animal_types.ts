@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
+import { builtKey, type TranslationKey } from '../../i18n/translation_key';
 
 /** The type words of a types answer, in its order; null when it holds none to pick from. */
 export function typeWordsOf(answer: ApiResponse | null): string[] | null {
@@ -25,4 +26,4 @@ export function initialTypeChoice(types: readonly string[], initialType: string 
 }
 
 /** The translation key of a type word. */
-export const animalTypeKey = (type: string): string => `animal.type.${type}`;
+export const animalTypeKey = (type: string): TranslationKey => builtKey('animal.type.', type);

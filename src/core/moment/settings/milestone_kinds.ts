@@ -1,4 +1,5 @@
 import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+import type { TranslationKey } from '../../i18n/translation_key';
 
 /** The milestone kinds in their fixed order; partner moments have all, friends moments three. */
 export const MILESTONE_KINDS = ['met', 'first_message', 'got_together', 'engaged', 'married', 'became_friends'] as const;
@@ -17,7 +18,7 @@ export function isMilestoneKind(kind: string): kind is MilestoneKind {
   return (MILESTONE_KINDS as readonly string[]).includes(kind);
 }
 
-export function labelKey(kind: string): string {
+export function labelKey(kind: string): TranslationKey | '' {
   return isMilestoneKind(kind) ? `moment.milestones.label.${kind}` : '';
 }
 

@@ -2,15 +2,16 @@ import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { kindsFor, labelKey } from './milestone_kinds';
+import { builtKey, type TranslationKey } from '../../i18n/translation_key';
 
 /** Where a milestones page reads and writes: the current moment's milestones, or the current animal's. */
 export interface MilestoneSource {
   /** The kinds the owner may hold, in their fixed order. */
   kinds: readonly string[];
   /** The label's translation key; empty for a kind the table does not know. */
-  labelKey(kind: string): string;
+  labelKey(kind: string): TranslationKey | '';
   /** Placeholder key of the add sheet's date field, where it has one. */
-  addDatePlaceholder?: string;
+  addDatePlaceholder?: TranslationKey;
   read(): Promise<ApiResponse | null>;
   save(kind: string, place: string, description: string, date: Date, file: UploadFile | null): Promise<ApiResponse>;
   remove(kind: string): Promise<ApiResponse>;
@@ -34,7 +35,7 @@ export const ANIMAL_MILESTONE_KINDS = ['born', 'died', 'adopted', 'first_day_hom
 
 export const animalMilestones: MilestoneSource = {
   kinds: ANIMAL_MILESTONE_KINDS,
-  labelKey: (kind) => ((ANIMAL_MILESTONE_KINDS as readonly string[]).includes(kind) ? `animal.milestones.label.${kind}` : ''),
+  labelKey: (kind) => ((ANIMAL_MILESTONE_KINDS as readonly string[]).includes(kind) ? builtKey('animal.milestones.label.', kind) : ''),
   addDatePlaceholder: 'forms.placeholder.date',
   read: () => api().animalMilestones(),
   save: (kind, place, description, date, file) => api().setAnimalMilestone(kind, place, description, date, file),

@@ -5,6 +5,7 @@ import { ParentWidgetUpdateEvent } from '../../messaging/parent_widget_update_ev
 import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
 import { MomentFeature } from '../../util/moment_feature';
 import { Utils } from '../../util/utils';
+import type { TranslationKey } from '../../i18n/translation_key';
 
 /** The rows of the moment settings card, in the order they are shown. */
 export type SettingsRow = 'addUser' | 'configureUser' | 'milestones' | 'displayDate' | 'icon' | 'name' | 'announcement' | 'song';
@@ -49,10 +50,10 @@ export function storedNumber(value: unknown): number | null {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-const STYLE_KEYS: Record<number, string> = { 1: 'common.format.in_days', 2: 'common.format.in_months', 3: 'common.format.in_years' };
+const STYLE_KEYS: Record<number, TranslationKey> = { 1: 'common.format.in_days', 2: 'common.format.in_months', 3: 'common.format.in_years' };
 
 /** The settings page counts an absent (or unreadable) style in years; the banners count days. */
-export function displayStyleKey(data: JsonMap): string {
+export function displayStyleKey(data: JsonMap): TranslationKey {
   return STYLE_KEYS[storedNumber(data['anniversary_style']) ?? 3] ?? STYLE_KEYS[3]!;
 }
 

@@ -1,8 +1,9 @@
 import { FormatPresets } from '../../util/format_presets';
 import { isJsonMap, type JsonMap } from '../../util/json_map';
+import type { TranslationKey } from '../../i18n/translation_key';
 
 /** Milestone kinds of moments and animals and the keys of their labels. */
-export const MILESTONE_LABELS: Readonly<Record<string, string>> = {
+export const MILESTONE_LABELS: Readonly<Record<string, TranslationKey>> = {
   met: 'moment.milestones.label.met',
   first_message: 'moment.milestones.label.first_message',
   got_together: 'moment.milestones.label.got_together',
@@ -21,7 +22,7 @@ export interface TimelineEntryView {
   name: string;
   isMilestone: boolean;
   /** The milestone's label key ("" for an unknown kind); null for an ordinary entry. */
-  milestoneLabel: string | null;
+  milestoneLabel: TranslationKey | '' | null;
   date: Date | null;
   place: string;
   description: string;

@@ -55,8 +55,8 @@ export function AnimalPageHeader({ onChanged }: AnimalPageHeaderProps) {
     <div className="kp-animal-header" data-testid="animal-header">
       <TopBackWidget />
       <div className="kp-animal-header-buttons" data-skeleton-keep="true">
-        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="animal-back" label="back" />
-        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-settings" label="settings" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="animal-back" label="a11y.back" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-settings" label="common.settings" />
       </div>
       <div className="kp-animal-header-avatars">
         <AnimalAvatarRow users={moment?.users ?? PLACEHOLDER_USERS} waiting={momentAnswer === undefined} />

@@ -4,6 +4,7 @@ import { opensAnimal } from '../../../core/moment/animal/animal_carousel';
 import type { Animal } from '../../../core/models/animal';
 import type { Image } from '../../../core/models/image';
 import { MomentAnimals } from '../../../core/models/moment_animals';
+import { animalTypeKey } from '../../../core/moment/animal/animal_types';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
@@ -90,7 +91,7 @@ function AnimalCard({ animal, onOpen }: { animal: Animal; onOpen: (animal: Anima
       <div className="kp-animal-card-caption">
         <div className="kp-animal-card-texts">
           <span data-testid="animal-card-name">{animal.name ?? '?'}</span>
-          {animal.type !== null ? <LocalText text={`animal.type.${animal.type}`} /> : null}
+          {animal.type !== null ? <LocalText text={animalTypeKey(animal.type)} /> : null}
         </div>
         <Icon icon={AnimalIcons.openCard} color={KpColors.white} />
       </div>

@@ -48,7 +48,7 @@ export function AnimalSettingsHeader({ onBack, onBannerClosed }: AnimalSettingsH
         )}
       </div>
       <div className="kp-animal-settings__back" data-skeleton-keep="true">
-        <IconTextButton.secondary icon={<Icon icon={AnimalSettingsIcons.back} />} onPressed={onBack} testId="animal-settings-back" label="back" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalSettingsIcons.back} />} onPressed={onBack} testId="animal-settings-back" label="a11y.back" />
       </div>
       {image && (
         <PictureEditButton onPressed={editBanner} testId="animal-settings-banner" />

@@ -19,6 +19,7 @@ import { AddUserModal } from '../settings/add_user_modal';
 import { closeLeftMoment, LeaveMomentDialog } from '../settings/leave_moment_dialog';
 import { AnimalSettingsHeader } from './animal_settings_header';
 import { AnimalSettingsIcons } from './animal_settings_icons';
+import { asIs } from '../../../core/i18n/translation_key';
 import './animal_skeleton.css';
 import './animal_settings_page.css';
 
@@ -74,7 +75,7 @@ export function AnimalSettingsPage() {
           <AnimalSettingsHeader onBack={close} onBannerClosed={markChanged} />
           <div className="kp-animal-settings__box" data-testid="animal-settings-box">
             <LocalText text="common.settings" style={abril(24, KpColors.ink)} />
-            <SettingsItem icon={AnimalSettingsIcons.addUser} text={addUserText} onTap={addUser} testId="animal-settings-add-user" />
+            <SettingsItem icon={AnimalSettingsIcons.addUser} text={asIs(addUserText)} onTap={addUser} testId="animal-settings-add-user" />
             <SettingsItem icon={AnimalSettingsIcons.animals} text="common.animals" onTap={() => void openAnimals()} testId="animal-settings-animals" />
           </div>
           <div className="kp-animal-settings__leave">

@@ -11,6 +11,7 @@ import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom
 import { SpacePresets } from '../../../kit/space_presets';
 import { josefin } from '../../../kit/text_styles';
 import { useState } from 'react';
+import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
 
 /** Joining by code: the switch and, while it is on, the moment's code to hand on. */
@@ -42,5 +43,5 @@ export function AddUserModal() {
 /** Also opened by the animal settings; `typeId` only picks the subject word of the title. */
 AddUserModal.showModal = (_context: unknown, typeId: number, onClosed: () => void): void => {
   const title = LocalizationService.instance.translation('moment.settings.modal.add_user.title').replace('{subject}', Utils.getMomentSubject(typeId));
-  void showAnimatedBottomSheet(() => <AddUserModal />, 0.6, title).then(() => onClosed());
+  void showAnimatedBottomSheet(() => <AddUserModal />, 0.6, asIs(title)).then(() => onClosed());
 };

@@ -20,6 +20,7 @@ import { useTextController } from '../../../kit/text_controller';
 import { josefin } from '../../../kit/text_styles';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { SettingsIcons } from './settings_icons';
+import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
 
 /** The guest member of a two-person moment: a name and an optional picture, or the guest and a delete button. */
@@ -72,5 +73,5 @@ export function ConfigureUserModal() {
 
 ConfigureUserModal.showModal = (_context: unknown, typeId: number, onClosed: () => void): void => {
   const title = LocalizationService.instance.translation('moment.settings.modal.configure_user.title').replace('{subject}', Utils.getMomentSubject(typeId));
-  void showAnimatedBottomSheet(() => <ConfigureUserModal />, 0.8, title).then(() => onClosed());
+  void showAnimatedBottomSheet(() => <ConfigureUserModal />, 0.8, asIs(title)).then(() => onClosed());
 };

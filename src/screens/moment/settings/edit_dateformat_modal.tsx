@@ -3,8 +3,9 @@ import { LocalText } from '../../../kit/local_text';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { josefin } from '../../../kit/text_styles';
 import { ChoiceSheet } from './choice_sheet';
+import type { TranslationKey } from '../../../core/i18n/translation_key';
 
-const OPTIONS = ['common.format.in_days', 'common.format.in_months', 'common.format.in_years'];
+const OPTIONS: readonly TranslationKey[] = ['common.format.in_days', 'common.format.in_months', 'common.format.in_years'];
 
 /** How the banners count milestone durations; nothing stored preselects years. */
 export function EditDateformatModal() {

@@ -22,6 +22,7 @@ import { LoadingWidget } from '../../loading/loading_widget';
 import { MusicWidget } from '../widgets/song/music_widget';
 import { SongIcons, SOURCE_GREEN } from '../widgets/song/song_icons';
 import { SettingsIcons } from './settings_icons';
+import { FixedTexts } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
 
 /** Sets or deletes the moment's song link; the track card previews what the lookup found for the typed link. */
@@ -86,7 +87,7 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
       <InputField.grey
         controller={controller}
         icon={<Icon icon={SettingsIcons.song} />}
-        placeholder="Spotify-URL"
+        placeholder={FixedTexts.spotifyUrl}
         onTextChanged={(text) => void lookup.look(text)}
         onEditingComplete={editingComplete}
         testId="song-url"

@@ -12,6 +12,7 @@ import { appNavigator } from '../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { EditBannerModal } from './edit_banner_modal';
 import { momentIconPair, SettingsIcons } from './settings_icons';
+import { useTranslate } from '../../../kit/translate';
 
 export interface MomentSettingsHeaderProps {
   moment: JsonMap;
@@ -26,6 +27,7 @@ const noPicture = () => null;
 
 /** The banner picture, for partner moments the two members around the moment icon, back and banner buttons. */
 export function MomentSettingsHeader({ moment, round, onBannerClosed }: MomentSettingsHeaderProps) {
+  const t = useTranslate();
   const route = useNavRoute();
   const banner = useCachedRoute<ApiResponse>(`banner-${round}`, () => OrvelleApi.instance.momentApi.momentBanner());
   const typeId = typeIdOf(moment);
@@ -46,9 +48,9 @@ export function MomentSettingsHeader({ moment, round, onBannerClosed }: MomentSe
         </div>
       )}
       <div className="kp-moment-settings__back">
-        <IconTextButton.secondary icon={<Icon icon={SettingsIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="settings-back" label="back" />
+        <IconTextButton.secondary icon={<Icon icon={SettingsIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="settings-back" label="a11y.back" />
       </div>
-      <button type="button" className="kp-pressable kp-moment-settings__banner-button" data-testid="settings-banner" aria-label="banner" onClick={() => EditBannerModal.showModal(null, onBannerClosed)}>
+      <button type="button" className="kp-pressable kp-moment-settings__banner-button" data-testid="settings-banner" aria-label={t('a11y.edit_banner')} onClick={() => EditBannerModal.showModal(null, onBannerClosed)}>
         <Icon icon={SettingsIcons.editPicture} size={32} color={KpColors.white} />
       </button>
     </div>

@@ -19,6 +19,7 @@ import { EditNameModal } from './edit_name_modal';
 import { EditSongModal } from './edit_song_modal';
 import { MilestonesPage } from './milestones/milestones_page';
 import { momentIconPair, SettingsIcons } from './settings_icons';
+import { asIs, type ShownText, type TranslationKey } from '../../../core/i18n/translation_key';
 
 export interface SettingsCardProps {
   moment: JsonMap;
@@ -31,15 +32,17 @@ export interface SettingsCardProps {
 
 interface RowLook {
   icon: IconData;
-  text: string;
-  value?: string;
+  text: ShownText;
+  value?: ShownText;
   valueView?: React.ReactNode;
   open: () => void;
 }
 
 const cache = () => OrvelleApi.instance.cache;
+/** A value the user typed, shown as it stands; null when there is none. */
+const userText = (text: string | null) => (text === null ? null : asIs(text));
 const api = () => OrvelleApi.instance.momentApi;
-const withSubject = (key: string, typeId: number) => LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId));
+const withSubject = (key: TranslationKey, typeId: number) => asIs(LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId)));
 
 /** The settings rows of the moment, each opening its sheet or page and refreshing what it changed. */
 export function SettingsCard({ moment, typeId, data, rows, onChanged }: SettingsCardProps) {
@@ -74,11 +77,11 @@ export function SettingsCard({ moment, typeId, data, rows, onChanged }: Settings
       valueView: <Icon icon={momentIconPair(typeId)[momentIconIndex(data)]} color={KpColors.ink} />,
       open: () => EditIconModal.showModal(null, typeId, dropMoment),
     }),
-    name: () => ({ icon: SettingsIcons.name, text: 'moment.settings.name.title', value: dataText(data, 'title') ?? 'common.unknown', open: () => EditNameModal.showModal(null, moment, updateMoment) }),
+    name: () => ({ icon: SettingsIcons.name, text: 'moment.settings.name.title', value: userText(dataText(data, 'title')) ?? 'common.unknown', open: () => EditNameModal.showModal(null, moment, updateMoment) }),
     announcement: () => ({
       icon: SettingsIcons.announcement,
       text: 'moment.settings.announcement.title',
-      value: dataText(data, 'announcement') ?? 'common.unknown',
+      value: userText(dataText(data, 'announcement')) ?? 'common.unknown',
       open: () => EditAnnoucementModal.showModal(null, moment, updateMoment),
     }),
     song: () => ({ icon: SettingsIcons.song, text: 'moment.settings.song.title', open: () => EditSongModal.showModal(null, updateMoment) }),

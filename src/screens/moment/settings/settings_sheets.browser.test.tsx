@@ -201,7 +201,7 @@ describe('track card', () => {
     await screen.getByTestId('music-play').click();
     const player = sound.players[0]!;
     expect([player.playing, player.url, player.loop]).toEqual([true, 'https://p.test/x.mp3', true]);
-    await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', 'pause');
+    await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', 'a11y.pause');
     await screen.getByTestId('music-play').click();
     expect(player.playing).toBe(false);
     await screen.getByTestId('music-open').click();

@@ -9,13 +9,14 @@ import { delay } from '../../../login/delay';
 import { showInvalidTagNotice } from '../../../login/invalid_tag_notice';
 import { PageNfcScan } from '../../../login/page_nfc_scan';
 import { NameAnimalDialog } from './name_animal_dialog';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 
-const t = (key: string) => LocalizationService.instance.translation(key);
+const t = (key: TranslationKey) => LocalizationService.instance.translation(key);
 
 const NOTICE_MS = 5000;
 
 /** The bottom notice of a tag that cannot be added, by verdict. */
-const REFUSALS: Partial<Record<AnimalTagVerdict['kind'], string>> = {
+const REFUSALS: Partial<Record<AnimalTagVerdict['kind'], TranslationKey>> = {
   notAnAnimal: 'animal.add.error.invalid',
   unauthorized: 'animal.add.error.unauthorized',
   taken: 'animal.add.error.unauthorized',

@@ -93,9 +93,9 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
         <span ref={name}>{animal.name ?? '?'}</span>
       </h1>
       <div className="kp-animal-banner-row" data-skeleton-keep="true">
-        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={back} testId="animal-banner-back" label="back" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={back} testId="animal-banner-back" label="a11y.back" />
         <div className="kp-animal-banner-bar" />
-        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-banner-settings" label="settings" />
+        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-banner-settings" label="common.settings" />
       </div>
       <div className="kp-animal-banner-swiper">
         <AnimalMilestoneSwiper answer={header} />

@@ -9,6 +9,7 @@ import { KpColors } from '../../../../kit/colors';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { useTranslate } from '../../../../kit/translate';
 import { parsed } from '../cached_answer';
+import { builtKey } from '../../../../core/i18n/translation_key';
 import './animal_banner.css';
 
 // Each dot has a margin of 3 around it. The row lies on the band above the animal's name, where it
@@ -48,7 +49,7 @@ function AnimalMilestonePage({ milestone }: { milestone: Milestone }) {
       ) : null}
       <div className="kp-animal-milestone-free" />
       <div className="kp-animal-milestone-date" data-testid="animal-milestone-date">
-        {t(`animal.milestones.type.${milestone.milestone}`)}
+        {t(builtKey('animal.milestones.type.', milestone.milestone))}
         {'\n'}
         {FormatPresets.dateFormat.longDate().format(milestone.date)}
       </div>

@@ -1,4 +1,5 @@
 import type { Animal } from '../../../../core/models/animal';
+import { animalTypeKey } from '../../../../core/moment/animal/animal_types';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
@@ -24,7 +25,7 @@ export function AnimalListCard({ animal, onTap }: { animal: Animal; onTap: (anim
           {animal.name ?? '?'}
         </span>
         <span style={josefin(14, 300, KpColors.ink)} data-testid="animal-list-card-type">
-          {animal.type === null ? '' : <LocalText text={`animal.type.${animal.type}`} />}
+          {animal.type === null ? '' : <LocalText text={animalTypeKey(animal.type)} />}
         </span>
         <span className="kp-animal-list-card__id" style={josefin(14, 300, KpColors.ink)}>
           {animal.id}

@@ -82,7 +82,7 @@ export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
                 icon={<Icon icon={AnimalSettingsIcons.back} size={25} />}
                 onPressed={() => void appNavigator().removeRoute(route, changed)}
                 testId="animal-list-back"
-                label="back"
+                label="a11y.back"
               />
             </div>
           </div>

@@ -11,10 +11,11 @@ import { josefin } from '../../../../kit/text_styles';
 import { openAnimalPage, openAnimalSubSettings } from '../animal_page_opener';
 import { AnimalSettingsIcons } from '../animal_settings_icons';
 import { askDisposeCode } from './dispose_animal_dialog';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './manage_animal_modal.css';
 
 interface Option {
-  text: string;
+  text: TranslationKey;
   icon: IconData;
   color: string;
   testId: string;

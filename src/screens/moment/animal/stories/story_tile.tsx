@@ -8,6 +8,7 @@ import { DeleteStoryDialog } from './delete_story_dialog';
 import { openStoryPage } from './story_page_opener';
 import { StoriesIcons } from './stories_icons';
 import { showViewStoryModal } from './view_story_modal';
+import { useTranslate } from '../../../../kit/translate';
 import './story_tile.css';
 
 export interface StoryTileProps {
@@ -20,6 +21,7 @@ export interface StoryTileProps {
 
 /** A story's title; a tap unfolds the start of its text and a button for the whole of it. */
 export function StoryTile({ story, editable, onChanged }: StoryTileProps) {
+  const t = useTranslate();
   const [expanded, setExpanded] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // The buttons' taps are theirs alone: they do not fold or unfold the card.
@@ -42,11 +44,11 @@ export function StoryTile({ story, editable, onChanged }: StoryTileProps) {
           </span>
           {editable ? (
             <>
-              <button type="button" className="kp-pressable kp-story-tile-button" aria-label="edit" onClick={own(edit)} data-testid="story-edit">
+              <button type="button" className="kp-pressable kp-story-tile-button" aria-label={t('common.edit')} onClick={own(edit)} data-testid="story-edit">
                 <Icon icon={StoriesIcons.edit} size={32} color={KpColors.ink} />
               </button>
               <span className="kp-story-tile-gap8" />
-              <button type="button" className="kp-pressable kp-story-tile-button" aria-label="delete" onClick={own(() => setDeleting(true))} data-testid="story-delete">
+              <button type="button" className="kp-pressable kp-story-tile-button" aria-label={t('common.delete')} onClick={own(() => setDeleting(true))} data-testid="story-delete">
                 <Icon icon={StoriesIcons.delete} size={32} color={KpColors.danger} />
               </button>
               <span className="kp-story-tile-gap16" />

@@ -1,5 +1,6 @@
 import type { Story } from '../../../../core/models/story';
 import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
+import { asIs } from '../../../../core/i18n/translation_key';
 import './story_tile.css';
 
 /** A story's whole text in a sheet, titled with the story's own title. */
@@ -11,7 +12,7 @@ export function showViewStoryModal(story: Story): Promise<unknown> {
       </div>
     ),
     0.6,
-    story.promot,
+    asIs(story.promot),
     { titleIsText: true },
   );
 }

@@ -8,7 +8,7 @@ import { Image } from '../../../../core/models/image';
 import { isJsonMap } from '../../../../core/util/json_map';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
-import { Icon } from '../../../../kit/icon';
+import { Icon, type IconData } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
 import { LocalText } from '../../../../kit/local_text';
@@ -29,6 +29,7 @@ import { EditAnimalModal } from './edit_animal_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
 import { PictureEditButton } from '../picture_edit_button';
 import { SubSettingsIcons } from './sub_settings_icons';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './animal_sub_settings_page.css';
 
 const api = () => OrvelleApi.instance.momentApi;
@@ -39,6 +40,14 @@ function bannerImage(answer: ApiResponse): Image | null {
   } catch {
     return null;
   }
+}
+
+/** One row of the page: its text, icon and what it opens. */
+interface SubSettingsRow {
+  text: TranslationKey;
+  icon: IconData;
+  testId: string;
+  open: () => void;
 }
 
 function loadedAnimal(answer: ApiResponse | null | undefined): Animal | null {
@@ -72,7 +81,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
       setBannerRound((r) => r + 1);
     });
   };
-  const rows = loaded && [
+  const rows: SubSettingsRow[] | null = loaded && [
     {
       text: 'animal.settings.basics',
       icon: SubSettingsIcons.basics,
@@ -139,7 +148,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
               </div>
             )}
             <div className="kp-sub-settings__back">
-              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="back" />
+              <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="a11y.back" />
             </div>
             {image && (
               <PictureEditButton onPressed={openBanner} testId="sub-settings-banner" iconSize={20} />

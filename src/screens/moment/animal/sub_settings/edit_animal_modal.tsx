@@ -19,6 +19,7 @@ import { TextController } from '../../../../kit/text_controller';
 import { AnimalTypeDropdown } from '../type/animal_type_dropdown';
 import { BreedField } from './breed_field';
 import { SubSettingsIcons } from './sub_settings_icons';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './sub_settings_sheets.css';
 
 const api = () => OrvelleApi.instance.momentApi;
@@ -26,7 +27,7 @@ const api = () => OrvelleApi.instance.momentApi;
 type Controllers = Record<BasicsKey | 'name', TextController>;
 
 /** The plain fields below name, type and breed: key, icon, placeholder, keyboard, gap after. */
-const FIELDS: readonly { key: Exclude<BasicsKey, 'breed'>; icon: IconData; placeholder: string; keyboard: KeyboardKind; gap: number }[] = [
+const FIELDS: readonly { key: Exclude<BasicsKey, 'breed'>; icon: IconData; placeholder: TranslationKey; keyboard: KeyboardKind; gap: number }[] = [
   { key: 'origin', icon: SubSettingsIcons.origin, placeholder: 'forms.placeholder.origin', keyboard: 'text', gap: 3 },
   { key: 'weight', icon: SubSettingsIcons.weight, placeholder: 'forms.placeholder.weight', keyboard: 'number', gap: 3 },
   { key: 'height', icon: SubSettingsIcons.height, placeholder: 'forms.placeholder.height', keyboard: 'number', gap: 1 },

@@ -30,25 +30,26 @@ import type { UploadFile } from '../../../../platform/files/upload_file';
 import { LoadingWidget } from '../../../loading/loading_widget';
 import { ContactRequestsModal } from './contact_requests_modal';
 import { SubSettingsIcons } from './sub_settings_icons';
+import { FixedTexts, type FixedText, type TranslationKey } from '../../../../core/i18n/translation_key';
 import './sub_settings_sheets.css';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
 
-const SWITCH_TEXTS: Record<EmergencySwitch, { title: string; subtitle: string }> = {
+const SWITCH_TEXTS: Record<EmergencySwitch, { title: TranslationKey; subtitle: TranslationKey }> = {
   status: { title: 'animal.settings.emergency_page.enabled.title', subtitle: 'animal.settings.emergency_page.enabled.subtitle' },
   includeMedical: { title: 'animal.settings.emergency_page.include_medical.title', subtitle: 'animal.settings.emergency_page.include_medical.subtitle' },
   contactForm: { title: 'animal.settings.emergency_page.contact_form.title', subtitle: 'animal.settings.emergency_page.contact_form.subtitle' },
 };
 
 /** The contact fields: key, icon, label, description, example hint, keyboard, gap after. */
-const FIELDS: readonly { key: EmergencyField; icon: IconData; label?: string; description: string; hint: string; keyboard: KeyboardKind; gap: number }[] = [
-  { key: 'name', icon: SubSettingsIcons.contactName, label: 'animal.settings.emergency_page.contact_information', description: 'forms.placeholder.name', hint: 'Max Mustermann', keyboard: 'text', gap: 1 },
-  { key: 'email', icon: SubSettingsIcons.email, description: 'forms.placeholder.email', hint: 'max@mustermann.de', keyboard: 'text', gap: 1 },
-  { key: 'phone', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone', hint: '+49 ...', keyboard: 'phone', gap: 1 },
-  { key: 'phone_secondary', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone_secondary', hint: '+49 ...', keyboard: 'phone', gap: 1 },
-  { key: 'address', icon: SubSettingsIcons.address, description: 'forms.placeholder.address', hint: 'Beispielstraße 1 ...', keyboard: 'text', gap: 2 },
-  { key: 'info', icon: SubSettingsIcons.info, label: 'common.info', description: 'animal.settings.emergency_page.more_info', hint: '...', keyboard: 'text', gap: 2 },
+const FIELDS: readonly { key: EmergencyField; icon: IconData; label?: TranslationKey; description: TranslationKey; hint: FixedText; keyboard: KeyboardKind; gap: number }[] = [
+  { key: 'name', icon: SubSettingsIcons.contactName, label: 'animal.settings.emergency_page.contact_information', description: 'forms.placeholder.name', hint: FixedTexts.exampleName, keyboard: 'text', gap: 1 },
+  { key: 'email', icon: SubSettingsIcons.email, description: 'forms.placeholder.email', hint: FixedTexts.exampleEmail, keyboard: 'text', gap: 1 },
+  { key: 'phone', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
+  { key: 'phone_secondary', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone_secondary', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
+  { key: 'address', icon: SubSettingsIcons.address, description: 'forms.placeholder.address', hint: FixedTexts.exampleAddress, keyboard: 'text', gap: 2 },
+  { key: 'info', icon: SubSettingsIcons.info, label: 'common.info', description: 'animal.settings.emergency_page.more_info', hint: FixedTexts.ellipsis, keyboard: 'text', gap: 2 },
 ];
 
 function SettingsForm({ animal, settings }: { animal: Animal; settings: EmergencyPageSettings }) {
@@ -150,7 +151,8 @@ async function openPreview(animalId: string): Promise<void> {
 /** Opens the sheet, with the preview of the page as its header action; `onClosed` hears false. */
 EmergencyPageSettingsModal.showModal = (_context: unknown, animal: Animal, onClosed: (changed: boolean) => void): void => {
   void showAnimatedBottomSheet<boolean>(() => <EmergencyPageSettingsModal animal={animal} />, 0.5, 'animal.settings.emergency_page', {
-    actionIcon: <Icon icon={SubSettingsIcons.preview} color={KpColors.ink} label="preview" />,
+    actionIcon: <Icon icon={SubSettingsIcons.preview} color={KpColors.ink} />,
+    actionLabel: 'a11y.preview',
     onActionTap: () => void openPreview(animal.id),
   }).then((result) => onClosed(result === true));
 };

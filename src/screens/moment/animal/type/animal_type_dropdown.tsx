@@ -52,6 +52,7 @@ function TypeField({ types, initialType, onChanged }: { types: string[]; initial
         if (type !== undefined) onChanged(type);
       }}
       testId="animal-type-field"
+      label="a11y.animal_type"
     />
   );
 }

@@ -64,13 +64,13 @@ export function FamilyTreePage() {
         <div className="kp-family-tree-page-column">
           <div className="kp-family-tree-page-head">
             {!editMode && (
-              <IconTextButton.grey size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="family-tree-back" label="back" />
+              <IconTextButton.grey size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="family-tree-back" label="a11y.back" />
             )}
           </div>
           <div className="kp-family-tree-page-content">{content()}</div>
         </div>
         <div className="kp-family-tree-page-info">
-          <IconTextButton.primary size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.info} color={KpColors.white} />} onPressed={() => setInfo(true)} testId="family-tree-info" label="info" />
+          <IconTextButton.primary size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.info} color={KpColors.white} />} onPressed={() => setInfo(true)} testId="family-tree-info" label="common.info" />
         </div>
         <div className="kp-family-tree-page-switch" data-mode={editMode ? 'edit' : 'view'}>
           <IconTextButton.primary
@@ -78,7 +78,7 @@ export function FamilyTreePage() {
             icon={<Icon icon={editMode ? FamilyTreeIcons.editing : FamilyTreeIcons.viewing} color={KpColors.white} />}
             onPressed={toggle}
             testId="family-tree-switch"
-            label="edit"
+            label="common.edit"
           />
         </div>
       </IonContent>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { FamilyTreeBrowsing } from '../../../../core/family_tree/family_tree_browsing';
+import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { webView } from '../../../../platform/web_view/web_view';
 import './family_tree_web_view.css';
 
@@ -17,7 +18,7 @@ export function FamilyTreeWebView({ browsing, momentId, edit = false, width, hei
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!host.current) return;
-    const view = webView().create(host.current, browsing.options);
+    const view = webView().create(host.current, { ...browsing.options, title: LocalizationService.instance.translation('moment.family_tree.title') });
     browsing.attach(view);
     return () => {
       browsing.detach(view);

@@ -28,7 +28,7 @@ export function ActivePollPage({ poll, userId, onVote }: ActivePollPageProps) {
               <span className="kp-poll-option__name" style={josefin(16, 600)}>
                 {option.name}
               </span>
-              {voted ? <Icon icon={PollsIcons.voted} color={KpColors.ink} label="voted" /> : null}
+              {voted ? <Icon icon={PollsIcons.voted} color={KpColors.ink} label="a11y.voted" /> : null}
             </>
           );
           // A vote goes once per option and only while the poll takes votes.

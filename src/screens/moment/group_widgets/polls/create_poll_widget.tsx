@@ -14,7 +14,6 @@ import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { useTextController } from '../../../../kit/text_controller';
 import { josefin } from '../../../../kit/text_styles';
-import { useTranslate } from '../../../../kit/translate';
 import { PollsIcons } from './polls_icons';
 import './create_poll_widget.css';
 
@@ -28,7 +27,6 @@ export interface CreatePollWidgetProps {
 /** A new poll: a title and at least two options, sent as one event; the next pushed state tells the outcome. */
 export function CreatePollWidget({ channel }: CreatePollWidgetProps) {
   const route = useNavRoute();
-  const t = useTranslate();
   const title = useTextController();
   const option = useTextController();
   const [options, setOptions] = useState<string[]>([]);
@@ -80,7 +78,7 @@ export function CreatePollWidget({ channel }: CreatePollWidgetProps) {
             <IconTextButton.grey
               size={{ width: 45, height: 45 }}
               icon={<Icon icon={PollsIcons.back} size={25} />}
-              label="back"
+              label="a11y.back"
               testId="create-poll-back"
               onPressed={close}
             />
@@ -113,7 +111,7 @@ export function CreatePollWidget({ channel }: CreatePollWidgetProps) {
                   <IconTextButton.primary
                     size={{ width: 40, height: 40 }}
                     icon={<Icon icon={PollsIcons.remove} color={KpColors.white} />}
-                    label={t('common.delete')}
+                    label="common.delete"
                     testId="create-poll-remove"
                     onPressed={() => setOptions((list) => list.filter((o) => o !== text))}
                   />
@@ -134,7 +132,7 @@ export function CreatePollWidget({ channel }: CreatePollWidgetProps) {
             <IconTextButton.primary
               size={{ width: 50, height: 50 }}
               icon={<Icon icon={PollsIcons.add} size={25} color={KpColors.white} />}
-              label={t('common.add')}
+              label="common.add"
               testId="create-poll-add"
               onPressed={addTyped}
             />

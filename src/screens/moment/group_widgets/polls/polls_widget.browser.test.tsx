@@ -81,10 +81,10 @@ describe('PollsWidget', () => {
     await section.getByRole('button', { name: 'Sea' }).click();
     expect(socket.sent.at(-1)).toEqual({ event: 'polls/vote', payload: { momentId: 'm-group', optionId: '2' } });
     // Nothing changes before the backend says so.
-    expect(section.getByRole('img', { name: 'voted' }).query()).toBeNull();
+    expect(section.getByRole('img', { name: 'a11y.voted' }).query()).toBeNull();
 
     socket.push('polls/update', { active: open([{ userId: 'u-anna', optionId: 2 }, { userId: 'u-clara', optionId: 1 }]), inactive: [] });
-    await expect.element(section.getByRole('img', { name: 'voted' })).toBeInTheDocument();
+    await expect.element(section.getByRole('img', { name: 'a11y.voted' })).toBeInTheDocument();
     expect(section.getByRole('button', { name: 'Sea' }).query()).toBeNull();
     expect(section.getByRole('button', { name: 'Alps' }).query()).not.toBeNull();
     expect(section.getByText('%').query()).toBeNull();

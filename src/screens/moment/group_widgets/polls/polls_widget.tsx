@@ -87,6 +87,7 @@ export function PollsWidget() {
         titleStyle={summaryShown ? undefined : abril(28)}
         backgroundIcon={PollsIcons.header}
         actionIcon={<Icon icon={PollsIcons.add} size={25} color={KpColors.ink} />}
+        actionLabel="a11y.new_poll"
         onAction={() => void openCreation()}
       />
       <div className="kp-polls__gap" />

@@ -86,6 +86,7 @@ export function ChatWidget() {
           title="moment.letters.title"
           backgroundIcon={ChatIcons.header}
           actionIcon={canEditLetters(moment) ? <Icon icon={ChatIcons.edit} size={25} /> : undefined}
+          actionLabel="a11y.edit_letters"
           onAction={() => openSheet(moment)}
         />
       ) : (

@@ -8,11 +8,12 @@ import { LocalText } from '../../../../kit/local_text';
 import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
 import { MilestoneForm } from './milestone_form';
 import { useMilestoneDraft } from './use_milestone_draft';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 
 export interface AddMilestoneModalProps {
   freeMilestones: readonly string[];
   icons: Readonly<Record<string, IconData>>;
-  labels: Readonly<Record<string, string>>;
+  labels: Readonly<Record<string, TranslationKey | ''>>;
   source: MilestoneSource;
 }
 
@@ -26,7 +27,7 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
       : freeMilestones.map((kind) => (
           <span key={kind} className="kp-milestone-kind" data-kind={kind}>
             {icons[kind] && <Icon icon={icons[kind]} size={25} />}
-            <LocalText text={labels[kind] ?? ''} />
+            <LocalText text={labels[kind]} />
           </span>
         ));
   const create = async () => {
@@ -36,7 +37,7 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
   };
   return (
     <MilestoneForm
-      kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" />}
+      kindField={<DropdownButtonField.grey items={items} onChanged={setSelected} testId="milestone-kind" label="a11y.milestone_kind" />}
       {...draft.fields}
       datePlaceholder={source.addDatePlaceholder}
       storedPicture={blankImageUrl()}

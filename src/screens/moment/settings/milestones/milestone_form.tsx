@@ -13,6 +13,7 @@ import type { TextController } from '../../../../kit/text_controller';
 import type { UploadFile } from '../../../../platform/files/upload_file';
 import { SettingsIcons } from '../settings_icons';
 import { pickMilestonePicture } from './milestone_picture_picker';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './milestones_page.css';
 
 export interface MilestoneFormProps {
@@ -23,12 +24,12 @@ export interface MilestoneFormProps {
   date: Date;
   onDate: (date: Date) => void;
   /** Translation key shown while the date field is empty. */
-  datePlaceholder?: string;
+  datePlaceholder?: TranslationKey;
   picture: UploadFile | null;
   onPicture: (file: UploadFile) => void;
   /** The picture shown while none was picked. */
   storedPicture: string;
-  saveText: string;
+  saveText: TranslationKey;
   onSave: () => Promise<void>;
 }
 
@@ -74,7 +75,7 @@ export function MilestoneForm({ kindField, place, description, date, onDate, dat
             icon={<Icon icon={SettingsIcons.edit} color={KpColors.white} />}
             onPressed={() => void choose()}
             testId="milestone-change-picture"
-            label="picture"
+            label="a11y.change_picture"
           />
         </div>
       </div>

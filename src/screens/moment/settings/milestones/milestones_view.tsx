@@ -17,6 +17,7 @@ import { SettingsIcons } from '../settings_icons';
 import { AddMilestoneModal } from './add_milestone_modal';
 import { EditMilestoneModal } from './edit_milestone_modal';
 import { OptionsMilestoneModal } from './options_milestone_modal';
+import { useTranslate, type TranslationKey } from '../../../../kit/translate';
 import './milestones_page.css';
 
 export interface MilestonesViewProps {
@@ -93,7 +94,8 @@ export function MilestonesView({ source, icons, onShown, cardHeight }: Milestone
   );
 }
 
-function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: JsonMap; label: string; icon: IconData | undefined; height?: number; onOptions: () => void }) {
+function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: JsonMap; label: TranslationKey | ''; icon: IconData | undefined; height?: number; onOptions: () => void }) {
+  const t = useTranslate();
   const kind = jsonText(milestone['milestone']);
   const isDefault = milestone['default'] === true;
   const date = parseBackendDate(milestoneText(milestone, 'date'));
@@ -111,7 +113,7 @@ function MilestoneCard({ milestone, label, icon, height, onOptions }: { mileston
               <Icon icon={SettingsIcons.isDefault} color={KpColors.ink} />
             </span>
           )}
-          <button type="button" className="kp-pressable kp-milestone-card__options" aria-label="options" data-testid={`milestone-options-${kind}`} onClick={onOptions}>
+          <button type="button" className="kp-pressable kp-milestone-card__options" aria-label={t('common.options')} data-testid={`milestone-options-${kind}`} onClick={onOptions}>
             <Icon icon={SettingsIcons.options} size={30} color={KpColors.ink} />
           </button>
         </div>

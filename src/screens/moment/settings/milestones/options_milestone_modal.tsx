@@ -8,11 +8,12 @@ import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bot
 import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
 import { josefin } from '../../../../kit/text_styles';
 import { SettingsIcons } from '../settings_icons';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './milestones_page.css';
 
 interface OptionRow {
   id: string;
-  text: string;
+  text: TranslationKey;
   icon: IconData;
   /** Resolves with what the sheet closes with. */
   run: () => Promise<boolean>;
@@ -23,7 +24,7 @@ export function OptionsMilestoneModal({ milestone, isDefault, source }: { milest
   const sheet = useBottomSheet<boolean>();
   const busy = useRef(false);
   const rows: OptionRow[] = [
-    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: SettingsIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }]),
+    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: SettingsIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }] satisfies OptionRow[]),
     { id: 'edit', text: 'common.edit', icon: SettingsIcons.edit, run: () => Promise.resolve(false) },
     { id: 'delete', text: 'common.delete', icon: SettingsIcons.delete, run: () => source.remove(milestone).then(() => true) },
   ];

@@ -32,6 +32,7 @@ export function BucketListAddRow({ className, controller, focusNode, borderWidth
         size={{ width: 55, height: 55 }}
         prefix={<Icon icon={BucketListIcons.add} color={KpColors.white} />}
         testId={`${testIdPrefix}-add-item`}
+        label="common.add"
         onPressed={onAdd}
       />
     </div>

@@ -2,10 +2,12 @@ import { KpColors } from '../../../../kit/colors';
 import { Icon, type IconData } from '../../../../kit/icon';
 import { LoadingButton } from '../../../../kit/loading_button';
 import { BucketListIcons } from './bucket_list_icons';
+import type { TranslationKey } from '../../../../core/i18n/translation_key';
+import { useTranslate } from '../../../../kit/translate';
 import './bucket_list_item_menu.css';
 
 export interface ItemMenuEntry {
-  text: string;
+  text: TranslationKey;
   icon: IconData;
   action: () => Promise<unknown>;
 }
@@ -22,9 +24,10 @@ export function BucketListItemMenu({
   entries: ItemMenuEntry[];
   testId: string;
 }) {
+  const t = useTranslate();
   return (
     <div className="kp-bucket-menu">
-      <button type="button" className="kp-pressable kp-bucket-menu__button" data-testid={testId} onClick={() => onToggle(!open)}>
+      <button type="button" className="kp-pressable kp-bucket-menu__button" data-testid={testId} aria-label={t('common.options')} aria-expanded={open} onClick={() => onToggle(!open)}>
         <Icon icon={BucketListIcons.menu} size={22} color={KpColors.ink} />
       </button>
       {open && (

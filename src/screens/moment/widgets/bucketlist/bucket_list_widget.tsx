@@ -144,6 +144,7 @@ export function BucketListWidget() {
         title="moment.bucketlist.title"
         backgroundIcon={BucketListIcons.header}
         actionIcon={<Icon icon={BucketListIcons.settings} size={25} color={KpColors.white} />}
+        actionLabel="a11y.manage_bucket_lists"
         onAction={() => void openSettings()}
       />
       <div className="kp-bucket-section__gap" />
@@ -157,6 +158,7 @@ export function BucketListWidget() {
           <DropdownButtonField
             key={`list-${pickerKey}`}
             testId="bucket-list-picker"
+            label="moment.bucketlist.title"
             size={{ width: Infinity, height: 50 }}
             icon={<Icon icon={BucketListIcons.folder} color={KpColors.field} />}
             initialIndex={selectedIndex >= 0 ? selectedIndex : 0}

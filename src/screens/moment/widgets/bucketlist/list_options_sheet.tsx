@@ -70,6 +70,7 @@ export async function showListOptions(list: JsonMap, onDelete: () => Promise<voi
     'common.edit',
     {
       actionIcon: <Icon icon={BucketListIcons.delete} color={KpColors.danger} />,
+      actionLabel: 'common.delete',
       onActionTap: () => void onDelete().then(() => closeSheet?.()),
     },
   );

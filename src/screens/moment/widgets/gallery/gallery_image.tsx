@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryElement } from '../../../../core/moment/gallery/gallery';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
+import type { TranslationKey } from '../../../../kit/translate';
 import './gallery.css';
+
+/** The accessible name of a button that shows the picture at `index` of `count`. */
+export function pictureName(t: (key: TranslationKey) => string, index: number, count: number): string {
+  return t('a11y.gallery_picture').replace('{number}', String(index + 1)).replace('{count}', String(count));
+}
 
 /**
  * A gallery picture through the image cache, asked for only once its box comes near the view:

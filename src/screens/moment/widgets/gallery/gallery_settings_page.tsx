@@ -7,6 +7,7 @@ import { checkUpload, galleryElements, isTooLarge, uploadChoices, uploadToGaller
 import { momentGallery, type GallerySource } from '../../../../core/moment/gallery/gallery_source';
 import { ResponsiveView } from '../../../../core/util/responsive_view';
 import { Toasts } from '../../../../core/util/toasts';
+import { cropperTexts } from '../../../../kit/image/cropper_texts';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
@@ -21,10 +22,11 @@ import { imageCropper } from '../../../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../../../platform/image_picker/image_picker';
 import { LoadingWidget } from '../../../loading/loading_widget';
 import { GalleryIcons } from './gallery_icons';
-import { GalleryImage } from './gallery_image';
+import { GalleryImage, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import { UploadChoiceDialog } from './upload_choice_dialog';
 import { UploadProgressDialog } from './upload_progress_dialog';
+import { useTranslate } from '../../../../kit/translate';
 import './gallery_settings_page.css';
 
 const tooLarge = () => Toasts.error('common.error', 'toasts.error.image_too_large', 3000);
@@ -49,6 +51,7 @@ export interface GallerySettingsPageProps {
 
 /** All pictures of a gallery in a grid, the quota, adding one (cropped) or several, and deleting. */
 export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = false }: GallerySettingsPageProps) {
+  const t = useTranslate();
   const route = useNavRoute();
   const mounted = useMounted();
   const [round, setRound] = useState(0);
@@ -91,9 +94,9 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     if (!picked) return;
     if (isTooLarge(picked)) return tooLarge();
     const ratio = await ownRatio(picked);
-    const title = LocalizationService.instance.translation('cropper.resize');
+    const texts = cropperTexts((key) => LocalizationService.instance.translation(key));
     const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
-    const cropped = await imageCropper().crop(picked, { ...ratio, title, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
+    const cropped = await imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
     if (cropped) await upload([cropped]);
   };
 
@@ -110,7 +113,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
         <div className="kp-gallery-page">
           {SpacePresets.spacer(2)}
           <div className="kp-gallery-page-head">
-            <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={GalleryIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="gallery-back" />
+            <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={GalleryIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="gallery-back" label="a11y.back" />
             {choices.canAdd && (
               <IconTextButton.primary
                 size={{ width: 170, height: 45 }}
@@ -133,7 +136,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
             <div className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
               <div className="kp-gallery-grid">
                 {elements.map((element, i) => (
-                  <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile">
+                  <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
                     <GalleryImage element={element} />
                   </button>
                 ))}

@@ -12,8 +12,9 @@ import { useMounted } from '../../../../kit/use_mounted';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { GalleryIcons } from './gallery_icons';
-import { GalleryImage } from './gallery_image';
+import { GalleryImage, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
+import { useTranslate } from '../../../../kit/translate';
 import './gallery.css';
 
 export interface GalleryWidgetProps {
@@ -28,6 +29,7 @@ const openGalleryPage = (source: GallerySource) => import('./gallery_settings_pa
 
 /** The gallery as a looping carousel; loads when created, after its page closes and after a delete. */
 export function GalleryWidget({ source = momentGallery, openPage = openGalleryPage, testId = 'section-gallery' }: GalleryWidgetProps) {
+  const t = useTranslate();
   const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   // The page the carousel last turned to; a new carousel (another count) starts there.
@@ -54,7 +56,7 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
 
   return (
     <section className="kp-gallery" data-testid={testId} data-redraws={redraws}>
-      <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} onAction={openSettings} />
+      <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} actionLabel="a11y.manage_gallery" onAction={openSettings} />
       {SpacePresets.spacer(1)}
       {!answer ? (
         <div className="kp-gallery-body" />
@@ -72,7 +74,7 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
             renderPage={(i) => {
               const element = elements[i]!;
               return (
-                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card" data-index={i}>
+                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card" data-index={i} aria-label={pictureName(t, i, count)}>
                   <GalleryImage element={element} eager />
                 </button>
               );

@@ -34,13 +34,13 @@ export function ImageViewDialog({ element, source, closeLook, onClosed }: { elem
         <GalleryImage element={element} eager />
         <div className="kp-gallery-view-button kp-gallery-view-button--close">
           {closeLook === 'grey' ? (
-            <IconTextButton.grey size={SQUARE_40} icon={closeIcon} onPressed={() => close(false)} testId="image-view-close" />
+            <IconTextButton.grey size={SQUARE_40} icon={closeIcon} onPressed={() => close(false)} testId="image-view-close" label="a11y.close" />
           ) : (
-            <IconTextButton.primary size={SQUARE_40} icon={closeIcon} onPressed={() => close(false)} testId="image-view-close" />
+            <IconTextButton.primary size={SQUARE_40} icon={closeIcon} onPressed={() => close(false)} testId="image-view-close" label="a11y.close" />
           )}
         </div>
         <div className="kp-gallery-view-button kp-gallery-view-button--delete">
-          <IconTextButton.red size={SQUARE_40} icon={<Icon icon={GalleryIcons.delete} size={30} color={KpColors.white} />} onPressed={remove} testId="image-view-delete" />
+          <IconTextButton.red size={SQUARE_40} icon={<Icon icon={GalleryIcons.delete} size={30} color={KpColors.white} />} onPressed={remove} testId="image-view-delete" label="common.delete" />
         </div>
       </div>
     </GalleryDialog>

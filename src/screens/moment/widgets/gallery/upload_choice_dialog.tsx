@@ -14,7 +14,7 @@ export function UploadChoiceDialog({ multiple, gapBelowSingle = false, onClosed 
       <div className="kp-gallery-card-box kp-gallery-choice">
         <div className="kp-gallery-choice-head">
           <LocalText text="moment.settings.gallery.prompt.add_images.title" style={abril(24)} />
-          <IconTextButton.white size={{ width: 40, height: 40 }} icon={<Icon icon={GalleryIcons.close} />} onPressed={() => onClosed(null)} testId="upload-choice-close" />
+          <IconTextButton.white size={{ width: 40, height: 40 }} icon={<Icon icon={GalleryIcons.close} />} onPressed={() => onClosed(null)} testId="upload-choice-close" label="a11y.close" />
         </div>
         {SpacePresets.spacer(1)}
         <LocalText text="moment.settings.gallery.prompt.add_images.description" style={josefin(16)} />

@@ -5,6 +5,7 @@ import { Icon } from '../../../../kit/icon';
 import { isLaunchable, urlLauncher } from '../../../../platform/url_launcher/url_launcher';
 import { audio, type AudioPlayer } from '../../../../platform/audio/audio';
 import { SongIcons, SOURCE_GREEN } from './song_icons';
+import { useTranslate } from '../../../../kit/translate';
 import './music_widget.css';
 
 const WEB_LINK = /^https?:\/\//i;
@@ -16,6 +17,7 @@ function webLink(value: unknown): string | null {
 
 /** A track of the music lookup: cover, title, artists, a link to its page and a looping preview. */
 export function MusicWidget({ track }: { track: JsonMap }) {
+  const t = useTranslate();
   const player = useRef<AudioPlayer | null>(null);
   const preview = track['preview'] === undefined || track['preview'] === null ? null : jsonText(track['preview']);
   // The preview the button started; another track's preview shows the play button again.
@@ -61,7 +63,7 @@ export function MusicWidget({ track }: { track: JsonMap }) {
       {cover ? <img className="kp-music-card__cover" src={cover} alt="" data-testid="music-cover" /> : <div className="kp-music-card__cover" />}
       <div className="kp-music-card__body">
         <div className="kp-music-card__end">
-          <button type="button" className="kp-pressable kp-music-card__link" aria-label="open" data-testid="music-open" onClick={open} disabled={url === null}>
+          <button type="button" className="kp-pressable kp-music-card__link" aria-label={t('a11y.open_track')} data-testid="music-open" onClick={open} disabled={url === null}>
             <Icon icon={SongIcons.source} size={30} color={SOURCE_GREEN} />
           </button>
         </div>
@@ -82,7 +84,7 @@ export function MusicWidget({ track }: { track: JsonMap }) {
         </div>
         {preview !== null && (
           <div className="kp-music-card__end">
-            <button type="button" className="kp-pressable kp-music-card__play" aria-label={playing ? 'pause' : 'play'} data-testid="music-play" onClick={toggle}>
+            <button type="button" className="kp-pressable kp-music-card__play" aria-label={t(playing ? 'a11y.pause' : 'a11y.play')} data-testid="music-play" onClick={toggle}>
               <Icon icon={playing ? SongIcons.pause : SongIcons.play} size={30} color={KpColors.white} />
             </button>
           </div>

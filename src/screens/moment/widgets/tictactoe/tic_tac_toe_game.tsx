@@ -6,7 +6,7 @@ import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { LoadingButton } from '../../../../kit/loading_button';
 import { josefin } from '../../../../kit/text_styles';
-import { useTranslate } from '../../../../kit/translate';
+import { useTranslate, type TranslationKey } from '../../../../kit/translate';
 import { GameScore } from './game_score';
 import { GamesIcons } from './games_icons';
 import './tic_tac_toe_game.css';
@@ -20,7 +20,7 @@ export interface TicTacToeGameProps {
   onReplace: (game: TttGameData) => void;
 }
 
-const STATUS_KEYS: Record<TttStatus['kind'], string> = {
+const STATUS_KEYS: Record<TttStatus['kind'], TranslationKey | ''> = {
   yourTurn: 'moment.tictactoe.your_turn',
   otherTurn: 'moment.tictactoe.other_turn',
   tie: 'moment.tictactoe.tie',
@@ -67,7 +67,7 @@ export function TicTacToeGame({ game, table, onMove, onReplace }: TicTacToeGameP
                 data-cell={i}
                 data-mark={cell}
                 data-marked={game.marked[Math.floor(i / 3)]![i % 3]}
-                aria-label={`${Math.floor(i / 3) + 1}-${(i % 3) + 1} ${cell}`}
+                aria-label={t('a11y.ttt_cell').replace('{row}', String(Math.floor(i / 3) + 1)).replace('{column}', String((i % 3) + 1)).replace('{mark}', cell === '-' ? t('a11y.ttt_empty') : cell)}
                 disabled={table.seat === null}
                 onClick={() => {
                   if (mayTapCell(game, i, table.seat)) onMove(i);

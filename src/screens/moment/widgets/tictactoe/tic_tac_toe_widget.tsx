@@ -11,7 +11,6 @@ import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { LocalText } from '../../../../kit/local_text';
 import { josefin } from '../../../../kit/text_styles';
-import { useTranslate } from '../../../../kit/translate';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { GamesIcons } from './games_icons';
@@ -29,7 +28,6 @@ const askForBoth = (channel: RealtimeChannel) => {
  * time. The backend holds both games; this section owns the realtime channel they travel on.
  */
 export function TicTacToeWidget() {
-  const t = useTranslate();
   // The page's refresh reloads the moment; its members are read again then.
   const redraws = useSectionRefresh('PartnerMomentPage');
   const [moment, setMoment] = useState<JsonMap | null>(null);
@@ -106,7 +104,7 @@ export function TicTacToeWidget() {
             icon={<Icon icon={GamesIcons.switchGame} size={20} />}
             onPressed={switchGame}
             testId="games-switch"
-            label={t('moment.games.switch')}
+            label="moment.games.switch"
           />
         }
       />

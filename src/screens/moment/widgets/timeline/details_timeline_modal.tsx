@@ -50,7 +50,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
   return (
     <div className="kp-timeline-details" data-testid="timeline-details">
       <div className="kp-timeline-details__head">
-        <IconTextButton.secondary icon={<Icon icon={TimelineIcons.close} />} onPressed={() => sheet.close(null)} testId="timeline-details-close" />
+        <IconTextButton.secondary icon={<Icon icon={TimelineIcons.close} />} onPressed={() => sheet.close(null)} testId="timeline-details-close" label="a11y.close" />
         <span className="kp-timeline-details__gap" />
         {/* An ordinary entry's name stands as typed; a milestone shows its label. */}
         {view.milestoneLabel !== null ? (
@@ -61,7 +61,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
         {view.isMilestone ? (
           <span className="kp-timeline-details__spacer" />
         ) : (
-          <IconTextButton.secondary icon={<Icon icon={TimelineIcons.edit} />} onPressed={() => void edit()} testId="timeline-details-edit" />
+          <IconTextButton.secondary icon={<Icon icon={TimelineIcons.edit} />} onPressed={() => void edit()} testId="timeline-details-edit" label="common.edit" />
         )}
       </div>
       {view.animalName !== null && <span className="kp-timeline-details__animal">{view.animalName}</span>}

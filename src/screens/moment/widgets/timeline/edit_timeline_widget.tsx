@@ -87,7 +87,7 @@ export function EditTimelineWidget({ entry }: { entry: JsonMap }) {
       saveIcon={TimelineIcons.saveChanges}
       saveIconGap={4}
       onSave={save}
-      moreButtons={<IconTextButton.red size={{ width: 45, height: 45 }} icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />} onPressed={() => setConfirming(true)} testId="timeline-delete" />}
+      moreButtons={<IconTextButton.red size={{ width: 45, height: 45 }} icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />} onPressed={() => setConfirming(true)} testId="timeline-delete" label="common.delete" />}
       overlay={deleteDialog}
     >
       <TimelineEntryForm

@@ -4,10 +4,10 @@ import type { TimelineEntryView } from '../../../../core/moment/timeline/timelin
 import { Icon } from '../../../../kit/icon';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
 import { LocalText } from '../../../../kit/local_text';
-import { useTranslate } from '../../../../kit/translate';
 import { InView } from './in_view';
 import { TimelineIcons } from './timeline_icons';
 import { TimelineStripContext } from './timeline_strip_context';
+import { asIs } from '../../../../core/i18n/translation_key';
 import './timeline_card.css';
 
 // Cards are built a few slots before they scroll in, so a fling shows them drawn.
@@ -30,8 +30,8 @@ export function TimelineCard({ entry, first, last, onOpen }: { entry: TimelineEn
 }
 
 function CardBody({ entry, first, onOpen }: { entry: TimelineEntryView; first: boolean; onOpen: () => void }) {
-  const t = useTranslate();
-  const title = entry.milestoneLabel ?? t(entry.name);
+  // The strip passes an ordinary entry's typed name through the lookup; the details sheet shows it as typed.
+  const title = entry.milestoneLabel ?? asIs(entry.name);
   return (
     <button type="button" className="kp-timeline-item" data-testid={`timeline-card-${entry.id}`} onClick={onOpen} onContextMenu={(e) => e.preventDefault()}>
       <div className="kp-timeline-card">

@@ -12,6 +12,7 @@ import { showModalBottomSheet } from '../../../../kit/sheet/show_animated_bottom
 import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
 import type { TextController } from '../../../../kit/text_controller';
 import { TimelineIcons } from './timeline_icons';
+import { useTranslate } from '../../../../kit/translate';
 import './timeline_entry_form.css';
 
 export interface TimelineEntryFormProps {
@@ -32,6 +33,7 @@ export interface TimelineEntryFormProps {
 
 /** Name, place, date, picture and description of a timeline entry, as the add and edit pages show them. */
 export function TimelineEntryForm({ name, place, description, initialDate, onDate, imageUrl, file, onFile, blankBox = false }: TimelineEntryFormProps) {
+  const t = useTranslate();
   const preview = useObjectUrl(file?.blob);
   const [today] = useState(() => new Date());
   const choose = async () => {
@@ -57,7 +59,7 @@ export function TimelineEntryForm({ name, place, description, initialDate, onDat
             <AuthCachedNetworkImage url={imageUrl} fit="cover" borderRadius={15} />
           </div>
         )}
-        <button type="button" className="kp-pressable kp-timeline-form__pick" data-testid="timeline-choose-image" onClick={() => void choose()}>
+        <button type="button" className="kp-pressable kp-timeline-form__pick" data-testid="timeline-choose-image" aria-label={t('a11y.choose_picture')} onClick={() => void choose()}>
           <Icon icon={TimelineIcons.picture} color="var(--kp-white)" />
         </button>
       </div>

@@ -35,6 +35,7 @@ export function TimelineEntryPage({ testId, saveIcon, saveIconGap, onSave, moreB
               icon={<Icon icon={TimelineIcons.back} size={25} />}
               onPressed={() => void appNavigator().removeRoute(route)}
               testId="timeline-page-back"
+              label="a11y.back"
             />
             <span className="kp-timeline-page__fill" />
             <LoadingButton.primary

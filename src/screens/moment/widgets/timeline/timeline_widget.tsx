@@ -103,7 +103,8 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
       <HeaderWidget
         title="moment.timeline.title"
         backgroundIcon={TimelineIcons.header}
-        actionIcon={<Icon icon={TimelineIcons.add} size={25} color={KpColors.ink} label="add-timeline-entry" />}
+        actionIcon={<Icon icon={TimelineIcons.add} size={25} color={KpColors.ink} />}
+        actionLabel="a11y.add_timeline_entry"
         onAction={() => void create()}
       />
       <div className="kp-timeline__body">
