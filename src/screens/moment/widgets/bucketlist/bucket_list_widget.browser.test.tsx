@@ -90,6 +90,44 @@ describe('BucketListWidget', () => {
   });
 });
 
+// Made in the same second, as items added quickly one after another are.
+const SAME_SECOND = '2024-05-03T12:30:00.000Z';
+const LONG_NAME = 'Sonnenaufgang über Lissabon am Miradouro';
+const done = (index: number, name: string) => ({ ...item('l2', index, name, '2024-06-01T10:00:00'), createdAt: SAME_SECOND });
+
+describe('BucketListWidget with untidy items', () => {
+  it('draws the header action in the ink of the section title, not white on the white card', async () => {
+    const { screen } = await show({ 'GET /v1/moment/m1/sector/lists': json(200, lists), 'GET /v1/moment/m1/sector/lists/l2': json(200, []) });
+    const action = screen.getByTestId('section-header-action');
+    await expect.element(action).toBeVisible();
+    const glyph = action.element().querySelector('.kp-icon')!;
+    const title = screen.getByText('moment.bucketlist.title').element();
+    expect(getComputedStyle(glyph).color).toBe(getComputedStyle(title).color);
+    expect(getComputedStyle(glyph).color).not.toBe('rgb(255, 255, 255)');
+  });
+
+  it('opens one menu at a time among items sharing a creation time, and its entry acts on its own item', async () => {
+    const { w, screen } = await show({
+      'GET /v1/moment/m1/sector/lists': json(200, lists),
+      'GET /v1/moment/m1/sector/lists/l2': json(200, [done(1, LONG_NAME), done(2, 'Ramen'), done(3, 'Tapas')]),
+      'PATCH /v1/moment/m1/sector/lists/l2/2': json(200, [done(1, LONG_NAME), done(3, 'Tapas')]),
+    });
+    await expect.element(screen.getByText(LONG_NAME)).toBeInTheDocument();
+    const rows = screen.getByTestId('bucket-item');
+    expect(rows.elements()).toHaveLength(3);
+    await rows.nth(2).getByTestId('bucket-item-menu').click();
+    expect(screen.getByTestId('bucket-item-menu-panel').elements()).toHaveLength(1);
+    // The open menu lies over the rows below it; the rows above stay within reach.
+    await rows.nth(1).getByTestId('bucket-item-menu').click();
+    expect(screen.getByTestId('bucket-item-menu-panel').elements()).toHaveLength(1);
+    expect(rows.nth(1).getByTestId('bucket-item-menu-panel').query()).not.toBeNull();
+    await rows.nth(1).getByTestId('bucket-item-menu-archive').click();
+    await expect.element(screen.getByText('Ramen')).not.toBeInTheDocument();
+    expect(w.sent().filter((r) => r.startsWith('PATCH'))).toEqual(['PATCH /v1/moment/m1/sector/lists/l2/2']);
+    expect(screen.getByTestId('bucket-item').elements().map((r) => r.textContent)).toEqual([expect.stringContaining(LONG_NAME), expect.stringContaining('Tapas')]);
+  });
+});
+
 describe('BucketListWidget after the management page', () => {
   it('falls back to the default list when the selected list was deleted there', async () => {
     let current = lists;
