@@ -42,6 +42,8 @@ export function NameAnimalDialog({ animalId, momentId, onClosed }: NameAnimalDia
     <AlertDialog
       title="animal.add.title"
       onDismiss={ignore}
+      // The back button cancels, as the cancel button does: nothing is claimed.
+      onBack={onClosed}
       testId="name-animal-dialog"
       actions={
         <>
