@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { MessageService } from '../../../../core/messaging/message_service';
 import type { HttpRequest } from '../../../../platform/http/http';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { BucketListWidget } from './bucket_list_widget';
@@ -125,6 +126,42 @@ describe('BucketListWidget with untidy items', () => {
     await expect.element(screen.getByText('Ramen')).not.toBeInTheDocument();
     expect(w.sent().filter((r) => r.startsWith('PATCH'))).toEqual(['PATCH /v1/moment/m1/sector/lists/l2/2']);
     expect(screen.getByTestId('bucket-item').elements().map((r) => r.textContent)).toEqual([expect.stringContaining(LONG_NAME), expect.stringContaining('Tapas')]);
+  });
+});
+
+describe('BucketListWidget when a list is saved as the default', () => {
+  const LONG_LIST = 'Mit dem Nachtzug quer durch Skandinavien';
+  const three = (defaultId: string) => [
+    { id: 'l1', name: LONG_LIST, default: defaultId === 'l1', momentId: 'm1' },
+    { id: 'l2', name: 'Food', default: defaultId === 'l2', momentId: 'm1' },
+    { id: 'l3', name: 'Films', default: defaultId === 'l3', momentId: 'm1' },
+  ];
+
+  it.each([
+    ['the same default saved again keeps the picked list', 'l2', 'Films', 'Tapas'],
+    ['a new default becomes the selection', 'l1', LONG_LIST, 'Lisbon'],
+  ])('%s', async (_name, savedDefault, shownList, shownItem) => {
+    let current = three('l2');
+    const { w, screen } = await show({
+      'GET /v1/moment/m1/sector/lists': () => json(200, current),
+      'GET /v1/moment/m1/sector/lists/l1': json(200, [item('l1', 1, 'Lisbon')]),
+      'GET /v1/moment/m1/sector/lists/l2': json(200, [item('l2', 1, 'Ramen')]),
+      'GET /v1/moment/m1/sector/lists/l3': json(200, [item('l3', 1, 'Tapas')]),
+    });
+    await expect.element(screen.getByText('Ramen')).toBeInTheDocument();
+    await screen.getByTestId('bucket-list-picker').click();
+    await screen.getByRole('option', { name: 'Films' }).click();
+    await expect.element(screen.getByText('Tapas')).toBeInTheDocument();
+    current = three(savedDefault);
+    const reads = w.sent().filter((r) => r === 'GET /v1/moment/m1/sector/lists').length;
+    MessageService.instance.invokeChannel('updateDefaultList');
+    await until(() => expect(w.sent().filter((r) => r === 'GET /v1/moment/m1/sector/lists')).toHaveLength(reads + 1));
+    // The management page closes: the lists come from the cache, the selection's items are read.
+    await screen.getByTestId('section-header-action').click();
+    await until(() => expect(w.navigator.pages.length).toBe(2));
+    await w.navigator.pop();
+    await expect.element(screen.getByTestId('bucket-list-picker')).toHaveTextContent(shownList);
+    await expect.element(screen.getByText(shownItem)).toBeInTheDocument();
   });
 });
 
