@@ -1,6 +1,5 @@
 import { IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../../core/moment/bucketlist/bucket_list_actions';
 import { applyReorder, isCompleted, reorderMove, type ItemRecord } from '../../../../core/moment/bucketlist/bucket_list_item_change';
@@ -11,6 +10,7 @@ import { KpColors } from '../../../../kit/colors';
 import { FocusNode } from '../../../../kit/focus_node';
 import { Icon } from '../../../../kit/icon';
 import { LoadingButton } from '../../../../kit/loading_button';
+import { longPressReorder } from '../../../../kit/long_press_reorder';
 import { LocalText } from '../../../../kit/local_text';
 import { Spinner } from '../../../../kit/spinner';
 import { TextController } from '../../../../kit/text_controller';
@@ -93,9 +93,10 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
       });
     });
 
+  // Resolves once the sheet is shown: the options button is busy while the sheet loads, not while it is open.
   const showOptions = async () => {
     const { showListOptions } = await import('./list_options_sheet');
-    await showListOptions(list, deleteList, onReloadLists, () => void loadItems());
+    void showListOptions(list, deleteList, onReloadLists, () => void loadItems());
   };
 
   const menuFor = (item: ItemRecord, key: string) => {
@@ -173,7 +174,9 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
                 <IonReorderGroup disabled={false} onIonItemReorder={(e) => reorder(e.detail)}>
                   {split.active.map((item) => (
                     <div className="kp-bucket-row__drag" key={split.ids.get(item)?.row} data-testid="settings-item">
-                      <div className="kp-bucket-row__drag-main">{row(item, split.ids.get(item))}</div>
+                      <div className="kp-bucket-row__drag-main" {...longPressReorder()}>
+                        {row(item, split.ids.get(item))}
+                      </div>
                       <IonReorder className="kp-bucket-row__handle" data-testid="settings-item-handle" />
                     </div>
                   ))}
@@ -187,37 +190,35 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
             )}
           </>
         ))}
-      {confirmDelete &&
-        createPortal(
-          <AlertDialog
-            title="moment.settings.bucketlist.prompt.delete_list.title"
-            onDismiss={confirmDelete}
-            testId="delete-list-dialog"
-            actions={
-              <>
-                <LoadingButton.red
-                  text="common.delete"
-                  size={{ width: 70, height: 40 }}
-                  background={KpColors.transparent}
-                  borderSide={{ color: KpColors.transparent, width: 1 }}
-                  textStyle={josefin(16, 700, KpColors.danger)}
-                  loading={<Spinner color={KpColors.danger} />}
-                  testId="delete-list-confirm"
-                  onPressed={async () => {
-                    await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
-                    onReloadLists();
-                    confirmDelete();
-                  }}
-                />
-                <DialogTextButton text="common.cancel" onPressed={confirmDelete} testId="delete-list-cancel" />
-              </>
-            }
-          >
-            <LocalText text="moment.settings.bucketlist.prompt.delete_list.description" style={josefin(16)} />
-            <LocalText text="common.no_undo" style={josefin(16)} />
-          </AlertDialog>,
-          document.body,
-        )}
+      {confirmDelete && (
+        <AlertDialog
+          title="moment.settings.bucketlist.prompt.delete_list.title"
+          onDismiss={confirmDelete}
+          testId="delete-list-dialog"
+          actions={
+            <>
+              <LoadingButton.red
+                text="common.delete"
+                size={{ width: 70, height: 40 }}
+                background={KpColors.transparent}
+                borderSide={{ color: KpColors.transparent, width: 1 }}
+                textStyle={josefin(16, 700, KpColors.danger)}
+                loading={<Spinner color={KpColors.danger} />}
+                testId="delete-list-confirm"
+                onPressed={async () => {
+                  await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
+                  onReloadLists();
+                  confirmDelete();
+                }}
+              />
+              <DialogTextButton text="common.cancel" onPressed={confirmDelete} testId="delete-list-cancel" />
+            </>
+          }
+        >
+          <LocalText text="moment.settings.bucketlist.prompt.delete_list.description" style={josefin(16)} />
+          <LocalText text="common.no_undo" style={josefin(16)} />
+        </AlertDialog>
+      )}
     </div>
   );
 }
