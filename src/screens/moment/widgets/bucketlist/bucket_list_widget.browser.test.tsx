@@ -129,6 +129,26 @@ describe('BucketListWidget with untidy items', () => {
   });
 });
 
+describe('BucketListWidget list picker', () => {
+  it.each([['Food'], ['Mit dem Nachtzug quer durch Skandinavien']])('draws the line after the picked name %j up to the arrow', async (name) => {
+    const { screen } = await show({
+      'GET /v1/moment/m1/sector/lists': json(200, [{ id: 'l2', name, default: true, momentId: 'm1' }]),
+      'GET /v1/moment/m1/sector/lists/l2': json(200, []),
+    });
+    const picker = screen.getByTestId('bucket-list-picker');
+    await expect.element(picker).toHaveTextContent(name);
+    const field = picker.element().getBoundingClientRect();
+    const shown = picker.element().querySelector('.kp-bucket-section__picked-name')!.getBoundingClientRect();
+    const line = picker.element().querySelector('.kp-bucket-section__picked-line')!.getBoundingClientRect();
+    const arrow = [...picker.element().querySelectorAll('.kp-icon')].at(-1)!.getBoundingClientRect();
+    expect(line.height).toBe(2);
+    expect(line.width).toBeGreaterThan(20);
+    expect(Math.round(line.left - shown.right)).toBe(8);
+    expect(line.right).toBeLessThanOrEqual(arrow.left);
+    expect(arrow.right).toBeLessThanOrEqual(field.right);
+  });
+});
+
 describe('BucketListWidget when a list is saved as the default', () => {
   const LONG_LIST = 'Mit dem Nachtzug quer durch Skandinavien';
   const three = (defaultId: string) => [
