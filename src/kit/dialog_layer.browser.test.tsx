@@ -8,6 +8,7 @@ import { DatePicker } from './date_picker';
 import { openDialog } from './dialog_layer';
 import { MemoryNavigator } from './navigation/memory_navigator';
 import { systemBack } from './navigation/system_back';
+import { pageOverSheets } from './sheet/page_over_sheets';
 import { closeTopSheet } from './sheet/sheet_store';
 import { showAnimatedBottomSheet } from './sheet/show_animated_bottom_sheet';
 
@@ -66,6 +67,25 @@ describe('the dialog layer and the back button', () => {
     expect(page.getByText('sheet.title').query()).not.toBeNull();
     await systemBack(navigator);
     await expect(sheet).resolves.toBeNull();
+    expect(navigator.pages).toHaveLength(2);
+  });
+
+  it('closes a page pushed from a sheet before that sheet, and a sheet that page opened before the page', async () => {
+    const under = showAnimatedBottomSheet(() => <p>under the page</p>, 0.5, 'under.title');
+    await expect.element(page.getByText('under the page')).toBeVisible();
+    const pushed = pageOverSheets(() => navigator.push(Page, {}));
+    await expect.element(page.getByText('under the page')).not.toBeVisible();
+    const over = showAnimatedBottomSheet(() => <p>over the page</p>, 0.5, 'over.title');
+    await expect.element(page.getByText('over the page')).toBeVisible();
+    expect(navigator.pages).toHaveLength(3);
+    await systemBack(navigator);
+    await expect(over).resolves.toBeNull();
+    await systemBack(navigator);
+    await pushed;
+    expect(navigator.pages).toHaveLength(2);
+    await expect.element(page.getByText('under the page')).toBeVisible();
+    await systemBack(navigator);
+    await expect(under).resolves.toBeNull();
     expect(navigator.pages).toHaveLength(2);
   });
 
