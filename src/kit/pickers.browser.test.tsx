@@ -128,7 +128,7 @@ describe('DropdownButtonField and DropdownInput', () => {
     const tapped = vi.fn();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <DropdownButtonField.grey items={items(3)} onChanged={onChanged} testId="d" />
+        <DropdownButtonField.grey items={[<span key="long">Mit dem Nachtzug quer durch Skandinavien</span>, ...items(2)]} onChanged={onChanged} testId="d" />
         <button type="button" onClick={tapped} style={{ marginTop: 300 }}>
           elsewhere
         </button>

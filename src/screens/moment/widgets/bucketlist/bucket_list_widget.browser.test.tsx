@@ -98,7 +98,11 @@ const done = (index: number, name: string) => ({ ...item('l2', index, name, '202
 
 describe('BucketListWidget with untidy items', () => {
   it('draws the header action in the ink of the section title, not white on the white card', async () => {
-    const { screen } = await show({ 'GET /v1/moment/m1/sector/lists': json(200, lists), 'GET /v1/moment/m1/sector/lists/l2': json(200, []) });
+    const { screen } = await show({
+      'GET /v1/moment/m1/sector/lists': json(200, lists),
+      'GET /v1/moment/m1/sector/lists/l2': json(200, [done(1, LONG_NAME), done(2, 'Ramen')]),
+    });
+    await expect.element(screen.getByText(LONG_NAME)).toBeInTheDocument();
     const action = screen.getByTestId('section-header-action');
     await expect.element(action).toBeVisible();
     const glyph = action.element().querySelector('.kp-icon')!;
