@@ -36,21 +36,55 @@ test('a refused toggle shows the server state, never an empty list', async ({ pa
   await releaseAnswers(request);
 });
 
-test('dragging the first item to the end on the management page sends its new position', async ({ page, request }) => {
+for (const [grip, testId] of [
+  ['its handle', 'settings-item-handle'],
+  ['a long press on its name', 'bucket-item-name'],
+] as const) {
+  test(`dragging the first item to the end on the management page by ${grip} sends its new position`, async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByTestId('section-header-action').click();
+    const settings = page.getByTestId('bucket-list-settings');
+    await settings.getByTestId('bucket-settings-row-head').filter({ hasText: 'Reisen' }).click();
+    const rows = settings.getByTestId('settings-item');
+    await expect(rows).toHaveCount(2);
+    const from = await rows.first().getByTestId(testId).boundingBox();
+    const to = await rows.last().boundingBox();
+    if (!from || !to) throw new Error('rows not laid out');
+    const x = from.x + Math.min(20, from.width / 2);
+    await page.mouse.move(x, from.y + from.height / 2);
+    await page.mouse.down();
+    await expect(rows.first()).toHaveClass(/reorder-selected/);
+    await page.mouse.move(x, to.y + to.height - 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(rows.first()).toContainText('Nordlichter sehen');
+    // Only the move is sent: the release of a long press is no tap on the name.
+    await expect.poll(async () => (await requestsTo(request, 'PATCH', ITEM_PATH)).map((r) => r.body)).toEqual([{ partial: { index: 2 } }]);
+    await expect(rows.last().getByTestId('bucket-item-check')).not.toBeChecked();
+  });
+}
+
+test('the list picker’s menu closes on a tap outside, when its field scrolls away and under the management page', async ({ page, request }) => {
+  await setBackendData(request, ['moments', 0, 'lists', 0, 'name'], 'Mit dem Nachtzug quer durch Skandinavien');
   const section = await openSection(page, request);
+  const picker = section.getByTestId('bucket-list-picker');
+  const menu = page.getByRole('listbox');
+
+  await picker.click();
+  await expect(menu).toBeVisible();
+  // On the section's title, where a tap does nothing else.
+  await section.getByTestId('section-header').click({ position: { x: 5, y: 45 } });
+  await expect(menu).toHaveCount(0);
+
+  await picker.click();
+  await expect(menu).toBeVisible();
+  await page.mouse.wheel(0, 2000);
+  await expect(menu).toHaveCount(0);
+
+  await picker.scrollIntoViewIfNeeded();
+  await picker.click();
+  await expect(menu).toBeVisible();
   await section.getByTestId('section-header-action').click();
-  const settings = page.getByTestId('bucket-list-settings');
-  await settings.getByTestId('bucket-settings-row-head').filter({ hasText: 'Reisen' }).click();
-  const rows = settings.getByTestId('settings-item');
-  await expect(rows).toHaveCount(2);
-  const handle = rows.first().getByTestId('settings-item-handle');
-  const from = await handle.boundingBox();
-  const to = await rows.last().boundingBox();
-  if (!from || !to) throw new Error('rows not laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, to.y + to.height - 2, { steps: 12 });
-  await page.mouse.up();
-  await expect(rows.first()).toContainText('Nordlichter sehen');
-  await expect.poll(async () => (await requestsTo(request, 'PATCH', ITEM_PATH)).map((r) => r.body)).toEqual([{ partial: { index: 2 } }]);
+  const settings = showing(page).getByTestId('bucket-list-settings');
+  await expect(settings.getByTestId('bucket-add-list')).toBeVisible();
+  await expect(menu).toHaveCount(0);
 });

@@ -143,6 +143,8 @@ export async function presentTag(page: Page, tag: TestTag): Promise<void> {
 
 export const setOnline = (page: Page, online: boolean) => bridge(page, 'setOnline', online);
 export const openLink = (page: Page, url: string) => bridge(page, 'openLink', url);
+/** The system back button, as Android presses it; true when the app had nothing left to close. */
+export const pressBack = (page: Page) => bridge(page, 'pressBack', undefined) as Promise<boolean>;
 
 /** The text of a key on the page that is showing (Ionic keeps the pages below it in the DOM, hidden). */
 export function shown(page: Page, key: string) {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { LayerDialog } from './dialog_layer';
 import { LocalText } from './local_text';
 import './alert_dialog.css';
 import type { ShownText } from './translate';
@@ -14,6 +14,8 @@ export interface AlertDialogProps {
   actions: ReactNode;
   /** Tap outside or Escape. */
   onDismiss: () => void;
+  /** The system back button (absent: as `onDismiss`). */
+  onBack?: () => void;
   testId?: string;
 }
 
@@ -21,7 +23,7 @@ export interface AlertDialogProps {
  * A modal dialog over everything, sheets included: drawn at the document's top, because a sheet's
  * sliding panel would otherwise be the box it is placed in.
  */
-export function AlertDialog({ title, titleSize = 24, children, actions, onDismiss, testId }: AlertDialogProps) {
+export function AlertDialog({ title, titleSize = 24, children, actions, onDismiss, onBack, testId }: AlertDialogProps) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
@@ -32,7 +34,7 @@ export function AlertDialog({ title, titleSize = 24, children, actions, onDismis
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [onDismiss]);
-  return createPortal(
+  const dialog = (
     <div className="kp-alert" role="alertdialog" aria-modal="true" data-testid={testId}>
       <div className="kp-alert-barrier" data-testid="alert-barrier" onClick={onDismiss} />
       <div className="kp-alert-box">
@@ -42,9 +44,9 @@ export function AlertDialog({ title, titleSize = 24, children, actions, onDismis
         </div>
         <div className="kp-alert-actions">{actions}</div>
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+  return <LayerDialog onBack={onBack ?? onDismiss}>{dialog}</LayerDialog>;
 }
 
 /** A flat text button of a dialog's action row. */

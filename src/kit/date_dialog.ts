@@ -1,6 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { joinDialogLayer } from './dialog_layer';
 
 export interface DateDialogOptions {
   /** ISO days (yyyy-MM-dd). */
@@ -53,7 +54,13 @@ export async function openDateDialog(options: DateDialogOptions): Promise<string
   datetime.addEventListener('ionCancel', () => void modal.dismiss());
   options.signal?.addEventListener('abort', () => void modal.dismiss());
   if (options.signal?.aborted) return null;
-  await modal.present();
-  await modal.onDidDismiss();
+  // In the layer from the start: a back press while it slides in cancels it too.
+  const leave = joinDialogLayer(() => void modal.dismiss());
+  try {
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    leave();
+  }
   return picked;
 }

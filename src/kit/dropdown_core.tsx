@@ -49,6 +49,7 @@ export function DropdownCore(props: DropdownCoreProps) {
   );
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const [menuHost, setMenuHost] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLDivElement>(null);
   const empty = items.length === 0;
 
@@ -60,14 +61,18 @@ export function DropdownCore(props: DropdownCoreProps) {
   const index = selected < items.length ? selected : 0;
   const toggle = () => {
     setMenuWidth(field.current?.getBoundingClientRect().width);
+    // The menu is drawn in the field's page, so that it goes with that page (a page pushed over it covers it).
+    setMenuHost(field.current?.closest<HTMLElement>('.ion-page') ?? document.body);
     setOpen((o) => !o);
   };
+  const close = () => setOpen(false);
   const pick = (i: number) => {
     setSelected(i);
     onChanged(i);
     setOpen(false);
   };
-  const selectedView = !expand && selectedBuilder ? selectedBuilder(index) : items[index];
+  const built = !expand && selectedBuilder !== undefined;
+  const selectedView = built ? selectedBuilder(index) : items[index];
 
   return (
     <div className="kp-dropdown" style={{ width: Number.isFinite(size.width) ? size.width : '100%' }}>
@@ -91,15 +96,16 @@ export function DropdownCore(props: DropdownCoreProps) {
         <div className="kp-dropdown__box" style={{ ...sizeStyle(size), width: '100%', background: color, borderRadius, padding }}>
           {icon ?? <span />}
           {icon ? <span className="kp-dropdown__gap" /> : null}
-          <div className="kp-dropdown__selected" style={{ ...style, flex: expand ? 1 : undefined }} data-testid={testId ? `${testId}-selected` : undefined}>
+          {/* A built view gets the row's free width too: it may draw up to the arrow (the bucket-list picker's line). */}
+          <div className="kp-dropdown__selected" style={{ ...style, flex: expand || built ? 1 : undefined }} data-testid={testId ? `${testId}-selected` : undefined}>
             {selectedView}
           </div>
           <span className="kp-dropdown__gap" />
           <Icon icon={open ? KitIcons.menuOpen : KitIcons.menuClosed} />
         </div>
       </div>
-      {open && (
-        <DropdownMenu anchor={field} width={menuWidth} maxHeight={menuMaxHeight} height={menuHeight} testId={testId}>
+      {open && menuHost && (
+        <DropdownMenu anchor={field} host={menuHost} width={menuWidth} maxHeight={menuMaxHeight} height={menuHeight} onGone={close} testId={testId}>
           {items.map((item, i) => (
             <div key={i} role="option" aria-selected={i === index} className="kp-pressable kp-dropdown__entry" onClick={() => pick(i)} style={style}>
               {item}
@@ -113,29 +119,74 @@ export function DropdownCore(props: DropdownCoreProps) {
 
 interface DropdownMenuProps {
   anchor: RefObject<HTMLDivElement | null>;
+  /** The element the menu is drawn in: the field's page, else the document's body. */
+  host: HTMLElement;
   width: number | undefined;
   maxHeight: number | undefined;
   height: number | undefined;
+  /** A tap outside the field and the menu, or the field scrolled out of sight or hidden. */
+  onGone: () => void;
   testId: string | undefined;
   children: ReactNode;
 }
 
+/** The boxes that clip what is shown of the field: scrolling parents, the page's content area. */
+function clippingBoxes(field: Element): Element[] {
+  const boxes: Element[] = [];
+  let node: Element | null = field.parentElement;
+  while (node) {
+    const style = getComputedStyle(node);
+    if (node.tagName === 'ION-CONTENT' || style.overflowY !== 'visible' || style.overflowX !== 'visible') boxes.push(node);
+    node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+  }
+  return boxes;
+}
+
+/** Whether any of the field still shows within the viewport and its clipping boxes. */
+function fieldShows(field: DOMRect, clips: readonly Element[]): boolean {
+  if (field.width === 0 && field.height === 0) return false;
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (const clip of clips) {
+    const box = clip.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
+  }
+  return field.bottom > top && field.top < bottom;
+}
+
 /**
- * The open menu, drawn in the overlay layer so that no scrolling or clipping parent (a bottom sheet's content)
- * hides it; it follows its field and stays inside the viewport.
+ * The open menu, drawn above the page's content so that no scrolling or clipping parent (a bottom sheet's
+ * content) hides it; it follows its field and stays inside the viewport. It has no barrier: a tap outside
+ * closes it and still reaches what it lands on. It closes when its field scrolls out of sight or is hidden.
  */
-function DropdownMenu({ anchor, width, maxHeight, height, testId, children }: DropdownMenuProps) {
+function DropdownMenu({ anchor, host, width, maxHeight, height, onGone, testId, children }: DropdownMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<MenuPlace | null>(null);
+  const gone = useRef(onGone);
+  useLayoutEffect(() => {
+    gone.current = onGone;
+  });
 
   useLayoutEffect(() => {
+    const fieldEl = anchor.current;
+    if (!fieldEl) return;
+    const clips = clippingBoxes(fieldEl);
     const update = () => {
-      const field = anchor.current?.getBoundingClientRect();
+      const field = fieldEl.getBoundingClientRect();
       const menu = card.current;
-      if (!field || !menu) return;
+      if (!menu) return;
+      if (!fieldShows(field, clips)) {
+        gone.current();
+        return;
+      }
       // The height the menu wants, not the one a previous placement cut it to.
       const wanted = height ?? Math.min(menu.scrollHeight, maxHeight ?? Infinity);
-      const next = placeMenu(field, { width: width ?? field.width, height: wanted }, { width: window.innerWidth, height: window.innerHeight });
+      const inViewport = placeMenu(field, { width: width ?? field.width, height: wanted }, { width: window.innerWidth, height: window.innerHeight });
+      // A page is the box its fixed children are placed in, and it slides in and out.
+      const origin = host === document.body ? { left: 0, top: 0 } : host.getBoundingClientRect();
+      const next = { ...inViewport, left: inViewport.left - origin.left, top: inViewport.top - origin.top };
       setPlace((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
     };
     update();
@@ -145,14 +196,24 @@ function DropdownMenu({ anchor, width, maxHeight, height, testId, children }: Dr
       frame = requestAnimationFrame(follow);
     });
     return () => cancelAnimationFrame(frame);
-  }, [anchor, width, maxHeight, height]);
+  }, [anchor, host, width, maxHeight, height]);
 
-  const box: CSSProperties = place
+  useEffect(() => {
+    const tap = (event: MouseEvent) => {
+      const path = event.composedPath();
+      if ((anchor.current && path.includes(anchor.current)) || (box.current && path.includes(box.current))) return;
+      gone.current();
+    };
+    document.addEventListener('click', tap, true);
+    return () => document.removeEventListener('click', tap, true);
+  }, [anchor]);
+
+  const placed: CSSProperties = place
     ? { left: place.left, top: place.top, width, [place.above ? 'paddingBottom' : 'paddingTop']: MENU_GAP }
     : { left: 0, top: 0, width, paddingTop: MENU_GAP, visibility: 'hidden' };
   const cut = place?.maxHeight;
   return createPortal(
-    <div role="listbox" data-testid={testId ? `${testId}-menu` : undefined} className="kp-dropdown__menu" style={box}>
+    <div ref={box} role="listbox" data-testid={testId ? `${testId}-menu` : undefined} className="kp-dropdown__menu" style={placed}>
       <div
         ref={card}
         className="kp-dropdown__card"
@@ -161,6 +222,6 @@ function DropdownMenu({ anchor, width, maxHeight, height, testId, children }: Dr
         {children}
       </div>
     </div>,
-    document.body,
+    host,
   );
 }

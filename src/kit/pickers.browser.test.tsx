@@ -124,6 +124,63 @@ describe('DropdownButtonField and DropdownInput', () => {
     expect(menu.scrollHeight).toBeGreaterThan(menu.clientHeight);
   });
 
+  it('closes on a tap outside, and the tap still reaches what it lands on', async () => {
+    const onChanged = vi.fn();
+    const tapped = vi.fn();
+    const screen = await render(
+      <div style={{ padding: 8 }}>
+        <DropdownButtonField.grey items={[<span key="long">Mit dem Nachtzug quer durch Skandinavien</span>, ...items(2)]} onChanged={onChanged} testId="d" />
+        <button type="button" onClick={tapped} style={{ marginTop: 300 }}>
+          elsewhere
+        </button>
+      </div>,
+    );
+    await screen.getByTestId('d').click();
+    await expect.element(screen.getByRole('listbox')).toBeVisible();
+    await screen.getByRole('button', { name: 'elsewhere' }).click();
+    await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    await expect.element(screen.getByTestId('d')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('follows its field while the page scrolls, and closes once the field has scrolled out of sight', async () => {
+    const screen = await render(
+      <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+        <div style={{ height: 100 }} />
+        <DropdownButtonField.grey items={items(3)} onChanged={() => undefined} testId="d" />
+        <div style={{ height: 2000 }} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller').element();
+    await screen.getByTestId('d').click();
+    const menu = () => screen.getByTestId('d-menu').element().getBoundingClientRect().top;
+    const field = () => screen.getByTestId('d').element().getBoundingClientRect().bottom;
+    await expect.poll(() => Math.round(menu() - field())).toBe(0);
+    scroller.scrollTop = 60;
+    await expect.poll(() => Math.round(menu() - field())).toBe(0);
+    expect(field()).toBeLessThan(scroller.getBoundingClientRect().top + 100);
+    scroller.scrollTop = 300;
+    await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('is drawn in its page and goes when that page is covered', async () => {
+    const screen = await render(
+      <div className="ion-page" data-testid="page">
+        <div style={{ padding: 8 }}>
+          <DropdownButtonField.grey items={items(3)} onChanged={() => undefined} testId="d" />
+        </div>
+      </div>,
+    );
+    await screen.getByTestId('d').click();
+    const listbox = screen.getByRole('listbox');
+    await expect.element(listbox).toBeVisible();
+    expect(listbox.element().parentElement).toBe(screen.getByTestId('page').element());
+    // A page pushed over it: the page under it is hidden once the new page is in.
+    screen.getByTestId('page').element().classList.add('ion-page-hidden');
+    await expect.element(listbox).not.toBeInTheDocument();
+  });
+
   it('refuses an empty list with the message and shows nothing', async () => {
     const reported: unknown[] = [];
     setUncaughtErrorReporterForTests((e) => reported.push(e));

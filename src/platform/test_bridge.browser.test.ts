@@ -4,6 +4,7 @@ import { nfcReader, setNfcReaderForTests, type DiscoveredTag } from './nfc/nfc';
 import { connectivity, setConnectivityForTests } from './connectivity/connectivity';
 import { deepLinks, setDeepLinksForTests } from './deep_links/deep_links';
 import { pushMessaging, setPushMessagingForTests } from './push/push';
+import { backButton, setBackButtonForTests } from './back_button/back_button';
 
 afterEach(() => {
   localStorage.removeItem(TEST_FLAG_KEY);
@@ -12,6 +13,7 @@ afterEach(() => {
   setConnectivityForTests(undefined);
   setDeepLinksForTests(undefined);
   setPushMessagingForTests(undefined);
+  setBackButtonForTests(undefined);
 });
 
 describe('test bridge', () => {
@@ -48,5 +50,16 @@ describe('test bridge', () => {
 
     bridge.setPushToken('device-1');
     await expect(pushMessaging().token()).resolves.toBe('device-1');
+
+    await expect(bridge.pressBack()).resolves.toBe(false);
+    const answers = [false, true];
+    const presses: number[] = [];
+    backButton().onBack(async () => {
+      presses.push(presses.length);
+      return answers[presses.length - 1]!;
+    });
+    await expect(bridge.pressBack()).resolves.toBe(false);
+    await expect(bridge.pressBack()).resolves.toBe(true);
+    expect(presses).toEqual([0, 1]);
   });
 });

@@ -19,9 +19,14 @@
  * - `setPushToken(token: string | null)`: the device push token the handshake sends (default null).
  * - `setRequestTimeout(ms: number | null)`: shortens the request time-out (null: back to the app's
  *   own). A journey that needs it from the first request sets `localStorage['kp.e2e.requestTimeoutMs']`.
+ * - `pressBack()` -> Promise<boolean>: presses the system back button, as Android would; resolves
+ *   once the app has handled it, true when the app had nothing left to close (a phone would then
+ *   leave the app; here nothing more happens).
  *
  * The flag grants nothing else: no session, no storage, no backend access beyond what the page has.
  */
+import { setBackButtonForTests } from './back_button/back_button';
+import { MemoryBackButton } from './back_button/memory_back_button';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { setConnectivityForTests } from './connectivity/connectivity';
 import { setDeepLinksForTests } from './deep_links/deep_links';
@@ -41,6 +46,7 @@ export interface TestBridge {
   openLink(url: string): void;
   setPushToken(token: string | null): void;
   setRequestTimeout(ms: number | null): void;
+  pressBack(): Promise<boolean>;
 }
 
 declare global {
@@ -67,6 +73,8 @@ export function installTestBridgeIfFlagged(): boolean {
   const net = new MemoryConnectivity(navigator.onLine ? ['wifi'] : ['none']);
   const links = new MemoryDeepLinks(takeLaunchLocation());
   const push = new MemoryPush(null);
+  const back = new MemoryBackButton();
+  setBackButtonForTests(back);
   setNfcReaderForTests(nfc);
   setConnectivityForTests(net);
   setDeepLinksForTests(links);
@@ -85,6 +93,7 @@ export function installTestBridgeIfFlagged(): boolean {
       push.deviceToken = token;
     },
     setRequestTimeout: (ms) => setRequestTimeoutForTests(ms),
+    pressBack: async () => (await back.press()).some((leave) => leave),
   };
   return true;
 }

@@ -19,6 +19,7 @@ import { MemoryNavigator } from '../kit/navigation/memory_navigator';
 import { NavRouteContext } from '../kit/navigation/nav_route_context';
 import type { NavRoute } from '../kit/navigation/navigator';
 import { closeTopSheet } from '../kit/sheet/sheet_store';
+import { systemBack } from '../kit/navigation/system_back';
 
 export const API_ORIGIN = 'http://api.test';
 
@@ -127,6 +128,14 @@ export function pullToRefresh(container: HTMLElement) {
   refresher.complete = complete;
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   return complete;
+}
+
+/**
+ * The Android back button as the app handles it: the top dialog, else the top sheet, else the top
+ * page closes. True when nothing was left to close.
+ */
+export function pressBack(world: ScreenWorld): Promise<boolean> {
+  return systemBack(world.navigator);
 }
 
 /** Closes the sheets a failed test left open and lets their closing animation end. */

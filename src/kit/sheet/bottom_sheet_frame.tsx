@@ -5,7 +5,7 @@ import './bottom_sheet_frame.css';
 const SLIDE_MS = 250;
 
 /** The modal frame: barrier, sliding panel with rounded top corners, drag handle and drag-down to dismiss. */
-export function BottomSheetFrame({ closing, onDismiss, children }: { closing: boolean; onDismiss: () => void; children: ReactNode }) {
+export function BottomSheetFrame({ closing, covered = false, onDismiss, children }: { closing: boolean; covered?: boolean; onDismiss: () => void; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   const [drag, setDrag] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -42,7 +42,7 @@ export function BottomSheetFrame({ closing, onDismiss, children }: { closing: bo
 
   const open = shown && !closing;
   return (
-    <div className={open ? 'kp-sheet-frame kp-sheet-frame--open' : 'kp-sheet-frame'} role="dialog" aria-modal="true">
+    <div className={`kp-sheet-frame${open ? ' kp-sheet-frame--open' : ''}${covered ? ' kp-sheet-frame--covered' : ''}`} role="dialog" aria-modal="true">
       <div data-testid="sheet-barrier" className="kp-sheet-frame__barrier" onClick={onDismiss} />
       <div
         ref={panel}

@@ -1,16 +1,15 @@
-let covers = 0;
+import { sheetStore } from './sheet_store';
 
 /**
- * Runs a page pushed from inside a sheet: sheets are drawn above the navigator, so they step
- * aside (kept, with their state) until the page has closed.
+ * Runs a page pushed from inside a sheet: sheets are drawn above the navigator, so the sheets open
+ * now step aside (kept, with their state) until the page has closed. Sheets the page opens itself
+ * show above it, and the back button closes them, then the page, before the sheets under it.
  */
 export async function pageOverSheets<R>(open: () => Promise<R>): Promise<R> {
-  covers++;
-  document.body.classList.add('kp-sheets-covered');
+  const covered = sheetStore.cover();
   try {
     return await open();
   } finally {
-    covers--;
-    if (covers === 0) document.body.classList.remove('kp-sheets-covered');
+    sheetStore.uncover(covered);
   }
 }

@@ -95,7 +95,7 @@ function openSheet<T>(content: (handle: SheetHandle<T>, dismiss: () => void) => 
       render: () => {
         const entry = sheetStore.entries.find((e) => e.id === id);
         return (
-          <BottomSheetFrame closing={entry?.closing ?? true} onDismiss={dismiss}>
+          <BottomSheetFrame closing={entry?.closing ?? true} covered={(entry?.coveredBy ?? 0) > 0} onDismiss={dismiss}>
             <SheetContext.Provider value={handle}>{content(handle, dismiss)}</SheetContext.Provider>
           </BottomSheetFrame>
         );

@@ -6,8 +6,7 @@ import { appNavigator, mainIonNavigator, registerNamedRoutes, setNavigatorForTes
 import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
 import type { AppNavigator } from '../../kit/navigation/navigator';
 import { KpSheetHost } from '../../kit/sheet/sheet_host';
-import { closeTopDialog } from '../../kit/dialog_layer';
-import { closeTopSheet } from '../../kit/sheet/sheet_store';
+import { systemBack } from '../../kit/navigation/system_back';
 import { backButton } from '../../platform/back_button/back_button';
 import { reporting } from '../../platform/reporting/reporting';
 import { NoInternetPage } from '../loading/no_internet_page';
@@ -45,16 +44,7 @@ export class App extends Component<{ navigator?: IonNavNavigator; home?: ReactNo
 }
 
 function NavHost({ navigator }: { navigator: IonNavNavigator }) {
-  useEffect(
-    () =>
-      backButton().onBack(async () => {
-        // An open dialog, then an open bottom sheet close first, as routes of their own would.
-        if (closeTopDialog() || closeTopSheet()) return false;
-        // Nothing below the top page: the platform may leave the app.
-        return (await navigator.back()) === 'root';
-      }),
-    [navigator],
-  );
+  useEffect(() => backButton().onBack(() => systemBack(navigator)), [navigator]);
   useEffect(() => () => navigator.detach(), [navigator]);
   const attach = useCallback((el: HTMLIonNavElement | null) => navigator.attach(el), [navigator]);
   return <IonNav ref={attach} swipeGesture={false} />;

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { joinDialogLayer } from '../../kit/dialog_layer';
 import { updatePrompt, type AvailableUpdate } from '../../platform/update_prompt/update_prompt';
 import type { TranslationKey } from '../../core/i18n/translation_key';
 
@@ -18,6 +19,9 @@ export async function presentUpdateAlert(update: AvailableUpdate, t: (key: Trans
       { text: t('update.now'), handler: () => void updatePrompt().update() },
     ],
   });
+  // The back button answers "later", as the alert's cancel.
+  const leave = joinDialogLayer(() => void alert.dismiss(undefined, 'cancel'));
+  void alert.onDidDismiss().then(leave);
   await alert.present();
   return alert;
 }

@@ -1,9 +1,15 @@
 import { jsonText, type JsonMap } from '../../util/json_map';
 
+/** Where the default list stands: the first list flagged default, else the first list; -1 without lists. */
+export function defaultPosition(lists: readonly JsonMap[]): number {
+  if (lists.length === 0) return -1;
+  return Math.max(0, lists.findIndex((l) => l['default'] === true));
+}
+
 /** The list id the section opens on: the first list flagged default, else the first list; null without lists. */
 export function defaultListId(lists: readonly JsonMap[]): string | null {
-  const flagged = lists.find((l) => l['default'] === true) ?? lists[0];
-  return flagged ? jsonText(flagged['id']) : null;
+  const position = defaultPosition(lists);
+  return position < 0 ? null : jsonText(lists[position]?.['id']);
 }
 
 export type ListSelection =

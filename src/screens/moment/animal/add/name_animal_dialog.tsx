@@ -43,6 +43,8 @@ export function NameAnimalDialog({ animalId, momentId, onClosed }: NameAnimalDia
       title="animal.add.title"
       titleSize={32}
       onDismiss={ignore}
+      // The back button cancels, as the cancel button does: nothing is claimed.
+      onBack={onClosed}
       testId="name-animal-dialog"
       actions={
         <>

@@ -22,6 +22,8 @@ export function BucketListSettings() {
   const [lists, setLists] = useState<JsonMap[] | null | undefined>(undefined);
   const [openId, setOpenId] = useState('');
   const [creating, setCreating] = useState(false);
+  // One item menu at a time on the whole page.
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
 
   const loadLists = async () => {
     const answer = await OrvelleApi.instance.momentApi.bucketLists({ update: true }).catch(() => null);
@@ -58,8 +60,13 @@ export function BucketListSettings() {
                 key={jsonText(list['id'])}
                 list={list}
                 open={openId === jsonText(list['id'])}
-                onToggle={() => setOpenId((id) => (id === jsonText(list['id']) ? '' : jsonText(list['id'])))}
+                onToggle={() => {
+                  setOpenMenu(null);
+                  setOpenId((id) => (id === jsonText(list['id']) ? '' : jsonText(list['id'])));
+                }}
                 onReloadLists={() => void loadLists()}
+                openMenu={openMenu}
+                onMenu={setOpenMenu}
               />
             ))
           )}

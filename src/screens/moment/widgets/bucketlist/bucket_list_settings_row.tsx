@@ -1,15 +1,16 @@
 import { IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../../core/moment/bucketlist/bucket_list_actions';
 import { applyReorder, isCompleted, reorderMove, type ItemRecord } from '../../../../core/moment/bucketlist/bucket_list_item_change';
+import { identifyItems, type ItemIdentity } from '../../../../core/moment/bucketlist/bucket_list_item_identity';
 import { jsonText, type JsonMap } from '../../../../core/util/json_map';
 import { AlertDialog, DialogTextButton } from '../../../../kit/alert_dialog';
 import { KpColors } from '../../../../kit/colors';
 import { FocusNode } from '../../../../kit/focus_node';
 import { Icon } from '../../../../kit/icon';
 import { LoadingButton } from '../../../../kit/loading_button';
+import { longPressReorder } from '../../../../kit/long_press_reorder';
 import { LocalText } from '../../../../kit/local_text';
 import { Spinner } from '../../../../kit/spinner';
 import { TextController } from '../../../../kit/text_controller';
@@ -23,14 +24,23 @@ import { BucketListItemRow } from './bucket_list_item_row';
 import { itemRecords } from './bucket_list_items';
 import './bucket_list_settings_row.css';
 
-type Split = { active: ItemRecord[]; archived: ItemRecord[] } | null;
+type Split = { active: ItemRecord[]; archived: ItemRecord[]; ids: Map<ItemRecord, ItemIdentity> } | null;
+
+export interface BucketListSettingsRowProps {
+  list: JsonMap;
+  open: boolean;
+  onToggle: () => void;
+  onReloadLists: () => void;
+  /** The one open item menu of the page, by its identity; null when none is open. */
+  openMenu: string | null;
+  onMenu: (menu: string | null) => void;
+}
 
 /** One list of the management page: header, and when open its items (dragged into order), add row and archive. */
-export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: { list: JsonMap; open: boolean; onToggle: () => void; onReloadLists: () => void }) {
+export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, openMenu, onMenu }: BucketListSettingsRowProps) {
   const listId = jsonText(list['id']);
   const mounted = useMounted();
   const [split, setSplit] = useState<Split>(null);
-  const [openMenu, setOpenMenu] = useState<string | null>(null);
   const [confirmDelete, setConfirmDelete] = useState<(() => void) | null>(null);
   const [controller] = useState(() => new TextController());
   const [focus] = useState(() => new FocusNode());
@@ -39,7 +49,13 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
     const answer = await OrvelleApi.instance.momentApi.bucketListItems({ listId }).catch(() => null);
     if (!mounted.current) return;
     const records = answer ? itemRecords(answer.list) : null;
-    setSplit(records && { active: records.filter((i) => i['archived'] !== true), archived: records.filter((i) => i['archived'] === true) });
+    setSplit(
+      records && {
+        active: records.filter((i) => i['archived'] !== true),
+        archived: records.filter((i) => i['archived'] === true),
+        ids: identifyItems(listId, records),
+      },
+    );
   };
 
   useOnStart(() => void loadItems());
@@ -60,7 +76,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
     // Ionic reports the final place; the move is counted as a drop place before the item is taken out.
     const move = reorderMove(from, to > from ? to + 1 : to, Number(split.active[from]?.['index']));
     const active = applyReorder(split.active, from, move.target);
-    setSplit({ active, archived: split.archived });
+    setSplit({ ...split, active });
     void OrvelleApi.instance.momentApi
       .updateBucketListItem(move.key, { listId, index: move.sendIndex })
       .catch(() => undefined)
@@ -77,13 +93,13 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
       });
     });
 
+  // Resolves once the sheet is shown: the options button is busy while the sheet loads, not while it is open.
   const showOptions = async () => {
     const { showListOptions } = await import('./list_options_sheet');
-    await showListOptions(list, deleteList, onReloadLists, () => void loadItems());
+    void showListOptions(list, deleteList, onReloadLists, () => void loadItems());
   };
 
-  const menuFor = (item: ItemRecord) => {
-    const key = jsonText(item['createdAt']);
+  const menuFor = (item: ItemRecord, key: string) => {
     const archived = item['archived'] === true;
     const entries: ItemMenuEntry[] = [
       {
@@ -103,11 +119,11 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
       );
     }
     entries.push({ text: 'common.delete', icon: BucketListIcons.delete, action: () => sendItemDelete(item).then(loadItems) });
-    return <BucketListItemMenu testId="settings-item-menu" open={openMenu === key} onToggle={(o) => setOpenMenu(o ? key : null)} entries={entries} />;
+    return <BucketListItemMenu testId="settings-item-menu" open={openMenu === key} onToggle={(o) => onMenu(o ? key : null)} entries={entries} />;
   };
 
-  const row = (item: ItemRecord) => (
-    <BucketListItemRow key={jsonText(item['createdAt'])} item={item} white onChange={(value) => void changeState(item, value)} menu={menuFor(item)} />
+  const row = (item: ItemRecord, id: ItemIdentity | undefined) => (
+    <BucketListItemRow key={id?.row} item={item} white onChange={(value) => void changeState(item, value)} menu={id && menuFor(item, id.menu)} />
   );
 
   return (
@@ -157,8 +173,10 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
               ) : (
                 <IonReorderGroup disabled={false} onIonItemReorder={(e) => reorder(e.detail)}>
                   {split.active.map((item) => (
-                    <div className="kp-bucket-row__drag" key={jsonText(item['createdAt'])} data-testid="settings-item">
-                      <div className="kp-bucket-row__drag-main">{row(item)}</div>
+                    <div className="kp-bucket-row__drag" key={split.ids.get(item)?.row} data-testid="settings-item">
+                      <div className="kp-bucket-row__drag-main" {...longPressReorder()}>
+                        {row(item, split.ids.get(item))}
+                      </div>
                       <IonReorder className="kp-bucket-row__handle" data-testid="settings-item-handle" />
                     </div>
                   ))}
@@ -167,42 +185,41 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists }: {
             </div>
             {split.archived.length > 0 && (
               <div className="kp-bucket-row__card" data-testid="settings-archived">
-                {split.archived.map(row)}
+                {split.archived.map((item) => row(item, split.ids.get(item)))}
               </div>
             )}
           </>
         ))}
-      {confirmDelete &&
-        createPortal(
-          <AlertDialog
-            title="moment.settings.bucketlist.prompt.delete_list.title"
-            onDismiss={confirmDelete}
-            testId="delete-list-dialog"
-            actions={
-              <>
-                <LoadingButton.red
-                  text="common.delete"
-                  size={{ width: 70, height: 40 }}
-                  background={KpColors.transparent}
-                  borderSide={{ color: KpColors.transparent, width: 1 }}
-                  textStyle={josefin(16, 700, KpColors.danger)}
-                  loading={<Spinner color={KpColors.danger} />}
-                  testId="delete-list-confirm"
-                  onPressed={async () => {
-                    await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
-                    onReloadLists();
-                    confirmDelete();
-                  }}
-                />
-                <DialogTextButton text="common.cancel" onPressed={confirmDelete} testId="delete-list-cancel" />
-              </>
-            }
-          >
-            <LocalText text="moment.settings.bucketlist.prompt.delete_list.description" style={josefin(16)} />
-            <LocalText text="common.no_undo" style={josefin(16)} />
-          </AlertDialog>,
-          document.body,
-        )}
+      {confirmDelete && (
+        <AlertDialog
+          title="moment.settings.bucketlist.prompt.delete_list.title"
+          titleSize={36}
+          onDismiss={confirmDelete}
+          testId="delete-list-dialog"
+          actions={
+            <>
+              <LoadingButton.red
+                text="common.delete"
+                size={{ width: 70, height: 40 }}
+                background={KpColors.transparent}
+                borderSide={{ color: KpColors.transparent, width: 1 }}
+                textStyle={josefin(16, 700, KpColors.danger)}
+                loading={<Spinner color={KpColors.danger} />}
+                testId="delete-list-confirm"
+                onPressed={async () => {
+                  await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
+                  onReloadLists();
+                  confirmDelete();
+                }}
+              />
+              <DialogTextButton text="common.cancel" onPressed={confirmDelete} testId="delete-list-cancel" />
+            </>
+          }
+        >
+          <LocalText text="moment.settings.bucketlist.prompt.delete_list.description" style={josefin(16)} />
+          <LocalText text="common.no_undo" style={josefin(16)} />
+        </AlertDialog>
+      )}
     </div>
   );
 }

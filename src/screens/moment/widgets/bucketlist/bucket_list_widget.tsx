@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { itemsAnswerApplies, selectList } from '../../../../core/moment/bucketlist/bucket_list_choice';
+import { defaultPosition, itemsAnswerApplies, selectList } from '../../../../core/moment/bucketlist/bucket_list_choice';
 import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../../core/moment/bucketlist/bucket_list_actions';
 import { isCompleted, type ItemRecord } from '../../../../core/moment/bucketlist/bucket_list_item_change';
+import { identifyItems, type ItemIdentity } from '../../../../core/moment/bucketlist/bucket_list_item_identity';
 import { useMessageChannel } from '../../../../core/messaging/use_message_channel';
 import { isJsonMap, jsonText, type JsonMap } from '../../../../core/util/json_map';
 import { KpColors } from '../../../../kit/colors';
@@ -24,7 +25,7 @@ import { BucketListItemRow } from './bucket_list_item_row';
 import { itemRecords } from './bucket_list_items';
 import './bucket_list_widget.css';
 
-type Items = { listId: string; items: ItemRecord[] | null };
+type Items = { listId: string; items: ItemRecord[] | null; ids: Map<ItemRecord, ItemIdentity> };
 
 /** One bucket list of the current moment at a time: picker, open and done items, and an add row. */
 export function BucketListWidget() {
@@ -34,6 +35,8 @@ export function BucketListWidget() {
   const [lists, setLists] = useState<JsonMap[] | null | undefined>(undefined);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = useRef<string | null>(null);
+  // The default list's position as last taken over; -1 until the first lists answer.
+  const defaultIndex = useRef(-1);
   // A new value builds a fresh picker on the new selection.
   const [pickerKey, setPickerKey] = useState(0);
   const [items, setItems] = useState<Items | null>(null);
@@ -48,30 +51,32 @@ export function BucketListWidget() {
   };
 
   const loadItems = async (listId: string) => {
-      const answer = await api.bucketListItems({ listId }).catch(() => null);
-      // A late answer for a list picked before is not this list's.
-      if (!mounted.current || !itemsAnswerApplies(listId, selected.current)) return;
-      setItems({ listId, items: answer ? itemRecords(answer.list) : null });
-    };
+    const answer = await api.bucketListItems({ listId }).catch(() => null);
+    // A late answer for a list picked before is not this list's.
+    if (!mounted.current || !itemsAnswerApplies(listId, selected.current)) return;
+    const records = answer ? itemRecords(answer.list) : null;
+    setItems({ listId, items: records, ids: identifyItems(listId, records ?? []) });
+  };
 
   const loadLists = async (update = false) => {
-      const answer = await api.bucketLists({ update }).catch(() => null);
-      if (!mounted.current) return;
-      if (!answer) {
-        setLists(null);
-        return;
-      }
-      const next = answer.list.filter(isJsonMap);
-      setLists(next);
-      const choice = selectList(next, selected.current);
-      if (choice.kind === 'none') {
-        select(null);
-        return;
-      }
-      if (choice.listId !== selected.current) setPickerKey((k) => k + 1);
-      select(choice.listId);
-      setTimeout(() => void loadItems(choice.listId), 10);
-    };
+    const answer = await api.bucketLists({ update }).catch(() => null);
+    if (!mounted.current) return;
+    if (!answer) {
+      setLists(null);
+      return;
+    }
+    const next = answer.list.filter(isJsonMap);
+    setLists(next);
+    const choice = selectList(next, selected.current);
+    if (selected.current === null && choice.kind !== 'none') defaultIndex.current = defaultPosition(next);
+    if (choice.kind === 'none') {
+      select(null);
+      return;
+    }
+    if (choice.listId !== selected.current) setPickerKey((k) => k + 1);
+    select(choice.listId);
+    setTimeout(() => void loadItems(choice.listId), 10);
+  };
 
   useOnStart(() => void loadLists());
 
@@ -82,9 +87,14 @@ export function BucketListWidget() {
       .catch(() => null)
       .then((answer) => {
         if (!answer || !mounted.current) return;
-        const flagged = answer.list.filter(isJsonMap).find((l) => l['default'] === true);
-        if (!flagged || jsonText(flagged['id']) === selected.current) return;
-        select(jsonText(flagged['id']));
+        const next = answer.list.filter(isJsonMap);
+        const flagged = next.findIndex((l) => l['default'] === true);
+        // The same default saved again keeps whatever list the user picked.
+        if (flagged === defaultIndex.current) return;
+        defaultIndex.current = Math.max(flagged, 0);
+        const id = jsonText(next[defaultIndex.current]?.['id']);
+        if (id === '' || id === selected.current) return;
+        select(id);
         setPickerKey((k) => k + 1);
         setItems(null);
       });
@@ -111,8 +121,7 @@ export function BucketListWidget() {
     void loadItems(listId);
   };
 
-  const menuFor = (item: ItemRecord) => {
-    const key = jsonText(item['createdAt']);
+  const menuFor = (item: ItemRecord, key: string) => {
     const listId = jsonText(item['listId']);
     return (
       <BucketListItemMenu
@@ -143,7 +152,7 @@ export function BucketListWidget() {
       <HeaderWidget
         title="moment.bucketlist.title"
         backgroundIcon={BucketListIcons.header}
-        actionIcon={<Icon icon={BucketListIcons.settings} size={25} color={KpColors.white} />}
+        actionIcon={<Icon icon={BucketListIcons.settings} size={25} />}
         actionLabel="a11y.manage_bucket_lists"
         onAction={() => void openSettings()}
       />
@@ -193,14 +202,17 @@ export function BucketListWidget() {
             <div className="kp-bucket-section__items" data-testid="bucket-items">
               {shownItems
                 .filter((item) => item['archived'] !== true)
-                .map((item) => (
-                  <BucketListItemRow
-                    key={jsonText(item['createdAt'])}
-                    item={item}
-                    onChange={(value) => void changeState(item, value)}
-                    menu={isCompleted(item) ? menuFor(item) : undefined}
-                  />
-                ))}
+                .map((item) => {
+                  const id = items?.ids.get(item);
+                  return (
+                    <BucketListItemRow
+                      key={id?.row}
+                      item={item}
+                      onChange={(value) => void changeState(item, value)}
+                      menu={isCompleted(item) && id ? menuFor(item, id.menu) : undefined}
+                    />
+                  );
+                })}
             </div>
           )}
           <div className="kp-bucket-section__gap2" />

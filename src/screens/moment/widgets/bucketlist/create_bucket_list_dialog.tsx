@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { KpColors } from '../../../../kit/colors';
+import { LayerDialog } from '../../../../kit/dialog_layer';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { InputField } from '../../../../kit/input_field';
@@ -12,10 +12,10 @@ import { abril } from '../../../../kit/text_styles';
 import { BucketListIcons } from './bucket_list_icons';
 import './create_bucket_list_dialog.css';
 
-/** Names a new list; an empty name keeps the dialog open. `onClosed` runs however it closes. */
+/** Names a new list; an empty name keeps the dialog open. `onClosed` runs however it closes (back too). */
 export function CreateBucketListDialog({ onClosed }: { onClosed: () => void }) {
   const [controller] = useState(() => new TextController());
-  return createPortal(
+  const dialog = (
     <div className="kp-create-list" role="dialog" aria-modal="true" data-testid="create-list-dialog">
       <div className="kp-create-list__barrier" onClick={onClosed} />
       <div className="kp-create-list__box">
@@ -37,7 +37,7 @@ export function CreateBucketListDialog({ onClosed }: { onClosed: () => void }) {
           }}
         />
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+  return <LayerDialog onBack={onClosed}>{dialog}</LayerDialog>;
 }

@@ -10,7 +10,7 @@ import { setImageCropperForTests } from '../../../../platform/image_cropper/imag
 import { MemoryImageCropper } from '../../../../platform/image_cropper/memory_image_cropper';
 import { setImagePickerForTests } from '../../../../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../../../../platform/image_picker/memory_image_picker';
-import { renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { pressBack, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { GallerySettingsPage } from './gallery_settings_page';
 import { GalleryWidget } from './gallery_widget';
 
@@ -128,6 +128,52 @@ describe('adding one picture', () => {
     const options = cropper.calls[0]!.options;
     expect([options.ratioX, options.ratioY, options.quality, options.presets?.map((p) => `${p.ratioX}:${p.ratioY}`)]).toEqual([30, 20, 0.9, ['30:20', '1:1', '3:2', '4:3', '16:9']]);
     await until(() => expect(uploads.map((u) => u.map((f) => f.name))).toEqual([['cropped_2.jpg']]));
+  });
+});
+
+const Below = () => null;
+
+describe('the back button over a gallery dialog', () => {
+  it('closes the picture of the section, and the moment page under it stays', async () => {
+    const { w } = await world();
+    const { source, calls } = fakeGallery(2);
+    w.navigator.mount(Below, {});
+    const { screen } = await renderPage(w, GalleryWidget, { source });
+    await expect.element(screen.getByTestId('gallery-card').first()).toBeInTheDocument();
+    document.querySelector<HTMLElement>('[data-testid="gallery-card"][data-index="0"]')!.click();
+    await expect.element(page.getByTestId('image-view')).toBeInTheDocument();
+    await expect(pressBack(w)).resolves.toBe(false);
+    await until(() => expect(document.querySelector('[data-testid="image-view"]')).toBeNull());
+    expect(w.navigator.pages).toHaveLength(2);
+    // Dismissed without a result: nothing is reloaded.
+    expect(calls).toEqual(['reload']);
+  });
+
+  it('closes the upload choice; during an upload it keeps the progress and the page', async () => {
+    const { w, picker } = await world();
+    const { source } = fakeGallery(3);
+    let finish!: () => void;
+    source.upload = () => new Promise((resolve) => (finish = () => resolve(new ApiResponse(201, '[]'))));
+    w.navigator.mount(Below, {});
+    const { screen } = await renderPage(w, GallerySettingsPage, { source });
+    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('3/60'));
+    await screen.getByTestId('gallery-add').click();
+    await expect.element(page.getByTestId('upload-choice')).toBeInTheDocument();
+    await pressBack(w);
+    await until(() => expect(document.querySelector('[data-testid="upload-choice"]')).toBeNull());
+    expect(w.navigator.pages).toHaveLength(2);
+
+    picker.queue.push(file(10), file(20));
+    await screen.getByTestId('gallery-add').click();
+    await page.getByTestId('upload-multiple').click();
+    await expect.element(page.getByTestId('upload-progress')).toBeInTheDocument();
+    await expect(pressBack(w)).resolves.toBe(false);
+    await expect(pressBack(w)).resolves.toBe(false);
+    await expect.element(page.getByTestId('upload-progress')).toBeInTheDocument();
+    expect(w.navigator.pages).toHaveLength(2);
+    finish();
+    await until(() => expect(document.querySelector('[data-testid="upload-progress"]')).toBeNull());
+    expect(w.navigator.pages).toHaveLength(2);
   });
 });
 

@@ -60,6 +60,6 @@ describe('DetailsTimelineModal', () => {
     await until(() => expect(w.navigator.top?.props).toEqual({ entry: ELEMENTS[1] }));
     await w.navigator.removeRoute(w.navigator.top!.route, pageResult);
     await until(() => expect(result()).toBe(sheetResult));
-    expect(document.body.classList.contains('kp-sheets-covered')).toBe(false);
+    expect(document.querySelector('.kp-sheet-frame--covered')).toBeNull();
   });
 });
