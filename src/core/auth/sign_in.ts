@@ -2,7 +2,7 @@ import { AuthApi } from '../api/auth_api';
 import { isServerError, outcomeOf } from '../api/request_outcome';
 import { claimBracelet, type ClaimResult } from '../bracelet/claim_bracelet';
 import { AppData } from '../session/app_data';
-import { validateEmail } from '../util/validation';
+import { signInPassword, validateEmail } from '../util/validation';
 
 /**
  * - ok: signed in; `claim` says what came of claiming the scanned bracelet (none without one);
@@ -22,7 +22,7 @@ export type SignInResult =
 export async function signIn(email: string, password: string, token?: string | null): Promise<SignInResult> {
   const address = email.trim();
   if (!validateEmail(address)) return { kind: 'invalidEmail' };
-  const outcome = await outcomeOf(() => AuthApi.instance.login(address, password.trim()));
+  const outcome = await outcomeOf(() => AuthApi.instance.login(address, signInPassword(password)));
   if (outcome.kind !== 'answer' || isServerError(outcome.answer)) return { kind: 'failed' };
   const { answer } = outcome;
   const accessToken = answer.map['access_token'];
