@@ -1,6 +1,7 @@
 import { AuthApi } from '../api/auth_api';
 import { isServerError, outcomeOf } from '../api/request_outcome';
 import { claimBracelet, type ClaimResult } from '../bracelet/claim_bracelet';
+import { LocalizationService } from '../i18n/localization_service';
 import { AppData } from '../session/app_data';
 import { signInPassword, validateEmail } from '../util/validation';
 
@@ -18,7 +19,10 @@ export type SignInResult =
   | { kind: 'sessionRefused' }
   | { kind: 'failed' };
 
-/** Both fields are trimmed; a token is claimed right after signing in. */
+/**
+ * Both fields are trimmed; the account's language is applied at once (not only at the next start),
+ * and a token is claimed right after signing in.
+ */
 export async function signIn(email: string, password: string, token?: string | null): Promise<SignInResult> {
   const address = email.trim();
   if (!validateEmail(address)) return { kind: 'invalidEmail' };
@@ -37,5 +41,7 @@ export async function signIn(email: string, password: string, token?: string | n
     return { kind: 'failed' };
   }
   if (!signedIn) return { kind: 'sessionRefused' };
+  const language = AppData.instance.userInfo?.language;
+  if (language) await LocalizationService.instance.loadTranslation(language);
   return { kind: 'ok', claim: token ? (await claimBracelet(token)).kind : 'none' };
 }
