@@ -113,6 +113,8 @@ export async function renderPushedPage(world: ScreenWorld, page: ComponentType<n
 /** Signs the user in and reads the moment, so the pages find it as the current one. */
 export async function readMomentAs(user: Parameters<typeof UserInfo.serialize>[0], momentId: string): Promise<void> {
   AppData.instance.userInfo = UserInfo.serialize(user);
+  // Signed in: the response cache keeps only answers read with a session.
+  AppData.instance.accessToken ??= 'session';
   await OrvelleApi.instance.momentApi.moment({ momentId });
 }
 

@@ -11,6 +11,7 @@ const moment = (id: string, typeId: unknown, extra: object = {}) => ({ id, typeI
 
 function world(backend: Backend) {
   const w = screenWorld(backend);
+  AppData.instance.accessToken = 'session';
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', birthdate: '1990-01-01T00:00:00.000' });
   return w;
 }
