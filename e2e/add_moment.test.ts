@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendData, expect, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
+import { backendData, clearRequests, expect, holdAnswers, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
 
 interface MomentRecord {
   id: string;
@@ -75,4 +75,32 @@ test('joining with a valid code returns to the dashboard as a member', async ({ 
   await expect(showing(page).getByTestId('add-moment-tile')).toBeVisible();
   await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
   expect((await moments(request)).find((m) => m.id === 'm-ben-solo')?.userIds).toContain('u-anna');
+});
+
+test('a create answered after the page was left puts its tile on the dashboard, and a pull from the top still reads', async ({ page, request }) => {
+  await signIn(page);
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(5);
+  await openAddMoment(page);
+  await holdAnswers(request, 'POST', '/v1/moment');
+  await showing(page).getByTestId('create-type-2').click();
+  await expect.poll(async () => (await requestsTo(request, 'POST', '/v1/moment')).length).toBe(1);
+  await showing(page).getByTestId('back-button').click();
+  await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/moment') && r.request().method() === 'POST');
+  await releaseAnswers(request);
+  await answered;
+  // The new moment shows without another visit, and the closed page said nothing over the dashboard.
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(6);
+  expect(await toast(page, 'success').count()).toBe(0);
+
+  // A pull that starts at the very top of the page reads the moments again.
+  await clearRequests(request);
+  const box = (await showing(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20, { steps: 2 });
+  await page.mouse.up();
+  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/user/moments')).length).toBe(1);
 });

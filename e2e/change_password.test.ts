@@ -1,4 +1,4 @@
-import { clearRequests, expect, fillLogin, requestsTo, resetBackend, showing, signIn, tabBar, test, toast, tr } from './helpers';
+import { clearRequests, expect, fillLogin, receivedRequests, requestsTo, resetBackend, showing, signIn, tabBar, test, toast, tr } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -56,4 +56,19 @@ test('a changed password ends the session on the welcome page, and the new one s
   await page.getByRole('button', { name: tr('welcome.button.not_in_reach') }).click();
   await fillLogin(page, 'anna@keepora.test', 'Neu2!pass');
   await expect(tabBar(page)).toBeVisible();
+});
+
+test('after a changed password nothing reads until the next sign-in, which shows its moments and bracelets', async ({ page, request }) => {
+  await submit(page, 'Keepora1!', 'Neu2!pass');
+  const welcome = showing(page).getByRole('button', { name: tr('welcome.button.scan_bracelet') });
+  await expect(welcome).toBeVisible();
+  const afterChange = (await receivedRequests(request)).filter((r) => r.method === 'GET' && r.url.startsWith('/v1/'));
+  expect(afterChange).toEqual([]);
+
+  // Signing in again without a restart: the new session reads for itself.
+  await page.getByRole('button', { name: tr('welcome.button.not_in_reach') }).click();
+  await fillLogin(page, 'anna@keepora.test', 'Neu2!pass');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(showing(page).getByTestId('moment-tile')).toHaveCount(5);
+  await expect(showing(page).getByTestId('bracelet-row').first()).toBeVisible();
 });

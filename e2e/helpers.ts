@@ -39,10 +39,17 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** Back to the seed with an empty request log; every journey starts here. */
+/**
+ * Back to the seed with an empty request log; every journey starts here. The app shows an account's
+ * own language from sign-in on, and the journeys read English: every seeded account speaks it
+ * (a journey about another language sets that account's language itself).
+ */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${apiOrigin}/__test/reset`)).ok()).toBe(true);
   await releaseAnswers(request);
+  const { users } = await backendData(request);
+  for (let i = 0; i < users.length; i++) await setBackendData(request, ['users', i, 'language'], 'en_US');
+  await clearRequests(request);
 }
 
 /** The backend double holds back every answer of one route until `releaseAnswers`. */

@@ -1,4 +1,7 @@
-import { button, DEMO_PASSWORD, expect, fillLogin, requestsTo, resetBackend, tabBar, test, toast, tr } from './helpers';
+import { readFileSync } from 'node:fs';
+import { button, DEMO_PASSWORD, expect, fillLogin, requestsTo, resetBackend, setBackendData, showing, tabBar, test, toast, tr } from './helpers';
+
+const german = JSON.parse(readFileSync(new URL('../resources/locales/de_DE.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -11,6 +14,14 @@ test('an e-mail typed with blanks around it is trimmed and signs in', async ({ p
   await expect(tabBar(page)).toBeVisible();
   const [login] = await requestsTo(request, 'POST', '/v1/auth/login');
   expect(login?.body).toEqual({ email: 'anna@keepora.test', password: DEMO_PASSWORD });
+});
+
+test("signing in shows the account's language at once, not only after a restart", async ({ page, request }) => {
+  await setBackendData(request, ['users', 0, 'language'], 'de_DE');
+  await fillLogin(page, 'anna@keepora.test', DEMO_PASSWORD);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(showing(page).getByText(german['dashboard.products.title']!, { exact: true })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: german['index.tab.profile']! })).toBeVisible();
 });
 
 test.describe('refused sign-ins', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, setBackendData, showing, startSignedIn, tagHost, test, toast } from './helpers';
+import { clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr } from './helpers';
 
 const tagLink = (token: string) => `https://${tagHost}/t/${token}`;
 
@@ -23,6 +23,24 @@ test('a moment the user no longer belongs to closes its page and says so at the 
   expect(await notice.evaluate((el) => (el as HTMLElement & { position: string }).position)).toBe('bottom');
   await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
   await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('a server error while opening a moment is an error with a way back, and the next opening asks again', async ({ page, request }) => {
+  await spoilAnswers(request, 'GET', '/v1/moment/m-partner', { status: 500, body: '{"statusCode":500,"message":"Internal Server Error"}' });
+  await openSharedMoment(page, request, 'm-partner');
+  const error = showing(page).getByTestId('moment-error');
+  await expect(error).toBeVisible();
+  await expect(toast(page, 'error')).toContainText(tr('toasts.error.unknown'));
+  await expect(toast(page, 'error')).not.toContainText('Du bist nicht Mitglied dieser Seite.');
+  await showing(page).getByTestId('back-button').click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(() => page.evaluate(async () => document.querySelector('ion-nav')!.getLength())).toBe(1);
+
+  // The server is back: the same moment opens, asked for again rather than refused from the cache.
+  await releaseAnswers(request);
+  await openLink(page, tagLink('KPBEN001'));
+  await expect(showing(page).getByTestId('partner-banner')).toBeVisible();
+  expect((await requestsTo(request, 'GET', '/v1/moment/m-partner')).length).toBeGreaterThanOrEqual(2);
 });
 
 test('the family banner shows the seeded name, the announcement and four of six members', async ({ page, request }) => {

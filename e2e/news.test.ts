@@ -1,4 +1,4 @@
-import { expect, requestsTo, resetBackend, setBackendData, showing, signIn, tabBar, test, tr } from './helpers';
+import { button, clearRequests, expect, fillLogin, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tabBar, test, tr } from './helpers';
 
 const WINTER =
   '# Winterzauber\n\nIm Dezember schneit es in der App. Du kannst den Effekt im **Profil** ausschalten.\n\n' +
@@ -8,11 +8,11 @@ test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await setBackendData(request, ['news', 0, 'content'], WINTER);
   await page.goto('/');
-  await signIn(page);
 });
 
 test('lists the news, opens an article in Markdown, and follows only its web and mail links', async ({ page, context, request }) => {
   const opened: string[] = [];
+  await signIn(page);
   context.on('page', (p) => opened.push(p.url()));
   await context.route('https://keepora.shop/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>help</p>' }));
 
@@ -45,4 +45,30 @@ test('lists the news, opens an article in Markdown, and follows only its web and
   await showing(page).getByTestId('back-button').click();
   await expect(showing(page).getByTestId('news-card')).toHaveCount(3);
   await expect(showing(page).locator('.news-bar')).toHaveText(tr('news.title'));
+});
+
+test('the news are read at sign-in and at a restart, so the tab shows them without a read of its own', async ({ page, request }) => {
+  await signIn(page);
+  // The dashboard's news header reads for itself; the news holder has read beside it.
+  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBe(2);
+  await clearRequests(request);
+  await tabBar(page).getByRole('tab').nth(1).click();
+  await expect(showing(page).getByTestId('news-card')).toHaveCount(3);
+  expect(await requestsTo(request, 'GET', '/v1/news')).toEqual([]);
+
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBe(2);
+});
+
+test('a failed read leaves the tab with Try again, which reads the news once the server answers', async ({ page, request }) => {
+  await spoilAnswers(request, 'GET', '/v1/news', { status: 500, body: '{"statusCode":500,"message":"Internal Server Error"}' });
+  await button(page, 'welcome.button.not_in_reach').click();
+  await fillLogin(page, 'anna@keepora.test', 'Keepora1!');
+  await tabBar(page).getByRole('tab').nth(1).click();
+  const error = showing(page).getByTestId('news-error');
+  await expect(error).toContainText(tr('news.error.not_loaded'));
+  await releaseAnswers(request);
+  await error.getByTestId('news-error-retry').click();
+  await expect(showing(page).getByTestId('news-card')).toHaveCount(3);
 });

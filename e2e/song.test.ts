@@ -1,4 +1,4 @@
-import { clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
+import { backendData, clearRequests, expect, openLink, receivedRequests, resetBackend, setBackendData, showing, signIn, tagHost, test, tr } from './helpers';
 
 // A shared link: slashes, a colon, a query and an ampersand, all of it one path segment.
 const LINK = 'https://open.spotify.com/track/4uLU6hMCjMI75M1A2tKUQC?si=a1b2&context=x';
@@ -62,3 +62,28 @@ test('an unknown link shows the not-found text under the header', async ({ page,
   await expect(section.getByTestId('song-not-found')).toBeVisible();
   await expect(section.getByTestId('music-widget')).toHaveCount(0);
 });
+
+for (const [kind, momentId] of [
+  ['family', 'm-family'],
+  ['friend-group', 'm-group'],
+] as const) {
+  test(`a song saved in the settings of a ${kind} moment shows in its song section once the settings close`, async ({ page, request }) => {
+    const index = ((await backendData(request)) as unknown as { moments: { id: string }[] }).moments.findIndex((m) => m.id === momentId);
+    await setBackendData(request, ['moments', index, 'data', 'spotify_url'], '');
+    await setBackendData(request, ['tokens', 3, 'targetMomentId'], momentId);
+    await openLink(page, `https://${tagHost}/t/KPBEN001`);
+    const section = showing(page).getByTestId('section-song');
+    await expect(section.getByTestId('song-not-found')).toBeVisible();
+
+    await showing(page).getByTestId('banner-settings').click();
+    await showing(page).getByTestId('settings-row-song').click();
+    const sheet = page.getByTestId('song-sheet');
+    await sheet.getByTestId('song-url').fill(LINK);
+    await expect(sheet.getByTestId('song-source')).toBeVisible();
+    await sheet.getByTestId('sheet-save').click();
+    await expect(sheet).toHaveCount(0);
+    await showing(page).getByTestId('settings-back').click();
+
+    await expect(section.getByTestId('music-name')).toHaveText('Dev track 4uLU6hMCjMI75M1A2tKUQC');
+  });
+}

@@ -3,6 +3,7 @@ import { expect, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../core/api/orvelle_api';
 import { EnvConfig } from '../core/config/env_config';
+import { LocalizationService } from '../core/i18n/localization_service';
 import { EventBus } from '../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../core/messaging/parent_widget_update_event';
 import { AppData } from '../core/session/app_data';
@@ -82,6 +83,8 @@ export function resetScreenWorld(): void {
   EnvConfig.setForTests(null);
   AppData.resetForTests();
   OrvelleApi.resetForTests();
+  // A sign-in loads the account's language; the next test starts with bare keys again.
+  LocalizationService.instance.resetForTests();
 }
 
 /** Puts the page on the world's navigator and renders it as that route. */
@@ -111,6 +114,8 @@ export async function renderPushedPage(world: ScreenWorld, page: ComponentType<n
 /** Signs the user in and reads the moment, so the pages find it as the current one. */
 export async function readMomentAs(user: Parameters<typeof UserInfo.serialize>[0], momentId: string): Promise<void> {
   AppData.instance.userInfo = UserInfo.serialize(user);
+  // Signed in: the response cache keeps only answers read with a session.
+  AppData.instance.accessToken ??= 'session';
   await OrvelleApi.instance.momentApi.moment({ momentId });
 }
 

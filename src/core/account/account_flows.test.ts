@@ -252,4 +252,31 @@ describe('changing the password', () => {
     expectSessionEnded(ended);
     expect(channels).toEqual(ended ? ['loginChannel'] : []);
   });
+
+  it('leaves the signed-in pages before it tells the shell', async () => {
+    answers['POST /v1/user/password'] = json(201);
+    const order: string[] = [];
+    MessageService.instance.registerChannel(new MessageChannel('loginChannel', () => order.push('loginChannel')));
+    await changePassword('Keepora1!', 'Neu2!pass', 'Neu2!pass', async () => {
+      order.push(`left, signed ${AppData.instance.accessToken === null ? 'out' : 'in'}`);
+    });
+    expect(order).toEqual(['left, signed out', 'loginChannel']);
+  });
+
+  it('keeps no answer read after the change for the next session', async () => {
+    answers['POST /v1/user/password'] = json(201);
+    await changePassword('Keepora1!', 'Neu2!pass', 'Neu2!pass');
+    // Whatever still reads now has no session: the backend refuses it.
+    answers['GET /v1/user/moments'] = json(401, { statusCode: 401, message: 'Unauthorized' });
+    answers['GET /v1/user/products'] = json(401, { statusCode: 401, message: 'Unauthorized' });
+    expect((await OrvelleApi.instance.momentApi.moments())?.statusCode).toBe(401);
+    expect((await OrvelleApi.instance.userApi.products())?.statusCode).toBe(401);
+
+    // The next sign-in reads its own answers.
+    AppData.instance.accessToken = 'next session';
+    answers['GET /v1/user/moments'] = json(200, [{ id: 'm-partner' }, { id: 'm-family' }]);
+    answers['GET /v1/user/products'] = json(200, [{ tokenId: 'KPANNA01' }]);
+    expect((await OrvelleApi.instance.momentApi.moments())?.list).toHaveLength(2);
+    expect((await OrvelleApi.instance.userApi.products())?.list).toHaveLength(1);
+  });
 });

@@ -102,14 +102,19 @@ export function passwordMatchProblem(current: string, next: string, repeat: stri
   return null;
 }
 
-/** A changed password ends the session: the user signs in again with the new one. */
-export async function changePassword(current: string, next: string, repeat: string): Promise<ChangePasswordResult> {
+/**
+ * A changed password ends the session: the user signs in again with the new one. `leave` takes the
+ * signed-in pages away (the welcome page alone) before "loginChannel" is told: a shell still shown
+ * then would switch to its dashboard and read without a session.
+ */
+export async function changePassword(current: string, next: string, repeat: string, leave: () => Promise<void> = async () => undefined): Promise<ChangePasswordResult> {
   const problem = passwordProblem(next) ?? passwordMatchProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', text: problem };
   const answer = await answerOrNull(() => UserApi.instance.updatePassword(current, next, repeat));
   if (!answer) return { kind: 'offline' };
   if (answer.statusCode !== 201) return { kind: 'refused' };
   await endSession();
+  await leave();
   MessageService.instance.invokeChannel('loginChannel');
   return { kind: 'changed' };
 }

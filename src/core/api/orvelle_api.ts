@@ -1,5 +1,6 @@
 import { AsyncManagedCache } from '../cache/async_managed_cache';
 import type { ManagedRoutes } from '../cache/managed_routes';
+import { AppData } from '../session/app_data';
 import type { ApiResponse } from './api_response';
 import { MomentApi } from './moment_api';
 import { NewsApi } from './news_api';
@@ -27,7 +28,8 @@ export class OrvelleApi {
   readonly tokenApi: TokenApi;
 
   private constructor() {
-    this.cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>();
+    // An answer to a request sent without a session (a 401) must not be shown to the next one.
+    this.cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>({ admits: () => AppData.instance.accessToken !== null });
     this.newsApi = new NewsApi();
     this.momentApi = new MomentApi(this.cache);
     this.userApi = new UserApi(this.cache);

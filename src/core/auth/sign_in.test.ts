@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationService } from '../i18n/localization_service';
+import { MessageChannel } from '../messaging/message_channel';
+import { MessageService } from '../messaging/message_service';
 import { AppData } from '../session/app_data';
 import { flowBackend, html, json, resetFlowBackend, type FlowAnswer } from '../../testing/flow_backend';
 import { signIn, type SignInResult } from './sign_in';
@@ -9,7 +12,12 @@ const CLAIM = 'POST /v1/token/KP1/claim';
 const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
 const accepted = json(201, { access_token: 'fresh' });
 
-afterEach(resetFlowBackend);
+afterEach(() => {
+  resetFlowBackend();
+  LocalizationService.instance.setTableLoaderForTests(undefined);
+  LocalizationService.instance.resetForTests();
+  MessageService.instance.resetForTests();
+});
 
 describe('signIn', () => {
   it.each<[string, Record<string, FlowAnswer>, SignInResult]>([
@@ -38,6 +46,30 @@ describe('signIn', () => {
     expect(backend.formOf(LOGIN)).toEqual({ email: 'anna@keepora.test', password: 'Keepora1!' });
     expect(AppData.instance.accessToken).toBe('fresh');
     expect(AppData.instance.userInfo?.id).toBe('u-anna');
+  });
+
+  it.each([
+    ['de_DE', 'de_DE'],
+    ['fr', 'fr_FR'],
+    ['pt_BR', 'en_US'],
+  ])('shows the account language %s at once, as a restart would (%s)', async (language, table) => {
+    LocalizationService.instance.setTableLoaderForTests(async (code) => JSON.stringify({ 'login.title': code }));
+    // The phone started signed out, in its own language.
+    await LocalizationService.instance.loadTranslation(table === 'en_US' ? 'de_DE' : 'en_US');
+    const changes: string[] = [];
+    MessageService.instance.registerChannel(new MessageChannel<{ code: string }>('languageChanged', (local) => changes.push(local.code)));
+    flowBackend({ [LOGIN]: accepted, [INIT]: json(200, { ...user, language }) });
+    expect(await signIn('anna@keepora.test', 'Keepora1!')).toEqual({ kind: 'ok', claim: 'none' });
+    expect(LocalizationService.instance.translation('login.title')).toBe(table);
+    expect(changes).toEqual([table]);
+  });
+
+  it('keeps the language when the session is not confirmed', async () => {
+    LocalizationService.instance.setTableLoaderForTests(async (code) => JSON.stringify({ 'login.title': code }));
+    await LocalizationService.instance.loadTranslation('en_US');
+    flowBackend({ [LOGIN]: accepted, [INIT]: json(401) });
+    await signIn('anna@keepora.test', 'Keepora1!');
+    expect(LocalizationService.instance.currentLocal?.code).toBe('en_US');
   });
 
   it.each(['anna @keepora.test', 'anna', ''])('refuses %j before sending', async (email) => {

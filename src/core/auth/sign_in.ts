@@ -1,8 +1,9 @@
 import { AuthApi } from '../api/auth_api';
 import { isServerError, outcomeOf } from '../api/request_outcome';
 import { claimBracelet, type ClaimResult } from '../bracelet/claim_bracelet';
+import { LocalizationService } from '../i18n/localization_service';
 import { AppData } from '../session/app_data';
-import { validateEmail } from '../util/validation';
+import { signInPassword, validateEmail } from '../util/validation';
 
 /**
  * - ok: signed in; `claim` says what came of claiming the scanned bracelet (none without one);
@@ -18,11 +19,14 @@ export type SignInResult =
   | { kind: 'sessionRefused' }
   | { kind: 'failed' };
 
-/** Both fields are trimmed; a token is claimed right after signing in. */
+/**
+ * Both fields are trimmed; the account's language is applied at once (not only at the next start),
+ * and a token is claimed right after signing in.
+ */
 export async function signIn(email: string, password: string, token?: string | null): Promise<SignInResult> {
   const address = email.trim();
   if (!validateEmail(address)) return { kind: 'invalidEmail' };
-  const outcome = await outcomeOf(() => AuthApi.instance.login(address, password.trim()));
+  const outcome = await outcomeOf(() => AuthApi.instance.login(address, signInPassword(password)));
   if (outcome.kind !== 'answer' || isServerError(outcome.answer)) return { kind: 'failed' };
   const { answer } = outcome;
   const accessToken = answer.map['access_token'];
@@ -37,5 +41,7 @@ export async function signIn(email: string, password: string, token?: string | n
     return { kind: 'failed' };
   }
   if (!signedIn) return { kind: 'sessionRefused' };
+  const language = AppData.instance.userInfo?.language;
+  if (language) await LocalizationService.instance.loadTranslation(language);
   return { kind: 'ok', claim: token ? (await claimBracelet(token)).kind : 'none' };
 }

@@ -1,10 +1,15 @@
-import { createContext, createElement, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppData } from '../session/app_data';
 import type { Bloc } from './bloc';
 import { NewsBloc } from './news_bloc';
 import { NewsFetch } from './news_event';
 import { TimelineBloc } from './timeline_bloc';
 
-/** The app-wide state holders, each created at its first lookup; news starts with a fetch. */
+/**
+ * The app-wide state holders, each created at its first lookup; news starts with a fetch. Following
+ * the session, a new session reads the news at once (at start-up or sign-in, not when the news tab
+ * first opens) and an ended one forgets them, so the next user sees nothing of them.
+ */
 export class BlocHolder {
   private news: NewsBloc | null = null;
   private timeline: TimelineBloc | null = null;
@@ -19,6 +24,20 @@ export class BlocHolder {
     return this.news;
   }
 
+  /** Returns the unsubscribe. */
+  followSession(session: AppData = AppData.instance): () => void {
+    return session.onSessionChange((signedIn) => {
+      if (!signedIn) {
+        this.news?.close();
+        this.news = null;
+      } else if (this.news) {
+        void this.news.add(new NewsFetch());
+      } else {
+        void this.newsBloc;
+      }
+    });
+  }
+
   get timelineBloc(): TimelineBloc {
     this.timeline ??= this.create.timeline ? this.create.timeline() : new TimelineBloc();
     return this.timeline;
@@ -30,6 +49,7 @@ const BlocContext = createContext<BlocHolder | null>(null);
 /** Provides the two holders to everything below; the root view mounts it once. */
 export function BlocProvider({ holder, children }: { holder?: BlocHolder; children?: ReactNode }) {
   const [value] = useState(() => holder ?? new BlocHolder());
+  useEffect(() => value.followSession(), [value]);
   return createElement(BlocContext.Provider, { value }, children);
 }
 

@@ -135,4 +135,54 @@ describe('AsyncManagedCache', () => {
     await expect(cache.update(ManagedRoutes.products)).rejects.toThrow('offline');
     expect(await cache.get(ManagedRoutes.products)).toBe('kept');
   });
+
+  describe('admits', () => {
+    function admittingCache(loader: () => Promise<string | null>) {
+      const gate = { open: false };
+      const cache = new AsyncManagedCache<ManagedRoutes, string>({ admits: () => gate.open });
+      cache.register(ManagedRoutes.moments, loader);
+      return { cache, gate };
+    }
+
+    it.each([
+      ['get', (c: AsyncManagedCache<ManagedRoutes, string>) => c.get(ManagedRoutes.moments)],
+      ['update', (c: AsyncManagedCache<ManagedRoutes, string>) => c.update(ManagedRoutes.moments)],
+    ])('%s while turned away hands the answer over, keeps nothing, and the next read loads', async (_name, read) => {
+      let n = 0;
+      const { cache, gate } = admittingCache(async () => `401 ${++n}`);
+      expect(await read(cache)).toBe('401 1');
+      expect(cache.exist(ManagedRoutes.moments)).toBe(false);
+      gate.open = true;
+      expect(await cache.get(ManagedRoutes.moments)).toBe('401 2');
+      expect(await cache.get(ManagedRoutes.moments)).toBe('401 2');
+    });
+
+    it('a load turned away keeps the item stored before it', async () => {
+      const { cache, gate } = admittingCache(async () => 'signed out');
+      cache.set(ManagedRoutes.moments, 'kept');
+      expect(await cache.update(ManagedRoutes.moments)).toBe('signed out');
+      gate.open = true;
+      expect(await cache.get(ManagedRoutes.moments)).toBe('kept');
+    });
+
+    it.each([
+      ['admitted when it starts, turned away when it ends', true, false],
+      ['turned away when it starts, admitted when it ends', false, true],
+    ])('a load %s stores nothing', async (_name, atStart, atEnd) => {
+      const { loader, release } = gatedLoader<string>();
+      const { cache, gate } = admittingCache(loader);
+      gate.open = atStart;
+      const read = cache.get(ManagedRoutes.moments);
+      gate.open = atEnd;
+      release(0, 'answer');
+      expect(await read).toBe('answer');
+      expect(cache.exist(ManagedRoutes.moments)).toBe(false);
+    });
+
+    it('without the option every load is admitted', async () => {
+      const cache = cacheWith(async () => 'x');
+      await cache.get(ManagedRoutes.products);
+      expect(cache.exist(ManagedRoutes.products)).toBe(true);
+    });
+  });
 });

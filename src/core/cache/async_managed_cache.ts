@@ -5,11 +5,19 @@ export interface CachedItem<K, V> {
   value: V | null;
 }
 
+export interface CacheOptions {
+  /**
+   * Asked as a load starts and as it ends: a load during which it answers false hands its answer
+   * to the caller but never stores it (the app: no answer read without a session is kept).
+   */
+  admits?: () => boolean;
+}
+
 /**
  * One loaded value per key, loaded on first demand and kept until removed, replaced or cleared.
  * Overlapping loads are not shared; the last answer wins. A load still running when its key is
  * set, removed or the cache cleared does not store its answer, so neither dropped data nor the
- * state before a write can come back.
+ * state before a write can come back; nor does one that `admits` turns away.
  */
 export class AsyncManagedCache<K, V> {
   readonly loaders = new Map<K, CacheLoader<V>>();
@@ -17,7 +25,11 @@ export class AsyncManagedCache<K, V> {
   private readonly generations = new Map<K, number>();
   private epoch = 0;
 
-  private stamp(key: K): string {
+  constructor(private readonly options: CacheOptions = {}) {}
+
+  /** null while loads are not admitted: it never matches, so such a load stores nothing. */
+  private stamp(key: K): string | null {
+    if (this.options.admits && !this.options.admits()) return null;
     return `${this.epoch}:${this.generations.get(key) ?? 0}`;
   }
 
@@ -32,7 +44,7 @@ export class AsyncManagedCache<K, V> {
     if (!loader) return null;
     const stamp = this.stamp(key);
     const value = await loader();
-    if (this.stamp(key) === stamp) this.items.set(key, { key, value });
+    if (stamp !== null && this.stamp(key) === stamp) this.items.set(key, { key, value });
     return value;
   }
 
@@ -42,7 +54,7 @@ export class AsyncManagedCache<K, V> {
     if (!loader) return null;
     const stamp = this.stamp(key);
     const value = await loader();
-    if (value !== null && this.stamp(key) === stamp) this.items.set(key, { key, value });
+    if (value !== null && stamp !== null && this.stamp(key) === stamp) this.items.set(key, { key, value });
     return value;
   }
 

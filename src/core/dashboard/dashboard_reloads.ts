@@ -1,5 +1,6 @@
 import { OrvelleApi } from '../api/orvelle_api';
 import { ManagedRoutes } from '../cache/managed_routes';
+import { createsSettled } from '../moment/add_moment';
 
 // What the dashboard reads again when the user comes back to it. Each resolves when the page may
 // rebuild; a failed read keeps the answer the cache holds.
@@ -21,8 +22,12 @@ export const DashboardReloads = {
     await OrvelleApi.instance.momentApi.moments({ update: true }).catch(() => null);
   },
 
-  /** Back from adding a moment: the moments, then the bracelets (one may now be used). */
+  /**
+   * Back from adding a moment: the moments, then the bracelets (one may now be used). A create the
+   * page sent but left before its answer is waited for first, so its moment is in the list.
+   */
   async afterAddMoment(): Promise<void> {
+    await createsSettled();
     await update(ManagedRoutes.moments);
     await update(ManagedRoutes.products);
   },

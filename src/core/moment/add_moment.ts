@@ -30,14 +30,27 @@ export function createRows(answer: ApiResponse): CreateRow[] {
 
 export type CreateMomentResult = { kind: 'created' } | { kind: 'refused' } | { kind: 'noAnswer' };
 
-export async function createMoment(api: MomentApi, row: CreateRow): Promise<CreateMomentResult> {
-  let answer: ApiResponse;
-  try {
-    answer = await api.createMoment(row.tokenId, String(row.typeId));
-  } catch {
-    return { kind: 'noAnswer' };
-  }
-  return answer.statusCode === 201 ? { kind: 'created' } : { kind: 'refused' };
+// Creates still waiting for their answer: the page that sent one may be gone before it comes.
+const creating = new Set<Promise<unknown>>();
+
+export function createMoment(api: MomentApi, row: CreateRow): Promise<CreateMomentResult> {
+  const create = (async (): Promise<CreateMomentResult> => {
+    let answer: ApiResponse;
+    try {
+      answer = await api.createMoment(row.tokenId, String(row.typeId));
+    } catch {
+      return { kind: 'noAnswer' };
+    }
+    return answer.statusCode === 201 ? { kind: 'created' } : { kind: 'refused' };
+  })();
+  creating.add(create);
+  void create.finally(() => creating.delete(create));
+  return create;
+}
+
+/** Resolves once every create sent so far has its answer (or has failed). */
+export async function createsSettled(): Promise<void> {
+  await Promise.allSettled([...creating]);
 }
 
 export const JOIN_CODE_LENGTH = 9;

@@ -13,6 +13,9 @@ async function clearPictures(): Promise<void> {
 /** Where the handshake gets the device's push token; null when there is none. */
 export type PushTokenSource = () => Promise<string | null>;
 
+/** true when a handshake confirmed a session, false when the session ended. */
+export type SessionListener = (signedIn: boolean) => void;
+
 /**
  * The session: token, language and effects switch kept in encrypted storage, the user in memory.
  * The token is never logged.
@@ -35,6 +38,7 @@ export class AppData {
   language: string | null = null;
   effects = true;
   pushToken: PushTokenSource = async () => null;
+  private readonly sessionListeners = new Set<SessionListener>();
 
   get token(): string | null {
     return this.accessToken;
@@ -42,6 +46,22 @@ export class AppData {
 
   get storage() {
     return secureStorage();
+  }
+
+  /** Told after every confirmed handshake and every end of the session; returns the unsubscribe. */
+  onSessionChange(listener: SessionListener): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  private tellSession(signedIn: boolean): void {
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener(signedIn);
+      } catch {
+        // A listener must not break signing in or out.
+      }
+    }
   }
 
   /** The start-up wiring hands the push port's token lookup in here. */
@@ -113,6 +133,7 @@ export class AppData {
       await this.store('language', user.language);
       this.language = user.language;
     }
+    this.tellSession(true);
     return true;
   }
 
@@ -129,7 +150,11 @@ export class AppData {
     this.accessToken = null;
     this.language = null;
     // A cache that cannot be emptied must not keep the user signed in.
-    await Promise.all([this.storage.clear(), clearPictures().catch(() => undefined)]);
+    try {
+      await Promise.all([this.storage.clear(), clearPictures().catch(() => undefined)]);
+    } finally {
+      this.tellSession(false);
+    }
   }
 
   async setEffects(value: boolean): Promise<void> {

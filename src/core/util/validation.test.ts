@@ -8,6 +8,8 @@ import {
   validatePasswordNumbers,
   validatePasswordSpecialChars,
   validatePasswordUpperChars,
+  passwordProblem,
+  signInPassword,
 } from './validation';
 
 let toasts: MemoryToasts;
@@ -21,7 +23,11 @@ afterEach(() => setToastFacilityForTests(undefined));
 describe('validatePassword', () => {
   it.each([
     ['Keepora1!', null],
-    ['Abcdefg1!\t', null],
+    ['Abcdefg1!\t', 'toasts.error.password_cant_contain_whitespace'],
+    ['Abcdefg1!\u00a0', 'toasts.error.password_cant_contain_whitespace'],
+    ['\u2003Abcdefg1!', 'toasts.error.password_cant_contain_whitespace'],
+    ['Abc\ndefg1!', 'toasts.error.password_cant_contain_whitespace'],
+    ['Abcdefg1!\u200b', null],
     ['Keepora12', 'toasts.error.password_must_contain_specialchar'],
     ['Ke1!ab', 'toasts.error.password_too_short'],
     ['      ', 'toasts.error.password_too_short'],
@@ -37,6 +43,30 @@ describe('validatePassword', () => {
     } else {
       expect(toasts.shown).toEqual([expect.objectContaining({ kind: 'error', titleKey: 'common.error', textKey: failure, durationMs: 3000 })]);
     }
+  });
+});
+
+describe('one rule for setting and signing in', () => {
+  it.each([
+    ['a tab', '\t'],
+    ['a no-break space', '\u00a0'],
+    ['a line feed', '\n'],
+    ['an em space', '\u2003'],
+    ['an ideographic space', '\u3000'],
+    ['a byte-order mark', '\ufeff'],
+    ['a space', ' '],
+  ])('a new password with %s before or after it is refused', (_, blank) => {
+    expect(passwordProblem(`Keepora1!${blank}`)).toBe('toasts.error.password_cant_contain_whitespace');
+    expect(passwordProblem(`${blank}Keepora1!`)).toBe('toasts.error.password_cant_contain_whitespace');
+  });
+
+  it.each(['Keepora1!', 'Neu2!pass', 'Ä1b!cdefG\u200b'])('%j, which may be set, signs in exactly as set', (password) => {
+    expect(passwordProblem(password)).toBeNull();
+    expect(signInPassword(password)).toBe(password);
+  });
+
+  it('sign-in drops the blanks typed around the password', () => {
+    expect(signInPassword(' \tKeepora1!\u00a0\n')).toBe('Keepora1!');
   });
 });
 

@@ -6,6 +6,9 @@ const LOWER = /[a-z]/;
 const NUMBER = /[0-9]/;
 const SPECIAL = /[!@#$%^&*?=.;<>]/;
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+// The blanks that sign-in trims off a typed password (tab, no-break space, line breaks and the like):
+// a new password holds none of them, so every password that can be set can also sign in.
+const BLANK = /\s/u;
 
 export const validatePasswordUpperChars = (password: string): boolean => UPPER.test(password);
 export const validatePasswordLowerChars = (password: string): boolean => LOWER.test(password);
@@ -18,8 +21,7 @@ const PASSWORD_RULES: readonly [(password: string) => boolean, TranslationKey][]
   [validatePasswordLowerChars, 'toasts.error.password_must_contain_lowerchar'],
   [validatePasswordNumbers, 'toasts.error.password_must_contain_number'],
   [validatePasswordSpecialChars, 'toasts.error.password_must_contain_specialchar'],
-  // Only the space itself; other white space is allowed.
-  [(password) => !password.includes(' '), 'toasts.error.password_cant_contain_whitespace'],
+  [(password) => !BLANK.test(password), 'toasts.error.password_cant_contain_whitespace'],
 ];
 
 /** The toast text key of the first rule the password breaks; null when it may be used. */
@@ -32,6 +34,11 @@ export function validatePassword(password: string): boolean {
   const problem = passwordProblem(password);
   if (problem !== null) Toasts.error('common.error', problem, 3000);
   return problem === null;
+}
+
+/** The password as sign-in sends it: without the blanks around it that no new password may hold. */
+export function signInPassword(typed: string): string {
+  return typed.trim();
 }
 
 /** The whole text must be an address; callers trim first where they need to. */

@@ -9,6 +9,8 @@ export class MemoryReporting implements Reporting {
   appStartEnd: Date | null = null;
   feedbackOpened = 0;
   feedbackEmail: string | undefined;
+  /** false: the form cannot be opened, as with a failed SDK. */
+  feedbackAvailable = true;
 
   recordNavigation(change: { action: string; from?: string; to?: string }): void {
     this.navigation.push(change);
@@ -23,9 +25,10 @@ export class MemoryReporting implements Reporting {
     this.contexts.push(context);
   }
 
-  openFeedback({ email }: { email?: string } = {}): Promise<void> {
+  openFeedback({ email }: { email?: string } = {}): Promise<boolean> {
+    if (!this.feedbackAvailable) return Promise.resolve(false);
     this.feedbackOpened++;
     this.feedbackEmail = email;
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }

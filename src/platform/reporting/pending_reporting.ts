@@ -27,7 +27,7 @@ export class PendingReporting implements Reporting {
     this.keep((to) => to.captureException(error, context));
   }
 
-  openFeedback(options?: { email?: string }): Promise<void> {
+  openFeedback(options?: { email?: string }): Promise<boolean> {
     if (this.target) return this.target.openFeedback(options);
     return new Promise<Reporting>((resolve) => this.waiting.push(resolve)).then((to) => to.openFeedback(options));
   }

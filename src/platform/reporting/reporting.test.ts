@@ -13,7 +13,7 @@ describe('reporting', () => {
     // Off means harmless: these calls do nothing and throw nothing.
     facility.recordNavigation({ action: 'push', to: 'WelcomePage' });
     facility.markAppStartEnd();
-    await expect(facility.openFeedback()).resolves.toBeUndefined();
+    await expect(facility.openFeedback()).resolves.toBe(false);
   });
 
   it('keeps what comes before the SDK is ready and sends it, in order, once it is', async () => {
@@ -30,7 +30,7 @@ describe('reporting', () => {
     const memory = new MemoryReporting();
     sdk.resolve(memory);
     expect(await started).toBe(memory);
-    await feedback;
+    expect(await feedback).toBe(true);
     expect(reporting()).toBe(memory);
     expect(memory.navigation).toEqual([{ action: 'push', to: 'WelcomePage' }]);
     expect(memory.errors).toEqual([new Error('before'), 'lost promise']);
@@ -47,7 +47,7 @@ describe('reporting', () => {
     reporting().captureException(new Error('kept for nothing'));
     const feedback = reporting().openFeedback();
     await expect(started).rejects.toThrow('offline');
-    await expect(feedback).resolves.toBeUndefined();
+    await expect(feedback).resolves.toBe(false);
     expect(reporting().enabled).toBe(false);
   });
 });

@@ -13,8 +13,11 @@ export interface Reporting {
   markAppStartEnd(at?: Date): void;
   /** An error; `componentStack` when the root view's boundary caught it. */
   captureException(error: unknown, context?: { componentStack?: string }): void;
-  /** The feedback form (text and screenshot) that the profile page opens, sent with the given e-mail. */
-  openFeedback(options?: { email?: string }): Promise<void>;
+  /**
+   * The feedback form (text and screenshot) that the profile page opens, sent with the given e-mail.
+   * Resolves false when no form could be opened (reporting off, or its SDK failed).
+   */
+  openFeedback(options?: { email?: string }): Promise<boolean>;
 }
 
 export interface ReportingSettings {
@@ -31,7 +34,7 @@ export const reportingOff: Reporting = {
   recordNavigation: () => undefined,
   markAppStartEnd: () => undefined,
   captureException: () => undefined,
-  openFeedback: () => Promise.resolve(),
+  openFeedback: () => Promise.resolve(false),
 };
 
 let current: Reporting = reportingOff;

@@ -43,9 +43,16 @@ export async function startSentry(settings: ReportingSettings): Promise<Reportin
       const scope = SentryReact.getIsolationScope();
       const previous = scope.getUser();
       if (email) scope.setUser({ ...previous, email });
-      const form = await feedback.createForm({ onFormClose: () => scope.setUser(previous ?? null) });
-      form.appendToDom();
-      form.open();
+      try {
+        const form = await feedback.createForm({ onFormClose: () => scope.setUser(previous ?? null) });
+        form.appendToDom();
+        form.open();
+        return true;
+      } catch {
+        // The form's code could not be loaded (offline): the caller tells the user.
+        scope.setUser(previous ?? null);
+        return false;
+      }
     },
   };
 }

@@ -14,11 +14,10 @@ import type { TranslationKey } from '../../core/i18n/translation_key';
 import './account_page.css';
 
 async function submit(current: TextController, next: TextController, repeat: TextController): Promise<void> {
-  const result = await changePassword(current.text, next.text, repeat.text);
+  // The session is over: the welcome page alone, as after signing out.
+  const result = await changePassword(current.text, next.text, repeat.text, showWelcomeAlone);
   switch (result.kind) {
     case 'changed':
-      // The session is over: the welcome page alone, as after signing out.
-      await showWelcomeAlone();
       return;
     case 'invalid':
       Toasts.error('common.error', result.text, 3000);

@@ -76,14 +76,26 @@ describe('ProfilePage', () => {
   });
 
   it('opens help, guide, review and feedback with what they need', async () => {
-    const { screen } = await open();
+    const { world, screen } = await open();
     await screen.getByTestId('profile-support').click();
     await screen.getByTestId('profile-guide').click();
     await screen.getByTestId('profile-rate').click();
     await screen.getByTestId('profile-feedback').click();
     await until(() => expect(reportingDouble.feedbackEmail).toBe('anna@keepora.test'));
+    expect(world.toasts.keys).toEqual([]);
     expect(launcher.opened.map((o) => o.url)).toEqual(['http://shop.test/pages/haufige-fragen-2', 'http://shop.test/pages/einrichtung-des-armbandes']);
     expect(review.requests).toBe(1);
+  });
+
+  it.each([
+    ['reporting is not set up', () => setReportingForTests(undefined)],
+    ['the form cannot be opened', () => (reportingDouble.feedbackAvailable = false)],
+  ])('feedback answers the tap when %s: a notice pointing to the support pages', async (_label, arrange) => {
+    arrange();
+    const { world, screen } = await open();
+    await screen.getByTestId('profile-feedback').click();
+    await until(() => expect(world.toasts.keys).toEqual(['common.info / profile.feedback.unavailable']));
+    expect(world.toasts.shown[0]?.kind).toBe('warning');
   });
 
   it('signs out to the welcome page alone, with the session and caches empty', async () => {

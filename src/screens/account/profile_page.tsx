@@ -1,11 +1,13 @@
 import { Fragment, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { signOut } from '../../core/account/account_flows';
+import { openFeedback } from '../../core/account/feedback';
 import { profileUser } from '../../core/account/profile_user';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { useMessageChannel } from '../../core/messaging/use_message_channel';
 import { AppData } from '../../core/session/app_data';
 import type { UserInfo } from '../../core/session/user_info';
+import { Toasts } from '../../core/util/toasts';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
 import { IconTextButton } from '../../kit/icon_text_button';
@@ -16,7 +18,6 @@ import { SettingsButton } from '../../kit/settings_button';
 import { abril, josefin } from '../../kit/text_styles';
 import { useTranslate } from '../../kit/translate';
 import { SpacePresets } from '../../kit/space_presets';
-import { reporting } from '../../platform/reporting/reporting';
 import { reviewPrompt } from '../../platform/review/review';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { LoadingWidget } from '../loading/loading_widget';
@@ -39,6 +40,12 @@ const SUPPORT_PATH = '/pages/haufige-fragen-2';
 async function logout(): Promise<void> {
   await signOut();
   await showWelcomeAlone();
+}
+
+async function feedback(email: string | undefined): Promise<void> {
+  const result = await openFeedback(email);
+  // Without a form the tap must still answer: point the user to the support pages.
+  if (result.kind === 'unavailable') Toasts.warning('common.info', 'profile.feedback.unavailable');
 }
 
 async function pushLazy(load: () => Promise<ComponentType<object>>): Promise<void> {
@@ -99,7 +106,7 @@ export function ProfilePage() {
       case 'support':
         return void urlLauncher().open(shopUrl(SUPPORT_PATH));
       case 'feedback':
-        return void reporting().openFeedback({ email: user?.email });
+        return void feedback(user?.email);
       case 'about':
         return void pushLazy(async () => (await import('./about_page')).AboutPage);
       case 'logout':

@@ -32,6 +32,8 @@ describe('CreateAccountPage', () => {
     ['an empty field', { name: '' }, 'toasts.error.empty_field'],
     ['a trailing blank in the e-mail', { email: 'new@keepora.test ' }, 'toasts.error.invalid_email'],
     ['a weak password', { password: 'secret1!', repeat: 'secret1!' }, 'toasts.error.password_must_contain_upperchar'],
+    ['a password ending in a no-break space', { password: 'Secret1!\u00a0', repeat: 'Secret1!\u00a0' }, 'toasts.error.password_cant_contain_whitespace'],
+    ['a password ending in a tab', { password: 'Secret1!\t', repeat: 'Secret1!\t' }, 'toasts.error.password_cant_contain_whitespace'],
     ['two different passwords', { repeat: 'Secret2!' }, 'toasts.error.new_passwords_dont_match'],
     ['the terms unticked', { terms: false }, 'toasts.error.unchecked_terms'],
   ])('refuses %s with one toast and sends nothing', async (_label, form, text) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { MemoryAnswer } from '../../platform/http/memory_http';
+import { deferred } from '../../testing/deferred';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
 import { AddMomentPage } from './add_moment_page';
 
@@ -80,5 +81,42 @@ describe('AddMomentPage', () => {
     expect(w.toasts.keys).toEqual(toasts);
     expect(w.navigator.pages.map((p) => p.route).includes(route)).toBe(!closes);
     await expect.element(screen.getByTestId('join-code')).toHaveValue('FAMILY001');
+  });
+
+  it('a double tap on Join sends one join, and its success is the only toast', async () => {
+    const held = deferred<MemoryAnswer>();
+    // The second join of the same user would be refused, as the backend refuses a member.
+    let joins = 0;
+    const { w, screen, route } = await open({ 'POST /v1/moment/join/FAMILY001': () => (++joins === 1 ? held.promise : json(401, {})) });
+    await userEvent.type(screen.getByTestId('join-code'), 'family001');
+    await screen.getByTestId('join-button').click();
+    await screen.getByTestId('join-button').click();
+    held.resolve(json(200, { message: 'joined' }));
+    await until(() => expect(w.navigator.pages.map((p) => p.route)).not.toContain(route));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(joins).toBe(1);
+    expect(w.toasts.keys).toEqual(['dashboard.add_moment.success / dashboard.add_moment.access_via_dashboard']);
+  });
+
+  it.each([
+    ['a join answered 200', 'POST /v1/moment/join/FAMILY001', json(200, { message: 'joined' })],
+    ['a join answered 401', 'POST /v1/moment/join/FAMILY001', json(401, {})],
+    ['a create answered 201', 'POST /v1/moment', json(201, { id: 'm9' })],
+  ])('%s after the page was left shows nothing', async (_what, path, answer) => {
+    const held = deferred<MemoryAnswer>();
+    const { w, screen, route } = await open({ [path]: () => held.promise });
+    if (path === 'POST /v1/moment') {
+      await screen.getByTestId('create-type-1').click();
+    } else {
+      await userEvent.type(screen.getByTestId('join-code'), 'family001');
+      await screen.getByTestId('join-button').click();
+    }
+    await until(() => expect(w.sent()).toContain(path));
+    // The user went back while the request ran.
+    await w.navigator.removeRoute(route);
+    await screen.unmount();
+    held.resolve(answer);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(w.toasts.shown).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { useTextController } from '../../kit/text_controller';
+import { useMounted } from '../../kit/use_mounted';
 import { LoadingWidget } from '../loading/loading_widget';
 import { CREATE_TYPE_ICONS, MomentIcons } from './moment_icons';
 import type { TranslationKey } from '../../core/i18n/translation_key';
@@ -48,33 +49,48 @@ export function AddMomentPage() {
   const route = useNavRoute();
   const code = useTextController();
   const inactive = useInactiveMoments();
+  // One create or join at a time: a second tap while the first request runs would found a second
+  // moment, or be refused as a second join right after the first one's success.
   const busy = useRef(false);
+  const shown = useMounted();
   const close = () => void appNavigator().removeRoute(route);
 
-  const create = async (row: CreateRow) => {
-    // A second tap while the first request runs would found a second moment.
+  /** Runs one request at a time; its answer is shown only while the page still is. */
+  const once = async <T,>(send: () => Promise<T>, show: (result: T) => void) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const result = await createMoment(OrvelleApi.instance.momentApi, row);
-      if (result.kind !== 'created') return;
-      Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
-      close();
+      const result = await send();
+      if (shown.current) show(result);
     } finally {
       busy.current = false;
     }
   };
 
-  const join = async () => {
+  const create = (row: CreateRow) =>
+    once(
+      () => createMoment(OrvelleApi.instance.momentApi, row),
+      (result) => {
+        if (result.kind !== 'created') return;
+        Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
+        close();
+      },
+    );
+
+  const join = () => {
     unfocusPrimary();
-    const result = await joinMoment(OrvelleApi.instance.momentApi, code.text);
-    if (result.kind === 'joined') {
-      Toasts.good('dashboard.add_moment.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
-      close();
-      return;
-    }
-    const toast = JOIN_TOASTS[result.kind];
-    if (toast) Toasts.error(toast[0], toast[1], 3000);
+    return once(
+      () => joinMoment(OrvelleApi.instance.momentApi, code.text),
+      (result) => {
+        if (result.kind === 'joined') {
+          Toasts.good('dashboard.add_moment.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 });
+          close();
+          return;
+        }
+        const toast = JOIN_TOASTS[result.kind];
+        if (toast) Toasts.error(toast[0], toast[1], 3000);
+      },
+    );
   };
 
   const rows = inactive ? createRows(inactive) : [];

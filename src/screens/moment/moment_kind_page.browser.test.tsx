@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { OrvelleApi } from '../../core/api/orvelle_api';
 import { BlocProvider } from '../../core/bloc/use_bloc';
 import { EventBus } from '../../core/messaging/event_bus';
 import { MessageService } from '../../core/messaging/message_service';
@@ -97,6 +98,37 @@ describe('MomentKindPage channel', () => {
     MessageService.instance.invokeChannel('updateMomentParentPage');
     await until(() => expect(reads()).toBe(before + 1));
     expect(targets).toEqual([]);
+  });
+});
+
+describe('a song saved in the settings', () => {
+  const LINK = 'https://open.spotify.com/track/abc';
+  const TYPE_IDS = { partner: 1, friends: 2, family: 3, friendGroup: 4 } as const;
+
+  it.each(['partner', 'friends', 'family', 'friendGroup'] as const)('shows in the song section of the %s page once the settings close', async (kind) => {
+    let moment: object = { ...MOMENT, typeId: TYPE_IDS[kind] };
+    const { w, screen, targets } = await openPage(
+      kind,
+      backend({
+        'GET /v1/moment/m1': () => json(200, moment),
+        [`GET /v1/music/${encodeURIComponent(LINK)}`]: json(200, { provider: 'spotify', type: 'track', name: 'Our track', artists: 'Band', url: LINK }),
+      }),
+    );
+    const song = screen.getByTestId('section-song');
+    await expect.element(song.getByTestId('song-not-found')).toBeInTheDocument();
+
+    (screen.getByTestId('banner-settings').first().element() as HTMLElement).click();
+    await until(() => expect(w.navigator.pages).toHaveLength(2));
+    // The song sheet saved the link; the settings page read the moment again when it closed.
+    moment = { ...moment, data: { spotify_url: LINK } };
+    await OrvelleApi.instance.momentApi.moment({ update: true });
+    targets.length = 0;
+    await w.navigator.pop();
+
+    await expect.element(song.getByTestId('music-name')).toHaveTextContent('Our track');
+    // Told once: the banner that follows every refresh event does not tell it again.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(targets.filter((t) => t === 'SongWidget')).toEqual(['SongWidget']);
   });
 });
 

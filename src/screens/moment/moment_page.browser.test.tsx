@@ -3,13 +3,15 @@ import { BlocProvider } from '../../core/bloc/use_bloc';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { UserInfo } from '../../core/session/user_info';
 import { AppData } from '../../core/session/app_data';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import type { MemoryAnswer } from '../../platform/http/memory_http';
+import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until, type Backend } from '../../testing/screen_test_kit';
 import { MomentPage } from './moment_page';
 
 const moment = (id: string, typeId: unknown, extra: object = {}) => ({ id, typeId, data: {}, users: [{ id: 'u-anna', name: 'Anna', avatar: null }], ...extra });
 
 function world(backend: Backend) {
   const w = screenWorld(backend);
+  AppData.instance.accessToken = 'session';
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', birthdate: '1990-01-01T00:00:00.000' });
   return w;
 }
@@ -46,7 +48,7 @@ describe('MomentPage', () => {
 
   it.each([
     ['403', json(403, { statusCode: 403, message: 'not-a-member' })],
-    ['an answer without an id', json(200, { typeId: 1 })],
+    ['403 without a body', { status: 403, body: '' }],
   ])('%s closes only this page, then shows the bottom toast for 4 s', async (_name, answer) => {
     const w = world({ 'GET /v1/moment/m1': answer });
     const below = w.navigator.mount(() => null, {});
@@ -91,5 +93,44 @@ describe('MomentPage', () => {
     await renderPage(w, WithBlocs, { momentId: 'm2' });
     await until(() => expect(w.toasts.shown).toHaveLength(2));
     expect(w.sent()).toEqual(['GET /v1/moment/m2']);
+  });
+
+  describe('a read that brings no moment', () => {
+    const offline = (): MemoryAnswer => {
+      throw new TypeError('Failed to fetch');
+    };
+    it.each<[string, MemoryAnswer | (() => MemoryAnswer)]>([
+      ['a 500 without an id', json(500, { statusCode: 500, message: 'Internal Server Error' })],
+      ['a 200 without an id', json(200, { typeId: 1, data: {} })],
+      ['a proxy page', serverErrorPage],
+      ['no answer', offline],
+    ])('%s: an error toast and a way back, nothing kept, and the next opening asks again', async (_name, failure) => {
+      let reads = 0;
+      const w = world({ 'GET /v1/moment/m1': () => (++reads === 1 ? (typeof failure === 'function' ? failure() : failure) : json(200, moment('m1', 3))) });
+      const below = w.navigator.mount(() => null, {});
+      const first = await renderPage(w, WithBlocs, { momentId: 'm1' });
+      await expect.element(first.screen.getByTestId('moment-error')).toBeInTheDocument();
+      expect(w.toasts.keys).toEqual(['common.error / toasts.error.unknown']);
+      expect(first.screen.getByTestId('loading-page').query()).toBeNull();
+
+      await first.screen.getByTestId('back-button').click();
+      await until(() => expect(w.navigator.pages.map((p) => p.route)).toEqual([below]));
+      await first.screen.unmount();
+
+      const again = await renderPage(w, WithBlocs, { momentId: 'm1' });
+      await expect.element(again.screen.getByTestId('group-banner')).toBeInTheDocument();
+      expect(reads).toBeGreaterThanOrEqual(2);
+      expect(w.toasts.keys).toEqual(['common.error / toasts.error.unknown']);
+      await again.screen.unmount();
+    });
+
+    it('"Try again" asks again and shows the moment', async () => {
+      let reads = 0;
+      const w = world({ 'GET /v1/moment/m1': () => (++reads === 1 ? json(503, {}) : json(200, moment('m1', 4))) });
+      const { screen } = await renderPage(w, WithBlocs, { momentId: 'm1' });
+      await screen.getByTestId('moment-error-retry').click();
+      await expect.element(screen.getByTestId('group-banner')).toBeInTheDocument();
+      expect(w.navigator.pages).toHaveLength(1);
+    });
   });
 });

@@ -3,12 +3,13 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 
 import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useMessageChannel } from '../../core/messaging/use_message_channel';
-import { momentViewOf, type MomentKind } from '../../core/moment/moment_view';
+import { forgetFailedMoment, MOMENT_READ_FAILED, momentViewOf, type MomentKind } from '../../core/moment/moment_view';
 import { Toasts } from '../../core/util/toasts';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingPageContent } from '../loading/loading_page';
 import { FixedTexts } from '../../core/i18n/translation_key';
+import { MomentErrorView } from './moment_error_view';
 
 export interface MomentPageProps {
   momentId: string;
@@ -26,49 +27,64 @@ const PAGES: Record<MomentKind, ComponentType<{ id: string }>> = {
 /** Fixed texts, not translation keys. */
 const NOT_A_MEMBER = { title: FixedTexts.notAMemberTitle, text: FixedTexts.notAMemberText };
 
+type MomentAnswer = ApiResponse | null | typeof MOMENT_READ_FAILED;
+
 /**
  * The moment answer, asked on every build (a cached read for the same id, so only the first
- * fetches); the last answer stays shown while a newer read is pending.
+ * fetches); the last answer stays shown while a newer read is pending. `retry` asks again and
+ * waits anew.
  */
-function useMomentAnswer(momentId: string): ApiResponse | null | undefined {
-  const [answer, setAnswer] = useState<{ id: string; value: ApiResponse | null } | null>(null);
+function useMomentAnswer(momentId: string): { answer: MomentAnswer | undefined; retry: () => void } {
+  const [answer, setAnswer] = useState<{ id: string; value: MomentAnswer } | null>(null);
   const [round, setRound] = useState(0);
   useMessageChannel('onMomentSettingsUpdate', () => setRound((r) => r + 1));
   useEffect(() => {
     let live = true;
-    // A read without an answer keeps the waiting page up.
     OrvelleApi.instance.momentApi.moment({ momentId }).then(
       (value) => live && setAnswer({ id: momentId, value }),
-      () => undefined,
+      // No answer (none came in time, or it was no JSON): the page says so rather than wait for good.
+      () => live && setAnswer({ id: momentId, value: MOMENT_READ_FAILED }),
     );
     return () => {
       live = false;
     };
   }, [momentId, round]);
-  return answer?.id === momentId ? answer.value : undefined;
+  const retry = () => {
+    setAnswer(null);
+    setRound((r) => r + 1);
+  };
+  return { answer: answer?.id === momentId ? answer.value : undefined, retry };
 }
 
 /** The single entry into a moment: makes it current, then shows the page of its kind. */
 export function MomentPage({ momentId }: MomentPageProps) {
-  const answer = useMomentAnswer(momentId);
+  const { answer, retry } = useMomentAnswer(momentId);
   const view = momentViewOf(answer);
   const route = useNavRoute();
-  const refused = useRef<ApiResponse | null>(null);
+  const handled = useRef<MomentAnswer | null>(null);
 
   useEffect(() => {
-    if (view.kind !== 'refused' || !answer || refused.current === answer) return;
-    // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
-    refused.current = answer;
-    void appNavigator()
-      .removeRoute(route)
-      .catch(() => undefined)
-      .then(() => {
-        setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
-      });
+    if (answer === undefined || handled.current === answer) return;
+    if (view.kind === 'refused') {
+      // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
+      handled.current = answer;
+      void appNavigator()
+        .removeRoute(route)
+        .catch(() => undefined)
+        .then(() => {
+          setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
+        });
+    } else if (view.kind === 'failed') {
+      // Once per failed read; the answer is not kept, so opening the moment again asks again.
+      handled.current = answer;
+      forgetFailedMoment(OrvelleApi.instance.cache, answer);
+      Toasts.error('common.error', 'toasts.error.unknown', 3000);
+    }
   }, [view.kind, answer, route]);
 
   let body;
   if (view.kind === 'loading') body = <LoadingPageContent />;
+  else if (view.kind === 'failed') body = <MomentErrorView onRetry={retry} />;
   else if (view.kind === 'page') {
     const Page = PAGES[view.page];
     body = (

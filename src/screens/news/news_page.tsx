@@ -2,17 +2,18 @@ import { jsonText } from '../../core/util/json_map';
 import { Fragment } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { NewsFetch, NewsRead } from '../../core/bloc/news_event';
-import { NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
+import { NewsFailed, NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
 import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
 import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
 import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { NewsCover } from '../../kit/news_cover';
+import { RetryNotice } from '../../kit/retry_notice';
 import { NewsSpinner } from './news_spinner';
 import './news.css';
 
-/** The news tab: every item as a card; a pull fetches the list again. */
+/** The news tab: every item as a card; a pull fetches the list again, also after a failed read. */
 export function NewsPage() {
   const bloc = useNewsBloc();
   const state = useBlocState<NewsState>(bloc);
@@ -25,11 +26,11 @@ export function NewsPage() {
     })();
   };
 
-  // Spins until the holder next has a list (the spinner replaces the list meanwhile).
+  // Spins until the holder next has a list, or has failed again (the spinner replaces the list meanwhile).
   const refresh = () => {
-    const loaded = bloc.next((s): s is NewsLoaded => s instanceof NewsLoaded);
+    const done = bloc.next((s): s is NewsLoaded | NewsFailed => s instanceof NewsLoaded || s instanceof NewsFailed);
     void bloc.add(new NewsFetch());
-    return loaded;
+    return done;
   };
 
   return (
@@ -39,6 +40,12 @@ export function NewsPage() {
       </header>
       <IonContent className="news-page">
         {state instanceof NewsLoading && <NewsSpinner />}
+        {state instanceof NewsFailed && (
+          <>
+            <PullToRefresh onRefresh={refresh} />
+            <RetryNotice text="news.error.not_loaded" onRetry={() => void refresh()} testId="news-error" />
+          </>
+        )}
         {state instanceof NewsLoaded && (
           <>
             <PullToRefresh onRefresh={refresh} />

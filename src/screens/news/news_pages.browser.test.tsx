@@ -56,15 +56,27 @@ describe('NewsPage', () => {
     await until(() => expect(bloc.state).toMatchObject({ kind: 'NewsLoaded', selected: { id: 'n-2' } }));
   });
 
-  it.each([
-    ['an empty list', json(200, [])],
-    ['a failed fetch', { status: 500, body: '' }],
-  ])('shows nothing for %s', async (_what, answer) => {
-    const screen = await show(NewsPage, { 'GET /v1/news': answer });
-    await until(() => expect(['NewsLoaded', 'NewsFailed']).toContain(bloc.state.kind));
+  it('shows nothing for an empty list', async () => {
+    const screen = await show(NewsPage, { 'GET /v1/news': json(200, []) });
+    await until(() => expect(bloc.state.kind).toBe('NewsLoaded'));
     await expect.element(screen.getByText('news.title')).toBeInTheDocument();
     expect(screen.getByTestId('news-card').elements()).toHaveLength(0);
     expect(screen.getByTestId('news-spinner').elements()).toHaveLength(0);
+    expect(screen.getByTestId('news-error').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Try again', (s: Awaited<ReturnType<typeof show>>) => s.getByTestId('news-error-retry').click()],
+    ['a pull', async (s: Awaited<ReturnType<typeof show>>) => void s.getByTestId('pull-to-refresh').element().dispatchEvent(new CustomEvent('ionRefresh'))],
+  ])('after a failed read says so, and %s reads again', async (_how, readAgain) => {
+    const screen = await show(NewsPage, { 'GET /v1/news': { status: 500, body: '' } });
+    await expect.element(screen.getByTestId('news-error')).toHaveTextContent('news.error.not_loaded');
+    expect(screen.getByTestId('news-card').elements()).toHaveLength(0);
+    world.http.handler = () => json(200, [item('n-1', 'One')]);
+    await readAgain(screen);
+    await expect.element(screen.getByText('One')).toBeInTheDocument();
+    expect(screen.getByTestId('news-error').elements()).toHaveLength(0);
+    expect(world.sent()).toEqual(['GET /v1/news', 'GET /v1/news']);
   });
 
   it('fetches the list again on a pull', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
 import { useEventBus } from '../../../core/messaging/use_event_bus';
 import { announcementOf, groupAvatars, groupName } from '../../../core/moment/banner_members';
@@ -19,24 +20,34 @@ const AVATAR_STEP = 36;
 const AVATAR_SIZE = 60;
 const MORE_LEFT = 172;
 
-/** The moment from the cache, read at start and again on every refresh event, whatever its target. */
-function useGroupMoment(): { moment: ApiResponse | null | undefined; reload: () => void } {
+/**
+ * The moment from the cache, read at start and again on every refresh event, whatever its target.
+ * Back from the settings page, the song section is told too (as the partner and friends banners tell
+ * it): a song saved there shows at once. Only then, since this banner itself follows that event.
+ */
+function useGroupMoment(): { moment: ApiResponse | null | undefined; reload: () => void; afterSettings: () => void } {
   const [moment, setMoment] = useState<ApiResponse | null | undefined>(undefined);
   const live = useMounted();
-  const reload = useCallback(() => {
-    OrvelleApi.instance.momentApi.moment().then(
-      (answer) => live.current && setMoment(answer),
-      () => undefined,
-    );
-  }, [live]);
+  const read = useCallback(
+    () =>
+      OrvelleApi.instance.momentApi.moment().then(
+        (answer) => {
+          if (live.current) setMoment(answer);
+        },
+        () => undefined,
+      ),
+    [live],
+  );
+  const reload = useCallback(() => void read(), [read]);
+  const afterSettings = () => void read().finally(() => EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget')));
   useEffect(() => reload(), [reload]);
   useEventBus(ParentWidgetUpdateEvent, reload);
-  return { moment, reload };
+  return { moment, reload, afterSettings };
 }
 
 /** The banner of a family or friend-group moment: announcement ticker, the group's name and its members. */
 export function TopWidget() {
-  const { moment, reload } = useGroupMoment();
+  const { moment, afterSettings } = useGroupMoment();
   const ticker = useRef<HTMLDivElement>(null);
   const map = moment?.map ?? null;
   const announcement = map ? announcementOf(map) : null;
@@ -50,7 +61,7 @@ export function TopWidget() {
     <div className="kp-banner" data-testid="group-banner">
       <TopBackWidget />
       {map ? (
-        <BannerTopRow barFill={announcement !== null ? 'rgba(0, 0, 0, 0.125)' : 'transparent'} onSettingsClosed={reload}>
+        <BannerTopRow barFill={announcement !== null ? 'rgba(0, 0, 0, 0.125)' : 'transparent'} onSettingsClosed={afterSettings}>
           <div ref={ticker} className="kp-group-announcement" data-testid="group-announcement">
             {announcement ?? ''}
           </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { AppData } from '../../../../core/session/app_data';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { Story } from '../../../../core/models/story';
@@ -16,6 +17,8 @@ const LONG = Array.from({ length: 20 }, (_, i) => `Line ${i + 1}`).join('\n');
 
 function world(routes: Backend) {
   const w = screenWorld(routes);
+  // Signed in: the response cache keeps only answers read with a session.
+  AppData.instance.accessToken = 'session';
   OrvelleApi.instance.momentApi.animal = 'a-1';
   return w;
 }
