@@ -76,7 +76,7 @@ describe('AsyncManagedCache', () => {
   type Step = 'get' | 'update' | 'set' | 'remove' | 'clear';
   // Each row: what the callers do before the first load answers, the loads sent, what the reads
   // answer (in call order) and what the cache holds afterwards.
-  it.each<{ steps: Step[]; held?: string; loads: number; answers: Array<string | null>; stored: string | null | 'nothing' }>([
+  it.each<{ steps: Step[]; held?: string; loads: number; answers: Array<string | null>; stored: string | null }>([
     { steps: ['get', 'get'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
     { steps: ['get', 'update'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
     { steps: ['update', 'get'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
