@@ -34,7 +34,7 @@ export function GalleryImage({ element, eager = false }: { element: GalleryEleme
       {near ? (
         <AuthCachedNetworkImage url={element.url} fit="cover" cacheKey={element.imageId} size={{ width: Infinity, height: Infinity }} borderRadius={15} />
       ) : (
-        <div className="kp-skeleton kp-gallery-image-wait" />
+        <div className="kp-gallery-image-wait" />
       )}
     </div>
   );
