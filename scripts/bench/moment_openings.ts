@@ -1,6 +1,6 @@
 // The long moment opened again and again in one browser, back to the dashboard after each: the
-// requests the first opening and a reopening send, and the heap and DOM after the second and the
-// last opening (both after a garbage collection; the first loads the page's code), which must not grow.
+// requests the first opening and a reopening send, and the heap and DOM after the second, the middle
+// and the last opening (after a garbage collection; the first loads the page's code): they must not grow.
 import { rmSync } from 'node:fs';
 import { freshCopy, launch, slowDown } from './browser.ts';
 import { isPicture } from './moment_open.ts';
@@ -23,6 +23,7 @@ export interface OpeningsSample {
   /** Requests of the first opening and of the second, as "GET /path". */
   firstRequests: string[];
   reopenRequests: string[];
+  /** After the second, the middle and the last opening. */
   after: Footprint[];
 }
 
@@ -61,7 +62,7 @@ export async function measureOpenings(profile: string, appUrl: string, log: Requ
       await page.evaluate(GO_BACK);
       await page.getByRole('tablist').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
-      if (i === 1 || i === openings - 1) sample.after.push(await footprint());
+      if (i === 1 || i === Math.floor(openings / 2) || i === openings - 1) sample.after.push(await footprint());
     }
     return sample;
   } finally {

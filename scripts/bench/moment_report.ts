@@ -1,7 +1,7 @@
 // What the moment bench prints: per build the medians with their spread, the long moment's ratio to
 // the default moment, the workers' own time beside each figure, and at the end the goals side by side.
 import { loadavg } from 'node:os';
-import type { OpeningsSample } from './moment_openings.ts';
+import type { Footprint, OpeningsSample } from './moment_openings.ts';
 import { GALLERY_STEP, TIMELINE_STEP, type LongSample, type OpenSample, type Pictures, type Timed } from './moment_run.ts';
 import { median, percentile, ratioSummary, spread } from './stats.ts';
 
@@ -41,14 +41,13 @@ function picturesLine(label: string, of: Pictures[]): string {
 }
 
 function openingsLines(o: OpeningsSample): string[] {
-  const [first, last] = [o.after[0]!, o.after[o.after.length - 1]!];
-  const grow = (a: number, b: number) => `${b - a >= 0 ? '+' : ''}${b - a}`;
+  const at = o.after;
+  const series = (of: (f: Footprint) => string) => at.map(of).join(' -> ');
   return [
     `first opening: ${o.firstRequests.length} requests (${o.firstRequests.join(', ')})`,
     `reopening: ${o.reopenRequests.length} requests (${o.reopenRequests.join(', ')})`,
-    `after opening 2 and ${o.openings} (back on the dashboard, after a garbage collection): JS heap ${mib(first.heapBytes)} -> ${mib(last.heapBytes)}, ` +
-      `live DOM nodes ${first.liveNodes} -> ${last.liveNodes} (${grow(first.liveNodes, last.liveNodes)}), document nodes ${first.documentNodes} -> ${last.documentNodes}, ` +
-      `listeners ${first.listeners} -> ${last.listeners}`,
+    `after openings 2, ${Math.floor(o.openings / 2) + 1} and ${o.openings} (back on the dashboard, after a garbage collection): JS heap ${series((f) => mib(f.heapBytes))}, ` +
+      `live DOM nodes ${series((f) => String(f.liveNodes))}, document nodes ${series((f) => String(f.documentNodes))}, listeners ${series((f) => String(f.listeners))}`,
   ];
 }
 
@@ -122,11 +121,12 @@ const GOALS: Goal[] = [
     unit: '',
   },
   {
-    // Heap figures wobble by some 100 KiB between collections.
-    label: 'JS heap, growth over the openings',
-    goal: 'none (< 0.5 MiB)',
-    figure: (b) => (b.openings ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[0]!.heapBytes) / 1024 / 1024 : null),
-    met: (n) => n < 0.5,
+    // The heap settles over the first openings (buffers filling up to their bound); what counts is
+    // the second half, where it wobbles by some 100 KiB between collections.
+    label: 'JS heap, growth over the second half of the openings',
+    goal: 'none (< 0.3 MiB)',
+    figure: (b) => (b.openings ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[b.openings.after.length - 2]!.heapBytes) / 1024 / 1024 : null),
+    met: (n) => n < 0.3,
     unit: 'MiB',
   },
 ];
