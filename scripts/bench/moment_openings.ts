@@ -46,7 +46,7 @@ export async function measureOpenings(profile: string, appUrl: string, log: Requ
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
       const counters = await cdp.send('Memory.getDOMCounters');
-      return { heapBytes: heap.usedSize, liveNodes: counters.nodes, documentNodes: await page.evaluate<number>(DOM_NODES), listeners: counters.jsEventListeners };
+      return { heapBytes: heap.usedSize, liveNodes: counters.nodes, documentNodes: (await page.evaluate<{ all: number }>(DOM_NODES)).all, listeners: counters.jsEventListeners };
     };
     const sample: OpeningsSample = { openings, firstRequests: [], reopenRequests: [], after: [] };
     for (let i = 0; i < openings; i++) {

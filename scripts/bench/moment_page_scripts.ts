@@ -64,16 +64,18 @@ export const IDLE_FRAMES = `(async () => {
 
 export const SNOWING = `!!(${SHOWN_PAGE})?.querySelector('canvas')`;
 
-// Nodes of the document (elements, text, comments), shadow roots included.
+// Nodes of the document (elements, text, comments), shadow roots included, and of those the ones
+// inside the timeline strip.
 export const DOM_NODES = `(() => {
-  let count = 0;
-  const walk = (root) => {
+  const count = (root) => {
+    let n = 0;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      count++;
-      if (node.shadowRoot) walk(node.shadowRoot);
+      n++;
+      if (node.shadowRoot) n += count(node.shadowRoot);
     }
+    return n;
   };
-  walk(document.documentElement);
-  return count + 1;
+  const strips = [...document.querySelectorAll('[data-testid="timeline-strip"]')];
+  return { all: count(document.documentElement) + 1, strip: strips.reduce((n, s) => n + count(s) + 1, 0) };
 })()`;

@@ -69,7 +69,7 @@ export function reportBuild(b: BuildFigures): void {
     out(framesLine(`timeline strip to its end (${median(runs.map((r) => r.timelineSlots))} slots in the DOM before)`, runs.map((r) => r.timelineFrames), TIMELINE_STEP));
     out(framesLine('gallery page to its end', runs.map((r) => r.galleryFrames), GALLERY_STEP));
     const nodes = runs.map((r) => r.domNodes);
-    out(`DOM nodes after both flings: median ${median(nodes)} (range ${Math.min(...nodes)}-${Math.max(...nodes)})`);
+    out(`DOM nodes after both flings: median ${median(nodes)} (range ${Math.min(...nodes)}-${Math.max(...nodes)}), ${median(runs.map((r) => r.stripNodes))} of them in the timeline strip`);
   }
   if (b.openings) for (const line of openingsLines(b.openings)) out(line);
 }

@@ -44,6 +44,8 @@ export interface LongSample extends OpenSample {
   galleryBeforeScroll: Pictures;
   galleryFrames: Timed<number[]>;
   domNodes: number;
+  /** Of those, the nodes inside the timeline strip. */
+  stripNodes: number;
 }
 
 /** Sums the pictures the page fetched since the last `take`. */
@@ -134,7 +136,7 @@ export function measureLong(profile: string, appUrl: string): Promise<LongSample
       value: await page.evaluate<number[]>(SCROLL_TO_END('[data-testid="gallery-grid"]', 'y', GALLERY_STEP)),
       workerMs: await workers.take(),
     };
-    const domNodes = await page.evaluate<number>(DOM_NODES);
-    return { ...sample, beforeScroll, idleFrames, snowing, timelineFrames, timelineSlots, galleryBeforeScroll, galleryFrames, domNodes };
+    const nodes = await page.evaluate<{ all: number; strip: number }>(DOM_NODES);
+    return { ...sample, beforeScroll, idleFrames, snowing, timelineFrames, timelineSlots, galleryBeforeScroll, galleryFrames, domNodes: nodes.all, stripNodes: nodes.strip };
   });
 }
