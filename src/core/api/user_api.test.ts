@@ -38,8 +38,9 @@ describe('UserApi (cached group)', () => {
     expect(backend.requests().filter((r) => r.url === '/v1/user')).toHaveLength(2);
   });
 
-  it('overlapping reads of an absent route both send', async () => {
-    await Promise.all([users().products(), users().products()]);
-    expect(backend.requests()).toHaveLength(2);
+  it('overlapping reads of an absent route share one request and its answer', async () => {
+    const [first, second] = await Promise.all([users().products(), users().products()]);
+    expect(backend.requests()).toHaveLength(1);
+    expect(second).toBe(first);
   });
 });

@@ -73,16 +73,76 @@ describe('AsyncManagedCache', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('does not share overlapping loads; the answer that arrives last is kept', async () => {
+  type Step = 'get' | 'update' | 'set' | 'remove' | 'clear';
+  // Each row: what the callers do before the first load answers, the loads sent, what the reads
+  // answer (in call order) and what the cache holds afterwards.
+  it.each<{ steps: Step[]; held?: string; loads: number; answers: Array<string | null>; stored: string | null }>([
+    { steps: ['get', 'get'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
+    { steps: ['get', 'update'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
+    { steps: ['update', 'get'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
+    { steps: ['update', 'update'], loads: 1, answers: ['load 1', 'load 1'], stored: 'load 1' },
+    // A held item answers a get at once; the forced reads still share one load.
+    { steps: ['update', 'get', 'update'], held: 'held', loads: 1, answers: ['load 1', 'held', 'load 1'], stored: 'load 1' },
+    // A write retires the load: the next read sends its own, and only its answer is kept.
+    { steps: ['update', 'set', 'update'], loads: 2, answers: ['load 1', 'load 2'], stored: 'load 2' },
+    { steps: ['update', 'remove', 'update'], held: 'held', loads: 2, answers: ['load 1', 'load 2'], stored: 'load 2' },
+    { steps: ['update', 'clear', 'update'], held: 'held', loads: 2, answers: ['load 1', 'load 2'], stored: 'load 2' },
+    { steps: ['get', 'remove', 'get'], loads: 2, answers: ['load 1', 'load 2'], stored: 'load 2' },
+    { steps: ['get', 'clear', 'update'], loads: 2, answers: ['load 1', 'load 2'], stored: 'load 2' },
+    { steps: ['update', 'set'], loads: 1, answers: ['load 1'], stored: 'written' },
+    { steps: ['get', 'remove'], loads: 1, answers: ['load 1'], stored: 'nothing' },
+  ])('reads overlapping as $steps (held: $held) send $loads load(s)', async ({ steps, held, loads, answers, stored }) => {
     const { loader, release } = gatedLoader<string>();
     const cache = cacheWith(loader);
-    const first = cache.get(ManagedRoutes.products);
-    const second = cache.get(ManagedRoutes.products);
+    if (held) cache.set(ManagedRoutes.products, held);
+    const reads: Promise<string | null>[] = [];
+    for (const step of steps) {
+      if (step === 'get' || step === 'update') reads.push(cache[step](ManagedRoutes.products));
+      else if (step === 'set') cache.set(ManagedRoutes.products, 'written');
+      else if (step === 'remove') cache.remove(ManagedRoutes.products);
+      else cache.clear();
+    }
+    expect(loader).toHaveBeenCalledTimes(loads);
+    // The later load answers first: a retired one must not overwrite it when it comes in after.
+    for (let i = loads - 1; i >= 0; i--) release(i, `load ${i + 1}`);
+    expect(await Promise.all(reads)).toEqual(answers);
+    expect(cache.exist(ManagedRoutes.products) ? cache.items.get(ManagedRoutes.products)!.value : 'nothing').toBe(stored);
+  });
+
+  it('a load that has answered is not shared: the next forced read sends again', async () => {
+    const { loader, release } = gatedLoader<string>();
+    const cache = cacheWith(loader);
+    const first = cache.update(ManagedRoutes.products);
+    release(0, 'first');
+    await first;
+    const second = cache.update(ManagedRoutes.products);
     expect(loader).toHaveBeenCalledTimes(2);
     release(1, 'second');
-    release(0, 'first');
-    expect([await first, await second]).toEqual(['first', 'second']);
-    expect(await cache.get(ManagedRoutes.products)).toBe('first');
+    expect(await second).toBe('second');
+  });
+
+  it('a shared load that fails fails every read of it, and the next read loads again', async () => {
+    let calls = 0;
+    const cache = cacheWith(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return 'back';
+    });
+    const reads = [cache.get(ManagedRoutes.products), cache.update(ManagedRoutes.products)];
+    for (const read of reads) await expect(read).rejects.toThrow('offline');
+    expect(await cache.get(ManagedRoutes.products)).toBe('back');
+    expect(calls).toBe(2);
+  });
+
+  it('a loader that throws before its request fails the read and is not shared afterwards', async () => {
+    let calls = 0;
+    const cache = cacheWith(() => {
+      calls++;
+      if (calls === 1) throw new Error('no moment');
+      return Promise.resolve('later');
+    });
+    await expect(cache.get(ManagedRoutes.products)).rejects.toThrow('no moment');
+    expect(await cache.get(ManagedRoutes.products)).toBe('later');
   });
 
   it.each(['get', 'update'] as const)('a %s in flight does not undo a set made meanwhile', async (method) => {

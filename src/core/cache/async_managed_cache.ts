@@ -13,16 +13,23 @@ export interface CacheOptions {
   admits?: () => boolean;
 }
 
+interface Running<V> {
+  stamp: string;
+  answer: Promise<V | null>;
+}
+
 /**
  * One loaded value per key, loaded on first demand and kept until removed, replaced or cleared.
- * Overlapping loads are not shared; the last answer wins. A load still running when its key is
- * set, removed or the cache cleared does not store its answer, so neither dropped data nor the
- * state before a write can come back; nor does one that `admits` turns away.
+ * Reads of a key while its load runs share that load, forced or not: two sections asking for the
+ * same route at once send one request. A load still running when its key is set, removed or the
+ * cache cleared does not store its answer, and is not shared any more, so neither dropped data nor
+ * the state before a write can come back; nor does one that `admits` turns away.
  */
 export class AsyncManagedCache<K, V> {
   readonly loaders = new Map<K, CacheLoader<V>>();
   readonly items = new Map<K, CachedItem<K, V>>();
   private readonly generations = new Map<K, number>();
+  private readonly running = new Map<K, Running<V>>();
   private epoch = 0;
 
   constructor(private readonly options: CacheOptions = {}) {}
@@ -40,22 +47,42 @@ export class AsyncManagedCache<K, V> {
   async get(key: K): Promise<V | null> {
     const item = this.items.get(key);
     if (item) return item.value;
-    const loader = this.loaders.get(key);
-    if (!loader) return null;
-    const stamp = this.stamp(key);
-    const value = await loader();
-    if (stamp !== null && this.stamp(key) === stamp) this.items.set(key, { key, value });
-    return value;
+    return this.load(key, true);
   }
 
-  /** Loads afresh; a null answer keeps the old item. */
+  /** Loads afresh (or joins the load running for the key); a null answer keeps the old item. */
   async update(key: K): Promise<V | null> {
-    const loader = this.loaders.get(key);
-    if (!loader) return null;
+    return this.load(key, false);
+  }
+
+  /**
+   * The load running for the key, or a new one: the loader is called at once, so its request is
+   * built from the ids current now. Its answer is stored unless the key was retired meanwhile; a
+   * null answer only when `keepNull` (a first load, not a forced one).
+   */
+  private load(key: K, keepNull: boolean): Promise<V | null> {
     const stamp = this.stamp(key);
-    const value = await loader();
-    if (value !== null && stamp !== null && this.stamp(key) === stamp) this.items.set(key, { key, value });
-    return value;
+    // Not admitted: the caller gets the answer, nothing is stored or shared.
+    if (stamp === null) {
+      const loader = this.loaders.get(key);
+      return loader ? loader() : Promise.resolve(null);
+    }
+    const running = this.running.get(key);
+    if (running && running.stamp === stamp) return running.answer;
+    const loader = this.loaders.get(key);
+    if (!loader) return Promise.resolve(null);
+    const entry: Running<V> = { stamp, answer: Promise.resolve(null) };
+    this.running.set(key, entry);
+    entry.answer = (async () => {
+      try {
+        const value = await loader();
+        if ((value !== null || keepNull) && this.stamp(key) === stamp) this.items.set(key, { key, value });
+        return value;
+      } finally {
+        if (this.running.get(key) === entry) this.running.delete(key);
+      }
+    })();
+    return entry.answer;
   }
 
   /** True when the key held an item before. Retires loads already running for the key. */

@@ -9,7 +9,8 @@ import { MomentTile } from './moment_tile';
 
 export interface DashboardMomentsProps {
   answer: ApiResponse | null | undefined;
-  onOpen: (momentId: string) => void;
+  /** The moment's type id as the list gives it, so its page can load beside the moment. */
+  onOpen: (momentId: string, typeId: unknown) => void;
   onAdd: () => void;
 }
 

@@ -128,7 +128,16 @@ describe('DashboardPage', () => {
     await until(() => expect(world.navigator.top?.props).toEqual({ momentId: 'm-2' }));
     await world.navigator.pop();
     await until(() => expect(tileNames()).toEqual(['Family']));
-    expect(reads()).toEqual(['GET /v1/user/moments']);
+    // The moment itself is read on the tap (the page, pushed but never built here, would share it).
+    expect(reads()).toEqual(['GET /v1/moment/m-2', 'GET /v1/user/moments']);
+  });
+
+  it('a tap reads the moment at once, beside loading its page', async () => {
+    const { screen } = await show({ 'GET /v1/moment/m-3': json(200, family) });
+    await until(() => expect(tileNames()).toHaveLength(3));
+    await screen.getByTestId('moment-tile').nth(2).click();
+    await until(() => expect(reads()).toContain('GET /v1/moment/m-3'));
+    await until(() => expect(world.navigator.top?.props).toEqual({ momentId: 'm-3' }));
   });
 
   it('reads the moments, then the bracelets, after the add-moment page', async () => {

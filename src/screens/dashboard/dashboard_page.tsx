@@ -16,6 +16,7 @@ import { WinterEffect } from '../../kit/winter/winter_effect';
 import { DashboardBracelets } from './dashboard_bracelets';
 import { DashboardMoments } from './dashboard_moments';
 import { DashboardNewsHeader } from './dashboard_news_header';
+import { startMomentPage } from '../moment/moment_page_start';
 import { ManageProductModal } from './manage_product_modal';
 import { UpsellSlates } from './upsell_slates';
 import { useRoundRead } from './use_round_read';
@@ -40,9 +41,9 @@ export function DashboardPage() {
   const products = useRoundRead(round, () => api.userApi.products());
   const news = useRoundRead(0, () => api.newsApi.newsList());
 
-  const openMoment = (momentId: string) => {
+  const openMoment = (momentId: string, typeId?: unknown) => {
     void (async () => {
-      const { MomentPage } = await import('../moment/moment_page');
+      const { MomentPage } = await startMomentPage(momentId, typeId);
       await appNavigator().push(MomentPage, { momentId });
       await DashboardReloads.afterMomentPage();
       rebuild();

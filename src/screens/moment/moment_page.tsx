@@ -10,18 +10,27 @@ import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingPageContent } from '../loading/loading_page';
 import { FixedTexts } from '../../core/i18n/translation_key';
 import { MomentErrorView } from './moment_error_view';
+import { animalPageModule, kindPagesModule, momentFaces } from './moment_page_start';
 
 export interface MomentPageProps {
   momentId: string;
 }
 
-// The kind pages load with the first moment opened, not with the app.
+/** A kind's page, built once its module and the moment page's faces are there. */
+function kindPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<{ id: string }>) {
+  return lazy(async () => {
+    const [m] = await Promise.all([load(), momentFaces()]);
+    return { default: pick(m) };
+  });
+}
+
+// The kind pages load with the first moment opened (from the tap, see `startMomentPage`), not with the app.
 const PAGES: Record<MomentKind, ComponentType<{ id: string }>> = {
-  partner: lazy(() => import('./kind_pages').then((m) => ({ default: m.PartnerMomentPage }))),
-  friends: lazy(() => import('./kind_pages').then((m) => ({ default: m.FriendsMomentPage }))),
-  family: lazy(() => import('./kind_pages').then((m) => ({ default: m.FamilyMomentPage }))),
-  friendGroup: lazy(() => import('./kind_pages').then((m) => ({ default: m.FriendGroupMomentPage }))),
-  animal: lazy(() => import('./animal/animal_moment_page').then((m) => ({ default: m.AnimalMomentPage }))),
+  partner: kindPage(kindPagesModule, (m) => m.PartnerMomentPage),
+  friends: kindPage(kindPagesModule, (m) => m.FriendsMomentPage),
+  family: kindPage(kindPagesModule, (m) => m.FamilyMomentPage),
+  friendGroup: kindPage(kindPagesModule, (m) => m.FriendGroupMomentPage),
+  animal: kindPage(animalPageModule, (m) => m.AnimalMomentPage),
 };
 
 /** Fixed texts, not translation keys. */

@@ -61,16 +61,25 @@ describe('letters section', () => {
     await until(() => expect(both.cards()).toEqual(['left:mineAnna', 'right:hersLena']));
   });
 
-  it('every refresh event reloads the letters; after unmount nothing is asked', async () => {
-    const { w, screen } = await show({ users: [anna, ben] }, []);
-    await until(() => expect(w.sent().filter((r) => r === LETTERS)).toHaveLength(1));
+  it('every refresh event reloads the letters; two events at once share one reload; after unmount nothing is asked', async () => {
+    let n = 0;
+    const { w, screen } = await show({ users: [anna, ben] }, [], { [LETTERS]: () => json(200, [{ userId: 'u-ben', user: ben, content: `answer ${++n}` }]) });
+    const letters = () => w.sent().filter((r) => r === LETTERS);
+    const shown = () => screen.container.querySelector('[data-testid="letter"] .kp-letter-content')?.textContent;
+    await until(() => expect(shown()).toBe('answer 1'));
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget'));
+    await until(() => expect(shown()).toBe('answer 2'));
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
-    await until(() => expect(w.sent().filter((r) => r === LETTERS)).toHaveLength(3));
+    await until(() => expect(shown()).toBe('answer 3'));
+    // The banner's "SongWidget" while a refresh's reload is still out: both take its answer.
+    EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
+    EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget'));
+    await until(() => expect(shown()).toBe('answer 4'));
+    expect(letters()).toHaveLength(4);
     await screen.unmount();
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
     await new Promise((r) => setTimeout(r, 50));
-    expect(w.sent().filter((r) => r === LETTERS)).toHaveLength(3);
+    expect(letters()).toHaveLength(4);
   });
 });
 

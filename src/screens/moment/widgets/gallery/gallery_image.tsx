@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { GalleryElement } from '../../../../core/moment/gallery/gallery';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
 import type { TranslationKey } from '../../../../kit/translate';
@@ -10,27 +10,37 @@ export function pictureName(t: (key: TranslationKey) => string, index: number, c
 }
 
 /**
- * A gallery picture through the image cache, asked for only once its box comes near the view:
- * a long gallery does not fetch every picture up front.
+ * The box the pictures scroll in, when it is not the page: the head start reaches past its edges.
+ * Null while that box is not there yet.
+ */
+export const GalleryScrollBox = createContext<Element | null | undefined>(undefined);
+
+/**
+ * A gallery picture through the image cache, asked for only once its box comes within 200 px of
+ * the view: a long gallery does not fetch every picture up front.
  */
 export function GalleryImage({ element, eager = false }: { element: GalleryElement; eager?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
+  const root = useContext(GalleryScrollBox);
   const [near, setNear] = useState(eager);
   useEffect(() => {
     const el = box.current;
-    if (near || !el) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setNear(true);
-    }, { rootMargin: '200px' });
+    if (near || !el || root === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { root: root ?? null, rootMargin: '200px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near]);
+  }, [near, root]);
   return (
     <div ref={box} className="kp-gallery-image" data-testid="gallery-image" data-image-id={element.imageId}>
       {near ? (
         <AuthCachedNetworkImage url={element.url} fit="cover" cacheKey={element.imageId} size={{ width: Infinity, height: Infinity }} borderRadius={15} />
       ) : (
-        <div className="kp-skeleton kp-gallery-image-wait" />
+        <div className="kp-gallery-image-wait" />
       )}
     </div>
   );

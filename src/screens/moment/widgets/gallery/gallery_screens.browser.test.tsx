@@ -76,6 +76,21 @@ describe('gallery management page', () => {
     await until(() => expect(document.querySelector('[data-image-id="img-59"] .kp-gallery-image-wait')).toBeNull());
   });
 
+  it('the pictures just under the grid box are asked for before it scrolls, those far under are not', async () => {
+    const { w } = await world();
+    const { source } = fakeGallery(60);
+    const { screen } = await renderPage(w, GallerySettingsPage, { source });
+    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('60/60'));
+    const box = screen.getByTestId('gallery-grid').element().getBoundingClientRect();
+    const tiles = [...document.querySelectorAll('[data-testid="gallery-tile"]')];
+    const under = (from: number, to: number) => tiles.filter((t) => t.getBoundingClientRect().top > box.bottom + from && t.getBoundingClientRect().top < box.bottom + to);
+    const isWaiting = (t: Element) => t.querySelector('.kp-gallery-image-wait') !== null;
+    expect(under(0, 150).length).toBeGreaterThan(0);
+    expect(under(400, Infinity).length).toBeGreaterThan(0);
+    await until(() => expect(under(0, 150).filter(isWaiting)).toEqual([]));
+    expect(under(400, Infinity).every(isWaiting)).toBe(true);
+  });
+
   it.each([
     [59, false],
     [58, true],

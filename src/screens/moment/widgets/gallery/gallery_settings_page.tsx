@@ -22,7 +22,7 @@ import { imageCropper } from '../../../../platform/image_cropper/image_cropper';
 import { imagePicker } from '../../../../platform/image_picker/image_picker';
 import { LoadingWidget } from '../../../loading/loading_widget';
 import { GalleryIcons } from './gallery_icons';
-import { GalleryImage, pictureName } from './gallery_image';
+import { GalleryImage, GalleryScrollBox, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import { UploadChoiceDialog } from './upload_choice_dialog';
 import { UploadProgressDialog } from './upload_progress_dialog';
@@ -63,6 +63,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
+  const [gridBox, setGridBox] = useState<HTMLDivElement | null>(null);
   const elements = galleryElements(answer.value);
   const hasAnswer = !!answer.value;
   const shownCount = hasAnswer ? elements.length : null;
@@ -133,13 +134,15 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
           {!answer.value ? (
             <LoadingWidget />
           ) : elements.length > 0 ? (
-            <div className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
+            <div ref={setGridBox} className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
               <div className="kp-gallery-grid">
-                {elements.map((element, i) => (
-                  <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
-                    <GalleryImage element={element} />
-                  </button>
-                ))}
+                <GalleryScrollBox.Provider value={gridBox}>
+                  {elements.map((element, i) => (
+                    <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
+                      <GalleryImage element={element} />
+                    </button>
+                  ))}
+                </GalleryScrollBox.Provider>
               </div>
             </div>
           ) : (
