@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import { LocalizationService } from '../core/i18n/localization_service';
 import german from '../../resources/locales/de_DE.json';
 import { deferred, type Deferred } from '../testing/deferred';
@@ -54,7 +53,7 @@ describe('LoadingButton', () => {
     await expect.element(screen.getByText('common.ok')).toBeInTheDocument();
   });
 
-  it('shows a caller spinner of the red variant while busy, and labels in ink on a transparent button', async () => {
+  it('fills each look in its colour, shows a caller spinner of the red variant while busy, and labels in ink on a transparent button', async () => {
     const d = deferred();
     const screen = await render(
       <div>
@@ -63,7 +62,8 @@ describe('LoadingButton', () => {
         <LoadingButton.primary testId="primary" text={asIs('common.ok')} onPressed={() => undefined} />
       </div>,
     );
-    await page.screenshot({ path: '__screenshots__/loading_buttons.png' });
+    const fill = (id: string) => getComputedStyle(screen.getByTestId(id).element()).backgroundColor;
+    expect(['red', 'text', 'primary'].map(fill)).toEqual(['rgba(255, 0, 0, 0.667)', 'rgba(0, 0, 0, 0)', 'rgb(64, 64, 64)']);
     expect(getComputedStyle(screen.getByText('common.more').element()).color).toBe('rgb(64, 64, 64)');
     expect(getComputedStyle(screen.getByText('common.ok').element()).color).toBe('rgb(255, 255, 255)');
     await screen.getByTestId('red').click();
@@ -74,7 +74,7 @@ describe('LoadingButton', () => {
 });
 
 describe('IconTextButton', () => {
-  it('puts the 8 gap only between an icon and a text and draws the label in the foreground colour', async () => {
+  it('fills each look in its colour, puts the 8 gap only between an icon and a text and draws the label in the foreground colour', async () => {
     const screen = await render(
       <div style={{ display: 'grid', gap: 8, padding: 8 }}>
         <IconTextButton.primary testId="text-only" text="common.save" textStyle={{ color: 'red', fontSize: 16 }} />
@@ -88,7 +88,15 @@ describe('IconTextButton', () => {
         </div>
       </div>,
     );
-    await page.screenshot({ path: '__screenshots__/icon_text_buttons.png' });
+    const fill = (id: string) => getComputedStyle(screen.getByTestId(id).element()).backgroundColor;
+    expect(Object.fromEntries(['both', 'red', 'grey', 'secondary', 'black', 'white'].map((id) => [id, fill(id)]))).toEqual({
+      both: 'rgb(64, 64, 64)',
+      red: 'rgba(255, 0, 0, 0.667)',
+      grey: 'rgb(242, 242, 242)',
+      secondary: 'rgb(242, 242, 242)',
+      black: 'rgba(0, 0, 0, 0)',
+      white: 'rgb(255, 255, 255)',
+    });
     const row = (id: string) => screen.getByTestId(id).element().firstElementChild!;
     expect(row('text-only').children).toHaveLength(2); // empty icon box + label, no gap
     expect(row('both').children).toHaveLength(3);

@@ -28,6 +28,8 @@ export async function openDateDialog(options: DateDialogOptions): Promise<string
   const datetime = document.createElement('ion-datetime');
   Object.assign(datetime, {
     presentation: 'date',
+    // As wide as its dialog; the fixed size stops at 350 and leaves a strip of the dialog beside it.
+    size: 'cover',
     preferWheel: false,
     locale: options.locale,
     firstDayOfWeek: options.firstDayOfWeek,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { deferred } from '../testing/deferred';
 import { Icon, tablerIcon } from './icon';
 import { InputField } from './input_field';
@@ -62,7 +62,7 @@ describe('LocalInputField', () => {
     expect(controller.text).toBe('ABCDEFGHI');
   });
 
-  it('hides a password until the eye is pressed, and again on the second press', async () => {
+  it('hides a password until the eye is pressed, and again on the second press, beside fields of the given size and border', async () => {
     const controller = new TextController('Keepora1!');
     const screen = await render(
       <div style={{ width: 360, padding: 8, display: 'grid', gap: 8 }}>
@@ -71,7 +71,10 @@ describe('LocalInputField', () => {
         <InputField.grey controller={new TextController()} placeholder="forms.placeholder.username" icon={<Icon icon={tablerIcon(0xeb4d)} />} border="1.7px solid #404040" />
       </div>,
     );
-    await page.screenshot({ path: '__screenshots__/text_fields.png' });
+    const plain = screen.getByTestId('plain').element().closest('.kp-local-field')!.getBoundingClientRect();
+    expect([plain.width, plain.height]).toEqual([360, 55]);
+    const bordered = getComputedStyle(document.querySelector('.kp-input-field')!);
+    expect([bordered.borderTopStyle, bordered.borderTopColor, bordered.borderTopLeftRadius]).toEqual(['solid', 'rgb(64, 64, 64)', '15px']);
     const eye = screen.getByRole('button', { name: 'a11y.show_password' });
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     expect(eye.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('ea9a');
@@ -117,7 +120,7 @@ describe('KpInput', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
-  it('saves once when done and the loss of focus come together, locked until the handler completes', async () => {
+  it('saves once when done and the loss of focus come together, locked and greyed until the handler completes', async () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div style={{ padding: 8 }}>
@@ -131,11 +134,12 @@ describe('KpInput', () => {
     expect(onSave).toHaveBeenCalledWith('new');
     await expect.element(screen.getByTestId('k')).toBeDisabled();
     await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
-    await page.screenshot({ path: '__screenshots__/kp_input_saving.png' });
+    expect(getComputedStyle(screen.getByTestId('k').element()).color).toBe('rgb(176, 184, 187)');
     await screen.getByText('outside').click();
     expect(onSave).toHaveBeenCalledTimes(1);
     d.current.resolve();
     await expect.element(screen.getByTestId('k')).toBeEnabled();
+    expect(getComputedStyle(screen.getByTestId('k').element()).color).toBe('rgb(64, 64, 64)');
     await expect.element(screen.getByLabelText('a11y.saved')).toBeInTheDocument();
     // "new" is the saved text now: leaving again sends nothing.
     await screen.getByTestId('k').click();

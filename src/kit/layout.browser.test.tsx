@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import { ApiResponse } from '../core/api/api_response';
 import { OrvelleApi } from '../core/api/orvelle_api';
 import { EnvConfig } from '../core/config/env_config';
@@ -19,6 +18,8 @@ import { NewsCover } from './news_cover';
 import { SettingsButton } from './settings_button';
 import { SettingsItem } from './settings_item';
 import { asIs } from './translate';
+import { colourUnder, contrastWithWhite } from '../testing/colour_under';
+import { pngBlob } from '../testing/png_blob';
 
 const DOT = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 const fetched: string[] = [];
@@ -52,16 +53,27 @@ describe('NewsCover', () => {
     expect(screen.getByTestId('news-unread').query() !== null).toBe(dot);
   });
 
-  it('draws the card 160 high with an empty second line when the subtitle is missing, and nothing without a title', async () => {
+  it('draws the card 160 high with its dot and author in their corners and white texts readable on a white picture, and nothing without a title', async () => {
+    const white = URL.createObjectURL(await pngBlob('#fff', 4, 4));
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <NewsCover news={{ image: DOT, title: 'Winter sale', subtitle: 'Ten percent off', author_image: DOT, hasRead: false }} />
+        <NewsCover news={{ image: white, title: 'Winter sale', subtitle: 'Ten percent off', author_image: DOT, hasRead: false }} />
         <NewsCover news={{ image: DOT, author_image: DOT }} />
       </div>,
     );
-    await page.screenshot({ path: '__screenshots__/news_cover.png' });
     expect(screen.getByTestId('news-cover').elements()).toHaveLength(1);
-    expect(screen.getByTestId('news-cover').element().getBoundingClientRect().height).toBe(160);
+    const card = screen.getByTestId('news-cover').element().getBoundingClientRect();
+    expect(card.height).toBe(160);
+    // The dot 8 in from the top right corner, the author's circle 8 in from the bottom right one.
+    const dot = screen.getByTestId('news-unread').element().getBoundingClientRect();
+    const circle = screen.getByTestId('news-cover').element().querySelector('img')!.parentElement!.getBoundingClientRect();
+    expect([dot.width, dot.height, dot.top - card.top, card.right - dot.right]).toEqual([25, 25, 8, 8]);
+    expect([circle.width, circle.height, card.bottom - circle.bottom, card.right - circle.right]).toEqual([50, 50, 8, 8]);
+    // A white picture is darkened enough for the white texts (a grey of even channels once it shows).
+    const subtitle = screen.getByText('Ten percent off').element() as HTMLElement;
+    await expect.poll(async () => new Set(await colourUnder(subtitle)).size).toBe(1);
+    expect(contrastWithWhite(await colourUnder(subtitle))).toBeGreaterThanOrEqual(4.5);
+    URL.revokeObjectURL(white);
   });
 });
 
@@ -92,7 +104,7 @@ describe('CustomGrid', () => {
 });
 
 describe('settings rows, message box, overlay and app bar', () => {
-  it('draws the rows and the message box', async () => {
+  it('draws the rows and the message box, a long value cut with an ellipsis', async () => {
     const screen = await render(
       <div style={{ padding: 8, display: 'grid', gap: 8 }}>
         <BackAppBar text={asIs('about.title')} backButtonAction={() => undefined} />
@@ -104,8 +116,11 @@ describe('settings rows, message box, overlay and app bar', () => {
         <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
       </div>,
     );
-    await page.screenshot({ path: '__screenshots__/settings_rows.png' });
     expect(screen.getByTestId('item-value').element().getBoundingClientRect().width).toBe(120);
+    // The long value is cut on its one line with an ellipsis.
+    const cut = screen.getByText('A very long user name that does not fit').element();
+    const { textOverflow, whiteSpace } = getComputedStyle(cut);
+    expect([textOverflow, whiteSpace, cut.scrollWidth > cut.clientWidth]).toEqual(['ellipsis', 'nowrap', true]);
     await expect.element(screen.getByTestId('both-value')).toHaveTextContent('widget');
     expect(screen.getByTestId('none-value').element().childElementCount).toBe(0);
     const version = screen.getByTestId('version').element();

@@ -10,13 +10,14 @@ import { DropdownInput } from './dropdown_input';
 import { KpSwitch } from './kp_switch';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
+import { colourUnder } from '../testing/colour_under';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>item {i}</span>);
 
 describe('KpSwitch', () => {
-  it('runs one handler at a time, reporting the busy period, and unlocks after a failure too', async () => {
+  it('runs one handler at a time, dimmed under a black spinner, reporting the busy period, and unlocks after a failure too', async () => {
     setUncaughtErrorReporterForTests(() => undefined);
     let finish!: (ok: boolean) => void;
     const onChanged = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no'))))));
@@ -30,13 +31,18 @@ describe('KpSwitch', () => {
     await row.click();
     await expect.element(row).toHaveAttribute('aria-checked', 'true');
     await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
-    await page.screenshot({ path: '__screenshots__/kp_switch_busy.png' });
+    // Dimmed under a black spinner while busy.
+    expect(getComputedStyle(screen.getByRole('progressbar').element().querySelector('circle')!).stroke).toBe('rgb(0, 0, 0)');
+    const label = screen.getByText('switch.label').element() as HTMLElement;
+    const busy = await colourUnder(label);
     await screen.getByTestId('kp-loading-barrier').click({ force: true });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(onLoading.mock.calls).toEqual([[true]]);
     finish(false);
     await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+    const idle = await colourUnder(label);
+    expect(busy.every((channel, i) => channel < idle[i]! * 0.8)).toBe(true);
     expect(onLoading.mock.calls).toEqual([[true], [false]]);
     // The shown value stays; the caller decides whether to rebuild with another one.
     await expect.element(row).toHaveAttribute('aria-checked', 'true');
@@ -91,7 +97,7 @@ describe('DropdownButtonField and DropdownInput', () => {
     await expect.element(screen.getByTestId('d-selected')).toHaveTextContent('item 0');
   });
 
-  it('reports a pick exactly once, also of the selected item, and closes; a second tap on the field closes it without a call', async () => {
+  it('opens its menu under the field, reports a pick exactly once, also of the selected item, and closes; a second tap on the field closes it without a call', async () => {
     const onChanged = vi.fn();
     const screen = await render(
       <div style={{ padding: 8 }}>
@@ -99,7 +105,10 @@ describe('DropdownButtonField and DropdownInput', () => {
       </div>,
     );
     await screen.getByTestId('d').click();
-    await page.screenshot({ path: '__screenshots__/dropdown_open.png' });
+    // The menu hangs under the field, as wide as it, 5 below its bottom edge.
+    const field = screen.getByTestId('d').element().getBoundingClientRect();
+    const card = screen.getByTestId('d-menu').element().firstElementChild!.getBoundingClientRect();
+    expect([card.left, card.width, card.top - field.bottom]).toEqual([field.left, field.width, 5]);
     await screen.getByRole('option', { name: 'item 2' }).click();
     expect(onChanged.mock.calls).toEqual([[2]]);
     expect(screen.getByRole('listbox').query()).toBeNull();
@@ -196,7 +205,7 @@ describe('DropdownButtonField and DropdownInput', () => {
 });
 
 describe('DatePicker', () => {
-  it('shows the hint without a date, and a dismissed dialog keeps the text and passes null', async () => {
+  it('shows the hint without a date, a calendar filling its dialog, and a dismissed dialog keeps the text and passes null', async () => {
     const onChanged = vi.fn();
     const screen = await render(
       <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date(2030, 0, 1)} placeholder={asIs('date.hint')} testId="dp" />,
@@ -207,7 +216,8 @@ describe('DatePicker', () => {
     await expect.element(calendar).toBeVisible();
     const el = calendar.element() as HTMLIonDatetimeElement;
     expect([el.min, el.max, el.locale]).toEqual(['1800-01-01', '2030-01-01', 'en']);
-    await page.screenshot({ path: '__screenshots__/date_picker_dialog.png' });
+    // The calendar fills its dialog: no strip of the dialog's page beside it.
+    expect(el.getBoundingClientRect().width).toBe(el.parentElement!.getBoundingClientRect().width);
     await page.getByRole('button', { name: 'common.cancel' }).click();
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(null));
     expect(onChanged).toHaveBeenCalledTimes(1);

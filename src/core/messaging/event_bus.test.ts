@@ -21,9 +21,17 @@ describe('EventBus', () => {
     expect(targets).toEqual(['PartnerMomentPage', 'PartnerMomentPage!']);
   });
 
-  it('keys followers by the stable event name', () => {
-    bus.follow(ParentWidgetUpdateEvent, () => undefined);
-    expect([...bus.subscribers.keys()]).toEqual(['ParentWidgetUpdateEvent']);
+  it('tells event types apart by their own names when a build has shortened the class names alike', () => {
+    const Shortened = class extends Event {
+      static readonly eventName = 'Shortened';
+    };
+    Object.defineProperty(Shortened, 'name', { value: ParentWidgetUpdateEvent.name });
+    const refresh = vi.fn();
+    const other = vi.fn();
+    bus.follow(ParentWidgetUpdateEvent, refresh);
+    bus.follow(Shortened, other);
+    bus.broadcast(new Shortened());
+    expect([refresh.mock.calls.length, other.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('calls a callback followed twice twice, and only for its type', () => {

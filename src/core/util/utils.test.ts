@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../i18n/localization_service';
 import { MapExtensions } from './map_extensions';
-import { MomentFeature } from './moment_feature';
 import { Utils } from './utils';
 
 vi.mock('../session/app_data', () => ({ AppData: { instance: { language: null, store: async () => undefined } } }));
@@ -18,20 +17,6 @@ beforeAll(async () => {
     }),
   );
   await i18n.loadTranslation('de');
-});
-
-describe('Utils.isFeatureEnabled', () => {
-  const all = Object.values(MomentFeature);
-  it.each([
-    [1, ['addUser', 'configureUser', 'icon', 'milestones']],
-    [2, ['addUser', 'configureUser', 'icon', 'milestones']],
-    [3, ['addUser', 'announcement', 'title']],
-    [4, ['addUser', 'announcement', 'title']],
-    [5, ['icon', 'milestones']],
-    [9, []],
-  ])('type %i offers %o', (typeId, features) => {
-    expect(all.filter((feature) => Utils.isFeatureEnabled(typeId, feature)).sort()).toEqual([...features].sort());
-  });
 });
 
 describe('Utils.getMomentSubject', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import { EnvConfig } from '../../core/config/env_config';
 import { AppData } from '../../core/session/app_data';
 import { CacheFileUtils } from '../../core/cache/cache_file_utils';
@@ -128,7 +127,7 @@ describe('AuthCachedNetworkImage', () => {
     await expect.element(priv.getByText('no picture')).toBeInTheDocument();
   });
 
-  it('draws banners and moments without pictures as the blank picture', async () => {
+  it('draws banners and moments without pictures as the blank picture, each filling its place', async () => {
     const screen = await render(
       <div style={{ width: 200, height: 100 }}>
         <AuthCachedNetworkImage.bannerFromMoment moment={{ images: [] }} />
@@ -138,7 +137,15 @@ describe('AuthCachedNetworkImage', () => {
     const banner = await render(<AuthCachedNetworkImage.fromBanner banner={{}} />);
     await expect.element(banner.getByTestId('network-image').first()).toBeInTheDocument();
     expect(requested().map((r) => r.url)).toEqual(['https://app.keepora.test/static/blank.png']);
-    await page.screenshot({ path: '../__screenshots__/auth_cached_network_image.png' });
+    // Each fills its place: the moment's cover its parent, the banner the width, 380 high.
+    const box = (within: HTMLElement) => {
+      const shown = within.querySelector('[data-testid="network-image"]')!.getBoundingClientRect();
+      return [shown.width, shown.height];
+    };
+    expect([box(screen.container), box(banner.container)]).toEqual([
+      [200, 100],
+      [window.innerWidth, 380],
+    ]);
   });
 });
 

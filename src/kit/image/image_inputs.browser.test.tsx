@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import type { UploadFile } from '../../platform/files/upload_file';
 import { EnvConfig } from '../../core/config/env_config';
 import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
@@ -13,6 +12,7 @@ import { setUncaughtErrorReporterForTests } from '../uncaught_error';
 import { forgetShownImagesForTests } from './image_loader';
 import { ImageInput } from './image_input';
 import { KpImageInput } from './kp_image_input';
+import { drawnOver, type Rgb } from '../../testing/colour_under';
 import { pngBlob } from '../../testing/png_blob';
 import { asIs } from '../translate';
 
@@ -66,12 +66,11 @@ describe('ImageInput', () => {
         <ImageInput onChanged={onChanged} onRemoved={onRemoved} ratioX={3} ratioY={4} />
       </div>,
     );
-    await page.screenshot({ path: '../__screenshots__/image_input_empty.png' });
     await screen.getByTestId('image-input-pick').click();
     await expect.element(screen.getByTestId('image-input-preview')).toBeInTheDocument();
     expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: 'cropper.resize', toolbarColor: '#404040' });
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ name: 'cropped_1.jpg' }));
-    await page.screenshot({ path: '../__screenshots__/image_input_picked.png' });
+    expect(screen.getByTestId('image-input-preview').element().getBoundingClientRect().height).toBe(200);
     await screen.getByTestId('image-input-edit').click();
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
     expect(cropper.calls[1]!.file.name).toBe('cropped_1.jpg');
@@ -104,7 +103,15 @@ describe('KpImageInput', () => {
     expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 1, ratioY: 1 });
     answer('https://api.keepora.test/v2/cdn/one.jpg');
     await expect.element(screen.getByTestId('network-image')).toHaveAttribute('data-cache-key', 'https://api.keepora.test/v2/cdn/one.jpg');
-    await page.screenshot({ path: '../__screenshots__/kp_image_input.png' });
+    // The picture covers the 400 high box up to its rounded corners.
+    const frame = document.querySelector('.kp-image-upload__frame') as HTMLElement;
+    const shown = screen.getByTestId('network-image').element().getBoundingClientRect();
+    expect([shown.width, shown.height]).toEqual([frame.getBoundingClientRect().width, 400]);
+    const drawn = await drawnOver(frame);
+    const green = ([r, g, b]: Rgb) => g > 140 && r < 100 && b < 150;
+    const middle = drawn.width / 2;
+    const edges = [drawn.at(middle, 3), drawn.at(drawn.width - 3, 200), drawn.at(middle, 397), drawn.at(3, 200)];
+    expect([edges.every(green), green(drawn.at(3, 3))]).toEqual([true, false]);
 
     picker.queue.push(picture('two.png'));
     await screen.getByTestId('kp-image-input-again').click();

@@ -73,7 +73,6 @@ describe('showAnimatedBottomSheet', () => {
     void showAnimatedBottomSheet(() => <p>body</p>, 0.5, asIs('with.action'), { actionIcon: <Icon icon={tablerIcon(0xeb0b)} />, onActionTap: onAction });
     await expect.element(page.getByText('with.action')).toBeVisible();
     await settle();
-    await page.screenshot({ path: '../__screenshots__/bottom_sheet.png' });
     expect(page.getByTestId('sheet-content-box').element().getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.5, 0);
     await page.getByTestId('sheet-action').click();
     expect(onAction).toHaveBeenCalledOnce();
@@ -101,7 +100,6 @@ describe('showAnimatedBottomSheet', () => {
     await expect.element(page.getByText('moment.settings.name')).toBeVisible();
     await settle();
     await page.getByTestId('kind').click();
-    await page.screenshot({ path: '../__screenshots__/bottom_sheet_form.png' });
     await expect.element(page.getByRole('option', { name: 'second' })).toBeVisible();
     await page.getByRole('option', { name: 'second' }).click();
     await page.getByTestId('when').click();

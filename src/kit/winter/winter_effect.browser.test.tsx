@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
 import { EffectPresets } from '../../core/util/effect_presets';
 import { WinterEffect } from './winter_effect';
 
@@ -54,7 +53,6 @@ describe('WinterEffect', () => {
     expect(screen.getByTestId('winter-canvas').query()).toBeNull();
     const canvas = (await vi.waitFor(() => screen.getByTestId('winter-canvas').element(), { timeout: 3000 })) as HTMLCanvasElement;
     await vi.waitFor(() => expect(paintedPixels(canvas)).toBeGreaterThan(0), { timeout: 5000 });
-    await page.screenshot({ path: '../__screenshots__/winter_effect.png' });
     await screen.getByText('under the snow').click();
     expect(tapped).toHaveBeenCalledOnce();
 

@@ -19,7 +19,10 @@ describe('webImageCropper', () => {
     const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 3, ratioY: 4, title: 'Crop picture', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#404040' });
     await expect.element(page.getByText('Crop picture')).toBeVisible();
     await expect.element(page.getByTestId('crop-done')).toBeEnabled();
-    await page.screenshot({ path: '../../kit/__screenshots__/image_cropper.png' });
+    // The toolbar in the caller's colour, the frame on screen at the locked ratio.
+    expect(getComputedStyle(document.querySelector('.kp-cropper__toolbar')!).backgroundColor).toBe('rgb(64, 64, 64)');
+    const frame = page.getByTestId('cropper').element().getBoundingClientRect();
+    expect(frame.width / frame.height).toBeCloseTo(3 / 4, 2);
     // The toolbar buttons carry the names they were handed, in the app's language.
     await page.getByRole('button', { name: 'Fertig', exact: true }).click();
     const file = await result;

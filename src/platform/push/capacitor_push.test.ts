@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Listener = (value: { value: string }) => void;
+type Listener = (value: unknown) => void;
 const listeners = new Map<string, Listener>();
 
 vi.mock('@capacitor/push-notifications', () => ({
@@ -42,5 +42,15 @@ describe('capacitor push token', () => {
     await expect(first).resolves.toBe('token-1');
     listeners.get('registration')!({ value: 'token-2' });
     await expect(capacitorPush.token()).resolves.toBe('token-2');
+  });
+});
+
+describe('capacitor push messages', () => {
+  it('writes the two debug lines for a message that arrives in the foreground, an absent title as empty text', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await capacitorPush.init();
+    listeners.get('pushNotificationReceived')!({ id: 'n-1', data: { moment: 'm-partner', n: 2 } });
+    expect(debug.mock.calls).toEqual([['Foreground push notification'], ['RemoteMessage => title:  data: {moment: m-partner, n: 2}']]);
+    debug.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { logPushMessage, type PushMessage, type PushMessaging } from './push';
+import type { PushMessaging } from './push';
 
 export class MemoryPush implements PushMessaging {
   initialized = false;
@@ -12,10 +12,5 @@ export class MemoryPush implements PushMessaging {
 
   token(): Promise<string | null> {
     return Promise.resolve(this.deviceToken);
-  }
-
-  /** A message arriving while the app is in the foreground. */
-  deliver(message: PushMessage): void {
-    logPushMessage('Foreground', message);
   }
 }
