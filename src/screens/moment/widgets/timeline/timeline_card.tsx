@@ -37,7 +37,10 @@ function CardBody({ entry, first, onOpen }: { entry: TimelineEntryView; first: b
       <div className="kp-timeline-card">
         <div className="kp-timeline-card__head">
           {entry.animalName !== null && <span className="kp-timeline-card__animal">{entry.animalName}</span>}
-          <LocalText text={title} className="kp-timeline-card__title" maxLines={4} />
+          {/* The padding sits outside the clamped text: inside it, a fifth line would show in it by half. */}
+          <div className="kp-timeline-card__title">
+            <LocalText text={title} maxLines={4} />
+          </div>
         </div>
         <div className="kp-timeline-card__gap" />
         <div className="kp-timeline-card__image">

@@ -4,7 +4,28 @@ import { LocalizationService } from '../../../../core/i18n/localization_service'
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AddTimelineWidget } from './add_timeline_widget';
 import { EditTimelineWidget } from './edit_timeline_widget';
+import { pngBlob } from '../../../../testing/png_blob';
 import { TimelineWidget } from './timeline_widget';
+
+// Entries made in the same second, as real ones often are.
+const CREATED = '2024-05-01T10:00:00.000Z';
+const LONG_WORD = 'Donaudampfschifffahrtsgesellschaftskapitän';
+
+/** Answers every picture with the 4 x 4 placeholder of the static host. */
+async function servePlaceholder() {
+  const blank = await pngBlob('rgba(0,0,0,0)', 4, 4);
+  return vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } }));
+}
+
+/** The lines of an element's text that show, some part of them, inside its clipping box. */
+function shownLines(el: Element) {
+  const clip = el.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const lines = new Map<number, DOMRect>();
+  for (const rect of range.getClientRects()) if (rect.height > 0) lines.set(Math.round(rect.top), rect);
+  return { clip, lines: [...lines.values()].filter((r) => r.top < clip.bottom - 0.5 && r.bottom > clip.top + 0.5) };
+}
 
 const entry = (i: number, extra: object = {}) => ({
   id: `t${i}`,
@@ -14,6 +35,7 @@ const entry = (i: number, extra: object = {}) => ({
   place: null,
   date: '2024-05-01',
   image: { url: `http://api.test/v1/cdn/p${i}.jpg` },
+  createdAt: CREATED,
   ...extra,
 });
 
@@ -52,6 +74,29 @@ describe('TimelineWidget', () => {
     expect(screen.container.querySelectorAll('[data-testid="timeline-milestone-mark"]')).toHaveLength(1);
     await expect.element(screen.getByTestId('timeline-card-t2')).toHaveTextContent('Timeline');
     expect(screen.container.querySelectorAll('.kp-timeline-card__place')).toHaveLength(1);
+  });
+
+  it('a long title shows four whole lines and nothing of a fifth; a 40-letter word breaks inside the card', async () => {
+    const title = `${LONG_WORD} ${'und noch ein langer Satz dazu '.repeat(4)}`;
+    const { screen } = await showSection([entry(1, { name: title, animal: { name: LONG_WORD } }), entry(2)]);
+    const card = screen.getByTestId('timeline-card-t1');
+    await expect.element(card).toBeInTheDocument();
+    const text = card.element().querySelector('.kp-timeline-card__title > span')!;
+    const { clip, lines } = shownLines(text);
+    expect(lines).toHaveLength(4);
+    for (const line of lines) expect(line.bottom).toBeLessThanOrEqual(clip.bottom + 0.5);
+    const body = card.element().querySelector('.kp-timeline-card')!.getBoundingClientRect();
+    const titleBox = card.element().querySelector('.kp-timeline-card__title')!;
+    expect(titleBox.scrollWidth).toBeLessThanOrEqual(titleBox.clientWidth);
+    // The animal's name takes one line, cut at the card's edge; both stay inside the card.
+    const animal = card.element().querySelector('.kp-timeline-card__animal')!;
+    expect(shownLines(animal).lines).toHaveLength(1);
+    for (const part of [titleBox, animal]) {
+      const r = part.getBoundingClientRect();
+      expect(r.top).toBeGreaterThanOrEqual(body.top);
+      expect(r.left).toBeGreaterThanOrEqual(body.left);
+      expect(r.right).toBeLessThanOrEqual(body.right);
+    }
   });
 
   it('shows the empty text for an empty timeline', async () => {
@@ -110,6 +155,28 @@ function page<P extends object>(Page: (props: P) => React.ReactNode) {
 }
 
 describe('timeline entry pages', () => {
+  it.each([
+    ['adding: the placeholder covers a 16:9 box', 'add', 9 / 16],
+    ['editing: the entry\'s 4 x 4 picture spans the page at its own proportions', 'edit', 1],
+  ])('%s', async (_n, which, ratio) => {
+    await servePlaceholder();
+    try {
+      const w = screenWorld({});
+      const { screen } =
+        which === 'add' ? await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' }) : await renderPage(w, page(EditTimelineWidget), { entry: entry(1, { image: null }) });
+      await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
+      const picture = screen.getByTestId('network-image').element() as HTMLImageElement;
+      await until(() => expect(picture.complete && picture.naturalWidth).toBe(4));
+      const form = screen.getByTestId('timeline-name').element().closest('.kp-timeline-form')!.getBoundingClientRect();
+      const drawn = picture.getBoundingClientRect();
+      expect(drawn.width).toBeCloseTo(form.width, 0);
+      expect(drawn.height).toBeCloseTo(form.width * ratio, 0);
+      expect(getComputedStyle(picture.closest('.kp-timeline-form__image')!).borderRadius).toBe('15px');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['refused', 500, 'common.error / toasts.error.unknown', false],
     ['created', 201, null, true],
