@@ -7,6 +7,7 @@ import { KpSheetHost } from '../../../../kit/sheet/sheet_host';
 import { closeTopSheet, sheetStore } from '../../../../kit/sheet/sheet_store';
 import { json, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { pngBlob } from '../../../../testing/png_blob';
+import { updateTimelineEntry } from '../../../../core/moment/timeline/timeline_entry_flow';
 import { DetailsTimelineModal } from './details_timeline_modal';
 
 // Entries made in the same second, as real ones often are.
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 async function open(entryId: string) {
-  const w = screenWorld({ 'GET /v1/moment/m1/sector/insider': json(200, ELEMENTS) });
+  const w = screenWorld({ 'GET /v1/moment/m1/sector/insider': json(200, ELEMENTS), 'PUT /v1/moment/m1/sector/insider/t2': json(500, {}) });
   const holder = new BlocHolder();
   await holder.timelineBloc.add(new TimelineFetch('m1'));
   const screen = await render(
@@ -38,7 +39,7 @@ async function open(entryId: string) {
   let result: number | null | 'open' = 'open';
   void DetailsTimelineModal.showModal(entryId).then((r) => (result = r));
   await expect.element(screen.getByTestId('timeline-details')).toBeInTheDocument();
-  return { w, screen, result: () => result };
+  return { w, screen, holder, result: () => result };
 }
 
 afterEach(async () => {
@@ -71,6 +72,16 @@ describe('DetailsTimelineModal', () => {
     expect(hint.height).toBeGreaterThan(10);
     expect(hint.top).toBeGreaterThanOrEqual(area.top);
     expect(hint.bottom).toBeLessThanOrEqual(area.bottom);
+  });
+
+  it('a refused save keeps showing the entry', async () => {
+    const { screen, holder } = await open('t2');
+    await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');
+    const refused = updateTimelineEntry(holder.timelineBloc, ELEMENTS[2]!, { name: 'Neu', description: '', place: '', date: null, file: null });
+    await expect.element(screen.getByTestId('timeline-details')).not.toBeInTheDocument();
+    expect(await refused).toEqual({ kind: 'failed' });
+    await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');
+    await expect.element(screen.getByTestId('timeline-details-title')).toHaveTextContent(LONG_NAME);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { TimelineLoaded } from '../../../../core/bloc/timeline_state';
+import { shownTimeline } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
 import { timelineEntryView } from '../../../../core/moment/timeline/timeline_view';
 import { FormatPresets } from '../../../../core/util/format_presets';
@@ -39,7 +39,8 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
       </div>
     );
   }
-  const element = state instanceof TimelineLoaded ? state.elements.find((e) => e['id'] === entryId) : undefined;
+  // A refused change keeps the entry as it was.
+  const element = shownTimeline(state)?.find((e) => e['id'] === entryId);
   if (!element) return <div />;
   const view = timelineEntryView(element);
   const image = timelineImage(element);

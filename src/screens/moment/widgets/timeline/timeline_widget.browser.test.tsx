@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../../core/bloc/use_bloc';
+import { BlocHolder, BlocProvider } from '../../../../core/bloc/use_bloc';
+import { deleteTimelineEntry, updateTimelineEntry } from '../../../../core/moment/timeline/timeline_entry_flow';
 import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AddTimelineWidget } from './add_timeline_widget';
@@ -97,6 +98,28 @@ describe('TimelineWidget', () => {
       expect(r.left).toBeGreaterThanOrEqual(body.left);
       expect(r.right).toBeLessThanOrEqual(body.right);
     }
+  });
+
+  it.each([
+    ['save', (holder: BlocHolder) => updateTimelineEntry(holder.timelineBloc, entry(2), { name: 'Neu', description: '', place: '', date: null, file: null })],
+    ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, entry(2))],
+  ])('a refused %s keeps the strip as it was', async (_n, change) => {
+    const elements = [entry(1), entry(2), entry(3)];
+    const w = screenWorld({
+      'GET /v1/moment/m1/sector/insider': json(200, elements),
+      'PUT /v1/moment/m1/sector/insider/t2': json(500, {}),
+      'DELETE /v1/moment/m1/sector/insider/t2': json(500, {}),
+    });
+    const holder = new BlocHolder();
+    const { screen } = await renderPage(w, () => (
+      <BlocProvider holder={holder}>
+        <TimelineWidget momentId="m1" />
+      </BlocProvider>
+    ), {});
+    await expect.element(screen.getByTestId('timeline-card-t2')).toBeInTheDocument();
+    expect(await change(holder)).toEqual({ kind: 'failed' });
+    await expect.element(screen.getByTestId('timeline-card-t2')).toHaveTextContent('Entry 2');
+    expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(3);
   });
 
   it('shows the empty text for an empty timeline', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
-import { TimelineFetching, TimelineLoaded } from '../../../../core/bloc/timeline_state';
+import { shownTimeline, TimelineFetching } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
 import { findNewEntry, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../../core/moment/timeline/timeline_view';
 import { KpColors } from '../../../../kit/colors';
@@ -48,7 +48,8 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
 
   // The holder is app-wide: states of another moment's request are not this section's.
   const own = 'momentId' in state && state.momentId === momentId ? state : null;
-  const elements = own instanceof TimelineLoaded ? own.elements : null;
+  // A refused change keeps the list it could not change.
+  const elements = own ? shownTimeline(own) : null;
   const views = useMemo(() => (elements ?? []).map(timelineEntryView), [elements]);
   const listKey = useMemo(() => (elements ? JSON.stringify(elements) : ''), [elements]);
 
@@ -93,7 +94,7 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     const { DetailsTimelineModal } = await import('./details_timeline_modal');
     const result = await DetailsTimelineModal.showModal(id);
     if (result === null) return;
-    const current = bloc.state instanceof TimelineLoaded ? bloc.state.elements : null;
+    const current = shownTimeline(bloc.state);
     const target = scrollTargetAfterDetails(result, index, id, current);
     if (target !== null) scrollTo(target);
   };
