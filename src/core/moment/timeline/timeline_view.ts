@@ -79,3 +79,26 @@ export function scrollTargetAfterDetails(result: number, index: number, entryId:
   // Not found (-1) scrolls to the start.
   return elements.findIndex((e) => e['id'] === entryId);
 }
+
+/** Where one build of the loaded strip scrolls: nowhere, to its end, or to a card. */
+export type StripScroll = { kind: 'none' } | { kind: 'end' } | { kind: 'entry'; index: number };
+
+/**
+ * One build of a loaded strip. An entry just added is looked for first (and forgotten by the caller
+ * whether found or not), which leaves the end for the next build; otherwise the end is shown once
+ * after each fetch.
+ */
+export function scrollOnBuild(
+  elements: readonly JsonMap[],
+  added: { name: string; date: Date | null } | null,
+  scrolledToEnd: boolean,
+  today = new Date(),
+): { scroll: StripScroll; scrolledToEnd: boolean } {
+  if (elements.length === 0) return { scroll: { kind: 'none' }, scrolledToEnd };
+  if (added) {
+    const index = findNewEntry(elements, added, today);
+    return { scroll: index >= 0 ? { kind: 'entry', index } : { kind: 'none' }, scrolledToEnd };
+  }
+  if (!scrolledToEnd) return { scroll: { kind: 'end' }, scrolledToEnd: true };
+  return { scroll: { kind: 'none' }, scrolledToEnd };
+}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
 import { BlocHolder, BlocProvider } from '../../../../core/bloc/use_bloc';
 import { deleteTimelineEntry, updateTimelineEntry } from '../../../../core/moment/timeline/timeline_entry_flow';
 import { LocalizationService } from '../../../../core/i18n/localization_service';
@@ -17,6 +18,10 @@ async function servePlaceholder() {
   const blank = await pngBlob('rgba(0,0,0,0)', 4, 4);
   return vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } }));
 }
+
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
 
 /** The lines of an element's text that show, some part of them, inside its clipping box. */
 function shownLines(el: Element) {
@@ -120,6 +125,38 @@ describe('TimelineWidget', () => {
     expect(await change(holder)).toEqual({ kind: 'failed' });
     await expect.element(screen.getByTestId('timeline-card-t2')).toHaveTextContent('Entry 2');
     expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(3);
+  });
+
+  it.each([
+    ['found by name and day: its card shows', 'Kino', 772],
+    ['not found: the strip stays where it is', 'Anders', 0],
+  ])('after an added entry, %s, and the next build shows the end', async (_n, name, shownAt) => {
+    let elements = Array.from({ length: 12 }, (_, i) => entry(i));
+    const w = screenWorld({ 'GET /v1/moment/m1/sector/insider': () => json(200, elements) });
+    const holder = new BlocHolder();
+    const Host = ({ round }: { round: number }) => (
+      <BlocProvider holder={holder}>
+        <div data-round={round}>
+          <TimelineWidget momentId="m1" />
+        </div>
+      </BlocProvider>
+    );
+    const screen = await render(<Host round={1} />);
+    const strip = () => screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
+    const atEnd = () => expect(strip().scrollLeft).toBeCloseTo(strip().scrollWidth - strip().clientWidth, 0);
+    await until(atEnd);
+
+    await screen.getByTestId('section-header-action').click();
+    await until(() => expect(w.navigator.top?.page).toBe(AddTimelineWidget));
+    elements = [...elements.slice(0, 3), entry(99, { name: 'Kino', date: '2024-05-01' }), ...elements.slice(3)];
+    await w.navigator.removeRoute(w.navigator.top!.route, { name, date: new Date(2024, 4, 1) });
+    await expect.element(screen.getByTestId('timeline-card-t99')).toBeInTheDocument();
+    await until(() => expect(strip().scrollLeft).toBe(shownAt));
+    await frames(3);
+    expect(strip().scrollLeft).toBe(shownAt);
+
+    await screen.rerender(<Host round={2} />);
+    await until(atEnd);
   });
 
   it('shows the empty text for an empty timeline', async () => {

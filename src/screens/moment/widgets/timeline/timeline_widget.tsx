@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
 import { shownTimeline, TimelineFetching } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
-import { findNewEntry, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../../core/moment/timeline/timeline_view';
+import { scrollOnBuild, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../../core/moment/timeline/timeline_view';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { LocalText } from '../../../../kit/local_text';
@@ -11,9 +11,8 @@ import { Spinner } from '../../../../kit/spinner';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { animateScrollLeft } from './scroll_strip';
-import { TimelineCard } from './timeline_card';
 import { TimelineIcons } from './timeline_icons';
-import { TimelineStripContext } from './timeline_strip_context';
+import { TimelineStrip } from './timeline_strip';
 import './timeline_widget.css';
 
 /** What the add page hands back: the new entry's name and picked day (none: today). */
@@ -29,9 +28,6 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
   const strip = useRef<HTMLDivElement>(null);
-  // The strip the cards watch, once it has its first place: the cards are built just before they
-  // show, and the start of a long strip that opens at its end is never built for nothing.
-  const [placed, setPlaced] = useState<HTMLDivElement | null>(null);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -59,28 +55,21 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     });
   };
 
+  // Every build of a loaded strip: the card just added, else the end once after each fetch.
   useEffect(() => {
     if (!elements || elements.length === 0) return;
     const added = newEntry.current;
-    if (added) {
-      newEntry.current = null;
-      const index = findNewEntry(elements, added);
-      if (index >= 0) scrollTo(index);
-      setPlaced(strip.current);
-      return;
+    newEntry.current = null;
+    const { scroll, scrolledToEnd: shown } = scrollOnBuild(elements, added, scrolledToEnd.current);
+    scrolledToEnd.current = shown;
+    if (scroll.kind === 'entry') scrollTo(scroll.index);
+    else if (scroll.kind === 'end') {
+      requestAnimationFrame(() => {
+        const el = strip.current;
+        if (el) animateScrollLeft(el, el.scrollWidth, 10);
+      });
     }
-    if (scrolledToEnd.current) {
-      setPlaced(strip.current);
-      return;
-    }
-    scrolledToEnd.current = true;
-    requestAnimationFrame(() => {
-      const el = strip.current;
-      if (!el) return;
-      animateScrollLeft(el, el.scrollWidth, 10);
-      setPlaced(el);
-    });
-  }, [elements]);
+  });
 
   const create = async () => {
     const { AddTimelineWidget } = await import('./add_timeline_widget');
@@ -118,15 +107,8 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
             <LocalText text="moment.timeline.no_entries" />
           </div>
         )}
-        {views.length > 0 && (
-          <div key={listKey} ref={strip} className="kp-timeline__strip" data-testid="timeline-strip">
-            <TimelineStripContext.Provider value={placed}>
-              {views.map((view, i) => (
-                <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
-              ))}
-            </TimelineStripContext.Provider>
-          </div>
-        )}
+        {/* A list of other content is built as a new strip. */}
+        {views.length > 0 && <TimelineStrip key={listKey} ref={strip} views={views} onOpen={(id, i) => void openDetails(id, i)} />}
       </div>
     </section>
   );
