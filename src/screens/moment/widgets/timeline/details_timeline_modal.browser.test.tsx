@@ -12,7 +12,7 @@ import { DetailsTimelineModal } from './details_timeline_modal';
 
 // Entries made in the same second, as real ones often are.
 const CREATED = '2024-05-01T10:00:00.000Z';
-const LONG_NAME = 'Wochenende am Meer mit der ganzen Familie';
+const LONG_NAME = 'Wochenende am Meer mit der ganzen Sippe!';
 
 const ELEMENTS = [
   { id: 'ms-met', momentId: 'm1', name: 'met', isMilestone: true, date: '2020-02-14', image: null, createdAt: CREATED },

@@ -11,7 +11,8 @@ import { TimelineWidget } from './timeline_widget';
 
 // Entries made in the same second, as real ones often are.
 const CREATED = '2024-05-01T10:00:00.000Z';
-const LONG_WORD = 'Donaudampfschifffahrtsgesellschaftskapitän';
+// 40 letters without a break.
+const LONG_WORD = 'Donaudampfschifffahrtsgesellschaftskapit';
 
 /** Answers every picture with the 4 x 4 placeholder of the static host. */
 async function servePlaceholder() {
