@@ -22,7 +22,8 @@ describe('Toasts', () => {
   it.each([
     ['error', () => Toasts.error('common.error', 'toasts.error.wrong_id', 5000), 'error', 5000],
     ['good with a duration', () => Toasts.good('common.success', 'done', { durationMs: 3000 }), 'success', 3000],
-    ['good without one', () => Toasts.good('common.success', 'done'), 'success', null],
+    // Never for good: it would lie over the next page's buttons.
+    ['good without one', () => Toasts.good('common.success', 'done'), 'success', 3000],
     ['warning', () => Toasts.warning('common.error', 'careful'), 'warning', 3000],
     ['information', () => Toasts.information(), 'information', 3000],
   ])('%s shows its kind for its time', (_case, show, kind, durationMs) => {
@@ -46,5 +47,17 @@ describe('Toasts', () => {
     await handle.dismiss();
     await handle.closed;
     expect(toasts.open.size).toBe(0);
+  });
+
+  it('takes every toast still up away at once, and none twice', async () => {
+    const gone = Toasts.good('common.success', 'gone');
+    await gone.dismiss();
+    Toasts.good('common.success', 'toasts.success.poll_created');
+    Toasts.error('common.error', 'toasts.error.unknown', 5000);
+    expect(toasts.open.size).toBe(2);
+    await Toasts.dismissAll();
+    expect(toasts.open.size).toBe(0);
+    Toasts.warning('common.error', 'later');
+    expect(toasts.open.size).toBe(1);
   });
 });

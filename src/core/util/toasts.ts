@@ -1,9 +1,15 @@
 import { LocalizationService } from '../i18n/localization_service';
 import { toastFacility, type ToastHandle, type ToastKind } from '../../platform/toasts/toasts';
 
-function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: number | null, position?: 'top' | 'bottom'): ToastHandle {
+/** A success notice the caller gives no duration: gone after a few seconds, never left lying over the next page. */
+export const GOOD_DEFAULT_MS = 3000;
+
+// Toasts still up, so that a page that opens can take them away.
+const open = new Set<ToastHandle>();
+
+function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: number, position?: 'top' | 'bottom'): ToastHandle {
   const i18n = LocalizationService.instance;
-  return toastFacility().show({
+  const handle = toastFacility().show({
     kind,
     titleKey,
     textKey,
@@ -12,6 +18,12 @@ function show(kind: ToastKind, titleKey: string, textKey: string, durationMs: nu
     durationMs,
     ...(position ? { position } : {}),
   });
+  open.add(handle);
+  void handle.closed.then(
+    () => open.delete(handle),
+    () => open.delete(handle),
+  );
+  return handle;
 }
 
 /**
@@ -24,9 +36,9 @@ export const Toasts = {
     return show('error', title, text, durationMs, options.position);
   },
 
-  /** Without a duration the toast stays until it is dismissed. */
+  /** Without a duration the toast goes after a few seconds. */
   good(title: string, text: string, options: { durationMs?: number } = {}): ToastHandle {
-    return show('success', title, text, options.durationMs ?? null);
+    return show('success', title, text, options.durationMs ?? GOOD_DEFAULT_MS);
   },
 
   /** Always the empty-field notice. */
@@ -36,5 +48,12 @@ export const Toasts = {
 
   warning(title: string, text: string): ToastHandle {
     return show('warning', title, text, 3000);
+  },
+
+  /** Takes every toast still up away (a page opens over them). */
+  async dismissAll(): Promise<void> {
+    const up = [...open];
+    open.clear();
+    await Promise.all(up.map((handle) => handle.dismiss().catch(() => undefined)));
   },
 };
