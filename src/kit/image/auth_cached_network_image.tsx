@@ -1,6 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { EnvConfig } from '../../core/config/env_config';
-import { AppData } from '../../core/session/app_data';
 import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
@@ -8,7 +6,7 @@ import { KitIcons } from '../kit_icons';
 import { sizeStyle, type Size } from '../size';
 import { loadCachedImage, shownImage } from './image_loader';
 import { blankImageUrl } from './placeholder_images';
-import { defaultCacheKey, imageRequest } from './protected_image_request';
+import { networkImageSource } from './network_image_source';
 import './auth_cached_network_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -28,9 +26,10 @@ export interface AuthCachedNetworkImageProps {
 
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
 export function AuthCachedNetworkImage({ url, fit, cacheKey, size, fullWidth = false, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
-  const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
+  const source = networkImageSource(url);
+  const request = source.request;
   // Fixed by the first render: callers that swap the picture give the view a new key.
-  const [defaultKey] = useState(() => defaultCacheKey(request.url));
+  const [defaultKey] = useState(() => source.key);
   const key = cacheKey ?? defaultKey;
   const headerValue = request.headers.Authorization ?? '';
   const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));

@@ -109,8 +109,8 @@ describe('TimelineWidget', () => {
   it.each([
     ['save', (holder: BlocHolder) => updateTimelineEntry(holder.timelineBloc, entry(2), { name: 'Neu', description: '', place: '', date: null, file: null })],
     ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, entry(2))],
-  ])('a refused %s keeps the strip as it was', async (_n, change) => {
-    const elements = [entry(1), entry(2), entry(3)];
+  ])('a refused %s keeps the strip as it was, where the user left it', async (_n, change) => {
+    const elements = Array.from({ length: 12 }, (_, i) => entry(i));
     const w = screenWorld({
       'GET /v1/moment/m1/sector/insider': json(200, elements),
       'PUT /v1/moment/m1/sector/insider/t2': json(500, {}),
@@ -122,10 +122,14 @@ describe('TimelineWidget', () => {
         <TimelineWidget momentId="m1" />
       </BlocProvider>
     ), {});
+    const strip = () => screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
+    await until(() => expect(strip().scrollLeft).toBeGreaterThan(2000));
+    strip().scrollLeft = 300;
     await expect.element(screen.getByTestId('timeline-card-t2')).toBeInTheDocument();
     expect(await change(holder)).toEqual({ kind: 'failed' });
     await expect.element(screen.getByTestId('timeline-card-t2')).toHaveTextContent('Entry 2');
-    expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(3);
+    expect(strip().scrollLeft).toBe(300);
+    expect(Math.abs(strip().scrollWidth - (277.2 + 252 * 11 + 20))).toBeLessThan(1);
   });
 
   it.each([
@@ -191,8 +195,7 @@ describe('TimelineWidget', () => {
       await until(() => expect(asked().has(picture(499))).toBe(true));
       await new Promise((r) => setTimeout(r, 200));
       expect(asked().size).toBeLessThan(8);
-      // Every entry keeps its slot; only the cards near the view are built.
-      expect(screen.container.querySelectorAll('[data-testid="timeline-slot"]')).toHaveLength(500);
+      // Only the cards near the view are built.
       expect(screen.container.querySelector('[data-testid="timeline-card-t250"]')).toBeNull();
       // The strip opens at its end: its start is not built on the way.
       expect(screen.container.querySelector('[data-testid="timeline-card-t0"]')).toBeNull();
@@ -201,6 +204,74 @@ describe('TimelineWidget', () => {
       await expect.element(screen.getByTestId('timeline-card-t250')).toBeInTheDocument();
       await until(() => expect(asked().has(picture(250))).toBe(true));
       expect(asked().size).toBeLessThan(24);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+});
+
+describe('TimelineWidget on a long timeline', () => {
+  it('starts no picture while it is flung past its cards, and those in view once it stops', async () => {
+    const run = `f${Date.now()}`;
+    const picture = (i: number) => `http://api.test/v2/cdn/${run}-${i}.jpg`;
+    const fetches = vi.spyOn(window, 'fetch');
+    const asked = () => fetches.mock.calls.map(([url]) => String(url instanceof Request ? url.url : url)).filter((u) => u.includes(`/${run}-`)).map((u) => Number(u.split('-').at(-1)!.split('.')[0]));
+    try {
+      const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i, { image: { url: picture(i).replace('/v2/', '/v1/') } })));
+      const strip = screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
+      await until(() => expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThan(strip.scrollWidth - 5));
+      await until(() => expect(asked()).toContain(499));
+      const before = asked().length;
+      // Ten cards a frame towards the start: far faster than anyone reads.
+      for (let frame = 0; frame < 30; frame++) {
+        strip.scrollLeft -= 10 * 252;
+        await frames(1);
+      }
+      expect(asked().slice(before)).toEqual([]);
+      const shown = Math.floor(strip.scrollLeft / 252);
+      await until(() => expect(asked().slice(before)).toContain(shown + 1));
+      expect(Math.min(...asked().slice(before))).toBeGreaterThan(shown - 6);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+
+  const slots = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="timeline-slot"]')];
+  const cardIndex = (slot: HTMLElement) => Number(slot.querySelector('[data-testid^="timeline-card-t"]')!.getAttribute('data-testid')!.slice('timeline-card-t'.length));
+
+  it('builds only the cards near the view, in a strip as wide as all 500 of them', async () => {
+    const run = `w${Date.now()}`;
+    const picture = (i: number) => `http://api.test/v2/cdn/${run}-${i}.jpg`;
+    const fetches = vi.spyOn(window, 'fetch');
+    const asked = (i: number) => fetches.mock.calls.some(([url]) => String(url instanceof Request ? url.url : url) === picture(i));
+    try {
+      const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i, { image: { url: picture(i).replace('/v2/', '/v1/') } })));
+      await expect.element(screen.getByTestId('timeline-card-t499')).toBeInTheDocument();
+      const strip = screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
+      // The first card's room, 499 more and the space after the last.
+      expect(Math.abs(strip.scrollWidth - (277.2 + 252 * 499 + 20))).toBeLessThan(1);
+      await until(() => expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThan(strip.scrollWidth - 5));
+
+      for (const middle of [250, 100]) {
+        strip.scrollLeft = middle * 252;
+        await expect.element(screen.getByTestId(`timeline-card-t${middle}`)).toBeInTheDocument();
+        await until(() => expect(slots(screen.container).map(cardIndex)).not.toContain(499));
+        const built = slots(screen.container);
+        const view = strip.getBoundingClientRect();
+        expect(built.length).toBeGreaterThan(1);
+        expect(built.length).toBeLessThanOrEqual(8);
+        // Each built card lies within two cards of the view.
+        for (const slot of built) {
+          const box = slot.getBoundingClientRect();
+          expect(box.right).toBeGreaterThan(view.left - 2 * 252);
+          expect(box.left).toBeLessThan(view.right + 2 * 252);
+        }
+        // The next card past the built ones already has its picture on the way.
+        const last = Math.max(...built.map(cardIndex));
+        await until(() => expect(asked(last + 1)).toBe(true));
+        expect(screen.container.querySelector(`[data-testid="timeline-card-t${last + 1}"]`)).toBeNull();
+        expect(strip.querySelectorAll('*').length).toBeLessThan(200);
+      }
     } finally {
       fetches.mockRestore();
     }

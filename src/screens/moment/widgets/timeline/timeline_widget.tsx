@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
 import { shownTimeline, TimelineFetching } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
@@ -12,7 +12,7 @@ import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { animateScrollLeft } from './scroll_strip';
 import { TimelineIcons } from './timeline_icons';
-import { TimelineStrip } from './timeline_strip';
+import { TimelineStrip, type StripSpot, type TimelineStripHandle } from './timeline_strip';
 import './timeline_widget.css';
 
 /** What the add page hands back: the new entry's name and picked day (none: today). */
@@ -23,11 +23,21 @@ export interface NewTimelineEntry {
 
 const SCROLL_MS = 420;
 
+/** After the coming frame, scrolls the strip to card `index` (before the first: to its start). */
+function scrollStripTo(strip: RefObject<TimelineStripHandle | null>, index: number): void {
+  requestAnimationFrame(() => {
+    const el = strip.current?.element;
+    if (el) animateScrollLeft(el, timelineOffset(index), SCROLL_MS);
+  });
+}
+
 /** The moment's timeline as a strip of cards; asks for it when created and on every refresh event. */
 export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<TimelineStripHandle>(null);
+  // Where the user left the strip, so that the same list shown again (a refused change) opens there.
+  const spot = useRef<StripSpot | null>(null);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -49,25 +59,21 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
   const views = useMemo(() => (elements ?? []).map(timelineEntryView), [elements]);
   const listKey = useMemo(() => (elements ? JSON.stringify(elements) : ''), [elements]);
 
-  const scrollTo = (index: number) => {
-    requestAnimationFrame(() => {
-      if (strip.current) animateScrollLeft(strip.current, timelineOffset(index), SCROLL_MS);
-    });
-  };
-
   // Every build of a loaded strip: the card just added, else the end once after each fetch.
   useEffect(() => {
-    if (!elements || elements.length === 0) return;
+    const shown = strip.current;
+    if (!elements || elements.length === 0 || !shown) return;
     const added = newEntry.current;
     newEntry.current = null;
-    const { scroll, scrolledToEnd: shown } = scrollOnBuild(elements, added, scrolledToEnd.current);
-    scrolledToEnd.current = shown;
-    if (scroll.kind === 'entry') scrollTo(scroll.index);
-    else if (scroll.kind === 'end') {
-      requestAnimationFrame(() => {
-        const el = strip.current;
-        if (el) animateScrollLeft(el, el.scrollWidth, 10);
-      });
+    const decided = scrollOnBuild(elements, added, scrolledToEnd.current);
+    scrolledToEnd.current = decided.scrolledToEnd;
+    const { scroll } = decided;
+    if (scroll.kind === 'end') {
+      // At once: the cards on the way are never built.
+      shown.place(shown.element?.scrollWidth);
+    } else {
+      shown.place(spot.current?.key === listKey ? spot.current.left : undefined);
+      if (scroll.kind === 'entry') scrollStripTo(strip, scroll.index);
     }
   });
 
@@ -79,14 +85,18 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     fetch();
   };
 
-  const openDetails = async (id: string, index: number) => {
-    const { DetailsTimelineModal } = await import('./details_timeline_modal');
-    const result = await DetailsTimelineModal.showModal(id);
-    if (result === null) return;
-    const current = shownTimeline(bloc.state);
-    const target = scrollTargetAfterDetails(result, index, id, current);
-    if (target !== null) scrollTo(target);
-  };
+  // One function for every build, so that the built cards stay as they are.
+  const openDetails = useCallback(
+    async (id: string, index: number) => {
+      const { DetailsTimelineModal } = await import('./details_timeline_modal');
+      const result = await DetailsTimelineModal.showModal(id);
+      if (result === null) return;
+      const target = scrollTargetAfterDetails(result, index, id, shownTimeline(bloc.state));
+      if (target !== null) scrollStripTo(strip, target);
+    },
+    [bloc],
+  );
+  const open = useCallback((id: string, index: number) => void openDetails(id, index), [openDetails]);
 
   return (
     <section className="kp-timeline" data-testid="timeline-section">
@@ -108,7 +118,7 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
           </div>
         )}
         {/* A list of other content is built as a new strip. */}
-        {views.length > 0 && <TimelineStrip key={listKey} ref={strip} views={views} onOpen={(id, i) => void openDetails(id, i)} />}
+        {views.length > 0 && <TimelineStrip key={listKey} ref={strip} views={views} onOpen={open} listKey={listKey} spotRef={spot} />}
       </div>
     </section>
   );
