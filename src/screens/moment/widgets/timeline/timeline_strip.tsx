@@ -23,9 +23,9 @@ export interface StripSpot {
 export interface TimelineStripHandle {
   readonly element: HTMLDivElement | null;
   /**
-   * Shows the cards from where the strip stands now, or from `left`; only the first call counts.
-   * Until then the strip holds its full width and no card, so that nothing is built at a place it
-   * is about to leave.
+   * Shows the cards from where the strip stands now, or from `left`; later calls do nothing. Until
+   * then the strip holds its full width and no card, so that nothing is built at a place it is
+   * about to leave.
    */
   place(left?: number): void;
 }
@@ -47,6 +47,7 @@ export interface TimelineStripProps {
 export const TimelineStrip = forwardRef<TimelineStripHandle, TimelineStripProps>(function TimelineStrip({ views, onOpen, listKey, spotRef }, ref) {
   const scroller = useRef<HTMLDivElement>(null);
   const [openAt, setOpenAt] = useState<number | null>(null);
+  const placed = useRef(false);
   const width = useMemo(() => views.reduce((sum, _v, i) => sum + slotWidth(i, views.length), 0), [views]);
 
   useImperativeHandle(
@@ -57,9 +58,10 @@ export const TimelineStrip = forwardRef<TimelineStripHandle, TimelineStripProps>
       },
       place(left) {
         const el = scroller.current;
-        if (!el) return;
+        if (!el || placed.current) return;
+        placed.current = true;
         if (left !== undefined) el.scrollLeft = left;
-        setOpenAt((at) => at ?? el.scrollLeft);
+        setOpenAt(el.scrollLeft);
       },
     }),
     [],

@@ -111,17 +111,20 @@ describe('TimelineWidget', () => {
     ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, entry(2))],
   ])('a refused %s keeps the strip as it was, where the user left it', async (_n, change) => {
     const elements = Array.from({ length: 12 }, (_, i) => entry(i));
-    const w = screenWorld({
+    screenWorld({
       'GET /v1/moment/m1/sector/insider': json(200, elements),
       'PUT /v1/moment/m1/sector/insider/t2': json(500, {}),
       'DELETE /v1/moment/m1/sector/insider/t2': json(500, {}),
     });
     const holder = new BlocHolder();
-    const { screen } = await renderPage(w, () => (
+    const Host = ({ round }: { round: number }) => (
       <BlocProvider holder={holder}>
-        <TimelineWidget momentId="m1" />
+        <div data-round={round}>
+          <TimelineWidget momentId="m1" />
+        </div>
       </BlocProvider>
-    ), {});
+    );
+    const screen = await render(<Host round={1} />);
     const strip = () => screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
     await until(() => expect(strip().scrollLeft).toBeGreaterThan(2000));
     strip().scrollLeft = 300;
@@ -130,6 +133,11 @@ describe('TimelineWidget', () => {
     await expect.element(screen.getByTestId('timeline-card-t2')).toHaveTextContent('Entry 2');
     expect(strip().scrollLeft).toBe(300);
     expect(Math.abs(strip().scrollWidth - (277.2 + 252 * 11 + 20))).toBeLessThan(1);
+    // Once back, the strip is the user's again: a later build leaves it where they take it.
+    strip().scrollLeft = 900;
+    await screen.rerender(<Host round={2} />);
+    await frames(3);
+    expect(strip().scrollLeft).toBe(900);
   });
 
   it.each([

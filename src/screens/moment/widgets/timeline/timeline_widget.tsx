@@ -70,7 +70,9 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     const { scroll } = decided;
     if (scroll.kind === 'end') {
       // At once: the cards on the way are never built.
-      shown.place(shown.element?.scrollWidth);
+      const el = shown.element;
+      if (el) el.scrollLeft = el.scrollWidth;
+      shown.place();
     } else {
       shown.place(spot.current?.key === listKey ? spot.current.left : undefined);
       if (scroll.kind === 'entry') scrollStripTo(strip, scroll.index);
