@@ -47,6 +47,8 @@ test('a poll is created after two refusals, both members vote, and the results s
   await form.getByTestId('create-poll-send').click();
   await expect(toast(page, 'success').filter({ hasText: tr('toasts.success.poll_created') })).toBeVisible();
   await expect(form).toBeHidden();
+  // The notice goes by itself: it must not stay over the page's head row.
+  await expect(toast(page, 'success')).toHaveCount(0, { timeout: 10_000 });
 
   await expect(anna.getByTestId('poll-title')).toHaveText('Wohin am Samstag?');
   await anna.getByRole('button', { name: 'Alpen' }).click();

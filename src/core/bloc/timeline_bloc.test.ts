@@ -5,7 +5,7 @@ import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
 import { TimelineBloc } from './timeline_bloc';
 import { TimelineAdd, TimelineDelete, TimelineFetch, TimelineUpdate } from './timeline_event';
-import { TimelineLoaded, type TimelineState } from './timeline_state';
+import { shownTimeline, TimelineFailed, TimelineLoaded, type TimelineState } from './timeline_state';
 
 interface Deferred {
   resolve(answer: ApiResponse): void;
@@ -56,6 +56,25 @@ describe('TimelineBloc', () => {
     pending[0]!.answer.resolve(answer);
     await done;
     expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['a refused add keeps the list', new TimelineAdd('A', 'n', '', '', null, null), ['a1', 'a2']],
+    ['a refused update keeps the list', new TimelineUpdate('A', 'a1', 'n', '', '', null, null), ['a1', 'a2']],
+    ['a refused delete keeps the list', new TimelineDelete('A', 'a1'), ['a1', 'a2']],
+    ['a refused fetch keeps nothing', new TimelineFetch('A'), null],
+    ['a refused change of another moment keeps nothing', new TimelineDelete('B', 'b1'), null],
+  ])('%s', async (_name, event, kept) => {
+    const { api, pending } = momentApi();
+    const bloc = new TimelineBloc(api);
+    const loaded = bloc.add(new TimelineFetch('A'));
+    pending[0]!.answer.resolve(timeline('a1', 'a2'));
+    await loaded;
+    const done = bloc.add(event);
+    pending[1]!.answer.resolve(new ApiResponse(500, '{}'));
+    await done;
+    expect(bloc.state).toBeInstanceOf(TimelineFailed);
+    expect(shownTimeline(bloc.state)?.map((e) => e['id']) ?? null).toEqual(kept);
   });
 
   it('a failed request becomes TimelineFailed', async () => {

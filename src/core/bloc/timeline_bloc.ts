@@ -16,6 +16,7 @@ export type TimelineOutcome = { kind: 'loaded'; elements: readonly JsonMap[] } |
  */
 export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
   private latestRequest = 0;
+  private lastLoaded: TimelineLoaded | null = null;
 
   constructor(private readonly api: MomentApi = OrvelleApi.instance.momentApi) {
     super(new TimelineInitial());
@@ -38,14 +39,24 @@ export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
     let loaded: TimelineState;
     try {
       const [answer, expected] = await this.send(event);
-      loaded = answer.statusCode === expected ? new TimelineLoaded(momentId, mapsOf(answer.list)) : new TimelineFailed(momentId);
+      loaded = answer.statusCode === expected ? new TimelineLoaded(momentId, mapsOf(answer.list)) : this.failed(event);
     } catch {
-      loaded = new TimelineFailed(momentId);
+      loaded = this.failed(event);
     }
     // Only the latest request's answer is shown: an older one, of this moment or another, arrives
     // late and would put back a timeline from before the latest change.
-    if (request === this.latestRequest) this.emit(loaded);
+    if (request === this.latestRequest) {
+      if (loaded instanceof TimelineLoaded) this.lastLoaded = loaded;
+      this.emit(loaded);
+    }
     return loaded instanceof TimelineLoaded ? { kind: 'loaded', elements: loaded.elements } : { kind: 'failed' };
+  }
+
+  /** A refused change leaves the timeline as it was: the failed state keeps the last list. */
+  private failed(event: TimelineEvent): TimelineFailed {
+    const last = this.lastLoaded;
+    const kept = !(event instanceof TimelineFetch) && last?.momentId === event.momentId ? last.elements : null;
+    return new TimelineFailed(event.momentId, kept);
   }
 
   private async send(event: TimelineEvent): Promise<[ApiResponse, number]> {

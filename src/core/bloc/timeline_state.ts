@@ -17,7 +17,14 @@ export class TimelineLoading {
 
 export class TimelineFailed {
   readonly kind = 'TimelineFailed';
-  constructor(readonly momentId: string) {}
+  constructor(
+    readonly momentId: string,
+    /**
+     * The moment's last loaded timeline when a change (add, update, delete) was refused: the views
+     * keep showing it. null after a failed fetch, or when nothing of this moment was loaded before.
+     */
+    readonly kept: readonly JsonMap[] | null = null,
+  ) {}
 }
 
 export class TimelineLoaded {
@@ -30,3 +37,10 @@ export class TimelineLoaded {
 }
 
 export type TimelineState = TimelineInitial | TimelineFetching | TimelineLoading | TimelineFailed | TimelineLoaded;
+
+/** The list the views show in a state: the loaded one, or the one a refused change kept; else none. */
+export function shownTimeline(state: TimelineState): readonly JsonMap[] | null {
+  if (state instanceof TimelineLoaded) return state.elements;
+  if (state instanceof TimelineFailed) return state.kept;
+  return null;
+}

@@ -23,7 +23,8 @@ describe('Toasts', () => {
   it.each([
     ['error', () => Toasts.error('common.error', 'toasts.error.wrong_id', 5000), 'error', 5000],
     ['good with a duration', () => Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard', { durationMs: 3000 }), 'success', 3000],
-    ['good without one', () => Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard'), 'success', null],
+    // Never for good: it would lie over the next page's buttons.
+    ['good without one', () => Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard'), 'success', 3000],
     ['warning', () => Toasts.warning('common.warning', 'toasts.error.unknown'), 'warning', 3000],
     ['information', () => Toasts.information(), 'information', 3000],
   ])('%s shows its kind for its time', (_case, show, kind, durationMs) => {
@@ -47,5 +48,17 @@ describe('Toasts', () => {
     await handle.dismiss();
     await handle.closed;
     expect(toasts.open.size).toBe(0);
+  });
+
+  it('takes every toast still up away at once, and none twice', async () => {
+    const gone = Toasts.good('common.success', 'dashboard.add_moment.access_via_dashboard');
+    await gone.dismiss();
+    Toasts.good('common.success', 'toasts.success.poll_created');
+    Toasts.error('common.error', 'toasts.error.unknown', 5000);
+    expect(toasts.open.size).toBe(2);
+    await Toasts.dismissAll();
+    expect(toasts.open.size).toBe(0);
+    Toasts.warning('common.error', 'toasts.error.unknown');
+    expect(toasts.open.size).toBe(1);
   });
 });

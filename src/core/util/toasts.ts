@@ -5,9 +5,15 @@ import type { FixedText, TranslationKey } from '../i18n/translation_key';
 type ToastText = TranslationKey | FixedText;
 import { toastFacility, type ToastHandle, type ToastKind } from '../../platform/toasts/toasts';
 
-function show(kind: ToastKind, titleKey: ToastText, textKey: ToastText, durationMs: number | null, position?: 'top' | 'bottom'): ToastHandle {
+/** A success notice the caller gives no duration: gone after a few seconds, never left lying over the next page. */
+export const GOOD_DEFAULT_MS = 3000;
+
+// Toasts still up, so that a page that opens can take them away.
+const open = new Set<ToastHandle>();
+
+function show(kind: ToastKind, titleKey: ToastText, textKey: ToastText, durationMs: number, position?: 'top' | 'bottom'): ToastHandle {
   const i18n = LocalizationService.instance;
-  return toastFacility().show({
+  const handle = toastFacility().show({
     kind,
     titleKey,
     textKey,
@@ -16,6 +22,12 @@ function show(kind: ToastKind, titleKey: ToastText, textKey: ToastText, duration
     durationMs,
     ...(position ? { position } : {}),
   });
+  open.add(handle);
+  void handle.closed.then(
+    () => open.delete(handle),
+    () => open.delete(handle),
+  );
+  return handle;
 }
 
 /**
@@ -28,9 +40,9 @@ export const Toasts = {
     return show('error', title, text, durationMs, options.position);
   },
 
-  /** Without a duration the toast stays until it is dismissed. */
+  /** Without a duration the toast goes after a few seconds. */
   good(title: ToastText, text: ToastText, options: { durationMs?: number } = {}): ToastHandle {
-    return show('success', title, text, options.durationMs ?? null);
+    return show('success', title, text, options.durationMs ?? GOOD_DEFAULT_MS);
   },
 
   /** Always the empty-field notice. */
@@ -40,5 +52,12 @@ export const Toasts = {
 
   warning(title: ToastText, text: ToastText): ToastHandle {
     return show('warning', title, text, 3000);
+  },
+
+  /** Takes every toast still up away (a page opens over them). */
+  async dismissAll(): Promise<void> {
+    const up = [...open];
+    open.clear();
+    await Promise.all(up.map((handle) => handle.dismiss().catch(() => undefined)));
   },
 };

@@ -1,6 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { EnvConfig } from '../../core/config/env_config';
-import { AppData } from '../../core/session/app_data';
 import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { KpColors } from '../colors';
 import { Icon } from '../icon';
@@ -8,7 +6,7 @@ import { KitIcons } from '../kit_icons';
 import { sizeStyle, type Size } from '../size';
 import { loadCachedImage, shownImage } from './image_loader';
 import { blankImageUrl } from './placeholder_images';
-import { defaultCacheKey, imageRequest } from './protected_image_request';
+import { networkImageSource } from './network_image_source';
 import './auth_cached_network_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -18,6 +16,8 @@ export interface AuthCachedNetworkImageProps {
   fit?: BoxFit;
   cacheKey?: string;
   size?: Size;
+  /** Full width at the picture's own proportions (no `size`); a tiny placeholder is drawn large, not at its pixels. */
+  fullWidth?: boolean;
   errorBuilder?: (link: string, error: unknown) => ReactNode;
   /** Corner radius of the picture (callers that clip it). */
   borderRadius?: CSSProperties['borderRadius'];
@@ -25,10 +25,11 @@ export interface AuthCachedNetworkImageProps {
 }
 
 /** A remote picture through the disk cache; protected pictures go with the session's token. */
-export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
-  const request = imageRequest(url, EnvConfig.get('API'), blankImageUrl(), AppData.instance.token);
+export function AuthCachedNetworkImage({ url, fit, cacheKey, size, fullWidth = false, errorBuilder, borderRadius, alt = '' }: AuthCachedNetworkImageProps) {
+  const source = networkImageSource(url);
+  const request = source.request;
   // Fixed by the first render: callers that swap the picture give the view a new key.
-  const [defaultKey] = useState(() => defaultCacheKey(request.url));
+  const [defaultKey] = useState(() => source.key);
   const key = cacheKey ?? defaultKey;
   const headerValue = request.headers.Authorization ?? '';
   const [state, setState] = useState<{ key: string; src?: string; error?: unknown }>(() => ({ key, src: shownImage(key) }));
@@ -46,11 +47,12 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load only for a new key or link
   }, [key, request.url, headerValue]);
 
-  const box: CSSProperties = { ...sizeStyle(size), borderRadius };
+  const box: CSSProperties = { ...sizeStyle(fullWidth ? undefined : size), borderRadius };
+  const frame = fullWidth ? 'kp-network-image kp-network-image--full-width' : 'kp-network-image';
   const current = state.key === key ? state : { key };
   if (current.error !== undefined) {
     return (
-      <div className="kp-network-image" style={box} data-testid="image-error">
+      <div className={frame} style={box} data-testid="image-error">
         {errorBuilder ? (
           errorBuilder(request.url, current.error)
         ) : (
@@ -63,13 +65,13 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
   }
   if (!current.src) {
     return (
-      <div className="kp-network-image" style={box}>
-        <div className={size ? 'kp-skeleton kp-network-image__skeleton' : 'kp-skeleton kp-network-image__skeleton kp-network-image__skeleton--natural'} data-testid="image-skeleton" />
+      <div className={frame} style={box}>
+        <div className={size || fullWidth ? 'kp-skeleton kp-network-image__skeleton' : 'kp-skeleton kp-network-image__skeleton kp-network-image__skeleton--natural'} data-testid="image-skeleton" />
       </div>
     );
   }
   return (
-    <div className="kp-network-image" style={box}>
+    <div className={frame} style={box}>
       <img
         src={current.src}
         alt={alt}
@@ -77,7 +79,7 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, errorBuilder,
         data-cache-key={key}
         draggable={false}
         onError={() => setState({ key, error: new Error(`Image ${request.url} could not be shown`) })}
-        className={size ? 'kp-network-image__picture kp-network-image__picture--sized' : 'kp-network-image__picture'}
+        className={fullWidth ? 'kp-network-image__picture kp-network-image__picture--full-width' : size ? 'kp-network-image__picture kp-network-image__picture--sized' : 'kp-network-image__picture'}
         style={{ objectFit: fit ?? 'scale-down' }}
       />
     </div>

@@ -3,6 +3,8 @@ import { htmlAudio } from './html_audio';
 
 /** A player for song previews. */
 export interface AudioPlayer {
+  /** Sets what the next play plays, without playing it or downloading it yet. */
+  load(url: string, options?: { loop?: boolean }): void;
   /** `loop` starts the preview over each time it ends. */
   play(url: string, options?: { loop?: boolean }): Promise<void>;
   pause(): void;

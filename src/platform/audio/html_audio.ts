@@ -11,6 +11,15 @@ class HtmlAudioPlayer implements AudioPlayer {
     return this.element !== null && !this.element.paused && !this.element.ended;
   }
 
+  load(url: string, options: { loop?: boolean } = {}): void {
+    if (!PLAYABLE.test(url)) return;
+    const element = this.ensure();
+    // Fetched once it plays: a card on the page costs no download until then.
+    element.preload = 'none';
+    if (element.src !== url) element.src = url;
+    element.loop = options.loop ?? false;
+  }
+
   async play(url: string, options: { loop?: boolean } = {}): Promise<void> {
     if (!PLAYABLE.test(url)) throw new Error('Refusing to play a link of this kind');
     const element = this.ensure();

@@ -7,6 +7,11 @@ export class MemoryAudioPlayer implements AudioPlayer {
   disposed = false;
   private listeners = new Set<(playing: boolean) => void>();
 
+  load(url: string, options: { loop?: boolean } = {}): void {
+    this.url = url;
+    this.loop = options.loop ?? false;
+  }
+
   play(url: string, options: { loop?: boolean } = {}): Promise<void> {
     this.url = url;
     this.loop = options.loop ?? false;

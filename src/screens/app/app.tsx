@@ -5,6 +5,7 @@ import { ConnectionCheck } from '../../core/services/connection_check';
 import { appNavigator, mainIonNavigator, registerNamedRoutes, setNavigatorForTests } from '../../kit/navigation/navigation';
 import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
 import type { AppNavigator } from '../../kit/navigation/navigator';
+import { dismissToastsWhenPagesOpen } from '../../kit/navigation/toasts_on_navigation';
 import { KpSheetHost } from '../../kit/sheet/sheet_host';
 import { systemBack } from '../../kit/navigation/system_back';
 import { backButton } from '../../platform/back_button/back_button';
@@ -15,6 +16,7 @@ import { resolveNamedRoute } from './named_routes';
 
 registerNamedRoutes(resolveNamedRoute);
 mainIonNavigator().observe((change) => reporting().recordNavigation(change));
+dismissToastsWhenPagesOpen(mainIonNavigator());
 ConnectionCheck.instance.bind({ navigator: () => appNavigator(), offlinePage: NoInternetPage });
 
 /** The root view: one IonNav whose first page is the splash screen, with the update prompt over it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findNewEntry, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from './timeline_view';
+import { findNewEntry, scrollOnBuild, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from './timeline_view';
 
 describe('timeline view', () => {
   it.each([
@@ -39,5 +39,21 @@ describe('timeline view', () => {
     ['edited, not loaded', 1, 2, null, null],
   ])('after the details sheet: %s', (_n, result, index, elements, target) =>
     expect(scrollTargetAfterDetails(result, index, 'e', elements)).toBe(target),
+  );
+
+  // Entries made in the same second share "createdAt"; they are told apart by name and day only.
+  const shared = '2025-01-09T10:00:00.000Z';
+  const two = [
+    { id: '1', name: 'Trip', date: '2025-01-08', createdAt: shared },
+    { id: '2', name: 'Zoo', date: '2025-01-09', createdAt: shared },
+  ];
+  it.each([
+    ['after a fetch: the end', two, null, false, { kind: 'end' }, true],
+    ['the end shown already: nothing', two, null, true, { kind: 'none' }, true],
+    ['an added entry found: its card, the end still owed', two, { name: 'Zoo', date: null }, false, { kind: 'entry', index: 1 }, false],
+    ['an added entry not found: nothing, the end still owed', two, { name: 'Kino', date: null }, false, { kind: 'none' }, false],
+    ['an empty list: nothing', [], null, false, { kind: 'none' }, false],
+  ])('a build of the strip, %s', (_n, elements, added, before, scroll, after) =>
+    expect(scrollOnBuild(elements, added, before, new Date(2025, 0, 9, 12))).toEqual({ scroll, scrolledToEnd: after }),
   );
 });

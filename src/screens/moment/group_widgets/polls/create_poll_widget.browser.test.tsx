@@ -5,6 +5,7 @@ import { RealtimeChannel } from '../../../../core/realtime/realtime_channel';
 import { AppData } from '../../../../core/session/app_data';
 import { MemoryRealtimeSockets } from '../../../../platform/realtime/memory_realtime_socket';
 import { API_ORIGIN, renderPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { GOOD_DEFAULT_MS } from '../../../../core/util/toasts';
 import { CreatePollWidget } from './create_poll_widget';
 
 const poll = (title: string) => ({ title, active: true, options: [{ id: 'o1', name: 'Alps' }, { id: 'o2', name: 'Sea' }], votes: [] });
@@ -99,7 +100,8 @@ describe('CreatePollWidget', () => {
     socket.push('polls/update', { active: poll('Where? '), inactive: [] });
     await until(() => expect(world.navigator.routes).not.toContain(route));
     expect(world.toasts.keys).toEqual(['common.success / toasts.success.poll_created']);
-    expect(world.toasts.shown[0]?.durationMs).toBeNull();
+    // A few seconds, not for good: it would lie over the next page's head row.
+    expect(world.toasts.shown[0]?.durationMs).toBe(GOOD_DEFAULT_MS);
     expect(sectionHeard).toHaveLength(1);
   });
 

@@ -20,25 +20,35 @@ export function MusicWidget({ track }: { track: JsonMap }) {
   const t = useTranslate();
   const player = useRef<AudioPlayer | null>(null);
   const preview = track['preview'] === undefined || track['preview'] === null ? null : jsonText(track['preview']);
-  // The preview the button started; another track's preview shows the play button again.
-  const [playingFor, setPlayingFor] = useState<string | null>(null);
-  const playing = playingFor !== null && playingFor === preview;
+  // Kept across new tracks: a card that plays goes on playing the new track's preview.
+  const [playing, setPlaying] = useState(false);
   const url = webLink(track['url']);
 
   // The player lives as long as the card; releasing it stops the sound.
   useEffect(() => {
     const created = audio().createPlayer();
     player.current = created;
+    // The button follows the player, also when it stops by itself.
+    const unfollow = created.onStateChange(setPlaying);
     return () => {
+      unfollow();
       created.dispose();
       player.current = null;
     };
   }, []);
 
-  // Another preview replaces the one that plays.
+  // Each track's preview is loaded as it comes, and played at once while the card plays.
   useEffect(() => {
     const current = player.current;
-    if (current?.playing) current.stop();
+    if (!current) return;
+    if (preview === null) {
+      // No preview, no button: nothing may go on playing that cannot be paused.
+      current.stop();
+    } else if (current.playing) {
+      current.play(preview, { loop: true }).catch(() => setPlaying(false));
+    } else {
+      current.load(preview, { loop: true });
+    }
   }, [preview]);
 
   const toggle = () => {
@@ -46,11 +56,11 @@ export function MusicWidget({ track }: { track: JsonMap }) {
     if (!current || preview === null) return;
     if (current.playing) {
       current.pause();
-      setPlayingFor(null);
+      setPlaying(false);
     } else {
       // A preview that cannot be played stays silent.
-      current.play(preview, { loop: true }).catch(() => setPlayingFor(null));
-      setPlayingFor(preview);
+      current.play(preview, { loop: true }).catch(() => setPlaying(false));
+      setPlaying(true);
     }
   };
   const open = () => {

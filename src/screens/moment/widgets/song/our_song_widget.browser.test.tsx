@@ -110,6 +110,43 @@ describe('song section', () => {
   });
 });
 
+describe('track card preview', () => {
+  const withPreview = (name: string, preview: string | null) => ({ name, artists: 'Band', url: 'https://open.spotify.com/track/x', preview });
+
+  it.each([
+    ['playing, it plays the new preview', true, 'a11y.pause'],
+    ['paused, it loads the new preview and stays paused', false, 'a11y.play'],
+  ])('a new track keeps the play state: %s', async (_n, play, label) => {
+    const sound = new MemoryAudio();
+    setAudioForTests(sound);
+    const screen = await render(<MusicWidget track={withPreview('First', 'https://cdn.test/first.mp3')} />);
+    await until(() => expect(sound.players[0]?.url).toBe('https://cdn.test/first.mp3'));
+    expect(sound.players[0]!.playing).toBe(false);
+    if (play) {
+      await screen.getByTestId('music-play').click();
+      await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', 'a11y.pause');
+    }
+    await screen.rerender(<MusicWidget track={withPreview('Second', 'https://cdn.test/second.mp3')} />);
+    await expect.element(screen.getByTestId('music-name')).toHaveTextContent('Second');
+    const player = sound.players[0]!;
+    await until(() => expect(player.url).toBe('https://cdn.test/second.mp3'));
+    expect([player.playing, player.loop, sound.players.length]).toEqual([play, true, 1]);
+    await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', label);
+  });
+
+  it('a new track without a preview stops the sound it can no longer pause', async () => {
+    const sound = new MemoryAudio();
+    setAudioForTests(sound);
+    const screen = await render(<MusicWidget track={withPreview('First', 'https://cdn.test/first.mp3')} />);
+    await screen.getByTestId('music-play').click();
+    await until(() => expect(sound.players[0]?.playing).toBe(true));
+    await screen.rerender(<MusicWidget track={withPreview('Second', null)} />);
+    await expect.element(screen.getByTestId('music-name')).toHaveTextContent('Second');
+    expect(screen.container.querySelector('[data-testid="music-play"]')).toBeNull();
+    expect(sound.players[0]!.playing).toBe(false);
+  });
+});
+
 describe('track card link', () => {
   it.each(['javascript:alert(1)', 'mailto:a@b.test', 'tel:+491234', 'file:///etc/passwd', 'intent://x#Intent;end', ' data:text/html,x'])('opens no %s link', async (url) => {
     setAudioForTests(new MemoryAudio());

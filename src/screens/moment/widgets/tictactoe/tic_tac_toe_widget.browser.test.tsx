@@ -39,6 +39,25 @@ const marked = () => [...document.querySelectorAll<HTMLElement>('[data-testid="t
 const status = () => byId('ttt-status')?.dataset.status;
 const events = (socket: MemoryRealtimeSocket) => socket.sent.map((s) => s.event);
 const moves = (socket: MemoryRealtimeSocket, event: string) => socket.sent.filter((s) => s.event === event).map((s) => s.payload);
+/** Whether `text` inside `root` is drawn whole: no box that clips it cuts any of its letters. */
+function drawnWhole(root: HTMLElement, text: string): boolean {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.textContent!.indexOf(text);
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + text.length);
+    const letters = range.getBoundingClientRect();
+    for (let box: HTMLElement | null = node.parentElement; box && box !== document.body; box = box.parentElement) {
+      if (box !== root && getComputedStyle(box).overflowX === 'visible') continue;
+      const r = box.getBoundingClientRect();
+      if (letters.left < r.left - 0.5 || letters.right > r.right + 0.5) return false;
+    }
+    return letters.width > 0;
+  }
+  return false;
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 afterEach(() => {
@@ -142,6 +161,21 @@ describe('games section', () => {
     byId('games-switch')!.click();
     await until(() => expect(byId('ttt')).not.toBeNull());
     expect(events(socket)).toEqual(['ttt/get', 'rps/get', 'rps/get', 'ttt/get']);
+  });
+
+  it.each([
+    ['the first player', [{ id: 'u-anna', name: 'Anna-Katharina Sophie von Hohenzollern-S' }, ben], [true, false]],
+    ['the second player', [anna, { id: 'u-ben', name: 'Benedikt Maximilian Friedrich Wilhelmsen' }], [false, true]],
+    ['both players', [{ id: 'u-anna', name: 'Anna-Katharina Sophie von Hohenzollern-S' }, { id: 'u-ben', name: 'Benedikt Maximilian Friedrich Wilhelmsen' }], [true, true]],
+  ])('a 40-letter name of %s is cut, and both scores show whole', async (_n, users, cut) => {
+    const { socket } = await show(users);
+    socket.push('ttt/update', { state: '---------', lastMove: null, score: '12-7' });
+    await until(() => expect(byId('games-score-first')?.textContent).toMatch(/ 12$/));
+    const row = byId('games-score')!;
+    expect(drawnWhole(row, '12')).toBe(true);
+    expect(drawnWhole(row, '7')).toBe(true);
+    const names = [...row.querySelectorAll<HTMLElement>('.kp-games__score-name')];
+    expect(names.map((n) => n.scrollWidth > n.clientWidth)).toEqual(cut);
   });
 
   it('rock-paper-scissors: choose, wait with the own picture and a question mark, then the result from the own side', async () => {

@@ -1,9 +1,10 @@
-import { TimelineLoaded } from '../../../../core/bloc/timeline_state';
+import { shownTimeline } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
 import { timelineEntryView } from '../../../../core/moment/timeline/timeline_view';
 import { FormatPresets } from '../../../../core/util/format_presets';
 import type { JsonMap } from '../../../../core/util/json_map';
 import { KpColors } from '../../../../kit/colors';
+import { FittedText } from '../../../../kit/fitted_text';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_network_image';
@@ -14,6 +15,7 @@ import { pageOverSheets } from '../../../../kit/sheet/page_over_sheets';
 import { showModalBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
 import { Spinner } from '../../../../kit/spinner';
+import { useTranslate } from '../../../../kit/translate';
 import { TimelineIcons } from './timeline_icons';
 import './details_timeline_modal.css';
 
@@ -29,6 +31,7 @@ export function timelineImage(element: JsonMap): string {
 export function DetailsTimelineModal({ entryId }: { entryId: string }) {
   const state = useBlocState(useTimelineBloc());
   const sheet = useBottomSheet<number>();
+  const t = useTranslate();
   if (state.kind === 'TimelineLoading') {
     return (
       <div className="kp-timeline-details__loading">
@@ -36,7 +39,8 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
       </div>
     );
   }
-  const element = state instanceof TimelineLoaded ? state.elements.find((e) => e['id'] === entryId) : undefined;
+  // A refused change keeps the entry as it was.
+  const element = shownTimeline(state)?.find((e) => e['id'] === entryId);
   if (!element) return <div />;
   const view = timelineEntryView(element);
   const image = timelineImage(element);
@@ -53,11 +57,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
         <IconTextButton.secondary icon={<Icon icon={TimelineIcons.close} />} onPressed={() => sheet.close(null)} testId="timeline-details-close" label="a11y.close" />
         <span className="kp-timeline-details__gap" />
         {/* An ordinary entry's name stands as typed; a milestone shows its label. */}
-        {view.milestoneLabel !== null ? (
-          <LocalText text={view.milestoneLabel} className="kp-timeline-details__title" />
-        ) : (
-          <span className="kp-timeline-details__title">{view.name}</span>
-        )}
+        <FittedText text={view.milestoneLabel !== null ? t(view.milestoneLabel) : view.name} height={50} className="kp-timeline-details__title" testId="timeline-details-title" />
         {view.isMilestone ? (
           <span className="kp-timeline-details__spacer" />
         ) : (
@@ -70,7 +70,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
       </span>
       <div className="kp-timeline-details__scroll">
         <div className="kp-timeline-details__image">
-          <AuthCachedNetworkImage url={image} fit="cover" borderRadius={15} />
+          <AuthCachedNetworkImage url={image} fit="cover" fullWidth borderRadius={15} />
           {view.isMilestone && image.endsWith('blank.png') && (
             <LocalText text="moment.milestones.editable" className="kp-timeline-details__editable" />
           )}

@@ -56,7 +56,11 @@ export function TimelineEntryForm({ name, place, description, initialDate, onDat
           <img src={preview} alt="" className="kp-timeline-form__picked" data-testid="timeline-picked-image" />
         ) : (
           <div className={blankBox ? 'kp-timeline-form__blank' : undefined}>
-            <AuthCachedNetworkImage url={imageUrl} fit="cover" borderRadius={15} />
+            {blankBox ? (
+              <AuthCachedNetworkImage url={imageUrl} fit="cover" size={{ width: Infinity, height: Infinity }} borderRadius={15} />
+            ) : (
+              <AuthCachedNetworkImage url={imageUrl} fit="cover" fullWidth borderRadius={15} />
+            )}
           </div>
         )}
         <button type="button" className="kp-pressable kp-timeline-form__pick" data-testid="timeline-choose-image" aria-label={t('a11y.choose_picture')} onClick={() => void choose()}>

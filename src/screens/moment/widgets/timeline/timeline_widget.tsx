@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { TimelineFetch } from '../../../../core/bloc/timeline_event';
-import { TimelineFetching, TimelineLoaded } from '../../../../core/bloc/timeline_state';
+import { shownTimeline, TimelineFetching } from '../../../../core/bloc/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../../core/bloc/use_bloc';
-import { findNewEntry, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../../core/moment/timeline/timeline_view';
+import { scrollOnBuild, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../../core/moment/timeline/timeline_view';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { LocalText } from '../../../../kit/local_text';
@@ -11,9 +11,8 @@ import { Spinner } from '../../../../kit/spinner';
 import { HeaderWidget } from '../../header_widget';
 import { useSectionRefresh } from '../use_section_refresh';
 import { animateScrollLeft } from './scroll_strip';
-import { TimelineCard } from './timeline_card';
 import { TimelineIcons } from './timeline_icons';
-import { TimelineStripContext } from './timeline_strip_context';
+import { TimelineStrip, type StripSpot, type TimelineStripHandle } from './timeline_strip';
 import './timeline_widget.css';
 
 /** What the add page hands back: the new entry's name and picked day (none: today). */
@@ -24,14 +23,21 @@ export interface NewTimelineEntry {
 
 const SCROLL_MS = 420;
 
+/** After the coming frame, scrolls the strip to card `index` (before the first: to its start). */
+function scrollStripTo(strip: RefObject<TimelineStripHandle | null>, index: number): void {
+  requestAnimationFrame(() => {
+    const el = strip.current?.element;
+    if (el) animateScrollLeft(el, timelineOffset(index), SCROLL_MS);
+  });
+}
+
 /** The moment's timeline as a strip of cards; asks for it when created and on every refresh event. */
 export function TimelineWidget({ momentId }: { momentId: string }) {
   const bloc = useTimelineBloc();
   const state = useBlocState(bloc);
-  const strip = useRef<HTMLDivElement>(null);
-  // The strip the cards watch, once it has its first place: the cards are built just before they
-  // show, and the start of a long strip that opens at its end is never built for nothing.
-  const [placed, setPlaced] = useState<HTMLDivElement | null>(null);
+  const strip = useRef<TimelineStripHandle>(null);
+  // Where the user left the strip, so that the same list shown again (a refused change) opens there.
+  const spot = useRef<StripSpot | null>(null);
   const newEntry = useRef<NewTimelineEntry | null>(null);
   const scrolledToEnd = useRef(false);
 
@@ -48,38 +54,30 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
 
   // The holder is app-wide: states of another moment's request are not this section's.
   const own = 'momentId' in state && state.momentId === momentId ? state : null;
-  const elements = own instanceof TimelineLoaded ? own.elements : null;
+  // A refused change keeps the list it could not change.
+  const elements = own ? shownTimeline(own) : null;
   const views = useMemo(() => (elements ?? []).map(timelineEntryView), [elements]);
   const listKey = useMemo(() => (elements ? JSON.stringify(elements) : ''), [elements]);
 
-  const scrollTo = (index: number) => {
-    requestAnimationFrame(() => {
-      if (strip.current) animateScrollLeft(strip.current, timelineOffset(index), SCROLL_MS);
-    });
-  };
-
+  // Every build of a loaded strip: the card just added, else the end once after each fetch.
   useEffect(() => {
-    if (!elements || elements.length === 0) return;
+    const shown = strip.current;
+    if (!elements || elements.length === 0 || !shown) return;
     const added = newEntry.current;
-    if (added) {
-      newEntry.current = null;
-      const index = findNewEntry(elements, added);
-      if (index >= 0) scrollTo(index);
-      setPlaced(strip.current);
-      return;
+    newEntry.current = null;
+    const decided = scrollOnBuild(elements, added, scrolledToEnd.current);
+    scrolledToEnd.current = decided.scrolledToEnd;
+    const { scroll } = decided;
+    if (scroll.kind === 'end') {
+      // At once: the cards on the way are never built.
+      const el = shown.element;
+      if (el) el.scrollLeft = el.scrollWidth;
+      shown.place();
+    } else {
+      shown.place(spot.current?.key === listKey ? spot.current.left : undefined);
+      if (scroll.kind === 'entry') scrollStripTo(strip, scroll.index);
     }
-    if (scrolledToEnd.current) {
-      setPlaced(strip.current);
-      return;
-    }
-    scrolledToEnd.current = true;
-    requestAnimationFrame(() => {
-      const el = strip.current;
-      if (!el) return;
-      animateScrollLeft(el, el.scrollWidth, 10);
-      setPlaced(el);
-    });
-  }, [elements]);
+  });
 
   const create = async () => {
     const { AddTimelineWidget } = await import('./add_timeline_widget');
@@ -89,14 +87,18 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     fetch();
   };
 
-  const openDetails = async (id: string, index: number) => {
-    const { DetailsTimelineModal } = await import('./details_timeline_modal');
-    const result = await DetailsTimelineModal.showModal(id);
-    if (result === null) return;
-    const current = bloc.state instanceof TimelineLoaded ? bloc.state.elements : null;
-    const target = scrollTargetAfterDetails(result, index, id, current);
-    if (target !== null) scrollTo(target);
-  };
+  // One function for every build, so that the built cards stay as they are.
+  const openDetails = useCallback(
+    async (id: string, index: number) => {
+      const { DetailsTimelineModal } = await import('./details_timeline_modal');
+      const result = await DetailsTimelineModal.showModal(id);
+      if (result === null) return;
+      const target = scrollTargetAfterDetails(result, index, id, shownTimeline(bloc.state));
+      if (target !== null) scrollStripTo(strip, target);
+    },
+    [bloc],
+  );
+  const open = useCallback((id: string, index: number) => void openDetails(id, index), [openDetails]);
 
   return (
     <section className="kp-timeline" data-testid="timeline-section">
@@ -118,15 +120,8 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
             <LocalText text="moment.timeline.no_entries" />
           </div>
         )}
-        {views.length > 0 && (
-          <div key={listKey} ref={strip} className="kp-timeline__strip" data-testid="timeline-strip">
-            <TimelineStripContext.Provider value={placed}>
-              {views.map((view, i) => (
-                <TimelineCard key={`${view.id}-${i}`} entry={view} first={i === 0} last={i === views.length - 1} onOpen={() => void openDetails(view.id, i)} />
-              ))}
-            </TimelineStripContext.Provider>
-          </div>
-        )}
+        {/* A list of other content is built as a new strip. */}
+        {views.length > 0 && <TimelineStrip key={listKey} ref={strip} views={views} onOpen={open} listKey={listKey} spotRef={spot} />}
       </div>
     </section>
   );
