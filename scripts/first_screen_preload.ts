@@ -1,5 +1,10 @@
 import type { Plugin } from 'vite';
 
+interface BuiltAsset {
+  type: 'asset';
+  fileName: string;
+}
+
 interface BuiltChunk {
   type: 'chunk';
   fileName: string;
@@ -11,9 +16,11 @@ interface BuiltChunk {
 
 /**
  * The pages a start without a session walks through load on demand, one after the other; the page
- * asks for their code up front, so it arrives while the entry still runs.
+ * asks for their code up front, so it arrives while the entry still runs. The text faces the first
+ * screen draws (file names up to their hash, such as "josefin-sans-latin-400-normal") are asked
+ * for up front too, instead of once the page is laid out.
  */
-export function firstScreenPreload(pages: readonly string[]): Plugin {
+export function firstScreenPreload(pages: readonly string[], faces: readonly string[] = []): Plugin {
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -37,10 +44,16 @@ export function firstScreenPreload(pages: readonly string[]): Plugin {
         if (!chunk) this.error(`No chunk for the first-screen page ${page}`);
         visit(chunk);
       }
+      const fonts = faces.map((face) => {
+        const file = Object.values(bundle).find((f): f is BuiltAsset & typeof f => f.type === 'asset' && new RegExp(`(^|/)${face}-[\\w-]{8}\\.woff2$`).test(f.fileName));
+        if (!file) this.error(`No font file for the first-screen face ${face}`);
+        return file.fileName;
+      });
       const html = bundle['index.html'];
       if (html?.type !== 'asset' || typeof html.source !== 'string') return;
       const present = html.source;
       const links = [
+        ...fonts.map((file) => `    <link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin>\n`),
         ...[...wanted].filter((file) => !present.includes(`/${file}"`)).map((file) => `    <link rel="modulepreload" crossorigin href="/${file}">\n`),
         ...[...css].filter((file) => !present.includes(`/${file}"`)).map((file) => `    <link rel="preload" as="style" crossorigin href="/${file}">\n`),
       ];

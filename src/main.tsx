@@ -1,3 +1,5 @@
+// First: what the first screen waits for starts downloading before the rest of the entry runs.
+import { storedSession } from './start_first_reads';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,17 +18,19 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
   if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
-  // The first page's code loads while the facilities start.
-  import('./screens/loading/splashscreen').catch(() => undefined);
-
-  await orientation()
-    .lockPortrait()
+  // With a stored session the index shell most likely follows the splash: its code loads beside
+  // the platform steps and the handshake.
+  storedSession
+    .then(async (stored) => {
+      if (stored.accessToken !== null) await import('./screens/index/index_page');
+    })
     .catch(() => undefined);
 
   const push = pushMessaging();
   AppData.instance.setPushTokenSource(() => push.token().catch(() => null));
-  // A refused permission or a device without push services: the app runs on without notifications.
-  await push.init().catch(() => undefined);
+  // The platform steps run side by side (in the browser they do nothing). A refused permission or
+  // a device without push services: the app runs on without notifications.
+  await Promise.all([orientation().lockPortrait().catch(() => undefined), push.init().catch(() => undefined)]);
 
   // Without its configuration the app cannot start: the error ends start-up here.
   await EnvConfig.load();

@@ -10,6 +10,13 @@ async function clearPictures(): Promise<void> {
   await (await imageCache()).clear();
 }
 
+/** What the secure store holds of a session. */
+export interface StoredSession {
+  accessToken: string | null;
+  language: string | null;
+  effects: boolean;
+}
+
 /** Where the handshake gets the device's push token; null when there is none. */
 export type PushTokenSource = () => Promise<string | null>;
 
@@ -35,6 +42,7 @@ export class AppData {
   language: string | null = null;
   effects = true;
   pushToken: PushTokenSource = async () => null;
+  private ahead: Promise<StoredSession> | null = null;
 
   get token(): string | null {
     return this.accessToken;
@@ -50,21 +58,41 @@ export class AppData {
   }
 
   /**
+   * Starts reading the stored session before `initStore` runs (the start-up begins it while the
+   * entry is still being evaluated); `initStore` then takes this read instead of starting one.
+   */
+  readStoreAhead(): Promise<StoredSession> {
+    this.ahead ??= this.readStore();
+    // Its failure is `initStore`'s to handle.
+    this.ahead.catch(() => undefined);
+    return this.ahead;
+  }
+
+  /**
    * Reads the stored session. A store that cannot be read or decrypted (a key lost with a device
    * restore, a corrupt entry) is emptied: the user signs in again, and start-up goes on.
    */
   async initStore(): Promise<void> {
-    const storage = this.storage;
+    const read = this.ahead ?? this.readStore();
+    this.ahead = null;
     try {
-      this.accessToken = await storage.get('accessToken');
-      this.language = await storage.get('language');
-      this.effects = (await storage.get('effects')) !== 'false';
+      const stored = await read;
+      this.accessToken = stored.accessToken;
+      this.language = stored.language;
+      this.effects = stored.effects;
     } catch {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
-      await storage.clear().catch(() => undefined);
+      await this.storage.clear().catch(() => undefined);
     }
+  }
+
+  private async readStore(): Promise<StoredSession> {
+    const storage = this.storage;
+    // The three keys are independent reads: none waits for another.
+    const [accessToken, language, effects] = await Promise.all([storage.get('accessToken'), storage.get('language'), storage.get('effects')]);
+    return { accessToken, language, effects: effects !== 'false' };
   }
 
   /**

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { IonNavNavigator } from '../../kit/navigation/ion_nav_navigator';
+import { Splashscreen } from '../loading/splashscreen';
 import { UpdatePrompt } from './update_prompt';
 
 const started = new WeakSet<IonNavNavigator>();
@@ -9,7 +10,7 @@ export function AppHome({ navigator }: { navigator: IonNavNavigator }) {
   useEffect(() => {
     if (started.has(navigator)) return;
     started.add(navigator);
-    void import('../loading/splashscreen').then(({ Splashscreen }) => navigator.push(Splashscreen, {}));
+    void navigator.push(Splashscreen, {});
   }, [navigator]);
   return <UpdatePrompt />;
 }

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { NewsRead } from '../../core/bloc/news_event';
 import { useBlocHolder } from '../../core/bloc/use_bloc';
+import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { DashboardReloads } from '../../core/dashboard/dashboard_reloads';
 import { MessageService } from '../../core/messaging/message_service';
 import { AppData } from '../../core/session/app_data';
@@ -36,9 +37,11 @@ export function DashboardPage() {
     if (mounted.current) setRound((r) => r + 1);
   };
 
-  const moments = useRoundRead(round, () => api.momentApi.moments());
-  const products = useRoundRead(round, () => api.userApi.products());
-  const news = useRoundRead(0, () => api.newsApi.newsList());
+  // The first dashboard after the start finds its reads sent already, beside the shell's code.
+  const [first] = useState(() => DashboardFirstReads.take());
+  const moments = useRoundRead(round, () => (round === 0 && first ? first.moments : api.momentApi.moments()));
+  const products = useRoundRead(round, () => (round === 0 && first ? first.products : api.userApi.products()));
+  const news = useRoundRead(0, () => first?.news ?? api.newsApi.newsList());
 
   const openMoment = (momentId: string) => {
     void (async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { Services } from '../../core/services/services';
@@ -9,17 +10,23 @@ import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingButton } from '../../kit/loading_button';
 import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
+import { WelcomePage } from '../login/welcome_page';
 import { appLinkHandler } from './app_link_handler';
 import { retryAfter, runSplash, type StartSteps } from './splash_sequence';
 import './splashscreen.css';
 
 export const appSplashSteps: StartSteps = {
   initServices: () => Services.instance.initServices(),
-  handshake: () => AppData.instance.init(),
+  handshake: async () => {
+    const signedIn = await AppData.instance.init();
+    // The dashboard's reads go out now, beside the index shell's code, not once it has mounted.
+    if (signedIn) DashboardFirstReads.start();
+    return signedIn;
+  },
   installLinks: () => appLinkHandler.install(deepLinks()),
   loadTranslations: async () => (await LocalizationService.instance.init()) || LocalizationService.instance.currentLocal !== null,
   indexPage: async () => (await import('../index/index_page')).IndexPage,
-  welcomePage: async () => (await import('../login/welcome_page')).WelcomePage,
+  welcomePage: async () => WelcomePage,
   navigator: () => appNavigator(),
   releaseLinks: () => appLinkHandler.release(),
   retryDelay: retryAfter,
