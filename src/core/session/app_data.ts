@@ -96,11 +96,11 @@ export class AppData {
   }
 
   /**
-   * The sign-in handshake: true when the backend confirms the token; any other status ends the
-   * session. No answer fails it and keeps everything; an answer that cannot be read fails it before
+   * The sign-in handshake: true when the backend confirms the token (`confirmed` is told at once,
+   * before the session is written); any other status ends the session. No answer fails it and keeps everything; an answer that cannot be read fails it before
    * anything is stored, and a jwt given for it is dropped again.
    */
-  async init({ jwt }: { jwt?: string | null } = {}): Promise<boolean> {
+  async init({ jwt, confirmed }: { jwt?: string | null; confirmed?: () => void } = {}): Promise<boolean> {
     const given = jwt !== undefined && jwt !== null ? jwt : null;
     if (given === null && this.accessToken === null) return false;
     const previous = this.accessToken;
@@ -122,6 +122,8 @@ export class AppData {
       await this.clear();
       return false;
     }
+    // The token holds: what waits for that may start before the session has been written.
+    confirmed?.();
     let user: UserInfo | null = null;
     if (this.userInfo === null || this.userInfo.id === '') {
       try {

@@ -17,7 +17,6 @@ import { WinterEffect } from '../../kit/winter/winter_effect';
 import { DashboardBracelets } from './dashboard_bracelets';
 import { DashboardMoments } from './dashboard_moments';
 import { DashboardNewsHeader } from './dashboard_news_header';
-import { ManageProductModal } from './manage_product_modal';
 import { UpsellSlates } from './upsell_slates';
 import { useRoundRead } from './use_round_read';
 import './dashboard.css';
@@ -76,7 +75,13 @@ export function DashboardPage() {
     })();
   };
 
-  const openBracelet = (bracelet: JsonMap) => ManageProductModal.showModal(bracelet, afterBracelet);
+  const openBracelet = (bracelet: JsonMap) => {
+    void (async () => {
+      // The sheet's code (its target and reset dialogs with it) loads on the tap, not with the first dashboard.
+      const { ManageProductModal } = await import('./manage_product_modal');
+      ManageProductModal.showModal(bracelet, afterBracelet);
+    })();
+  };
 
   const openNews = (newsId: string) => {
     void holder.newsBloc.add(new NewsRead(newsId));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { AppData } from '../../core/session/app_data';
@@ -17,12 +17,9 @@ import './splashscreen.css';
 
 export const appSplashSteps: StartSteps = {
   initServices: () => Services.instance.initServices(),
-  handshake: async () => {
-    const signedIn = await AppData.instance.init();
-    // The dashboard's reads go out now, beside the index shell's code, not once it has mounted.
-    if (signedIn) DashboardFirstReads.start();
-    return signedIn;
-  },
+  // The dashboard's reads go out at the handshake's answer, beside the index shell's code, not
+  // once the shell has loaded and the dashboard has mounted.
+  handshake: () => AppData.instance.init({ confirmed: () => DashboardFirstReads.start() }),
   installLinks: () => appLinkHandler.install(deepLinks()),
   loadTranslations: async () => (await LocalizationService.instance.init()) || LocalizationService.instance.currentLocal !== null,
   indexPage: async () => (await import('../index/index_page')).IndexPage,
@@ -39,7 +36,9 @@ export function Splashscreen({ steps = appSplashSteps }: { steps?: StartSteps })
   const route = useNavRoute();
   const [failing, setFailing] = useState(false);
   const retryNow = useRef<() => void>(() => undefined);
-  useEffect(() => {
+  // Started as the splash is committed rather than after its first paint: the steps find their
+  // reads done or under way, and the first page should not wait a frame for them.
+  useLayoutEffect(() => {
     if (started) return;
     started = true;
     void runSplash(route, {
