@@ -1,4 +1,5 @@
-import { logPushMessage, type PushMessage, type PushMessaging } from './push';
+import type { PushMessage, PushMessaging } from './push';
+import { logPushMessage } from './push_log';
 
 export class MemoryPush implements PushMessaging {
   initialized = false;
