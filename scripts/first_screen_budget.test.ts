@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,5 +40,7 @@ describe('the first screen', () => {
       expect(html).toMatch(new RegExp(`<link rel="preload" href="/assets/${face}-normal-[\\w-]+\\.woff2" as="font"`));
     }
     expect(html).not.toMatch(/tabler-icons|fa-solid|fa-regular/);
+    // The link and connectivity adapters of the start are no chunks of their own to wait for.
+    expect(readdirSync(join(out, 'assets')).filter((file) => /(deep_links|connectivity)-[\w-]+\.js$/.test(file))).toEqual([]);
   }, 60_000);
 });
