@@ -205,7 +205,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ appPort: port(0), apiPort: port(1), realtimePort: port(2), webAppPort: port(3) });
   const reference = await createAppHost({ port: port(4), host: '127.0.0.1', dev: false, apiUrl: server.urls.api, dist: BENCH_REFERENCE.outDir });
   const before = BEFORE ? await startDevServer({ appPort: port(5), apiPort: port(6), realtimePort: port(7), webAppPort: port(8), dist: BEFORE }) : undefined;
-  const now = await appTargets(server, join(root, 'dist'), '', before ? 'before ' : undefined);
+  const now = await appTargets(server, join(root, 'dist'), '', before ? 'before' : undefined);
   const then = before ? await appTargets(before, BEFORE!, 'before') : undefined;
   const targets: Target[] = [
     { id: 'reference', kind: 'reference', label: 'bare Ionic page (reference)', url: `${reference.url}/${BENCH_REFERENCE.page}`, dir: join(root, BENCH_REFERENCE.outDir) },
