@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
@@ -52,17 +52,16 @@ export function Splashscreen({ steps = appSplashSteps }: { steps?: StartSteps })
   }, [route, steps]);
   return (
     <IonPage>
-      <IonContent scrollY={false}>
-        <div className="kp-splash">
-          <img className="kp-splash-logo" src="/resources/images/logo.png" alt="" />
-          {failing && (
-            <div className="kp-splash-failure" role="alert">
-              <LocalText text="splash.error.text" textAlign="center" style={josefin(16)} />
-              <LoadingButton.primary text="splash.button.retry" testId="splash-retry" onPressed={() => retryNow.current()} />
-            </div>
-          )}
-        </div>
-      </IonContent>
+      {/* Nothing here scrolls: a plain box rather than Ionic's content element, one less to start. */}
+      <div className="kp-splash">
+        <img className="kp-splash-logo" src="/resources/images/logo.png" alt="" />
+        {failing && (
+          <div className="kp-splash-failure" role="alert">
+            <LocalText text="splash.error.text" textAlign="center" style={josefin(16)} />
+            <LoadingButton.primary text="splash.button.retry" testId="splash-retry" onPressed={() => retryNow.current()} />
+          </div>
+        )}
+      </div>
     </IonPage>
   );
 }
