@@ -134,13 +134,11 @@ export class AppData {
       }
     }
     const token = given ?? this.accessToken;
-    if (token !== null) {
-      await this.store('accessToken', token);
-      this.accessToken = token;
-    }
+    // Two independent keys: neither write waits for the other.
+    await Promise.all([token !== null ? this.store('accessToken', token) : null, user ? this.store('language', user.language) : null]);
+    if (token !== null) this.accessToken = token;
     if (user) {
       this.userInfo = user;
-      await this.store('language', user.language);
       this.language = user.language;
     }
     return true;
