@@ -1,5 +1,5 @@
 // First: what the first screen waits for starts downloading before the rest of the entry runs.
-import { storedSession } from './start_first_reads';
+import './start_first_reads';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -18,13 +18,6 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
   if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
-  // With a stored session the index shell most likely follows the splash: its code loads beside
-  // the platform steps and the handshake.
-  storedSession
-    .then(async (stored) => {
-      if (stored.accessToken !== null) await import('./screens/index/index_page');
-    })
-    .catch(() => undefined);
 
   const push = pushMessaging();
   AppData.instance.setPushTokenSource(() => push.token().catch(() => null));

@@ -7,6 +7,4 @@ import { AppData } from './core/session/app_data';
 
 // The entry awaits the configuration again, and ends start-up on its error.
 EnvConfig.load().catch(() => undefined);
-/** The stored session, as the splash's services will find it. */
-export const storedSession = AppData.instance.readStoreAhead();
-LocalizationService.instance.fetchAhead(storedSession.then((stored) => stored.language));
+LocalizationService.instance.fetchAhead(AppData.instance.readStoreAhead().then((stored) => stored.language));

@@ -5,6 +5,7 @@ import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
 import { Services } from '../../core/services/services';
 import { deepLinks } from '../../platform/deep_links/deep_links';
+import { loadOnce } from '../../platform/facility';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingButton } from '../../kit/loading_button';
@@ -15,14 +16,21 @@ import { appLinkHandler } from './app_link_handler';
 import { retryAfter, runSplash, type StartSteps } from './splash_sequence';
 import './splashscreen.css';
 
+const indexPage = loadOnce(async () => (await import('../index/index_page')).IndexPage);
+
 export const appSplashSteps: StartSteps = {
   initServices: () => Services.instance.initServices(),
-  // The dashboard's reads go out at the handshake's answer, beside the index shell's code, not
-  // once the shell has loaded and the dashboard has mounted.
-  handshake: () => AppData.instance.init({ confirmed: () => DashboardFirstReads.start() }),
+  handshake: () => {
+    // The dashboard's reads go out at the handshake's answer, beside the index shell's code, not
+    // once the shell has loaded and the dashboard has mounted.
+    const signedIn = AppData.instance.init({ confirmed: () => DashboardFirstReads.start() });
+    // A stored session most likely holds: the shell's code loads while the answer is awaited.
+    if (AppData.instance.accessToken !== null) indexPage().catch(() => undefined);
+    return signedIn;
+  },
   installLinks: () => appLinkHandler.install(deepLinks()),
   loadTranslations: async () => (await LocalizationService.instance.init()) || LocalizationService.instance.currentLocal !== null,
-  indexPage: async () => (await import('../index/index_page')).IndexPage,
+  indexPage,
   welcomePage: async () => WelcomePage,
   navigator: () => appNavigator(),
   releaseLinks: () => appLinkHandler.release(),
