@@ -19,11 +19,15 @@ async function main(): Promise<void> {
   // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
   if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
 
+  // The platform steps come one after the other; in the browser neither waits for anything.
+  await orientation()
+    .lockPortrait()
+    .catch(() => undefined);
+
   const push = pushMessaging();
   AppData.instance.setPushTokenSource(() => push.token().catch(() => null));
-  // The platform steps run side by side (in the browser they do nothing). A refused permission or
-  // a device without push services: the app runs on without notifications.
-  await Promise.all([orientation().lockPortrait().catch(() => undefined), push.init().catch(() => undefined)]);
+  // A refused permission or a device without push services: the app runs on without notifications.
+  await push.init().catch(() => undefined);
 
   // Without its configuration the app cannot start: the error ends start-up here.
   await EnvConfig.load();
