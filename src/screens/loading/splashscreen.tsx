@@ -24,8 +24,10 @@ export const appSplashSteps: StartSteps = {
     // The dashboard's reads go out at the handshake's answer, beside the index shell's code, not
     // once the shell has loaded and the dashboard has mounted.
     const signedIn = AppData.instance.init({ confirmed: () => DashboardFirstReads.start() });
-    // A stored session most likely holds: the shell's code loads while the answer is awaited.
-    if (AppData.instance.accessToken !== null) indexPage().catch(() => undefined);
+    // A stored session most likely holds: the shell's code loads while the answer is awaited. It
+    // is asked for in a task of its own, once the handshake's request is on its way: asking for a
+    // page's code costs the main thread a moment.
+    if (AppData.instance.accessToken !== null) setTimeout(() => void indexPage().catch(() => undefined), 0);
     return signedIn;
   },
   installLinks: () => appLinkHandler.install(deepLinks()),
