@@ -77,9 +77,6 @@ const ionicSideEffects = [
   { test: /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.css$/, sideEffects: true },
   { test: ionicModules, sideEffects: false },
 ];
-// The lazily loaded pages between the entry and the welcome page of a start without a session
-// (none: the splash and the welcome page ride with the entry).
-const FIRST_SCREEN_PAGES: string[] = [];
 // The text faces the welcome page and the index shell draw first (semi-bold resolves to the bold face).
 const FIRST_SCREEN_FACES = ['abril-fatface-latin-400-normal', 'josefin-sans-latin-400-normal', 'josefin-sans-latin-700-normal'];
 // Top-level wrappers in @ionic/react that lack a pure annotation; unmarked, they keep every component they wrap.
@@ -101,7 +98,7 @@ export default defineConfig(({ mode }) => {
           appResources(),
           thirdPartyLicenses(process.cwd()),
           iconFontSubsets(import.meta.dirname),
-          firstScreenPreload(FIRST_SCREEN_PAGES, FIRST_SCREEN_FACES),
+          firstScreenPreload(FIRST_SCREEN_FACES),
         ],
     build: {
       target: 'es2022',

@@ -97,8 +97,9 @@ export class AppData {
 
   /**
    * The sign-in handshake: true when the backend confirms the token (`confirmed` is told at once,
-   * before the session is written); any other status ends the session. No answer fails it and keeps everything; an answer that cannot be read fails it before
-   * anything is stored, and a jwt given for it is dropped again.
+   * before the session is written); any other status ends the session. No answer fails it and
+   * keeps everything; an answer that cannot be read fails it before anything is stored, and a jwt
+   * given for it is dropped again.
    */
   async init({ jwt, confirmed }: { jwt?: string | null; confirmed?: () => void } = {}): Promise<boolean> {
     const given = jwt !== undefined && jwt !== null ? jwt : null;
