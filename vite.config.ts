@@ -7,6 +7,7 @@ import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
 import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { ionicNavWithoutSwipe } from './scripts/ionic_nav_without_swipe.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -76,8 +77,8 @@ const ionicSideEffects = [
   { test: /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.css$/, sideEffects: true },
   { test: ionicModules, sideEffects: false },
 ];
-// The lazily loaded pages between the entry and the welcome page of a start without a session.
-const FIRST_SCREEN_PAGES = ['src/screens/loading/splashscreen.tsx', 'src/screens/login/welcome_page.tsx'];
+// The text faces the welcome page and the index shell draw first (semi-bold resolves to the bold face).
+const FIRST_SCREEN_FACES = ['abril-fatface-latin-400-normal', 'josefin-sans-latin-400-normal', 'josefin-sans-latin-700-normal'];
 // Top-level wrappers in @ionic/react that lack a pure annotation; unmarked, they keep every component they wrap.
 const ionicPureFunctions = ['createForwardRef', 'React.memo'];
 
@@ -89,7 +90,16 @@ export default defineConfig(({ mode }) => {
     base: '/',
     optimizeDeps: { include: lateDependencies },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
-    plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname), firstScreenPreload(FIRST_SCREEN_PAGES)],
+    plugins: reference
+      ? [react()]
+      : [
+          react(),
+          ionicNavWithoutSwipe(),
+          appResources(),
+          thirdPartyLicenses(process.cwd()),
+          iconFontSubsets(import.meta.dirname),
+          firstScreenPreload(FIRST_SCREEN_FACES),
+        ],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

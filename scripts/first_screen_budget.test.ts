@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,7 +31,16 @@ describe('the first screen', () => {
     // rides with the entry, however lazily its page loads. Build such parts through their controllers
     // from a lazily loaded module (see the update alert or the date dialog).
     expect(kib, scripts.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KIB);
-    // The pages on the way to the welcome page are asked for up front, not one after the other.
-    for (const page of ['splashscreen', 'welcome_page']) expect(html).toMatch(new RegExp(`rel="modulepreload"[^>]*href="/assets/${page}-`));
+    // The pages on the way to the welcome page (the splash's logo, the welcome page's button) come
+    // with what is asked for up front, not one after the other once the start has got there.
+    const upFront = scripts.map((file) => readFileSync(join(out, file), 'utf8')).join('\n');
+    for (const mark of ['/resources/images/logo.png', 'welcome.button.scan_bracelet']) expect(upFront).toContain(mark);
+    // Its text faces are asked for before it is laid out; no icon font is, as it shows no icon.
+    for (const face of ['abril-fatface-latin-400', 'josefin-sans-latin-400', 'josefin-sans-latin-700']) {
+      expect(html).toMatch(new RegExp(`<link rel="preload" href="/assets/${face}-normal-[\\w-]+\\.woff2" as="font"`));
+    }
+    expect(html).not.toMatch(/tabler-icons|fa-solid|fa-regular/);
+    // The link and connectivity adapters of the start are no chunks of their own to wait for.
+    expect(readdirSync(join(out, 'assets')).filter((file) => /(deep_links|connectivity)-[\w-]+\.js$/.test(file))).toEqual([]);
   }, 60_000);
 });

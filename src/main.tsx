@@ -1,3 +1,5 @@
+// First: what the first screen waits for starts downloading before the rest of the entry runs.
+import './start_first_reads';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,9 +18,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Only the end-to-end build ("--mode e2e") carries the device doubles (platform/test_bridge.ts).
   if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
-  // The first page's code loads while the facilities start.
-  import('./screens/loading/splashscreen').catch(() => undefined);
 
+  // The platform steps come one after the other; in the browser neither waits for anything.
   await orientation()
     .lockPortrait()
     .catch(() => undefined);

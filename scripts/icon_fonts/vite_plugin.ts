@@ -14,8 +14,9 @@ interface EmittedAsset {
 
 /**
  * At build time the icon fonts are cut down to the code points the sources use (read from the
- * sources each build, so the list cannot go stale) and preloaded by the page. A code point that
- * no icon font has stops the build.
+ * sources each build, so the list cannot go stale). A code point that no icon font has stops the
+ * build. The page does not preload them: a page asks for a face only once it shows one of its
+ * glyphs (the welcome page shows none), so no start fetches icon fonts it does not draw.
  */
 export function iconFontSubsets(root: string): Plugin {
   return {
@@ -30,7 +31,6 @@ export function iconFontSubsets(root: string): Plugin {
       // The subset's own digest names the file, so a changed subset is never served from an old cache.
       const renamed = new Map<string, string>();
       const subsets: FontSubset[] = [];
-      const preload: string[] = [];
       for (const font of fonts) {
         const subset = await subsetIconFont(font.source as Uint8Array, used.keys());
         const fileName = font.fileName.replace(/-[\w-]{8}\.woff2$/, `-${subset.hash}.woff2`);
@@ -38,7 +38,6 @@ export function iconFontSubsets(root: string): Plugin {
         renamed.set(font.fileName, fileName);
         delete bundle[font.fileName];
         this.emitFile({ type: 'asset', fileName, source: subset.bytes });
-        if (subset.kept.size > 0) preload.push(`    <link rel="preload" href="/${fileName}" as="font" type="font/woff2" crossorigin />\n`);
       }
       const missing = missingCodePoints(used, subsets);
       if (missing.length > 0) this.error(`Icon code points that no icon font has: ${missing.join('; ')}`);
@@ -47,7 +46,6 @@ export function iconFontSubsets(root: string): Plugin {
         if (typeof asset.source !== 'string' || !/\.(css|html)$/.test(asset.fileName)) continue;
         let text = asset.source;
         for (const [from, to] of renamed) text = text.split(from).join(to);
-        if (asset.fileName.endsWith('.html')) text = text.replace(/^(\s*)<\/head>/m, (end) => `${preload.join('')}${end}`);
         asset.source = text;
       }
     },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { loadOnce } from '../platform/facility';
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 
@@ -13,6 +12,10 @@ declare module 'react' {
     }
   }
 }
+
+// The refresher's code loads once a page that pulls has been shown: the elements are in the page
+// from the start and come to life when it is defined, so the first dashboard does not wait for it.
+const defineElements = loadOnce(async () => (await import('./pull_to_refresh_elements')).defineRefresherElements());
 
 /**
  * The pull gesture of a page's content (put it first inside `IonContent`): `onRefresh` runs on a
@@ -30,13 +33,14 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
       void latest
         .current()
         .catch(() => undefined)
-        .finally(() => void el.complete());
+        .finally(() => void customElements.whenDefined('ion-refresher').then(() => el.complete()));
     };
     el.addEventListener('ionRefresh', pulled);
     return () => el.removeEventListener('ionRefresh', pulled);
   }, []);
-  defineRefresher();
-  defineRefresherContent();
+  useEffect(() => {
+    defineElements().catch(() => undefined);
+  }, []);
   return (
     <ion-refresher ref={attach} slot="fixed" data-testid="pull-to-refresh">
       <ion-refresher-content />

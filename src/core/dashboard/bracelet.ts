@@ -1,9 +1,9 @@
 import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
 import { confirmationCodeOf } from '../util/confirmation_code';
-import { FormatPresets } from '../util/format_presets';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
 import { asIs, FixedTexts, type AsIs } from '../i18n/translation_key';
+import { numericDate } from '../util/numeric_date';
 
 /** What a bracelet's owner types to confirm a reset: the first five characters of its token id. */
 export function confirmationCode(tokenId: string): string {
@@ -13,7 +13,7 @@ export function confirmationCode(tokenId: string): string {
 /** The activation date as "dd.MM.yyyy", taken as written (a UTC time is not moved); null when it does not parse. */
 export function activationDate(redeemedAt: unknown): string | null {
   const day = typeof redeemedAt === 'string' ? calendarDayOf(redeemedAt) : null;
-  return day ? FormatPresets.dateFormat.numericDate().format(day) : null;
+  return day ? numericDate(day) : null;
 }
 
 /** The product type ids (0, 1, 2) of the bracelets the user owns. */

@@ -174,3 +174,47 @@ describe('init', () => {
     expect(service.currentLocal?.name).toBe('English');
   });
 });
+
+describe('fetchAhead', () => {
+  afterEach(() => setDeviceLocaleForTests(undefined));
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['no stored language', 'de-DE', null, ['de_DE'], 'Deutsch'],
+    ['the same stored language', 'de-DE', 'de', ['de_DE'], 'Deutsch'],
+    ['another stored language', 'de-DE', 'fr', ['de_DE', 'fr_FR'], 'Français'],
+  ])('with %s starts the device table, and the stored one when it differs, before init; init takes it', async (_case, tag, stored, early, shown) => {
+    setDeviceLocaleForTests(new MemoryDeviceLocale(tag));
+    service.fetchAhead(Promise.resolve(stored));
+    await settle();
+    expect([...loaded].sort()).toEqual(early);
+    session.language = stored;
+    expect(await service.init()).toBe(true);
+    expect(service.currentLocal?.name).toBe(shown);
+    // The table came from the download started ahead, not from a second one.
+    expect([...loaded].sort()).toEqual(early);
+  });
+
+  it('a download ahead that failed fails that load only: the next one downloads afresh', async () => {
+    setDeviceLocaleForTests(new MemoryDeviceLocale('en-US'));
+    let tries = 0;
+    service.setTableLoaderForTests(async (code) => {
+      loaded.push(code);
+      if (++tries === 1) throw new Error('offline');
+      return tables[code]!;
+    });
+    service.fetchAhead(Promise.resolve(null));
+    await settle();
+    expect(await service.init()).toBe(false);
+    expect(await service.init()).toBe(true);
+    expect(loaded).toEqual(['en_US', 'en_US']);
+  });
+
+  it('a stored language that cannot be read still starts the device table', async () => {
+    setDeviceLocaleForTests(new MemoryDeviceLocale('fr-FR'));
+    service.fetchAhead(Promise.reject(new Error('store locked')));
+    await settle();
+    expect(loaded).toEqual(['fr_FR']);
+  });
+});

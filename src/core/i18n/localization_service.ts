@@ -18,6 +18,15 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+/** The device's language as a table code ("de-DE" -> "de_DE"); English when it cannot be read. */
+async function deviceLanguage(): Promise<string> {
+  try {
+    return localeCodeOfTag(await deviceLocale().languageTag());
+  } catch {
+    return LOCALS[0]!.code;
+  }
+}
+
 /** Turns translation keys into the texts of the current language; announces changes on "languageChanged". */
 export class LocalizationService {
   private static _instance: LocalizationService | undefined;
@@ -33,6 +42,8 @@ export class LocalizationService {
   readonly locals: readonly Local[] = LOCALS;
 
   private _loadTable: TableLoader = fetchTable;
+  /** Tables asked for ahead of their load, by full code; each is taken once. */
+  private readonly ahead = new Map<string, Promise<string>>();
 
   getLocal(code: string | null | undefined): Local {
     return getLocal(code);
@@ -40,16 +51,27 @@ export class LocalizationService {
 
   /** Loads the session's language, or the device's when the session has none. */
   async init(): Promise<boolean> {
-    let code = AppData.instance.language;
-    if (code == null) {
-      try {
-        // The platform says "de-DE"; the tables are named "de_DE".
-        code = localeCodeOfTag(await deviceLocale().languageTag());
-      } catch {
-        code = LOCALS[0]!.code;
-      }
-    }
+    const code = AppData.instance.language ?? (await deviceLanguage());
     return this.loadTranslation(getLocal(code).code);
+  }
+
+  /**
+   * Starts downloading the table `init` will most likely load, before the start-up gets there:
+   * the device's language at once, and the stored session's when it has been read and differs.
+   */
+  fetchAhead(storedLanguage: Promise<string | null>): void {
+    const start = (code: string) => {
+      const full = getLocal(code).code;
+      if (this.ahead.has(full) || this.currentLocal?.code === full) return;
+      const table = this._loadTable(full);
+      // A failed download fails the load that takes it, which tries again.
+      table.catch(() => undefined);
+      this.ahead.set(full, table);
+    };
+    void deviceLanguage()
+      .then(start)
+      .catch(() => undefined);
+    void storedLanguage.then((code) => code !== null && start(code)).catch(() => undefined);
   }
 
   /** Switches to the language of code; true when a table was loaded. */
@@ -57,7 +79,9 @@ export class LocalizationService {
     const local = getLocal(code);
     if (this.currentLocal === local) return false;
     try {
-      const table: unknown = JSON.parse(await this._loadTable(local.code));
+      const early = this.ahead.get(local.code);
+      this.ahead.delete(local.code);
+      const table: unknown = JSON.parse(await (early ?? this._loadTable(local.code)));
       if (typeof table !== 'object' || table === null || Array.isArray(table)) {
         throw new Error(`Translation table ${local.code} is not an object`);
       }
@@ -86,5 +110,6 @@ export class LocalizationService {
   resetForTests(): void {
     this.currentLocal = null;
     this.translations = new Map();
+    this.ahead.clear();
   }
 }

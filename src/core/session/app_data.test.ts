@@ -60,6 +60,33 @@ describe('initStore', () => {
     const data = await startWith({ accessToken: 'tok', language: 'fr_FR' });
     expect([data.accessToken, data.token, data.language]).toEqual(['tok', 'tok', 'fr_FR']);
   });
+
+  it('takes the read started ahead instead of reading the store again; a later call reads afresh', async () => {
+    storage = new MemorySecureStorage({ accessToken: 'tok', language: 'de', effects: 'false' });
+    setSecureStorageForTests(storage);
+    const reads = vi.spyOn(storage, 'get');
+    const data = AppData.instance;
+    await expect(data.readStoreAhead()).resolves.toEqual({ accessToken: 'tok', language: 'de', effects: false });
+    expect(data.accessToken).toBeNull();
+    await data.initStore();
+    expect([data.accessToken, data.language, data.effects]).toEqual(['tok', 'de', false]);
+    expect(reads).toHaveBeenCalledTimes(3);
+    storage.entries.set('language', 'fr');
+    await data.initStore();
+    expect(data.language).toBe('fr');
+    expect(reads).toHaveBeenCalledTimes(6);
+  });
+
+  it('a read ahead that fails empties the store as its own read would', async () => {
+    storage = new MemorySecureStorage({ accessToken: 'sealed' });
+    setSecureStorageForTests(storage);
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('BAD_DECRYPT'));
+    const data = AppData.instance;
+    void data.readStoreAhead();
+    await expect(data.initStore()).resolves.toBeUndefined();
+    expect([data.accessToken, data.language, data.effects]).toEqual([null, null, true]);
+    expect(storage.entries.size).toBe(0);
+  });
 });
 
 describe('init', () => {
@@ -84,6 +111,17 @@ describe('init', () => {
     expect(data.userInfo?.id).toBe('u-1');
     expect(data.language).toBe('de_DE');
     expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de_DE' });
+  });
+
+  it.each([
+    [200, true],
+    [401, false],
+  ])('answered %i: tells `confirmed` %s, before the session is written', async (status, told) => {
+    const data = await startWith({ accessToken: 'stored' }, { status, body: '{"id":"u-1","language":"de"}' });
+    const heard: unknown[] = [];
+    expect(await data.init({ confirmed: () => heard.push(Object.fromEntries(storage.entries)) })).toBe(told);
+    // What was stored when it was told: the session before the answer was written.
+    expect(heard).toEqual(told ? [{ accessToken: 'stored' }] : []);
   });
 
   it('sends a null push token when none is available', async () => {

@@ -10,6 +10,13 @@ async function clearPictures(): Promise<void> {
   await (await imageCache()).clear();
 }
 
+/** What the secure store holds of a session. */
+export interface StoredSession {
+  accessToken: string | null;
+  language: string | null;
+  effects: boolean;
+}
+
 /** Where the handshake gets the device's push token; null when there is none. */
 export type PushTokenSource = () => Promise<string | null>;
 
@@ -39,6 +46,7 @@ export class AppData {
   effects = true;
   pushToken: PushTokenSource = async () => null;
   private readonly sessionListeners = new Set<SessionListener>();
+  private ahead: Promise<StoredSession> | null = null;
 
   get token(): string | null {
     return this.accessToken;
@@ -70,29 +78,50 @@ export class AppData {
   }
 
   /**
+   * Starts reading the stored session before `initStore` runs (the start-up begins it while the
+   * entry is still being evaluated); `initStore` then takes this read instead of starting one.
+   */
+  readStoreAhead(): Promise<StoredSession> {
+    this.ahead ??= this.readStore();
+    // Its failure is `initStore`'s to handle.
+    this.ahead.catch(() => undefined);
+    return this.ahead;
+  }
+
+  /**
    * Reads the stored session. A store that cannot be read or decrypted (a key lost with a device
    * restore, a corrupt entry) is emptied: the user signs in again, and start-up goes on.
    */
   async initStore(): Promise<void> {
-    const storage = this.storage;
+    const read = this.ahead ?? this.readStore();
+    this.ahead = null;
     try {
-      this.accessToken = await storage.get('accessToken');
-      this.language = await storage.get('language');
-      this.effects = (await storage.get('effects')) !== 'false';
+      const stored = await read;
+      this.accessToken = stored.accessToken;
+      this.language = stored.language;
+      this.effects = stored.effects;
     } catch {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
-      await storage.clear().catch(() => undefined);
+      await this.storage.clear().catch(() => undefined);
     }
   }
 
+  private async readStore(): Promise<StoredSession> {
+    const storage = this.storage;
+    // The three keys are independent reads: none waits for another.
+    const [accessToken, language, effects] = await Promise.all([storage.get('accessToken'), storage.get('language'), storage.get('effects')]);
+    return { accessToken, language, effects: effects !== 'false' };
+  }
+
   /**
-   * The sign-in handshake: true when the backend confirms the token; any other status ends the
-   * session. No answer fails it and keeps everything; an answer that cannot be read fails it before
-   * anything is stored, and a jwt given for it is dropped again.
+   * The sign-in handshake: true when the backend confirms the token (`confirmed` is told at once,
+   * before the session is written); any other status ends the session. No answer fails it and
+   * keeps everything; an answer that cannot be read fails it before anything is stored, and a jwt
+   * given for it is dropped again.
    */
-  async init({ jwt }: { jwt?: string | null } = {}): Promise<boolean> {
+  async init({ jwt, confirmed }: { jwt?: string | null; confirmed?: () => void } = {}): Promise<boolean> {
     const given = jwt !== undefined && jwt !== null ? jwt : null;
     if (given === null && this.accessToken === null) return false;
     const previous = this.accessToken;
@@ -114,6 +143,8 @@ export class AppData {
       await this.clear();
       return false;
     }
+    // The token holds: what waits for that may start before the session has been written.
+    confirmed?.();
     let user: UserInfo | null = null;
     if (this.userInfo === null || this.userInfo.id === '') {
       try {
@@ -124,13 +155,11 @@ export class AppData {
       }
     }
     const token = given ?? this.accessToken;
-    if (token !== null) {
-      await this.store('accessToken', token);
-      this.accessToken = token;
-    }
+    // Two independent keys: neither write waits for the other.
+    await Promise.all([token !== null ? this.store('accessToken', token) : null, user ? this.store('language', user.language) : null]);
+    if (token !== null) this.accessToken = token;
     if (user) {
       this.userInfo = user;
-      await this.store('language', user.language);
       this.language = user.language;
     }
     this.tellSession(true);

@@ -53,7 +53,8 @@ export class IonNavNavigator extends StackNavigator {
     const nav = this.nav!;
     const view = this.viewOf(entry);
     // A cover comes and goes at once: connectivity can flip faster than a page transition runs.
-    if (index >= (await nav.getLength())) completed(await nav.push(view, null, { animated: index > 0 && !entry.cover }));
+    const animated = index > 0 && !entry.cover && entry.animated;
+    if (index >= (await nav.getLength())) completed(await nav.push(view, null, { animated }));
     else completed(await nav.insert(index, view, null, { animated: false }));
   }
 

@@ -10,6 +10,7 @@ export interface NavEntry {
   readonly props: object;
   readonly canPop: boolean;
   readonly cover: boolean;
+  readonly animated: boolean;
   settle(value: unknown): void;
 }
 
@@ -19,7 +20,7 @@ export function createEntry<P extends object>(page: ComponentType<P>, props: P, 
     settle = resolve;
   });
   const route: NavRoute = { id: nextId++, name: options.name, done };
-  return { route, page: page as ComponentType<never>, props, canPop: options.canPop !== false, cover: options.cover === true, settle };
+  return { route, page: page as ComponentType<never>, props, canPop: options.canPop !== false, cover: options.cover === true, animated: options.animated !== false, settle };
 }
 
 /** A readable name for logs and navigation breadcrumbs. */

@@ -14,6 +14,8 @@ export interface PushOptions {
   canPop?: boolean;
   /** A cover (the no-internet page) stays on top when the stack is reset beneath it. */
   cover?: boolean;
+  /** false: the page is there at once, without its entrance (the first page after the splash). */
+  animated?: boolean;
 }
 
 /**

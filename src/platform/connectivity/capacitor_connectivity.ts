@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { changesOnly, type Connectivity, type ConnectivityResult } from './connectivity';
+import { changesOnly } from './changes_only';
+import type { Connectivity, ConnectivityResult } from './connectivity';
 
 function resultsOf(status: ConnectionStatus): ConnectivityResult[] {
   if (!status.connected) return ['none'];

@@ -1,4 +1,6 @@
-import { facility, loadOnce, subscribeWhenLoaded } from '../facility';
+import { facility } from '../facility';
+import { capacitorConnectivity } from './capacitor_connectivity';
+import { webConnectivity } from './web_connectivity';
 
 /** The kinds of active connections the device reports. */
 export type ConnectivityResult = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -11,31 +13,9 @@ export interface Connectivity {
   onChange(listener: ConnectivityListener): () => void;
 }
 
-/** Wraps a listener so that repeated equal results reach it once. */
-export function changesOnly(listener: ConnectivityListener, initial: ConnectivityResult[] | null = null): ConnectivityListener {
-  let last = initial?.join(',') ?? null;
-  return (results) => {
-    const key = results.join(',');
-    if (key === last) return;
-    last = key;
-    listener(results);
-  };
-}
-
-function lazyConnectivity(load: () => Promise<Connectivity>): Connectivity {
-  return {
-    check: async () => (await load()).check(),
-    onChange: (listener) => subscribeWhenLoaded(load, (impl) => impl.onChange(listener)),
-  };
-}
-
-const current = facility((onDevice) =>
-  lazyConnectivity(
-    onDevice
-      ? loadOnce(async () => (await import('./capacitor_connectivity')).capacitorConnectivity)
-      : loadOnce(async () => (await import('./web_connectivity')).webConnectivity),
-  ),
-);
+// Both adapters are tiny and ride with the entry: the watch starts with the splash, and a chunk
+// fetched only then would hold the first screen up.
+const current = facility<Connectivity>((onDevice) => (onDevice ? capacitorConnectivity : webConnectivity));
 
 export const connectivity = (): Connectivity => current.get();
 

@@ -1,4 +1,5 @@
-import { changesOnly, type Connectivity, type ConnectivityListener, type ConnectivityResult } from './connectivity';
+import { changesOnly } from './changes_only';
+import type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivity';
 
 /** Connectivity a test sets; listeners hear only real changes, as from the platform. */
 export class MemoryConnectivity implements Connectivity {

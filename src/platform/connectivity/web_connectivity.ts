@@ -1,4 +1,5 @@
-import { changesOnly, type Connectivity, type ConnectivityResult } from './connectivity';
+import { changesOnly } from './changes_only';
+import type { Connectivity, ConnectivityResult } from './connectivity';
 
 // The browser only says online or not; an online browser counts as a wired link.
 const results = (): ConnectivityResult[] => (navigator.onLine ? ['ethernet'] : ['none']);

@@ -1,4 +1,8 @@
-import { facility, loadOnce, subscribeWhenLoaded } from '../facility';
+import { facility } from '../facility';
+import { capacitorDeepLinks } from './capacitor_deep_links';
+import { webDeepLinks } from './web_deep_links';
+
+export { isLinkPath } from './link_path';
 
 export type LinkListener = (url: string) => void;
 
@@ -9,25 +13,9 @@ export interface DeepLinks {
   onLink(listener: LinkListener): () => void;
 }
 
-/** The paths the app handles as incoming links. */
-export function isLinkPath(path: string): boolean {
-  return /^\/[vpt]\//.test(path);
-}
-
-function lazyDeepLinks(load: () => Promise<DeepLinks>): DeepLinks {
-  return {
-    launchLink: async () => (await load()).launchLink(),
-    onLink: (listener) => subscribeWhenLoaded(load, (impl) => impl.onLink(listener)),
-  };
-}
-
-const current = facility((onDevice) =>
-  lazyDeepLinks(
-    onDevice
-      ? loadOnce(async () => (await import('./capacitor_deep_links')).capacitorDeepLinks)
-      : loadOnce(async () => (await import('./web_deep_links')).webDeepLinks),
-  ),
-);
+// Both adapters are tiny and ride with the splash's code: the link handler is installed during
+// the start, and a chunk fetched only then would wait behind the first page's code.
+const current = facility<DeepLinks>((onDevice) => (onDevice ? capacitorDeepLinks : webDeepLinks));
 
 export const deepLinks = (): DeepLinks => current.get();
 

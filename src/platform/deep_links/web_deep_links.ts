@@ -1,4 +1,5 @@
-import { isLinkPath, type DeepLinks } from './deep_links';
+import type { DeepLinks } from './deep_links';
+import { isLinkPath } from './link_path';
 
 let taken = false;
 

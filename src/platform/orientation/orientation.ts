@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface Orientation {
   /** Allows portrait-up only. */
@@ -10,13 +11,15 @@ let current: Orientation | undefined;
 export function orientation(): Orientation {
   current ??= {
     async lockPortrait() {
+      // The plugin rides with the entry: the lock comes before the first screen, which must not
+      // wait for a chunk to be fetched.
       if (Capacitor.isNativePlatform()) {
-        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
         await ScreenOrientation.lock({ orientation: 'portrait-primary' });
         return;
       }
-      // Browsers only lock in full screen; elsewhere the call is refused, which is fine.
-      const screenOrientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      // Browsers only lock in full screen; elsewhere the call is refused, so it is not made.
+      if (!document.fullscreenElement) return;
+      const screenOrientation = screen.orientation as globalThis.ScreenOrientation & { lock?: (o: string) => Promise<void> };
       await screenOrientation.lock?.('portrait-primary').catch(() => undefined);
     },
   };

@@ -1,5 +1,6 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import { logPushMessage, type PushMessaging } from './push';
+import type { PushMessaging } from './push';
+import { logPushMessage } from './push_log';
 
 // Without Google services the registration never answers; the handshake must not wait for ever.
 export const TOKEN_WAIT_MS = 5000;

@@ -1,4 +1,7 @@
-import { facility, loadOnce } from '../facility';
+import { facility } from '../facility';
+import { capacitorPush } from './capacitor_push';
+
+export { describePushMessage, logPushMessage } from './push_log';
 
 export interface PushMessage {
   title?: string | null;
@@ -16,24 +19,11 @@ export interface PushMessaging {
   token(): Promise<string | null>;
 }
 
-/** The debug line every received message writes. */
-export function describePushMessage(message: PushMessage): string {
-  const data = Object.entries(message.data ?? {})
-    .map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`)
-    .join(', ');
-  return `RemoteMessage => title: ${message.title ?? ''} data: {${data}}`;
-}
-
-export function logPushMessage(kind: 'Foreground' | 'Background', message: PushMessage): void {
-  console.debug(`${kind} push notification`);
-  console.debug(describePushMessage(message));
-}
-
-const loadNative = loadOnce(async () => (await import('./capacitor_push')).capacitorPush);
-
+// The plugin rides with the entry: its start comes before the first screen, which must not wait
+// for a chunk to be fetched.
 const current = facility<PushMessaging>((onDevice) =>
   onDevice
-    ? { init: async () => (await loadNative()).init(), token: async () => (await loadNative()).token() }
+    ? capacitorPush
     : // Browsers get no push token from this app.
       { init: () => Promise.resolve(), token: () => Promise.resolve(null) },
 );

@@ -61,8 +61,13 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async get(key: string): Promise<string | null> {
-    const sealed = (await promised((await this.store(VALUE_STORE, 'readonly')).get(key))) as Sealed | undefined;
+    const tx = (await this.database()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
+    // The key comes with the first value read, not in a round of its own after it.
+    const stored = this.key === null ? promised(tx.objectStore(KEY_STORE).get(KEY_ID)).catch(() => undefined) : Promise.resolve(undefined);
+    const sealed = (await promised(tx.objectStore(VALUE_STORE).get(key))) as Sealed | undefined;
     if (!sealed) return null;
+    const existing: unknown = await stored;
+    if (existing instanceof CryptoKey) this.key ??= Promise.resolve(existing);
     // A value that no longer decrypts fails the read; it is not silently dropped.
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.cryptoKey(), sealed.data);
     return new TextDecoder().decode(plain);

@@ -78,6 +78,26 @@ describe('IonNavNavigator', () => {
     await expect.poll(stackTexts).toEqual(['welcome', 'link page']);
   });
 
+  it.each([
+    ['with its entrance', {}, true],
+    ['without an entrance', { animated: false }, false],
+  ])('replaces the top page %s', async (_case, options, entrance) => {
+    const splash = nav.pushRoute(TextPage, { text: 'splash' });
+    await nav.whenIdle();
+    let animated = false;
+    let watching = true;
+    const watch = () => {
+      if (document.getAnimations().some((a) => a.playState === 'running')) animated = true;
+      if (watching) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    await nav.replace(splash, TextPage, { text: 'welcome' }, options);
+    watching = false;
+    expect(animated).toBe(entrance);
+    await expect.poll(visibleTexts).toEqual(['welcome']);
+    await expect.poll(stackTexts).toEqual(['welcome']);
+  });
+
   it('pushes a named route and removes every route below it', async () => {
     const below: NavRoute[] = [nav.pushRoute(TextPage, { text: 'a' }), nav.pushRoute(TextPage, { text: 'b' })];
     await nav.pushNamedAndRemoveAll('/index');

@@ -14,6 +14,7 @@ import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache'
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher';
 import { json, resetScreenWorld, screenWorld, until, type Backend, type ScreenWorld } from '../../testing/screen_test_kit';
+import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { DashboardPage } from './dashboard_page';
 
 const me = { id: 'u-me', name: 'Me' };
@@ -37,11 +38,13 @@ function backend(over: Backend = {}): Backend {
   };
 }
 
-async function show(over: Backend = {}) {
+async function show(over: Backend = {}, { afterStart = false } = {}) {
   world = screenWorld(backend(over));
   AppData.instance.accessToken = 'session';
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-me', name: 'Me' });
   AppData.instance.effects = false;
+  // As after a start: the handshake's answer sent the dashboard's reads before the page was there.
+  if (afterStart) DashboardFirstReads.start();
   const route = world.navigator.mount(DashboardPage, {});
   const holder = new BlocHolder({ news: () => new NewsBloc() });
   const screen = await render(
@@ -86,6 +89,29 @@ describe('DashboardPage', () => {
     await expect.element(screen.getByTestId('upsell-family')).toBeInTheDocument();
     expect(document.querySelector('[data-testid="upsell-partner"]')).toBeNull();
     await expect.element(screen.getByText('dashboard.expansions.title')).toBeInTheDocument();
+  });
+
+  it('the first dashboard after a start shows the reads sent at the handshake, sending none again; the next one reads the news anew', async () => {
+    const { screen, holder } = await show({}, { afterStart: true });
+    await until(() => expect(tileNames()).toEqual(['Partner', 'Ben', 'Family']));
+    await expect.element(screen.getByText('Hello')).toBeInTheDocument();
+    expect(reads().sort()).toEqual(['GET /v1/news', 'GET /v1/user/moments', 'GET /v1/user/products']);
+    await screen.unmount();
+    const again = await render(
+      <BlocProvider holder={holder}>
+        <DashboardPage />
+      </BlocProvider>,
+    );
+    await expect.element(again.getByText('Hello')).toBeInTheDocument();
+    expect(reads().filter((r) => r === 'GET /v1/news')).toHaveLength(2);
+  });
+
+  it('leaves the reads sent for another session unused', async () => {
+    world = screenWorld(backend());
+    AppData.instance.accessToken = 'earlier-session';
+    DashboardFirstReads.start();
+    AppData.instance.accessToken = 'session';
+    expect(DashboardFirstReads.take()).toBeUndefined();
   });
 
   it('shows the activation day of "redeemedAt" as written, 23:30 UTC included', async () => {

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/util/json_map';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { NewsRead } from '../../core/bloc/news_event';
 import { useBlocHolder } from '../../core/bloc/use_bloc';
+import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { DashboardReloads } from '../../core/dashboard/dashboard_reloads';
 import { MessageService } from '../../core/messaging/message_service';
 import { AppData } from '../../core/session/app_data';
@@ -17,7 +18,6 @@ import { DashboardBracelets } from './dashboard_bracelets';
 import { DashboardMoments } from './dashboard_moments';
 import { DashboardNewsHeader } from './dashboard_news_header';
 import { startMomentPage } from '../moment/moment_page_start';
-import { ManageProductModal } from './manage_product_modal';
 import { UpsellSlates } from './upsell_slates';
 import { useRoundRead } from './use_round_read';
 import './dashboard.css';
@@ -37,9 +37,11 @@ export function DashboardPage() {
     if (mounted.current) setRound((r) => r + 1);
   };
 
-  const moments = useRoundRead(round, () => api.momentApi.moments());
-  const products = useRoundRead(round, () => api.userApi.products());
-  const news = useRoundRead(0, () => api.newsApi.newsList());
+  // The first dashboard after the start finds its reads sent already, beside the shell's code.
+  const [first] = useState(() => DashboardFirstReads.take());
+  const moments = useRoundRead(round, () => (round === 0 && first ? first.moments : api.momentApi.moments()));
+  const products = useRoundRead(round, () => (round === 0 && first ? first.products : api.userApi.products()));
+  const news = useRoundRead(0, () => first?.news ?? api.newsApi.newsList());
 
   const openMoment = (momentId: string, typeId?: unknown) => {
     void (async () => {
@@ -74,7 +76,13 @@ export function DashboardPage() {
     })();
   };
 
-  const openBracelet = (bracelet: JsonMap) => ManageProductModal.showModal(bracelet, afterBracelet);
+  const openBracelet = (bracelet: JsonMap) => {
+    void (async () => {
+      // The sheet's code (its target and reset dialogs with it) loads on the tap, not with the first dashboard.
+      const { ManageProductModal } = await import('./manage_product_modal');
+      ManageProductModal.showModal(bracelet, afterBracelet);
+    })();
+  };
 
   const openNews = (newsId: string) => {
     void holder.newsBloc.add(new NewsRead(newsId));

@@ -61,8 +61,9 @@ export async function runSplash(route: NavRoute, steps: SplashSteps): Promise<vo
   await steps.installLinks();
   await untilDone(steps, () => steps.loadTranslations(), (loaded) => loaded);
   const page = await nextPage;
-  // Its own route: a link page or the offline page pushed meanwhile stays where it is.
-  await steps.navigator().replace(route, page, {}, { name: signedIn ? '/index' : undefined });
+  // Its own route: a link page or the offline page pushed meanwhile stays where it is. The first
+  // page takes the splash's place as it stands, without an entrance of its own.
+  await steps.navigator().replace(route, page, {}, { name: signedIn ? '/index' : undefined, animated: false });
   steps.releaseLinks();
 }
 

@@ -66,6 +66,13 @@ describe('Splashscreen', () => {
     expect(stack()).toEqual([next]);
   });
 
+  it('takes the place of the splash without an entrance of its own', async () => {
+    const replace = vi.spyOn(nav, 'replace');
+    await show(steps({ handshake: async () => (order.push('handshake'), true) }));
+    await vi.waitFor(() => expect(order).toContain('releaseLinks'));
+    expect(replace).toHaveBeenCalledWith(splash, IndexPage, {}, { name: '/index', animated: false });
+  });
+
   it('replaces its own route, leaving a page pushed above it meanwhile', async () => {
     let finishTranslations: (loaded: boolean) => void = () => undefined;
     await show(

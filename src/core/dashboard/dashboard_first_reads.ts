@@ -1,0 +1,34 @@
+import type { ApiResponse } from '../api/api_response';
+import { OrvelleApi } from '../api/orvelle_api';
+import { AppData } from '../session/app_data';
+
+/** The three reads of a dashboard's first build. */
+export interface DashboardReads {
+  moments: Promise<ApiResponse | null>;
+  products: Promise<ApiResponse | null>;
+  news: Promise<ApiResponse>;
+}
+
+let waiting: { token: string | null; reads: DashboardReads } | null = null;
+
+/**
+ * The dashboard's first reads, sent as soon as the handshake has confirmed the session instead of
+ * once the index shell's code has loaded and the page has mounted. The moments and the bracelets go
+ * through the response cache, which keeps their answers; the first dashboard takes all three.
+ */
+export const DashboardFirstReads = {
+  start(): void {
+    const api = OrvelleApi.instance;
+    const reads: DashboardReads = { moments: api.momentApi.moments(), products: api.userApi.products(), news: api.newsApi.newsList() };
+    // A failed read is the page's to show (an empty section), not an error here.
+    for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
+    waiting = { token: AppData.instance.accessToken, reads };
+  },
+
+  /** The reads started for the session now held, once; undefined when none wait (or another session's do). */
+  take(): DashboardReads | undefined {
+    const taken = waiting;
+    waiting = null;
+    return taken && taken.token === AppData.instance.accessToken ? taken.reads : undefined;
+  },
+};
