@@ -53,7 +53,6 @@ const lateDependencies = [
   '@ionic/react',
   '@sentry/capacitor',
   '@sentry/react',
-  '@sqlite.org/sqlite-wasm',
   'date-fns',
   'date-fns/locale',
   'ionicons/icons',
@@ -87,7 +86,8 @@ export default defineConfig(({ mode }) => {
   const reference = mode === BENCH_REFERENCE.mode;
   return {
     base: '/',
-    optimizeDeps: { include: lateDependencies },
+    // SQLite's module finds its wasm file beside itself, which a pre-bundled copy would not have.
+    optimizeDeps: { include: lateDependencies, exclude: ['@sqlite.org/sqlite-wasm'] },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
     plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname), firstScreenPreload(FIRST_SCREEN_PAGES)],
     build: {
