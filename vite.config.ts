@@ -53,6 +53,7 @@ const lateDependencies = [
   '@ionic/react',
   '@sentry/capacitor',
   '@sentry/react',
+  '@sqlite.org/sqlite-wasm',
   'date-fns',
   'date-fns/locale',
   'ionicons/icons',
@@ -86,8 +87,7 @@ export default defineConfig(({ mode }) => {
   const reference = mode === BENCH_REFERENCE.mode;
   return {
     base: '/',
-    // SQLite's module finds its wasm file beside itself, which a pre-bundled copy would not have.
-    optimizeDeps: { include: lateDependencies, exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: { include: lateDependencies },
     define: { __KP_APP_VERSION__: JSON.stringify(appVersion) },
     plugins: reference ? [react()] : [react(), appResources(), thirdPartyLicenses(process.cwd()), iconFontSubsets(import.meta.dirname), firstScreenPreload(FIRST_SCREEN_PAGES)],
     build: {
