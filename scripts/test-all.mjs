@@ -41,15 +41,19 @@ function runBeside(label, cmd, args) {
 
 const allStarted = Date.now();
 let ok = await run('chromium', 'npx', ['tsx', 'scripts/ensure-chromium.ts']);
+let unit = false;
 if (ok) {
-  // Static checks and the production build use a core or two each and wait on nothing: side by side.
-  console.log('\n== typecheck, lint and build, side by side');
-  const checks = await Promise.all([
+  // The static checks, the production build and the unit tests wait on nothing: side by side. The
+  // journeys come after, alone, as they time what a user sees.
+  console.log('\n== typecheck, lint, build and vitest, side by side');
+  const [typecheck, lint, build, vitest] = await Promise.all([
     runBeside('typecheck', 'npm', ['run', '--silent', 'typecheck']),
     runBeside('lint', 'npm', ['run', '--silent', 'lint']),
     runBeside('build', 'npx', ['vite', 'build', '--logLevel', 'warn']),
+    runBeside('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]),
   ]);
-  ok = checks.every(Boolean);
+  ok = typecheck && lint && build;
+  unit = vitest;
 }
 
 let passed = 0;
@@ -68,21 +72,20 @@ function playwrightFailures(suite, path) {
   }
   for (const s of suite.suites ?? []) playwrightFailures(s, s.title && !s.title.endsWith('.ts') ? [...path, s.title] : path);
 }
-if (ok) {
-  const unit = await run('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-  if (existsSync(vitestJson)) {
-    const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
-    passed += r.numPassedTests;
-    failed += r.numFailedTests;
-    for (const file of r.testResults ?? []) {
-      for (const a of file.assertionResults ?? []) {
-        if (a.status === 'failed') failures.push(`${file.name} › ${a.fullName}\n    ${(a.failureMessages ?? [])[0]?.split('\n')[0] ?? ''}`);
-      }
-      if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) {
-        failures.push(`${file.name}\n    ${(file.message ?? '').split('\n')[0]}`);
-      }
+if (existsSync(vitestJson)) {
+  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  for (const file of r.testResults ?? []) {
+    for (const a of file.assertionResults ?? []) {
+      if (a.status === 'failed') failures.push(`${file.name} › ${a.fullName}\n    ${(a.failureMessages ?? [])[0]?.split('\n')[0] ?? ''}`);
+    }
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) {
+      failures.push(`${file.name}\n    ${(file.message ?? '').split('\n')[0]}`);
     }
   }
+}
+if (ok) {
   // The journeys' global setup makes the end-to-end build and a backend double per worker.
   const e2e = await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson });
   if (existsSync(playwrightJson)) {
