@@ -17,8 +17,12 @@ const server = await startDevServer({
   seed: process.argv.includes('--large-moment') ? largeMomentSeed : seed,
   testControl: process.argv.includes('--test-control') || process.env.DEVSERVER_TEST_CONTROL === '1',
 });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void server.close().then(() => process.exit(0)));
+const stop = () => void server.close().then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+// Started by the journeys' setup: it learns the origins over the channel, and a lost channel means it is gone.
+if (process.send) {
+  process.send({ origins: server.urls });
+  process.on('disconnect', stop);
 }
 // The URL to open comes last, where a terminal leaves it in view; the API's own root answers 404.
 console.log(`Backend double's API (used by the app): ${server.urls.api}`);

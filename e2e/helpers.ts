@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { workerDouble } from './backend_doubles';
 
 /**
- * Journeys run the end-to-end build of the app ("vite build --mode e2e", made by the web server of
+ * Journeys run the end-to-end build of the app ("vite build --mode e2e", made by the global setup of
  * playwright.config.ts) with its device doubles (NFC, connectivity, links, push) behind `window.__kpTest`.
  */
 export const test = base.extend({
@@ -14,10 +15,12 @@ export const test = base.extend({
 
 export { expect };
 
-export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4711)}`;
-export const appOrigin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4710)}`;
+const double = workerDouble();
+/** This worker's backend double: every worker has one of its own. */
+export const apiOrigin = double.api;
+export const appOrigin = double.app;
 /** The web app's pages (family tree, emergency page), on an origin of their own. */
-export const webAppOrigin = `http://127.0.0.1:${Number(process.env.E2E_WEB_APP_PORT ?? Number(process.env.E2E_API_PORT ?? 4711) + 2)}`;
+export const webAppOrigin = double.webApp;
 /** The app host is one of the tag hosts the double hands the app. */
 export const tagHost = new URL(appOrigin).host;
 

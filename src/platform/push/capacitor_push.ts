@@ -34,7 +34,7 @@ function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
 
 export const capacitorPush: PushMessaging = {
   async init() {
-    // Shown in the foreground with badge and sound but no alert (capacitor.config.ts).
+    // Shown in the foreground with badge and sound but no alert (capacitor.config.json).
     await PushNotifications.addListener('pushNotificationReceived', (notification) =>
       logPushMessage('Foreground', { title: notification.title, data: notification.data as Record<string, unknown> }),
     );
