@@ -15,6 +15,8 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launch
 import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher';
 import { json, resetScreenWorld, screenWorld, until, type Backend, type ScreenWorld } from '../../testing/screen_test_kit';
 import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
+import { colourUnder, contrastWithWhite } from '../../testing/colour_under';
+import { pngBlob } from '../../testing/png_blob';
 import { DashboardPage } from './dashboard_page';
 
 const me = { id: 'u-me', name: 'Me' };
@@ -112,6 +114,21 @@ describe('DashboardPage', () => {
     DashboardFirstReads.start();
     AppData.instance.accessToken = 'session';
     expect(DashboardFirstReads.take()).toBeUndefined();
+  });
+
+  it('keeps a white tile name readable on a moment without a banner picture and on one whose picture is still loading', async () => {
+    const blank = await pngBlob('rgba(255, 255, 255, 0)', 4, 4);
+    vi.mocked(window.fetch).mockImplementation(async (input) =>
+      String(input instanceof Request ? input.url : input).endsWith('/static/blank.png')
+        ? new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } })
+        : new Promise<Response>(() => undefined),
+    );
+    const loading = { ...family, id: 'm-4', images: [{ image: { url: 'https://api.test/v1/cdn/banner-4' } }] };
+    await show({ 'GET /v1/user/moments': json(200, [partnerAlone, loading]) });
+    await until(() => expect(tileNames()).toEqual(['Partner', 'Family']));
+    for (const name of document.querySelectorAll<HTMLElement>('[data-testid="moment-tile-name"]')) {
+      expect(contrastWithWhite(await colourUnder(name))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows the activation day of "redeemedAt" as written, 23:30 UTC included', async () => {
