@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialChoice } from './data_key_flows';
-import { afterOptions, freeKinds, milestoneText } from './milestone_kinds';
+import { afterOptions, freeKinds, milestoneText } from '../../sections/milestones/milestone_kinds';
 import { displayStyleKey, headerIconSize, leaveCode, momentDataOf, momentIconIndex, settingsRows } from './moment_settings';
 
 describe('settingsRows', () => {

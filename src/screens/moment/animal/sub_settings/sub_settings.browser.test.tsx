@@ -18,7 +18,7 @@ import { openAnimalSubSettings } from '../animal_page_opener';
 import { AnimalSubSettingsPage } from './animal_sub_settings_page';
 import { EditAnimalImageModal } from './edit_animal_image_modal';
 import { EditAnimalModal } from './edit_animal_modal';
-import { EmergencyPagePreviewPage } from './emergency_page_preview_page';
+import { EmergencyPagePreviewPage } from '../../../sections/emergency_page/emergency_page_preview_page';
 
 const A = '/v1/animal/a1';
 const picture = { id: 'img-1', url: `${API_ORIGIN}/v1/cdn/img-1`, userId: 'u1', created: '2026-01-01T00:00:00.000Z' };
