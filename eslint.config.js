@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { dirname, relative, resolve, sep } from 'node:path';
 
 // Import direction: screens -> kit -> core -> platform. Nothing in src/ reaches the
 // backend double, and only tests reach the test helpers.
@@ -13,6 +14,33 @@ const screens = layer('screens', 'Lower layers never import screens.');
 const kit = layer('kit', 'The core and the platform never import the kit.');
 const core = layer('core', 'The platform never imports the core.');
 const boundary = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// A section (src/screens/sections/<name>/, src/core/sections/<name>/) never imports another section:
+// what two sections share lives in the kit or the core. Relative paths are resolved against the file.
+const sectionOf = (file) => /^src\/(?:screens|core)\/sections\/([^/]+)\//.exec(relative(import.meta.dirname, file).split(sep).join('/'))?.[1];
+const sectionBoundary = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { otherSection: 'The {{from}} section imports the {{to}} section: move what they share to the kit or the core.' },
+  },
+  create(context) {
+    const from = sectionOf(context.filename);
+    if (!from) return {};
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const to = sectionOf(resolve(dirname(context.filename), source.value));
+      if (to && to !== from) context.report({ node: source, messageId: 'otherSection', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+    };
+  },
+};
+const keepora = { rules: { 'section-boundary': sectionBoundary } };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench-reference/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -58,4 +86,5 @@ export default tseslint.config(
   { files: ['src/core/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens, kit) },
   { files: ['src/platform/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens, kit, core) },
   { files: ['src/*.test.{ts,tsx}', 'src/screens/**/*.test.{ts,tsx}', 'src/theme/**/*.test.{ts,tsx}'], rules: boundary(devserver) },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { keepora }, rules: { 'keepora/section-boundary': 'error' } },
 );

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../api/api_response';
-import { UserApi, type UserUpdate } from '../api/account_user_api';
+import { AccountApi, type UserUpdate } from '../api/account_api';
 import { answerOrNull } from '../api/request_outcome';
 import { LocalizationService } from '../i18n/localization_service';
 import { MessageService } from '../messaging/message_service';
@@ -39,7 +39,7 @@ async function takeUser(answer: ApiResponse | null, beforeTelling?: (user: UserI
 }
 
 function update(fields: UserUpdate): Promise<SaveResult> {
-  return answerOrNull(() => UserApi.instance.updateUser(fields)).then((answer) => takeUser(answer));
+  return answerOrNull(() => AccountApi.instance.updateUser(fields)).then((answer) => takeUser(answer));
 }
 
 /** The name goes as typed (not trimmed). */
@@ -53,7 +53,7 @@ export function saveEmail(text: string): Promise<SaveResult> | SaveResult {
   if (text === AppData.instance.userInfo?.email) return { kind: 'unchanged' };
   if (text === '') return { kind: 'empty' };
   if (!validateEmail(text)) return { kind: 'invalidEmail' };
-  return answerOrNull(() => UserApi.instance.updateUserEmail(text)).then((answer) => takeUser(answer));
+  return answerOrNull(() => AccountApi.instance.updateUserEmail(text)).then((answer) => takeUser(answer));
 }
 
 /** The picked local day goes as local midnight without a zone. */
@@ -70,7 +70,7 @@ export function saveBirthdate(picked: Date | null): Promise<SaveResult> | SaveRe
 export async function saveLanguage(code: string | null): Promise<SaveResult> {
   const current = LocalizationService.instance.currentLocal?.code ?? null;
   if (code === null || code === current) return { kind: 'unchanged' };
-  const answer = await answerOrNull(() => UserApi.instance.updateUser({ language: code }));
+  const answer = await answerOrNull(() => AccountApi.instance.updateUser({ language: code }));
   return takeUser(answer, (user) => LocalizationService.instance.loadTranslation(user.language));
 }
 
@@ -85,7 +85,7 @@ export type DeleteAccountResult = { kind: 'deleted' } | { kind: 'wrongEmail' } |
 export async function deleteAccount(typedEmail: string): Promise<DeleteAccountResult> {
   const user = AppData.instance.userInfo;
   if (!user || typedEmail !== user.email) return { kind: 'wrongEmail' };
-  const answer = await answerOrNull(() => UserApi.instance.deleteAccount());
+  const answer = await answerOrNull(() => AccountApi.instance.deleteAccount());
   if (!answer) return { kind: 'offline' };
   if (answer.statusCode < 200 || answer.statusCode > 299) return { kind: 'failed' };
   await endSession();
@@ -110,7 +110,7 @@ export function passwordMatchProblem(current: string, next: string, repeat: stri
 export async function changePassword(current: string, next: string, repeat: string, leave: () => Promise<void> = async () => undefined): Promise<ChangePasswordResult> {
   const problem = passwordProblem(next) ?? passwordMatchProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', text: problem };
-  const answer = await answerOrNull(() => UserApi.instance.updatePassword(current, next, repeat));
+  const answer = await answerOrNull(() => AccountApi.instance.updatePassword(current, next, repeat));
   if (!answer) return { kind: 'offline' };
   if (answer.statusCode !== 201) return { kind: 'refused' };
   await endSession();

@@ -1,6 +1,6 @@
 import { OrvelleApi } from '../api/orvelle_api';
 import { CacheFileUtils } from '../cache/cache_file_utils';
-import { forgetHandedOverSession } from '../family_tree/session_hand_over';
+import { forgetHandedOverSession } from '../sections/family_tree/session_hand_over';
 import { AppData } from '../session/app_data';
 
 /**

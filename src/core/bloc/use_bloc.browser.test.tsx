@@ -4,7 +4,7 @@ import { ApiResponse } from '../api/api_response';
 import type { NewsApi } from '../api/news_api';
 import { NewsBloc } from './news_bloc';
 import { NewsLoaded } from './news_state';
-import { TimelineBloc } from './timeline_bloc';
+import { TimelineBloc } from '../sections/timeline/timeline_bloc';
 import { BlocHolder, BlocProvider, useBlocState, useNewsBloc, useTimelineBloc } from './use_bloc';
 
 function NewsTitles() {

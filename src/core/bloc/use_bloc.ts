@@ -3,7 +3,7 @@ import { AppData } from '../session/app_data';
 import type { Bloc } from './bloc';
 import { NewsBloc } from './news_bloc';
 import { NewsFetch } from './news_event';
-import { TimelineBloc } from './timeline_bloc';
+import { TimelineBloc } from '../sections/timeline/timeline_bloc';
 
 /**
  * The app-wide state holders, each created at its first lookup; news starts with a fetch. Following

@@ -3,7 +3,7 @@ import { contractBackendPerFile } from '../../testing/contract_backend';
 import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
 import { OrvelleApi } from '../api/orvelle_api';
-import { TimelineBloc } from '../bloc/timeline_bloc';
+import { TimelineBloc } from '../sections/timeline/timeline_bloc';
 import { refreshAnimalMoment, refreshAnimalPage, refreshMoment } from './moment_refresh';
 
 const backend = contractBackendPerFile();

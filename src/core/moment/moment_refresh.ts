@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
-import type { TimelineBloc } from '../bloc/timeline_bloc';
-import { TimelineFetch } from '../bloc/timeline_event';
-import { TimelineFailed, TimelineLoaded, type TimelineState } from '../bloc/timeline_state';
+import type { TimelineBloc } from '../sections/timeline/timeline_bloc';
+import { TimelineFetch } from '../sections/timeline/timeline_event';
+import { TimelineFailed, TimelineLoaded, type TimelineState } from '../sections/timeline/timeline_state';
 
 /** ok: the routes were reloaded (the timeline may have failed); failed: a reload got no answer. */
 export type RefreshResult = { kind: 'ok'; timeline: 'loaded' | 'failed' } | { kind: 'failed' };

@@ -3,7 +3,7 @@ import { RealtimeChannel, realtimeEndpoint, type RealtimeChannelOptions } from '
 import { MemoryRealtimeSockets } from '../../platform/realtime/memory_realtime_socket';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
-import { TttGameData } from '../games/ttt_game_data';
+import { TttGameData } from '../sections/games/ttt_game_data';
 
 let sockets: MemoryRealtimeSockets;
 const channels: RealtimeChannel[] = [];

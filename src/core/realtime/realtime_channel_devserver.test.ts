@@ -3,9 +3,9 @@ import { contractBackendPerFile } from '../../testing/contract_backend';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
 import { RealtimeChannel } from './realtime_channel';
-import { TttGameData } from '../games/ttt_game_data';
-import { RpsGameData } from '../games/rps_game_data';
-import { readPollsPayload, type PollsPayload } from '../polls/polls_payload';
+import { TttGameData } from '../sections/games/ttt_game_data';
+import { RpsGameData } from '../sections/games/rps_game_data';
+import { readPollsPayload, type PollsPayload } from '../sections/polls/polls_payload';
 
 const backend = contractBackendPerFile();
 const channels: RealtimeChannel[] = [];

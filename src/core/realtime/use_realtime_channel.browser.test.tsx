@@ -6,7 +6,7 @@ import { MemoryRealtimeSockets } from '../../platform/realtime/memory_realtime_s
 import { setRealtimeSocketsForTests } from '../../platform/realtime/realtime_socket';
 import { EnvConfig } from '../config/env_config';
 import { AppData } from '../session/app_data';
-import { RpsGameData } from '../games/rps_game_data';
+import { RpsGameData } from '../sections/games/rps_game_data';
 
 let sockets: MemoryRealtimeSockets;
 

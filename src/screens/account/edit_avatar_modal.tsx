@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { UserApi } from '../../core/api/account_user_api';
+import { AccountApi } from '../../core/api/account_api';
 import type { UploadFile } from '../../platform/files/upload_file';
 import { AppData } from '../../core/session/app_data';
 import { formatBackendDate } from '../../core/util/local_date';
@@ -21,7 +21,7 @@ export function EditAvatarModal() {
     if (!file) return;
     const before = AppData.instance.userInfo;
     // The re-read user shows what the backend kept; a failed upload needs no notice of its own.
-    await UserApi.instance.updateAvatar(file).catch(() => undefined);
+    await AccountApi.instance.updateAvatar(file).catch(() => undefined);
     const after = AppData.instance.userInfo;
     // The profile shows the avatar under the user's id and last change; a new picture brings a new
     // key, so the old picture only takes room now.

@@ -118,7 +118,7 @@ describe('DashboardPage', () => {
 
   it('keeps a white tile name readable on a moment without a banner picture and on one whose picture is still loading', async () => {
     const blank = await pngBlob('rgba(255, 255, 255, 0)', 4, 4);
-    vi.mocked(window.fetch).mockImplementation(async (input) =>
+    vi.spyOn(window, 'fetch').mockImplementation(async (input) =>
       String(input instanceof Request ? input.url : input).endsWith('/static/blank.png')
         ? new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } })
         : new Promise<Response>(() => undefined),

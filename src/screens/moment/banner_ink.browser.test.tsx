@@ -13,9 +13,9 @@ import { pngBlob } from '../../testing/png_blob';
 import { API_ORIGIN, type Backend, json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { AnimalPageHeader } from './animal/animal_page_header';
 import { AnimalBanner } from './animal/banner/animal_banner';
-import { TopWidget as GroupTopWidget } from './group_widgets/top_widget';
-import { TopWidget as PartnerTopWidget } from './partner_widgets/top_widget';
-import { TopWidget as FriendsTopWidget } from './friends_widgets/top_widget';
+import { GroupTopWidget } from './banners/group_top_widget';
+import { PartnerTopWidget } from './banners/partner_top_widget';
+import { FriendsTopWidget } from './banners/friends_top_widget';
 import { MomentSettingsHeader } from './settings/moment_settings_header';
 
 const WEB_APP = 'http://web.test';

@@ -7,7 +7,7 @@ import { json, resetScreenWorld, screenWorld } from '../../testing/screen_test_k
 import { ClearCacheDialog } from '../account/profile_dialogs';
 import { NameAnimalDialog } from './animal/add/name_animal_dialog';
 import { DisposeCodeDialog } from './animal/manage/dispose_code_dialog';
-import { DeleteStoryDialog } from './animal/stories/delete_story_dialog';
+import { DeleteStoryDialog } from '../sections/stories/delete_story_dialog';
 import { LeaveMomentDialog } from './settings/leave_moment_dialog';
 
 const none = () => undefined;

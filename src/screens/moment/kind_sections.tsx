@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { BottomWidget } from './bottom_widget';
 import { CurvedPlaceholder } from './curved_placeholder';
-import { TopWidget as FriendsTopWidget } from './friends_widgets/top_widget';
-import { FamilyTree } from './group_widgets/family_tree/family_tree';
-import { PollsWidget } from './group_widgets/polls/polls_widget';
-import { TopWidget as GroupTopWidget } from './group_widgets/top_widget';
+import { FriendsTopWidget } from './banners/friends_top_widget';
+import { FamilyTree } from '../sections/family_tree/family_tree';
+import { PollsWidget } from '../sections/polls/polls_widget';
+import { GroupTopWidget } from './banners/group_top_widget';
 import { MomentFooterLogo } from './moment_footer_logo';
-import { ChatWidget } from './partner_widgets/chat/chat_widget';
-import { TopWidget as PartnerTopWidget } from './partner_widgets/top_widget';
-import { BucketListWidget } from './widgets/bucketlist/bucket_list_widget';
-import { GalleryWidget } from './widgets/gallery/gallery_widget';
-import { OurSongWidget } from './widgets/song/our_song_widget';
-import { TicTacToeWidget } from './widgets/tictactoe/tic_tac_toe_widget';
-import { TimelineWidget } from './widgets/timeline/timeline_widget';
+import { ChatWidget } from '../sections/letters/chat_widget';
+import { PartnerTopWidget } from './banners/partner_top_widget';
+import { BucketListWidget } from '../sections/bucket_lists/bucket_list_widget';
+import { GalleryWidget } from '../sections/gallery/gallery_widget';
+import { OurSongWidget } from '../sections/song/our_song_widget';
+import { TicTacToeWidget } from '../sections/games/tic_tac_toe_widget';
+import { TimelineWidget } from '../sections/timeline/timeline_widget';
 import './kind_sections.css';
 
 export type SectionSlot =

@@ -8,7 +8,7 @@ import { Icon, tablerIcon } from '../../kit/icon';
 import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { bottomCurvePath } from './bottom_widget';
 import { CurvedPlaceholder, curvedBandPath, curvedPlaceholderHeight } from './curved_placeholder';
-import { HeaderWidget } from './header_widget';
+import { HeaderWidget } from '../../kit/header_widget';
 import { TopBackWidget, topBandPath } from './top_back_widget';
 
 afterEach(() => {

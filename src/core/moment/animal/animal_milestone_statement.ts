@@ -1,5 +1,5 @@
 import type { Milestone } from '../../models/milestone';
-import { defaultMilestoneIndex, wholeDaysSince } from '../milestone_counter';
+import { defaultMilestoneIndex, wholeDaysSince } from '../../sections/milestones/milestone_counter';
 import { builtKey, type TranslationKey } from '../../i18n/translation_key';
 
 /** The milestone kinds whose banner page says how much of the user's life the animal shared. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { initialChoice } from './data_key_flows';
-import { afterOptions, freeKinds, milestoneText } from './milestone_kinds';
 import { displayStyleKey, headerIconSize, leaveCode, momentDataOf, momentIconIndex, settingsRows } from './moment_settings';
 
 describe('settingsRows', () => {
@@ -59,31 +58,5 @@ describe('stored values', () => {
 
   it('confirms leaving with the first seven characters of the id', () => {
     expect([leaveCode('a1b2c3d4e5'), leaveCode('abc')]).toEqual(['a1b2c3d', 'abc']);
-  });
-});
-
-describe('milestone kinds', () => {
-  const m = (milestone: string) => ({ milestone });
-  it.each([
-    [1, [], ['met', 'first_message', 'got_together', 'engaged', 'married', 'became_friends']],
-    [1, [m('married')], ['met', 'first_message', 'got_together', 'engaged', 'became_friends']],
-    [2, [m('met'), m('first_message'), m('became_friends')], []],
-    [2, [m('married')], ['met', 'first_message', 'became_friends']],
-    [3, [], []],
-  ])('type %i with %j has free %j', (typeId, list, free) => {
-    expect(freeKinds(typeId, list)).toEqual(free);
-  });
-
-  it.each([
-    [{ place: null }, null],
-    [{ place: '' }, null],
-    [{ place: 'Paris' }, 'Paris'],
-    [{}, null],
-  ])('place of %j', (milestone, place) => {
-    expect(milestoneText(milestone, 'place')).toBe(place);
-  });
-
-  it('reloads after a write, opens the edit sheet for edit, and does nothing when dismissed', () => {
-    expect([afterOptions(true), afterOptions(false), afterOptions(null)]).toEqual(['reload', 'edit', 'none']);
   });
 });

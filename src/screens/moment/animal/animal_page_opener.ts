@@ -26,7 +26,7 @@ export async function openAnimalSubSettings(animal: Animal): Promise<boolean> {
 
 /** Opens one animal's milestones; resolves with whether something changed there. */
 export async function openAnimalMilestones(animalId: string): Promise<boolean> {
-  const { AnimalMilestonesPage } = await import('./milestones/animal_milestones_page');
+  const { AnimalMilestonesPage } = await import('../../sections/milestones/animal_milestones_page');
   // The page's result is read as it closes, so the system back gesture reports a change too.
   return (await pushForResult<boolean, { animalId: string }>(AnimalMilestonesPage, { animalId })) === true;
 }

@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icon';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { LocalText } from '../../../kit/local_text';
 import { Spinner } from '../../../kit/spinner';
-import { HeaderWidget } from '../header_widget';
+import { HeaderWidget } from '../../../kit/header_widget';
 import { AnimalIcons } from './animal_icons';
 import { openAnimalPage } from './animal_page_opener';
 import { useAnimalSkeleton } from './animal_skeleton';

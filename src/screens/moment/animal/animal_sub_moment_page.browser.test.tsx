@@ -6,7 +6,7 @@ import type { MemoryAnswer } from '../../../platform/http/memory_http';
 import { type Backend, json, pullToRefresh, readMomentAs, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { openAnimalPage } from './animal_page_opener';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
-import { StoriesPage } from './stories/stories_page';
+import { StoriesPage } from '../../sections/stories/stories_page';
 import { AnimalSubSettingsPage } from './sub_settings/animal_sub_settings_page';
 
 const STAMP = '2024-01-01T00:00:00.000Z';

@@ -15,8 +15,8 @@ import { MomentFooterLogo } from '../moment_footer_logo';
 import { AnimalSkeletonContext } from './animal_skeleton';
 import { AnimalBanner } from './banner/animal_banner';
 import { parsed } from './cached_answer';
-import { AnimalGalleryWidget } from './gallery/animal_gallery_widget';
-import { StoriesWidget } from './stories/stories_widget';
+import { AnimalGalleryWidget } from '../../sections/gallery/animal_gallery_widget';
+import { StoriesWidget } from '../../sections/stories/stories_widget';
 import '../moment_kind_page.css';
 import './animal_skeleton.css';
 

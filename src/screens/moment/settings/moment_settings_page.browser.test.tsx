@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { type Backend, closeLeftOpenSheets, json, parentUpdateTargets, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
-import { MilestonesPage } from './milestones/milestones_page';
+import { MilestonesPage } from '../../sections/milestones/milestones_page';
 import { MomentSettingsPage } from './moment_settings_page';
 
 const anna = { id: 'u-anna', name: 'Anna', avatar: null };

@@ -16,8 +16,8 @@ import { EditAnnoucementModal } from './edit_annoucement_modal';
 import { EditDateformatModal } from './edit_dateformat_modal';
 import { EditIconModal } from './edit_icon_modal';
 import { EditNameModal } from './edit_name_modal';
-import { EditSongModal } from './edit_song_modal';
-import { MilestonesPage } from './milestones/milestones_page';
+import { EditSongModal } from '../../sections/song/edit_song_modal';
+import { MilestonesPage } from '../../sections/milestones/milestones_page';
 import { momentIconPair, SettingsIcons } from './settings_icons';
 import { asIs, type ShownText, type TranslationKey } from '../../../core/i18n/translation_key';
 

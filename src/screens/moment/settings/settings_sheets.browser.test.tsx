@@ -13,11 +13,11 @@ import type { HttpRequest } from '../../../platform/http/http';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { pngBlob } from '../../../testing/png_blob';
 import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
-import { MusicWidget } from '../widgets/song/music_widget';
+import { MusicWidget } from '../../sections/song/music_widget';
 import { AddUserModal } from './add_user_modal';
 import { ConfigureUserModal } from './configure_user_modal';
 import { EditBannerModal } from './edit_banner_modal';
-import { EditSongModal } from './edit_song_modal';
+import { EditSongModal } from '../../sections/song/edit_song_modal';
 
 const M = '/v1/moment/m1';
 

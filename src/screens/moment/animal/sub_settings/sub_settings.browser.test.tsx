@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
-import { EnvConfig } from '../../../../core/config/env_config';
+import { page } from 'vitest/browser';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
@@ -8,17 +7,14 @@ import { setImageCropperForTests } from '../../../../platform/image_cropper/imag
 import { MemoryImageCropper } from '../../../../platform/image_cropper/memory_image_cropper';
 import { setImagePickerForTests } from '../../../../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../../../../platform/image_picker/memory_image_picker';
-import { MemoryWebView } from '../../../../platform/web_view/memory_web_view';
-import { setWebViewForTests } from '../../../../platform/web_view/web_view';
 import type { MemoryAnswer } from '../../../../platform/http/memory_http';
 import { deferred } from '../../../../testing/deferred';
 import { pngBlob } from '../../../../testing/png_blob';
-import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPage, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { openAnimalSubSettings } from '../animal_page_opener';
 import { AnimalSubSettingsPage } from './animal_sub_settings_page';
 import { EditAnimalImageModal } from './edit_animal_image_modal';
 import { EditAnimalModal } from './edit_animal_modal';
-import { EmergencyPagePreviewPage } from './emergency_page_preview_page';
 
 const A = '/v1/animal/a1';
 const picture = { id: 'img-1', url: `${API_ORIGIN}/v1/cdn/img-1`, userId: 'u1', created: '2026-01-01T00:00:00.000Z' };
@@ -52,7 +48,6 @@ afterEach(async () => {
   await closeLeftOpenSheets();
   setImagePickerForTests(null);
   setImageCropperForTests(null);
-  setWebViewForTests(undefined);
   resetScreenWorld();
 });
 
@@ -202,23 +197,3 @@ describe('image sheet', () => {
     await until(() => expect(reported).toBe(false));
   });
 });
-
-describe('emergency page preview', () => {
-  it('loads the page under the web-app origin and follows only what lies under it; reload asks the view', async () => {
-    const w = screenWorld({});
-    EnvConfig.setForTests({ API: API_ORIGIN, WEB_APP_ORIGIN: 'https://app.keepora.test' });
-    const view = new MemoryWebView();
-    setWebViewForTests(view);
-    await renderPage(w, EmergencyPagePreviewPage, { animalId: 'a1' });
-    await until(() => expect(view.views).toHaveLength(1));
-    const shown = view.last;
-    expect(shown.loads).toEqual(['https://app.keepora.test/e/a1']);
-    expect(shown.follow('https://app.keepora.test/e/a1?sent=1')).toBe(true);
-    expect(shown.follow('https://app.keepora.test/e/a12')).toBe(false);
-    expect(shown.follow('https://elsewhere.example/e/a1')).toBe(false);
-    expect(shown.url).toBe('https://app.keepora.test/e/a1?sent=1');
-    await userEvent.click(page.getByTestId('emergency-preview-reload'));
-    expect(shown.reloads).toBe(1);
-  });
-});
-

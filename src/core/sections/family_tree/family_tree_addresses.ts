@@ -1,0 +1,47 @@
+import { segment } from '../../api/path_segment';
+import { EnvConfig } from '../../config/env_config';
+
+/** The web app's addresses for one moment's tree. */
+export interface FamilyTreeAddresses {
+  /** The web-app origin and "/": its start page. */
+  base: string;
+  tree: string;
+  edit: string;
+}
+
+/** The configured web-app origin (scheme, host, port), or null when it is missing or not a web address. */
+export function webAppOrigin(value = EnvConfig.get('WEB_APP_ORIGIN')): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function familyTreeAddresses(origin: string, momentId: string): FamilyTreeAddresses {
+  const base = `${origin}/`;
+  const tree = `${base}${segment(momentId, 'moment id')}/familytree`;
+  return { base, tree, edit: `${tree}?edit` };
+}
+
+/** True only for a page of exactly that origin: a look-alike host or another port is not it. */
+export function isPageOf(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The web app's login pages (any address under base + "login") and its start page. */
+export function isLoginOrStart(url: string, base: string): boolean {
+  return url === base || url.startsWith(`${base}login`);
+}
+
+/** The id of a moment answer, or null while there is none (or it has no usable id). */
+export function momentIdOf(answer: { map: Record<string, unknown> } | null | undefined): string | null {
+  const id = answer?.map.id;
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' ? id : null;
+}

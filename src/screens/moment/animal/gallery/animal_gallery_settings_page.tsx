@@ -1,7 +1,0 @@
-import { animalGallery } from '../../../../core/moment/gallery/gallery_source';
-import { GallerySettingsPage } from '../../widgets/gallery/gallery_settings_page';
-
-/** The current animal's gallery management: the moment's page with the animal's cap and requests. */
-export function AnimalGallerySettingsPage() {
-  return <GallerySettingsPage source={animalGallery} gapBelowSingle />;
-}

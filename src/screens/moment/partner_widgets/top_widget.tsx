@@ -1,7 +1,0 @@
-import { MilestoneBanner } from '../milestone_banner';
-import { PARTNER_BANNER } from '../milestone_banner_variants';
-
-/** The banner of a partner moment. */
-export function TopWidget() {
-  return <MilestoneBanner variant={PARTNER_BANNER} />;
-}

@@ -1,0 +1,225 @@
+import { IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { useState } from 'react';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
+import { applyReorder, isCompleted, reorderMove, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import { identifyItems, type ItemIdentity } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
+import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { AlertDialog, DialogTextButton } from '../../../kit/alert_dialog';
+import { KpColors } from '../../../kit/colors';
+import { FocusNode } from '../../../kit/focus_node';
+import { Icon } from '../../../kit/icon';
+import { LoadingButton } from '../../../kit/loading_button';
+import { longPressReorder } from '../../../kit/long_press_reorder';
+import { LocalText } from '../../../kit/local_text';
+import { Spinner } from '../../../kit/spinner';
+import { TextController } from '../../../kit/text_controller';
+import { abril, josefin } from '../../../kit/text_styles';
+import { useMounted } from '../../../kit/use_mounted';
+import { useOnStart } from '../../../kit/use_on_start';
+import { BucketListAddRow } from './bucket_list_add_row';
+import { BucketListIcons } from './bucket_list_icons';
+import { BucketListItemMenu, type ItemMenuEntry } from './bucket_list_item_menu';
+import { BucketListItemRow } from './bucket_list_item_row';
+import { itemRecords } from './bucket_list_items';
+import './bucket_list_settings_row.css';
+
+type Split = { active: ItemRecord[]; archived: ItemRecord[]; ids: Map<ItemRecord, ItemIdentity> } | null;
+
+export interface BucketListSettingsRowProps {
+  list: JsonMap;
+  open: boolean;
+  onToggle: () => void;
+  onReloadLists: () => void;
+  /** The one open item menu of the page, by its identity; null when none is open. */
+  openMenu: string | null;
+  onMenu: (menu: string | null) => void;
+}
+
+/** One list of the management page: header, and when open its items (dragged into order), add row and archive. */
+export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, openMenu, onMenu }: BucketListSettingsRowProps) {
+  const listId = jsonText(list['id']);
+  const mounted = useMounted();
+  const [split, setSplit] = useState<Split>(null);
+  const [confirmDelete, setConfirmDelete] = useState<(() => void) | null>(null);
+  const [controller] = useState(() => new TextController());
+  const [focus] = useState(() => new FocusNode());
+
+  const loadItems = async () => {
+    const answer = await OrvelleApi.instance.momentApi.bucketListItems({ listId }).catch(() => null);
+    if (!mounted.current) return;
+    const records = answer ? itemRecords(answer.list) : null;
+    setSplit(
+      records && {
+        active: records.filter((i) => i['archived'] !== true),
+        archived: records.filter((i) => i['archived'] === true),
+        ids: identifyItems(listId, records),
+      },
+    );
+  };
+
+  useOnStart(() => void loadItems());
+
+  const redraw = () => setSplit((s) => s && { ...s });
+
+  const changeState = async (item: ItemRecord, value: boolean) => {
+    const result = await sendCompletionToggle(item, value, redraw);
+    if (result.kind === 'refused') await loadItems();
+  };
+
+  const reorder = (detail: ItemReorderEventDetail) => {
+    // The DOM stays as React draws it.
+    detail.complete(false);
+    if (!split) return;
+    const { from, to } = detail;
+    if (from === to) return;
+    // Ionic reports the final place; the move is counted as a drop place before the item is taken out.
+    const move = reorderMove(from, to > from ? to + 1 : to, Number(split.active[from]?.['index']));
+    const active = applyReorder(split.active, from, move.target);
+    setSplit({ ...split, active });
+    void OrvelleApi.instance.momentApi
+      .updateBucketListItem(move.key, { listId, index: move.sendIndex })
+      .catch(() => undefined)
+      .then((answer) => {
+        if (answer?.statusCode !== 200) void loadItems();
+      });
+  };
+
+  const deleteList = () =>
+    new Promise<void>((resolve) => {
+      setConfirmDelete(() => () => {
+        setConfirmDelete(null);
+        resolve();
+      });
+    });
+
+  // Resolves once the sheet is shown: the options button is busy while the sheet loads, not while it is open.
+  const showOptions = async () => {
+    const { showListOptions } = await import('./list_options_sheet');
+    void showListOptions(list, deleteList, onReloadLists, () => void loadItems());
+  };
+
+  const menuFor = (item: ItemRecord, key: string) => {
+    const archived = item['archived'] === true;
+    const entries: ItemMenuEntry[] = [
+      {
+        text: 'common.edit',
+        icon: BucketListIcons.edit,
+        action: async () => {
+          const { showEditBucketListItem } = await import('./edit_bucket_list_item_sheet');
+          await showEditBucketListItem(item, () => void loadItems());
+        },
+      },
+    ];
+    if (isCompleted(item)) {
+      entries.push(
+        archived
+          ? { text: 'common.unarchive', icon: BucketListIcons.unarchive, action: () => sendArchived(item, false).then(loadItems) }
+          : { text: 'common.archive', icon: BucketListIcons.archive, action: () => sendArchived(item, true).then(loadItems) },
+      );
+    }
+    entries.push({ text: 'common.delete', icon: BucketListIcons.delete, action: () => sendItemDelete(item).then(loadItems) });
+    return <BucketListItemMenu testId="settings-item-menu" open={openMenu === key} onToggle={(o) => onMenu(o ? key : null)} entries={entries} />;
+  };
+
+  const row = (item: ItemRecord, id: ItemIdentity | undefined) => (
+    <BucketListItemRow key={id?.row} item={item} white onChange={(value) => void changeState(item, value)} menu={id && menuFor(item, id.menu)} />
+  );
+
+  return (
+    <div className="kp-bucket-row" data-testid="bucket-settings-row" data-open={open}>
+      <div
+        className={`kp-bucket-row__head${open ? ' kp-bucket-row__head--open' : ''}`}
+        data-testid="bucket-settings-row-head"
+        onClick={onToggle}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          void showOptions();
+        }}
+      >
+        <span className="kp-bucket-row__name" style={abril(20)}>
+          {jsonText(list['name'])}
+        </span>
+        <Icon icon={open ? BucketListIcons.rowOpen : BucketListIcons.rowClosed} color={KpColors.ink} />
+        <span onClick={(e) => e.stopPropagation()}>
+          <LoadingButton.text size={{ width: 30, height: 30 }} prefix={<Icon icon={BucketListIcons.listOptions} color={KpColors.ink} />} testId="bucket-list-options" label="a11y.list_options" onPressed={showOptions} />
+        </span>
+      </div>
+      {open &&
+        (split === null ? (
+          <div className="kp-bucket-row__loading">
+            <Spinner color={KpColors.ink} />
+          </div>
+        ) : (
+          <>
+            <div className="kp-bucket-row__card">
+              <BucketListAddRow
+                className="kp-bucket-row__add"
+                controller={controller}
+                focusNode={focus}
+                borderWidth={2}
+                testIdPrefix="settings"
+                onAdd={async () => {
+                  if ((await sendNewItem(controller.text, listId)) === 'empty') return;
+                  controller.clear();
+                  focus.unfocus();
+                  await loadItems();
+                }}
+              />
+              {split.active.length === 0 ? (
+                <div className="kp-bucket-row__empty">
+                  <LocalText text="moment.bucketlist.no_list_entries" style={josefin(16)} />
+                </div>
+              ) : (
+                <IonReorderGroup disabled={false} onIonItemReorder={(e) => reorder(e.detail)}>
+                  {split.active.map((item) => (
+                    <div className="kp-bucket-row__drag" key={split.ids.get(item)?.row} data-testid="settings-item">
+                      <div className="kp-bucket-row__drag-main" {...longPressReorder()}>
+                        {row(item, split.ids.get(item))}
+                      </div>
+                      <IonReorder className="kp-bucket-row__handle" data-testid="settings-item-handle" />
+                    </div>
+                  ))}
+                </IonReorderGroup>
+              )}
+            </div>
+            {split.archived.length > 0 && (
+              <div className="kp-bucket-row__card" data-testid="settings-archived">
+                {split.archived.map((item) => row(item, split.ids.get(item)))}
+              </div>
+            )}
+          </>
+        ))}
+      {confirmDelete && (
+        <AlertDialog
+          title="moment.settings.bucketlist.prompt.delete_list.title"
+          titleSize={36}
+          onDismiss={confirmDelete}
+          testId="delete-list-dialog"
+          actions={
+            <>
+              <LoadingButton.red
+                text="common.delete"
+                size={{ width: 70, height: 40 }}
+                background={KpColors.transparent}
+                borderSide={{ color: KpColors.transparent, width: 1 }}
+                textStyle={josefin(16, 700, KpColors.danger)}
+                loading={<Spinner color={KpColors.danger} />}
+                testId="delete-list-confirm"
+                onPressed={async () => {
+                  await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
+                  onReloadLists();
+                  confirmDelete();
+                }}
+              />
+              <DialogTextButton text="common.cancel" onPressed={confirmDelete} testId="delete-list-cancel" />
+            </>
+          }
+        >
+          <LocalText text="moment.settings.bucketlist.prompt.delete_list.description" style={josefin(16)} />
+          <LocalText text="common.no_undo" style={josefin(16)} />
+        </AlertDialog>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { editedCompletion, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import { FormatPresets } from '../../../core/util/format_presets';
+import { jsonText } from '../../../core/util/json_map';
+import { parseBackendDate } from '../../../core/util/local_date';
+import { DatePicker } from '../../../kit/date_picker';
+import { InputField } from '../../../kit/input_field';
+import { LoadingButton } from '../../../kit/loading_button';
+import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
+import { TextController } from '../../../kit/text_controller';
+import './edit_bucket_list_item_sheet.css';
+
+/** Saves the name and, for a completed item, the completion date; closes whatever the answer. */
+export async function saveEditedItem(item: ItemRecord, name: string, picked: Date | undefined): Promise<void> {
+  const completion = editedCompletion(item['completedAt'], picked);
+  await OrvelleApi.instance.momentApi
+    .updateBucketListItem(Number(item['index']), {
+      listId: jsonText(item['listId']),
+      name,
+      stateChanged: completion.kind === 'send',
+      completedAt: completion.kind === 'send' ? completion.completedAt : null,
+    })
+    .catch(() => undefined);
+}
+
+export function EditBucketListItemSheet({ item, onDone }: { item: ItemRecord; onDone: () => void }) {
+  const [controller] = useState(() => new TextController(jsonText(item['name'])));
+  const read = typeof item['completedAt'] === 'string' ? parseBackendDate(item['completedAt']) : null;
+  // Only a day picked here is sent shifted; a cancelled dialog keeps what was there.
+  const [picked, setPicked] = useState<Date | undefined>(undefined);
+  return (
+    <div className="kp-bucket-edit">
+      <InputField.grey controller={controller} placeholder="forms.placeholder.name" testId="bucket-edit-name" />
+      {read && (
+        <div className="kp-bucket-edit__date">
+          <DatePicker.grey
+            format={FormatPresets.dateFormat.longDate()}
+            initialDate={read}
+            lastDate={new Date()}
+            testId="bucket-edit-date"
+            onChanged={(date) => {
+              if (date) setPicked(date);
+            }}
+          />
+        </div>
+      )}
+      <LoadingButton.primary
+        text="common.save"
+        testId="bucket-edit-save"
+        onPressed={async () => {
+          await saveEditedItem(item, controller.text, picked);
+          onDone();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the sheet on the item; `onClosed` runs once it has gone, whichever way. */
+export async function showEditBucketListItem(item: ItemRecord, onClosed: () => void): Promise<void> {
+  await showAnimatedBottomSheet<true>((sheet) => <EditBucketListItemSheet item={item} onDone={() => sheet.close(true)} />, 0.5, 'common.edit');
+  onClosed();
+}

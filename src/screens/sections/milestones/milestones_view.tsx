@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import type { ApiResponse } from '../../../core/api/api_response';
+import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { afterOptions, freeOf, milestoneMaps, milestoneText } from '../../../core/sections/milestones/milestone_kinds';
+import type { MilestoneSource } from '../../../core/sections/milestones/milestone_source';
+import { FormatPresets } from '../../../core/util/format_presets';
+import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { parseBackendDate } from '../../../core/util/local_date';
+import { KpColors } from '../../../kit/colors';
+import { Icon, type IconData } from '../../../kit/icon';
+import { IconTextButton } from '../../../kit/icon_text_button';
+import { LocalText } from '../../../kit/local_text';
+import { SpacePresets } from '../../../kit/space_presets';
+import { josefin } from '../../../kit/text_styles';
+import { LoadingWidget } from '../../loading/loading_widget';
+import { SettingsIcons } from '../../moment/settings/settings_icons';
+import { AddMilestoneModal } from './add_milestone_modal';
+import { EditMilestoneModal } from './edit_milestone_modal';
+import { OptionsMilestoneModal } from './options_milestone_modal';
+import { useTranslate, type TranslationKey } from '../../../kit/translate';
+import './milestones_page.css';
+
+export interface MilestonesViewProps {
+  source: MilestoneSource;
+  /** The glyph of each kind the source offers. */
+  icons: Readonly<Record<string, IconData>>;
+  /** Told the number of milestones of every list shown. */
+  onShown?: (count: number) => void;
+  /** The cards' height; the stylesheet's when absent. */
+  cardHeight?: number;
+}
+
+/** The milestones of a source as cards, each with its options, and adding one of a free kind. */
+export function MilestonesView({ source, icons, onShown, cardHeight }: MilestonesViewProps) {
+  const [round, setRound] = useState(0);
+  const reload = () => setRound((r) => r + 1);
+  const answer = useCachedRoute<ApiResponse>(`milestones-${round}`, () => source.read());
+  const [labels] = useState(() => Object.fromEntries(source.kinds.map((kind) => [kind, source.labelKey(kind)])));
+  const list = answer.value ? milestoneMaps(answer.value.list) : [];
+  const free = freeOf(source.kinds, list);
+  const shownCount = answer.value ? list.length : null;
+  useEffect(() => {
+    if (shownCount !== null) onShown?.(shownCount);
+  }, [shownCount, answer.value, onShown]);
+
+  const options = (m: JsonMap) => {
+    OptionsMilestoneModal.showModal(
+      null,
+      jsonText(m['milestone']),
+      (result) => {
+        const next = afterOptions(result);
+        if (next === 'reload') reload();
+        else if (next === 'edit') EditMilestoneModal.showModal(null, m, reload, source);
+      },
+      m['default'] === true,
+      source,
+    );
+  };
+
+  return (
+    <div className="kp-milestones">
+      {!answer.value ? (
+        <LoadingWidget />
+      ) : (
+        <>
+          {SpacePresets.spacer(2)}
+          <div className="kp-milestones__list">
+            {list.map((m, i) => (
+              <MilestoneCard key={`${jsonText(m['milestone'])}-${i}`} height={cardHeight} milestone={m} label={source.labelKey(jsonText(m['milestone']))} icon={icons[jsonText(m['milestone'])]} onOptions={() => options(m)} />
+            ))}
+          </div>
+          {SpacePresets.spacer(2)}
+          {free.length > 0 && (
+            <div className="kp-milestones__add">
+              <div className="kp-milestones__line" />
+              {SpacePresets.spacer(2)}
+              <IconTextButton.white
+                size={{ width: Infinity, height: 60 }}
+                borderColor={KpColors.black}
+                text="moment.settings.milestones.button.add_milestone"
+                icon={
+                  <span className="kp-milestones__add-disc">
+                    <Icon icon={SettingsIcons.add} color={KpColors.white} />
+                  </span>
+                }
+                onPressed={() => AddMilestoneModal.showModal(null, free, icons, labels, reload, source)}
+                testId="add-milestone"
+              />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: JsonMap; label: TranslationKey | ''; icon: IconData | undefined; height?: number; onOptions: () => void }) {
+  const t = useTranslate();
+  const kind = jsonText(milestone['milestone']);
+  const isDefault = milestone['default'] === true;
+  const date = parseBackendDate(milestoneText(milestone, 'date'));
+  const place = milestoneText(milestone, 'place');
+  const text = josefin(16, 400, KpColors.ink);
+  return (
+    <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} style={height === undefined ? undefined : { height }} data-testid={`milestone-card-${kind}`}>
+      <div className="kp-milestone-card__disc">{icon && <Icon icon={icon} size={35} color={KpColors.ink} />}</div>
+      <div className="kp-milestone-card__lines">
+        <div className="kp-milestone-card__line">
+          <LocalText text={label} style={text} />
+          <span className="kp-milestone-card__space" />
+          {isDefault && (
+            <span data-testid="milestone-default-mark">
+              <Icon icon={SettingsIcons.isDefault} color={KpColors.ink} />
+            </span>
+          )}
+          <button type="button" className="kp-pressable kp-milestone-card__options" aria-label={t('common.options')} data-testid={`milestone-options-${kind}`} onClick={onOptions}>
+            <Icon icon={SettingsIcons.options} size={30} color={KpColors.ink} />
+          </button>
+        </div>
+        {date && (
+          <div className="kp-milestone-card__line kp-milestone-card__date" data-testid="milestone-date-line">
+            <Icon icon={SettingsIcons.date} color={KpColors.ink} />
+            <span style={text}>{FormatPresets.dateFormat.longDate().format(date)}</span>
+          </div>
+        )}
+        {place !== null && (
+          <div className="kp-milestone-card__line kp-milestone-card__place" data-testid="milestone-place-line">
+            <Icon icon={SettingsIcons.place} color={KpColors.ink} />
+            <span className="kp-milestone-card__place-text" style={text}>
+              {place}
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ApiResponse } from '../../../core/api/api_response';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { LocalizationService } from '../../../core/i18n/localization_service';
+import { deleteSong, hasProvider, MusicLookup, saveSong, sourceType } from '../../../core/sections/song/song_flows';
+import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { Toasts } from '../../../core/util/toasts';
+import { KpColors } from '../../../kit/colors';
+import { unfocusPrimary } from '../../../kit/focus_node';
+import { Icon } from '../../../kit/icon';
+import { InputField } from '../../../kit/input_field';
+import { LoadingButton } from '../../../kit/loading_button';
+import { LocalText } from '../../../kit/local_text';
+import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
+import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
+import { SpacePresets } from '../../../kit/space_presets';
+import { useTextController, type TextController } from '../../../kit/text_controller';
+import { josefin } from '../../../kit/text_styles';
+import { useMounted } from '../../../kit/use_mounted';
+import { LoadingWidget } from '../../loading/loading_widget';
+import { MusicWidget } from './music_widget';
+import { SongIcons, SOURCE_GREEN } from './song_icons';
+import { SettingsIcons } from '../../moment/settings/settings_icons';
+import { FixedTexts } from '../../../core/i18n/translation_key';
+import '../../moment/settings/settings_sheets.css';
+
+/** Sets or deletes the moment's song link; the track card previews what the lookup found for the typed link. */
+export function EditSongModal() {
+  // The stored link is read once per opening, past the cache.
+  const song = useCachedRoute<ApiResponse>('song', () => OrvelleApi.instance.momentApi.spotifyUrl());
+  const controller = useTextController();
+  if (!song.value) return null;
+  const stored = song.value.map['value'] === undefined ? '' : jsonText(song.value.map['value']);
+  return <SongForm controller={controller} stored={stored} />;
+}
+
+function SongForm({ controller, stored }: { controller: TextController; stored: string }) {
+  const sheet = useBottomSheet();
+  const mounted = useMounted();
+  // null until the first lookup has answered.
+  const [track, setTrack] = useState<JsonMap | null>(null);
+  const [loading, setLoading] = useState(false);
+  const lookup = useMemo(() => new MusicLookup(() => controller.text, (found) => mounted.current && setTrack(found)), [controller, mounted]);
+
+  useEffect(() => {
+    controller.setText(stored);
+    // A first lookup without an answer shows the form as for an unrecognised link, not a spinner for good.
+    void lookup.look(stored).then((applied) => !applied && mounted.current && setTrack((shown) => shown ?? {}));
+    // Filled once, from the stored link: later redraws keep what the user typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (track === null) return <LoadingWidget />;
+
+  const editingComplete = () => {
+    setLoading(true);
+    unfocusPrimary();
+    void lookup.look(controller.text).finally(() => mounted.current && setLoading(false));
+  };
+  const save = async () => {
+    if (controller.text !== stored) unfocusPrimary();
+    // No answer at all (offline): the sheet stays open.
+    const result = await saveSong(controller.text, stored, track).catch(() => null);
+    switch (result?.kind) {
+      case 'unchanged':
+        return;
+      case 'emptyField':
+        Toasts.information();
+        return;
+      case 'invalidUrl':
+        Toasts.error('common.error', 'toasts.error.invalid_url', 3000);
+        return;
+      case 'saved':
+        sheet.close();
+        return;
+    }
+  };
+  const remove = async () => {
+    if (await deleteSong().then(() => true, () => false)) sheet.close();
+  };
+  const source = sourceType(track);
+  return (
+    <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="song-sheet">
+      <LocalText text="moment.settings.song.description" />
+      {SpacePresets.spacer(1)}
+      <InputField.grey
+        controller={controller}
+        icon={<Icon icon={SettingsIcons.song} />}
+        placeholder={FixedTexts.spotifyUrl}
+        onTextChanged={(text) => void lookup.look(text)}
+        onEditingComplete={editingComplete}
+        testId="song-url"
+      />
+      {SpacePresets.spacer(1)}
+      {source !== null && (
+        <div className="kp-song-source" data-testid="song-source">
+          <Icon icon={SongIcons.source} size={30} color={SOURCE_GREEN} />
+          {SpacePresets.spacer(0.5, { horizontal: true })}
+          <span style={josefin(16, 400, KpColors.ink)}>{LocalizationService.instance.translation('moment.song.source').replace('{source}', `Spotify / ${source}`)}</span>
+        </div>
+      )}
+      {SpacePresets.spacer(1)}
+      {hasProvider(track) && !loading && <MusicWidget track={track} />}
+      {loading && <LoadingWidget />}
+      {SpacePresets.spacer(4)}
+      <LoadingButton.primary text="common.save" onPressed={save} testId="sheet-save" />
+      {SpacePresets.spacer(1)}
+      <LoadingButton.red text="common.delete" onPressed={remove} testId="song-delete" />
+    </div>
+  );
+}
+
+EditSongModal.showModal = (_context: unknown, onClosed: () => void): void => {
+  void showAnimatedBottomSheet(() => <EditSongModal />, 0.5, 'moment.settings.song.title').then(() => onClosed());
+};
