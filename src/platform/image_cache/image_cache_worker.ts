@@ -2,23 +2,16 @@
 // The image cache's worker: picture bytes as OPFS files, their index in an SQLite database that lives
 // in OPFS through the "opfs-sahpool" file system (it needs no cross-origin isolation), so every change
 // of the index is a transaction on disk. Keys are opaque texts; files are named by their digest.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { CacheReply, CacheRequest } from './image_cache_protocol';
 import { DEFAULT_IMAGE_CACHE_LIMITS, keysToEvict, type ImageCacheLimits } from './lru_index';
+import { startSqlite } from './sqlite_module';
 
 const INDEX_DB = '/index.sqlite3';
 /** Where earlier versions wrote the whole index after each change; taken over once, then removed. */
 const LEGACY_INDEX_FILE = 'index.sqlite3';
 const SCHEMA =
   'CREATE TABLE IF NOT EXISTS images (cache_key TEXT PRIMARY KEY, url TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL, last_used INTEGER NOT NULL)';
-
-// The build's own typings leave out the module options; the worker passes where its file is and keeps it quiet.
-const initSqlite = sqlite3InitModule as unknown as (options: {
-  locateFile: () => string;
-  print: () => void;
-  printErr: () => void;
-}) => Promise<Sqlite3Static>;
 
 interface Opened {
   db: Database;
@@ -88,7 +81,7 @@ function openIndex(pool: SAHPoolUtil): Database {
 
 function open(): Promise<Opened> {
   opened ??= (async () => {
-    const sqlite3 = await initSqlite({ locateFile: () => wasmUrl, print: () => undefined, printErr: () => undefined });
+    const sqlite3 = await startSqlite();
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(dirName, { create: true });
     let files = await dir.getDirectoryHandle('files', { create: true });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { OpfsImageCache } from './opfs_image_cache';
+import { startSqlite } from './sqlite_module';
 
 const unhandled: unknown[] = [];
 const record = (event: PromiseRejectionEvent) => {
@@ -48,8 +47,7 @@ describe('OpfsImageCache', () => {
   it('takes over the index file of the earlier build, with its pictures, and removes the file', async () => {
     const dir = freshDir();
     // The earlier build kept the whole index database in one file beside the pictures.
-    const init = sqlite3InitModule as unknown as (options: { locateFile: () => string }) => Promise<Sqlite3Static>;
-    const sqlite3 = await init({ locateFile: () => wasmUrl });
+    const sqlite3 = await startSqlite();
     const db = new sqlite3.oo1.DB(':memory:');
     db.exec(
       'CREATE TABLE images (cache_key TEXT PRIMARY KEY, url TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL, last_used INTEGER NOT NULL)',
