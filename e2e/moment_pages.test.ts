@@ -59,10 +59,14 @@ test('pulling a kind page down reloads the moment routes and redraws the section
   await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '0');
   await page.waitForTimeout(300);
+  await expect(shown.getByTestId('section-chat')).toContainText('Merci pour tout, Anna.');
+  // Ben rewrites his letter meanwhile: the pull shows it.
+  await setBackendData(request, ['moments', 0, 'letters', 1, 'content'], 'Tu me manques déjà.');
   await clearRequests(request);
   await pullDown(page, kindPageContent(page));
   await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
-  await expect(shown.getByTestId('section-chat')).toHaveAttribute('data-redraws', '1');
+  await expect(shown.getByTestId('section-chat')).toContainText('Tu me manques déjà.');
+  await expect(shown.getByTestId('section-chat')).not.toContainText('Merci pour tout, Anna.');
   const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
   for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
     expect(paths).toContain(`/v1/moment/m-partner${path}`);

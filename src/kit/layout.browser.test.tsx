@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ApiResponse } from '../core/api/api_response';
 import { OrvelleApi } from '../core/api/orvelle_api';
+import { readGuestUser } from '../core/models/guest_user';
 import { EnvConfig } from '../core/config/env_config';
 import { setNavigatorForTests } from './navigation/navigation';
 import { MemoryNavigator } from './navigation/memory_navigator';
@@ -202,7 +203,7 @@ describe('UserAvatar', () => {
     ['without a picture', '{"name":"Guest","imageId":null}', 'https://static.keepora.test/static/unkown.png'],
     ['that is missing', '', 'https://static.keepora.test/static/unkown.png'],
   ])('shows the guest of a one-member moment as second member (%s)', async (_name, body, link) => {
-    vi.spyOn(OrvelleApi.instance.momentApi, 'guser').mockResolvedValue(new ApiResponse(200, body));
+    vi.spyOn(OrvelleApi.instance.momentApi, 'guser').mockResolvedValue(readGuestUser(new ApiResponse(200, body)));
     const screen = await render(<UserAvatar users={users.slice(0, 1)} index={1} size={{ width: 50, height: 50 }} />);
     await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
     expect(fetched).toEqual([link]);

@@ -6,6 +6,8 @@ export class ApiResponse {
   readonly body: string;
   readonly map: JsonMap;
   readonly list: unknown[];
+  /** The decoded body as it came (any JSON value); undefined for an empty body. Readers check its shape. */
+  readonly json: unknown;
 
   /** Fails with a SyntaxError when a non-empty body is not JSON. */
   constructor(statusCode: number, body: string) {
@@ -13,13 +15,20 @@ export class ApiResponse {
     this.body = body;
     let map: JsonMap = {};
     let list: unknown[] = [];
+    let json: unknown = undefined;
     if (body.trim() !== '') {
-      const decoded: unknown = JSON.parse(body);
-      if (Array.isArray(decoded)) list = decoded;
-      else if (isJsonMap(decoded)) map = decoded;
+      json = JSON.parse(body);
+      if (Array.isArray(json)) list = json;
+      else if (isJsonMap(json)) map = json;
     }
     this.map = map;
     this.list = list;
+    this.json = json;
+  }
+
+  /** Any 2xx status. Endpoints that answer one fixed code on success say so in their reader instead. */
+  get ok(): boolean {
+    return this.statusCode >= 200 && this.statusCode < 300;
   }
 }
 

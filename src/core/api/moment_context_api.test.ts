@@ -20,8 +20,9 @@ const READS: [string, Read, ManagedRoutes, string][] = [
   ['moment', (m, update) => m.moment({ update }), ManagedRoutes.moment, '/v1/moment/m-partner'],
   ['momentBanner', (m, update) => m.momentBanner({ update }), ManagedRoutes.banner, '/v1/moment/m-partner/images/banner'],
   ['gallery', (m, update) => m.gallery({ update }), ManagedRoutes.gallery, '/v1/moment/m-partner/images/gallery'],
-  ['chat', (m, update) => m.chat({ update }), ManagedRoutes.chat, '/v1/moment/m-partner/sector/letters'],
-  ['guser', (m, update) => m.guser({ update }), ManagedRoutes.guser, '/v1/moment/m-partner/guser'],
+  // Their operations answer models; the routes below them read as the others do.
+  ['chat', (m, update) => m.route(ManagedRoutes.chat).read(update), ManagedRoutes.chat, '/v1/moment/m-partner/sector/letters'],
+  ['guser', (m, update) => m.route(ManagedRoutes.guser).read(update), ManagedRoutes.guser, '/v1/moment/m-partner/guser'],
   ['bucketLists', (m, update) => m.bucketLists({ update }), ManagedRoutes.bucketlists, '/v1/moment/m-partner/sector/lists'],
   ['bucketListItems', (m, update) => m.bucketListItems({ update }), ManagedRoutes.bucketlistItems, '/v1/moment/m-partner/sector/lists/l-travel'],
   ['milestones', (m, update) => m.milestones({ update }), ManagedRoutes.milestones, '/v1/moment/m-partner/sector/milestones'],
@@ -77,9 +78,41 @@ describe('MomentApi cached reads', () => {
     expect((await api().gallery())!.list[0]).toMatchObject({ imageId: 'img-beach', image: { url: `${backend.server.urls.api}/v1/cdn/img-beach` } });
     expect((await api().bucketListItems())!.list[1]).toMatchObject({ index: 2, listId: 'l-travel', completedAt: '2025-02-14T20:00:00.000' });
     expect((await api().milestoneStyle())!.map).toEqual({ value: '1' });
-    expect((await api().guser())!.body).toBe('');
+    expect(await api().guser()).toEqual({ kind: 'ok', value: null });
     const all = (await api().moments())!.list as Record<string, unknown>[];
     expect(all.map((m) => Moment.fromMap(m).typeId)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('MomentApi reads that answer models', () => {
+  it('reads the letters and the guest once, from the cache afterwards, and never rejects', async () => {
+    await enter();
+    const letters = await api().chat();
+    expect(letters.kind === 'ok' && letters.value.map((l) => [l.userId, l.author?.name, l.content])).toEqual([
+      ['u-anna', 'Anna Weber', 'Mein Lieblingsmensch – danke für jeden Tag mit dir.'],
+      ['u-ben', 'Ben Laurent', 'Merci pour tout, Anna. Je t’aime.'],
+    ]);
+    expect(await api().chat()).toBe(letters);
+    expect(await api().guser()).toEqual({ kind: 'ok', value: null });
+    expect(urls()).toEqual(['GET /v1/moment/m-partner/sector/letters', 'GET /v1/moment/m-partner/guser']);
+    await api().moment({ momentId: 'm-friends' });
+    const guest = await api().guser();
+    expect(guest.kind === 'ok' && guest.value?.name).toBe('Lena');
+  });
+
+  it.each([
+    ['chat', (m: MomentApi) => m.chat()],
+    ['guser', (m: MomentApi) => m.guser({ update: true })],
+  ])('%s before any moment answers none and sends nothing', async (_name, read) => {
+    expect(await read(api())).toEqual({ kind: 'none' });
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it('gives one route object per key, whose reads keep the guards', async () => {
+    expect(api().route(ManagedRoutes.chat)).toBe(api().route(ManagedRoutes.chat));
+    expect(await api().route(ManagedRoutes.animalHeader).read(false)).toBeNull();
+    expect(await api().route(ManagedRoutes.bucketlistItems).read(true)).toBeNull();
+    expect(backend.requests()).toHaveLength(0);
   });
 });
 

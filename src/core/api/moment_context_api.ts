@@ -1,6 +1,10 @@
 import type { AsyncManagedCache } from '../cache/async_managed_cache';
 import { ManagedRoutes } from '../cache/managed_routes';
+import type { CachedRoute } from '../cache/route_watch';
+import { readGuestUser, type GuestUser } from '../models/guest_user';
+import { readLetters, type Letter } from '../models/letter';
 import { API } from './api';
+import { readAnswer, type Read } from './answer_reader';
 import type { ApiResponse } from './api_response';
 import { segment } from './path_segment';
 
@@ -9,6 +13,9 @@ export type ResponseCache = AsyncManagedCache<ManagedRoutes, ApiResponse>;
 export interface UpdateFlag {
   update?: boolean;
 }
+
+/** The routes this group loads: all but the signed-in user's two and the loader-less timeline. */
+export type MomentRoute = Exclude<ManagedRoutes, 'user' | 'products' | 'timeline'>;
 
 // Dropped when the current moment changes (the moment itself is dropped first, see `moment`).
 const MOMENT_SCOPED: ManagedRoutes[] = [
@@ -39,10 +46,6 @@ const ANIMAL_SCOPED: ManagedRoutes[] = [
   ManagedRoutes.animalsGallery,
 ];
 
-function isSuccess(answer: ApiResponse): boolean {
-  return answer.statusCode >= 200 && answer.statusCode < 300;
-}
-
 /**
  * The context of `MomentApi`: current moment, bucket list and animal, the loaders of its routes and
  * the cached reads. Paths are built when a request is sent, from the ids current then.
@@ -51,6 +54,7 @@ export class MomentContextApi extends API {
   private _momentId = '';
   private _listId = '';
   private _animalId = '';
+  private readonly routes = new Map<MomentRoute, CachedRoute<ManagedRoutes, ApiResponse>>();
 
   constructor(readonly responseCache: ResponseCache) {
     super();
@@ -104,7 +108,7 @@ export class MomentContextApi extends API {
     if (!stillCurrent()) return answer;
     const body = answer.body.trim();
     const fits = shape === 'list' ? body.startsWith('[') : body.startsWith('{');
-    if (isSuccess(answer) && fits) this.responseCache.set(route, answer);
+    if (answer.ok && fits) this.responseCache.set(route, answer);
     else this.responseCache.remove(route);
     return answer;
   }
@@ -137,6 +141,25 @@ export class MomentContextApi extends API {
   protected animalRead(route: ManagedRoutes, update?: boolean): Promise<ApiResponse | null> {
     if (this._animalId === '') return Promise.resolve(null);
     return this.read(route, update);
+  }
+
+  /**
+   * A route for `useRoute`: its reads are those of the operations, with their guards (nothing is
+   * asked while no moment, list or animal is current). One object per route.
+   */
+  route(key: MomentRoute): CachedRoute<ManagedRoutes, ApiResponse> {
+    let route = this.routes.get(key);
+    if (!route) {
+      route = { cache: this.responseCache, key, read: (update) => this.routeRead(key, update) };
+      this.routes.set(key, route);
+    }
+    return route;
+  }
+
+  private routeRead(key: MomentRoute, update: boolean): Promise<ApiResponse | null> {
+    if (key === ManagedRoutes.moments) return this.read(key, update);
+    if (key === ManagedRoutes.bucketlistItems) return this.bucketListItems({ update });
+    return ANIMAL_SCOPED.includes(key) ? this.animalRead(key, update) : this.momentRead(key, update);
   }
 
   private _register(): void {
@@ -184,12 +207,14 @@ export class MomentContextApi extends API {
     return this.momentRead(ManagedRoutes.gallery, update);
   }
 
-  chat({ update }: UpdateFlag = {}): Promise<ApiResponse | null> {
-    return this.momentRead(ManagedRoutes.chat, update);
+  /** The letters; never rejects (see `Read`). */
+  chat({ update }: UpdateFlag = {}): Promise<Read<readonly Letter[]>> {
+    return readAnswer(this.momentRead(ManagedRoutes.chat, update), readLetters);
   }
 
-  guser({ update }: UpdateFlag = {}): Promise<ApiResponse | null> {
-    return this.momentRead(ManagedRoutes.guser, update);
+  /** The guest, null when the moment has none; never rejects. */
+  guser({ update }: UpdateFlag = {}): Promise<Read<GuestUser | null>> {
+    return readAnswer(this.momentRead(ManagedRoutes.guser, update), readGuestUser);
   }
 
   bucketLists({ update }: UpdateFlag = {}): Promise<ApiResponse | null> {

@@ -172,28 +172,6 @@ const CASES: WriteCase[] = [
     route: ManagedRoutes.guser,
   },
   {
-    name: 'setChatMsg by a member',
-    call: (m) => m.setChatMsg('u-anna', 'Für dich'),
-    method: 'POST',
-    path: `${M}/sector/letters`,
-    encoding: FORM,
-    body: { userId: 'u-anna', content: 'Für dich' },
-    status: 201,
-    effect: 'removed',
-    route: ManagedRoutes.chat,
-  },
-  {
-    name: 'setChatMsg for the guest',
-    call: (m) => m.setChatMsg(null, 'Von Lena'),
-    method: 'POST',
-    path: `${M}/sector/letters`,
-    encoding: FORM,
-    body: { userId: '', content: 'Von Lena' },
-    status: 400,
-    effect: 'removed',
-    route: ManagedRoutes.chat,
-  },
-  {
     name: 'createBucketList',
     call: (m) => m.createBucketList('Konzerte'),
     method: 'POST',
@@ -487,6 +465,27 @@ describe('MomentApi write answers and the cache', () => {
   });
 });
 
+describe('MomentApi letters write', () => {
+  it.each([
+    ['by a member', 'u-anna', 'Für dich', { userId: 'u-anna', content: 'Für dich' }, { kind: 'ok', value: undefined }],
+    // m-partner has no guest: refused.
+    ['for the guest', null, 'Von Lena', { userId: '', content: 'Von Lena' }, { kind: 'refused', status: 400 }],
+  ])('%s: POST the form, drop the cached letters, tell whether it was written', async (_name, userId, content, body, read) => {
+    await enter();
+    cache().set(ManagedRoutes.chat, new ApiResponse(200, '[]'));
+    expect(await api().setChatMsg(userId, content)).toEqual(read);
+    const [sent, ...after] = backend.requests();
+    expect([`${sent?.method} ${sent?.url}`, sent?.contentType, sent?.body, after]).toEqual([`POST ${M}/sector/letters`, FORM, body, []]);
+    expect(Object.keys(sent?.body ?? {})).toEqual(['userId', 'content']);
+    expect(cache().exist(ManagedRoutes.chat)).toBe(false);
+  });
+
+  it('without a current moment answers none and sends nothing', async () => {
+    expect(await api().setChatMsg(null, 'x')).toEqual({ kind: 'none' });
+    expect(backend.requests()).toHaveLength(0);
+  });
+});
+
 describe('MomentApi guards', () => {
   it.each([
     ['toggleAllowJoin', (m: MomentApi) => m.toggleAllowJoin()],
@@ -496,7 +495,6 @@ describe('MomentApi guards', () => {
     ['deleteBanner', (m: MomentApi) => m.deleteBanner()],
     ['uploadGalleryImages', (m: MomentApi) => m.uploadGalleryImages([picture('g.jpg')], () => {})],
     ['createGuser', (m: MomentApi) => m.createGuser('Lena')],
-    ['setChatMsg', (m: MomentApi) => m.setChatMsg(null, 'x')],
     ['createBucketListItem', (m: MomentApi) => m.createBucketListItem('x', 'l-food')],
     ['updateBucketListItem', (m: MomentApi) => m.updateBucketListItem(1, { listId: 'l-travel' })],
   ])('%s without a current moment resolves null and sends nothing', async (_name, call) => {

@@ -1,6 +1,7 @@
 import { ManagedRoutes } from '../cache/managed_routes';
 import { formatBackendDate, formatBackendDay } from '../util/local_date';
 import type { ProgressCallback } from './api';
+import { answerReader, readAnswer, statusIs, type Read } from './answer_reader';
 import type { ApiResponse } from './api_response';
 import { MomentContextApi, type UpdateFlag } from './moment_context_api';
 import { segment } from './path_segment';
@@ -16,6 +17,9 @@ export interface BucketListItemChange {
   stateChanged?: boolean;
   completedAt?: Date | null;
 }
+
+/** A letter is stored with 201; 200 is taken as well. */
+const readLetterWritten = answerReader(statusIs(200, 201), () => undefined);
 
 /** The moment writes of `MomentApi`: membership, data keys, pictures, guest user, letters, lists, milestones, timeline. */
 export class MomentWriteApi extends MomentContextApi {
@@ -114,12 +118,16 @@ export class MomentWriteApi extends MomentContextApi {
     return answer;
   }
 
-  /** A null user id is the guest's letter, sent as empty text. */
-  async setChatMsg(userId: string | null | undefined, content: string): Promise<ApiResponse | null> {
-    if (this.momentId === '') return null;
-    const answer = await this.post(this.momentPath('/sector/letters'), { userId: userId ?? '', content });
-    this.responseCache.remove(ManagedRoutes.chat);
-    return answer;
+  /** A null user id is the guest's letter, sent as empty text. Never rejects; the letters are dropped once answered. */
+  async setChatMsg(userId: string | null | undefined, content: string): Promise<Read<void>> {
+    if (this.momentId === '') return readLetterWritten(null);
+    return readAnswer(
+      this.post(this.momentPath('/sector/letters'), { userId: userId ?? '', content }).then((answer) => {
+        this.responseCache.remove(ManagedRoutes.chat);
+        return answer;
+      }),
+      readLetterWritten,
+    );
   }
 
   async createBucketList(name: string): Promise<ApiResponse | null> {

@@ -245,4 +245,78 @@ describe('AsyncManagedCache', () => {
       expect(cache.exist(ManagedRoutes.products)).toBe(true);
     });
   });
+
+  describe('watch', () => {
+    type Cache = AsyncManagedCache<ManagedRoutes, string>;
+    // Each row: what is done to the watched key (products) or the cache, and whether the watcher is told.
+    it.each<[string, (c: Cache) => unknown, boolean]>([
+      ['a first load stores its answer', (c) => c.get(ManagedRoutes.products), true],
+      ['a get answered from the item', async (c) => (await c.get(ManagedRoutes.products), c.get(ManagedRoutes.products)), true],
+      ['set', (c) => c.set(ManagedRoutes.products, 'written'), true],
+      ['remove of a stored item', (c) => (c.set(ManagedRoutes.products, 'x'), c.remove(ManagedRoutes.products)), true],
+      ['remove with nothing stored (a load may be retired)', (c) => c.remove(ManagedRoutes.products), true],
+      ['clear', (c) => c.clear(), true],
+      ['a change of another key', (c) => c.set(ManagedRoutes.user, 'other'), false],
+      ['a load of another key', (c) => c.get(ManagedRoutes.user), false],
+    ])('%s', async (_name, change, told) => {
+      const cache = cacheWith(async () => 'loaded');
+      cache.register(ManagedRoutes.user, async () => 'user');
+      const seen: Array<string | null | undefined> = [];
+      cache.watch(ManagedRoutes.products, () => seen.push(cache.peek(ManagedRoutes.products)?.value));
+      await change(cache);
+      expect(seen.length > 0).toBe(told);
+    });
+
+    it('tells after the change, with a new item object for every store', async () => {
+      const cache = cacheWith(async () => 'loaded');
+      const items: unknown[] = [];
+      cache.watch(ManagedRoutes.products, () => items.push(cache.peek(ManagedRoutes.products)));
+      await cache.get(ManagedRoutes.products);
+      cache.set(ManagedRoutes.products, 'loaded');
+      cache.remove(ManagedRoutes.products);
+      expect(items).toHaveLength(3);
+      expect(items[0]).toEqual({ key: ManagedRoutes.products, value: 'loaded' });
+      expect(items[1]).toEqual(items[0]);
+      expect(items[1]).not.toBe(items[0]);
+      expect(items[2]).toBeUndefined();
+    });
+
+    it('tells nothing for a load that stores nothing: retired, turned away or failed', async () => {
+      const { loader, release } = gatedLoader<string>();
+      const gate = { open: true };
+      const cache = new AsyncManagedCache<ManagedRoutes, string>({ admits: () => gate.open });
+      cache.register(ManagedRoutes.products, loader);
+      const told = vi.fn();
+      const retired = cache.get(ManagedRoutes.products);
+      cache.set(ManagedRoutes.products, 'written');
+      cache.watch(ManagedRoutes.products, told);
+      release(0, 'late');
+      await retired;
+      gate.open = false;
+      const away = cache.update(ManagedRoutes.products);
+      release(1, 'signed out');
+      await away;
+      expect(told).not.toHaveBeenCalled();
+    });
+
+    it('stops telling once unwatched; a throwing watcher neither stops the others nor fails the change', async () => {
+      const cache = cacheWith(async () => 'x');
+      const other = vi.fn();
+      const stop = cache.watch(ManagedRoutes.products, () => {
+        throw new Error('watcher broke');
+      });
+      cache.watch(ManagedRoutes.products, other);
+      // Reported on a turn of its own, where it reaches the error reporting like any uncaught error.
+      const later: Array<() => void> = [];
+      const queue = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => void later.push(task));
+      expect(cache.set(ManagedRoutes.products, 'a')).toBe(false);
+      queue.mockRestore();
+      expect(other).toHaveBeenCalledTimes(1);
+      expect(later).toHaveLength(1);
+      expect(() => later[0]!()).toThrow('watcher broke');
+      stop();
+      cache.remove(ManagedRoutes.products);
+      expect(other).toHaveBeenCalledTimes(2);
+    });
+  });
 });

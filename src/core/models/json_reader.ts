@@ -31,6 +31,15 @@ export function optionalText(map: JsonMap, key: string): string | null {
   return value;
 }
 
+/** An id, which the backend sends as text or as a number; null when missing. */
+export function optionalId(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') fail(key, 'an id or null', value);
+  return value;
+}
+
 export function requiredInt(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
@@ -68,6 +77,13 @@ export function optionalDate(map: JsonMap, key: string): Date | null {
 export function requiredObject(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!isJsonMap(value)) fail(key, 'an object', value);
+  return value;
+}
+
+export function optionalObject(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (!isJsonMap(value)) fail(key, 'an object or null', value);
   return value;
 }
 

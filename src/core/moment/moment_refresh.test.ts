@@ -3,6 +3,7 @@ import { contractBackendPerFile } from '../../testing/contract_backend';
 import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
 import { OrvelleApi } from '../api/orvelle_api';
+import { ManagedRoutes } from '../cache/managed_routes';
 import { TimelineBloc } from '../sections/timeline/timeline_bloc';
 import { refreshAnimalMoment, refreshAnimalPage, refreshMoment } from './moment_refresh';
 
@@ -30,6 +31,9 @@ function stubApi(fail: { read?: string; timeline?: 'fail' | 'throw' | 'hang' } =
   for (const name of READS) {
     stub[name] = () => (name === fail.read ? Promise.reject(new Error('offline')) : Promise.resolve(new ApiResponse(200, '{}')));
   }
+  // The letters and the guest are reloaded through their routes.
+  const routes: Record<string, string> = { [ManagedRoutes.guser]: 'guser', [ManagedRoutes.chat]: 'chat' };
+  stub['route'] = (key: ManagedRoutes) => ({ read: () => (stub[routes[key] ?? ''] as () => Promise<ApiResponse>)() });
   stub['timeline'] = () => {
     if (fail.timeline === 'throw') return Promise.reject(new Error('offline'));
     if (fail.timeline === 'hang') return new Promise(() => undefined);

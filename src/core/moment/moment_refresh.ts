@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
+import { ManagedRoutes } from '../cache/managed_routes';
 import type { TimelineBloc } from '../sections/timeline/timeline_bloc';
 import { TimelineFetch } from '../sections/timeline/timeline_event';
 import { TimelineFailed, TimelineLoaded, type TimelineState } from '../sections/timeline/timeline_state';
@@ -51,8 +52,9 @@ async function refreshRoutes(
     api.gallery({ update: true }),
     api.momentBanner({ update: true }),
     api.bucketLists({ update: true }),
-    api.guser({ update: true }),
-    api.chat({ update: true }),
+    // The routes themselves: a reload that gets no answer must fail the refresh.
+    api.route(ManagedRoutes.guser).read(true),
+    api.route(ManagedRoutes.chat).read(true),
     api.milestones({ update: true }),
     api.milestoneIcon({ update: true }),
     api.milestoneStyle({ update: true }),

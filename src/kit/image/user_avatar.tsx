@@ -20,17 +20,16 @@ export interface LinkAndName {
  */
 export async function loadLinkAndName(users: readonly JsonMap[], index: number): Promise<{ pair: LinkAndName | null; stored: boolean }> {
   if (users.length === 1 && index === 1) {
-    const answer = await OrvelleApi.instance.momentApi.guser();
-    const guest = answer?.map ?? {};
-    if (!answer || answer.body.trim() === '' || Object.keys(guest).length === 0) {
+    const read = await OrvelleApi.instance.momentApi.guser();
+    const guest = read.kind === 'ok' ? read.value : null;
+    if (guest === null || guest.isBlank) {
       return { pair: { link: defaultAvatarUrl(), name: '?', cacheKey: 'guest-unkown.png' }, stored: false };
     }
     // The guest carries its own data; its key follows its picture so a new picture is fetched anew.
-    const hasImage = guest.imageId != null;
-    if (!hasImage && guest.name == null) return { pair: null, stored: false };
-    const image = guest.image as JsonMap | undefined;
-    const link = hasImage ? jsonText(image?.url) : defaultAvatarUrl();
-    return { pair: { link, name: jsonText(guest.name), cacheKey: `guest-${hasImage ? jsonText(guest.imageId) : 'none'}` }, stored: true };
+    const hasImage = guest.imageId !== null;
+    if (!hasImage && guest.name === null) return { pair: null, stored: false };
+    const link = hasImage ? (guest.imageUrl ?? '') : defaultAvatarUrl();
+    return { pair: { link, name: guest.name ?? '', cacheKey: `guest-${guest.imageId ?? 'none'}` }, stored: true };
   }
   const user = users[index];
   if (index < 0 || !user) return { pair: null, stored: false };

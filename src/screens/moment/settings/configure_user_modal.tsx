@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
+import { GuestUser, readGuestUser } from '../../../core/models/guest_user';
 import { saveGuestUser } from '../../../core/moment/settings/member_flows';
-import { isJsonMap, jsonText } from '../../../core/util/json_map';
 import { Toasts } from '../../../core/util/toasts';
 import { Utils } from '../../../core/util/utils';
 import { KpColors } from '../../../kit/colors';
@@ -23,30 +23,31 @@ import { SettingsIcons } from './settings_icons';
 import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
 
-/** The guest member of a two-person moment: a name and an optional picture, or the guest and a delete button. */
+/**
+ * The guest member of a two-person moment: a name and an optional picture, or the guest and a
+ * delete button. Creating stores the new guest and deleting drops it, so the sheet redraws by itself.
+ */
 export function ConfigureUserModal() {
-  const [round, setRound] = useState(0);
-  const rebuild = () => setRound((r) => r + 1);
-  const guest = useCachedRoute<ApiResponse>(`guser-${round}`, () => OrvelleApi.instance.momentApi.guser());
+  const read = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.guser), readGuestUser);
   const nameController = useTextController();
   const [imagePath, setImagePath] = useState<UploadFile | null>(null);
-  if (!guest.value) return null;
+  if (read.kind === 'loading' || read.kind === 'none' || read.kind === 'offline') return null;
+  // Only an empty body says there is no guest: any other answer shows the guest row.
+  const guest = read.kind === 'ok' ? read.value : GuestUser.blank;
 
-  if (guest.value.body !== '') {
-    const image = guest.value.map['image'];
+  if (guest !== null) {
     const remove = async () => {
       await OrvelleApi.instance.momentApi.deleteGuser().catch(() => null);
-      rebuild();
     };
     return (
       <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="guest-user">
         <div className="kp-guest-row">
-          {isJsonMap(image) && (
-            <AuthCachedNetworkImage url={jsonText(image['url'])} fit="cover" size={{ width: 80, height: 80 }} borderRadius={100} errorBuilder={() => null} />
+          {guest.imageUrl !== null && (
+            <AuthCachedNetworkImage url={guest.imageUrl} fit="cover" size={{ width: 80, height: 80 }} borderRadius={100} errorBuilder={() => null} />
           )}
           {SpacePresets.spacer(1, { horizontal: true })}
           <span data-testid="guest-name" style={josefin(18, 400, KpColors.ink)}>
-            {jsonText(guest.value.map['name'])}
+            {guest.name ?? ''}
           </span>
         </div>
         {SpacePresets.spacer(4)}
@@ -58,7 +59,6 @@ export function ConfigureUserModal() {
   const save = async () => {
     const result = await saveGuestUser(nameController.text, imagePath);
     if (result.kind === 'emptyName') Toasts.error('common.error', 'toasts.error.empty_field', 3000);
-    else rebuild();
   };
   return (
     <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="guest-form">

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { AppData } from '../../../core/session/app_data';
 import { closeTopSheet } from '../../../kit/sheet/sheet_store';
 import { setAudioForTests } from '../../../platform/audio/audio';
 import { MemoryAudio } from '../../../platform/audio/memory_audio';
@@ -23,6 +24,8 @@ const M = '/v1/moment/m1';
 
 async function world(routes: Backend) {
   const w = screenWorld({ [`GET ${M}`]: json(200, { id: 'm1', typeId: 1, users: [] }), ...routes });
+  // Signed in, as the settings are only reached so: the response cache keeps what is read.
+  AppData.instance.accessToken = 'session';
   await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
   return w;
 }

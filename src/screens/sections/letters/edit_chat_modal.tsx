@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { LocalizationService } from '../../../core/i18n/localization_service';
-import { addresseeName, initialLetters, isGuestMode, lettersOf, saveLetters } from '../../../core/sections/letters/letters';
+import { initialLetters, saveLetters, shownLetters } from '../../../core/sections/letters/letters';
+import type { LettersMoment } from '../../../core/sections/letters/letters_moment';
 import { AppData } from '../../../core/session/app_data';
-import type { JsonMap } from '../../../core/util/json_map';
 import { Toasts } from '../../../core/util/toasts';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
@@ -35,7 +34,7 @@ function LetterField({ label, controller, testId }: { label: string; controller:
 }
 
 /** The signed-in member's letter and, with a guest, the guest's letter to the member. */
-export function EditChatModal({ moment }: { moment: JsonMap }) {
+export function EditChatModal({ moment }: { moment: LettersMoment }) {
   const sheet = useBottomSheet<boolean>();
   const me = AppData.instance.userInfo;
   const myId = me?.id ?? '';
@@ -43,21 +42,17 @@ export function EditChatModal({ moment }: { moment: JsonMap }) {
   const guest = useTextController();
   const [initialised, setInitialised] = useState(false);
 
-  // Filled once from the letters the cache holds; typing is never overwritten by a later answer.
+  // Filled once from the letters the cache holds; typing is never overwritten by a later answer,
+  // so the sheet reads once rather than following the route.
   useEffect(() => {
     let live = true;
-    OrvelleApi.instance.momentApi.chat().then(
-      (answer: ApiResponse | null) => {
-        if (!live) return;
-        const start = initialLetters(lettersOf(answer), myId);
-        mine.setText(start.mine);
-        guest.setText(start.guest);
-        setInitialised(true);
-      },
-      () => {
-        if (live) setInitialised(true);
-      },
-    );
+    void OrvelleApi.instance.momentApi.chat().then((read) => {
+      if (!live) return;
+      const start = initialLetters(shownLetters(read) ?? [], myId);
+      mine.setText(start.mine);
+      guest.setText(start.guest);
+      setInitialised(true);
+    });
     return () => {
       live = false;
     };
@@ -73,8 +68,8 @@ export function EditChatModal({ moment }: { moment: JsonMap }) {
     <div className="kp-edit-chat" data-testid="edit-chat">
       {initialised ? (
         <>
-          <LetterField label={caption(addresseeName(moment, myId))} controller={mine} testId="my-letter" />
-          {isGuestMode(moment) && (
+          <LetterField label={caption(moment.addresseeName(myId))} controller={mine} testId="my-letter" />
+          {moment.isGuestMode && (
             <>
               <div style={{ height: 30 }} />
               <LetterField label={caption(me?.username ?? '')} controller={guest} testId="guest-letter" />
@@ -93,7 +88,7 @@ export function EditChatModal({ moment }: { moment: JsonMap }) {
 }
 
 /** Opens the sheet; `onClosed` runs however it closes. */
-EditChatModal.showModal = (_context: unknown, moment: JsonMap, onClosed: () => void): Promise<void> =>
+EditChatModal.showModal = (_context: unknown, moment: LettersMoment, onClosed: () => void): Promise<void> =>
   showAnimatedBottomSheet<boolean>(() => <EditChatModal moment={moment} />, 0.5, 'common.edit').then(
     () => onClosed(),
     () => onClosed(),

@@ -1,19 +1,18 @@
-import { avatarUrlOf } from '../../../core/sections/letters/letters';
-import { jsonText, isJsonMap, type JsonMap } from '../../../core/util/json_map';
+import type { Letter } from '../../../core/models/letter';
+import type { Person } from '../../../core/models/person';
 import { ResponsiveView } from '../../../core/util/responsive_view';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { defaultAvatarUrl } from '../../../kit/image/placeholder_images';
 import { josefin } from '../../../kit/text_styles';
 
 /** The picture of a letter's author: its own, or the placeholder. */
-export function getAvatarUrl(user: JsonMap): string {
-  return avatarUrlOf(user) ?? defaultAvatarUrl();
+export function getAvatarUrl(person: Person): string {
+  return person.picture ?? defaultAvatarUrl();
 }
 
 /** One letter: the author's picture on the outer side and the text beside it; the side follows the position. */
-export function LetterCard({ letter, right, guser }: { letter: JsonMap; right: boolean; guser?: JsonMap }) {
-  const user = letter['user'];
-  const author = isJsonMap(user) ? user : guser;
+export function LetterCard({ letter, right, guest }: { letter: Letter; right: boolean; guest?: Person }) {
+  const author = letter.author ?? guest;
   if (!author) return <div data-testid="letter-empty" />;
   const align = right ? 'end' : 'start';
   return (
@@ -23,10 +22,10 @@ export function LetterCard({ letter, right, guser }: { letter: JsonMap; right: b
       </div>
       <div className="kp-letter-text">
         <span className="kp-letter-content" style={{ ...josefin(15), width: ResponsiveView.getScreenWidth() - 150, textAlign: align }}>
-          {jsonText(letter['content'])}
+          {letter.content}
         </span>
         <span data-testid="letter-author" style={josefin(14, 300)}>
-          {jsonText(author['name']) || '?'}
+          {author.name || '?'}
         </span>
       </div>
     </div>
