@@ -1,6 +1,6 @@
 import type { AsyncManagedCache } from '../cache/async_managed_cache';
 import { ManagedRoutes } from '../cache/managed_routes';
-import { API } from './api';
+import { API, type TokenSource } from './api';
 import type { ApiResponse } from './api_response';
 import { segment } from './path_segment';
 
@@ -52,8 +52,11 @@ export class MomentContextApi extends API {
   private _listId = '';
   private _animalId = '';
 
-  constructor(readonly responseCache: ResponseCache) {
-    super();
+  constructor(
+    readonly responseCache: ResponseCache,
+    token: TokenSource,
+  ) {
+    super(token);
     this._register();
   }
 

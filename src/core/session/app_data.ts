@@ -1,6 +1,7 @@
 import { secureStorage } from '../../platform/secure_storage/secure_storage';
-import type { ApiResponse } from '../api/api_response';
-import { UserInfo } from './user_info';
+import { handshake } from '../auth/handshake';
+import { holdSessionToken, sessionToken } from './session_token';
+import type { UserInfo } from './user_info';
 
 export type StorageKey = 'accessToken' | 'language' | 'effects';
 
@@ -41,12 +42,24 @@ export class AppData {
   }
 
   userInfo: UserInfo | null = null;
-  accessToken: string | null = null;
   language: string | null = null;
   effects = true;
   pushToken: PushTokenSource = async () => null;
   private readonly sessionListeners = new Set<SessionListener>();
   private ahead: Promise<StoredSession> | null = null;
+
+  constructor() {
+    holdSessionToken(null);
+  }
+
+  /** The bearer token; while it is not null every request carries it. */
+  get accessToken(): string | null {
+    return sessionToken();
+  }
+
+  set accessToken(token: string | null) {
+    holdSessionToken(token);
+  }
 
   get token(): string | null {
     return this.accessToken;
@@ -116,52 +129,12 @@ export class AppData {
   }
 
   /**
-   * The sign-in handshake: true when the backend confirms the token (`confirmed` is told at once,
-   * before the session is written); any other status ends the session. No answer fails it and
-   * keeps everything; an answer that cannot be read fails it before anything is stored, and a jwt
-   * given for it is dropped again.
+   * The sign-in handshake (see `handshake`): true when the backend confirms the token (`confirmed`
+   * is told at once, before the session is written); any other status ends the session.
    */
   async init({ jwt, confirmed }: { jwt?: string | null; confirmed?: () => void } = {}): Promise<boolean> {
-    const given = jwt !== undefined && jwt !== null ? jwt : null;
-    if (given === null && this.accessToken === null) return false;
-    const previous = this.accessToken;
-    if (given !== null) this.accessToken = given;
-    const dropGiven = () => {
-      if (given !== null && this.accessToken === given) this.accessToken = previous;
-    };
-    const fcmId = await this.pushToken();
-    // Loaded here rather than at the top: the request layer reads this module for the token.
-    const { AuthApi } = await import('../api/auth_api');
-    let answer: ApiResponse;
-    try {
-      answer = await AuthApi.instance.init(fcmId);
-    } catch (error) {
-      if (error instanceof SyntaxError) dropGiven();
-      throw error;
-    }
-    if (answer.statusCode !== 200) {
-      await this.clear();
-      return false;
-    }
-    // The token holds: what waits for that may start before the session has been written.
-    confirmed?.();
-    let user: UserInfo | null = null;
-    if (this.userInfo === null || this.userInfo.id === '') {
-      try {
-        user = UserInfo.serialize(answer.map);
-      } catch (error) {
-        dropGiven();
-        throw error;
-      }
-    }
-    const token = given ?? this.accessToken;
-    // Two independent keys: neither write waits for the other.
-    await Promise.all([token !== null ? this.store('accessToken', token) : null, user ? this.store('language', user.language) : null]);
-    if (token !== null) this.accessToken = token;
-    if (user) {
-      this.userInfo = user;
-      this.language = user.language;
-    }
+    const result = await handshake(this, { jwt, confirmed });
+    if (result.kind !== 'confirmed') return false;
     this.tellSession(true);
     return true;
   }
