@@ -2,6 +2,7 @@ import { secureStorage } from '../../platform/secure_storage/secure_storage';
 import { handshake } from '../auth/handshake';
 import { holdSessionToken, sessionToken } from './session_token';
 import type { UserInfo } from './user_info';
+import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 
 export type StorageKey = 'accessToken' | 'language' | 'effects';
 
@@ -79,8 +80,9 @@ export class AppData {
     for (const listener of [...this.sessionListeners]) {
       try {
         listener(signedIn);
-      } catch {
+      } catch (error) {
         // A listener must not break signing in or out.
+        noteFailure('a listener of the session', error);
       }
     }
   }
@@ -95,9 +97,11 @@ export class AppData {
    * entry is still being evaluated); `initStore` then takes this read instead of starting one.
    */
   readStoreAhead(): Promise<StoredSession> {
-    this.ahead ??= this.readStore();
-    // Its failure is `initStore`'s to handle.
-    this.ahead.catch(() => undefined);
+    if (!this.ahead) {
+      this.ahead = this.readStore();
+      // Its failure is `initStore`'s to handle; here it is only told of.
+      void withFallback(this.ahead, null, 'the stored session read ahead');
+    }
     return this.ahead;
   }
 
@@ -117,7 +121,7 @@ export class AppData {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
-      await this.storage.clear().catch(() => undefined);
+      await withFallback(this.storage.clear(), undefined, 'emptying an unreadable secure store');
     }
   }
 
@@ -153,7 +157,7 @@ export class AppData {
     this.language = null;
     // A cache that cannot be emptied must not keep the user signed in.
     try {
-      await Promise.all([this.storage.clear(), clearPictures().catch(() => undefined)]);
+      await Promise.all([this.storage.clear(), withFallback(clearPictures(), undefined, 'emptying the picture cache')]);
     } finally {
       this.tellSession(false);
     }

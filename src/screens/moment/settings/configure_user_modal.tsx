@@ -22,6 +22,7 @@ import type { UploadFile } from '../../../platform/files/upload_file';
 import { SettingsIcons } from './settings_icons';
 import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The guest member of a two-person moment: a name and an optional picture, or the guest and a delete button. */
 export function ConfigureUserModal() {
@@ -35,7 +36,7 @@ export function ConfigureUserModal() {
   if (guest.value.body !== '') {
     const image = guest.value.map['image'];
     const remove = async () => {
-      await OrvelleApi.instance.momentApi.deleteGuser().catch(() => null);
+      await withFallback(OrvelleApi.instance.momentApi.deleteGuser(), null, 'removing the guest');
       rebuild();
     };
     return (

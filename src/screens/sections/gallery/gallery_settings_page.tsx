@@ -28,6 +28,7 @@ import { UploadChoiceDialog } from './upload_choice_dialog';
 import { UploadProgressDialog } from './upload_progress_dialog';
 import { useTranslate } from '../../../kit/translate';
 import './gallery_settings_page.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 const tooLarge = () => Toasts.error('common.error', 'toasts.error.image_too_large', 3000);
 
@@ -91,18 +92,18 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   };
 
   const uploadOne = async () => {
-    const picked = await imagePicker().pickImage().catch(() => null);
+    const picked = await withFallback(imagePicker().pickImage(), null, 'picking a picture');
     if (!picked) return;
     if (isTooLarge(picked)) return tooLarge();
     const ratio = await ownRatio(picked);
     const texts = cropperTexts((key) => LocalizationService.instance.translation(key));
     const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
-    const cropped = await imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
+    const cropped = await withFallback(imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }), null, 'cropping a picture');
     if (cropped) await upload([cropped]);
   };
 
   const uploadSeveral = async () => {
-    const picked = await imagePicker().pickMultiImage(choices.pickLimit).catch(() => [] as UploadFile[]);
+    const picked = await withFallback(imagePicker().pickMultiImage(choices.pickLimit), [] as UploadFile[], 'picking pictures');
     if (picked.length > 0) await upload(picked);
   };
 

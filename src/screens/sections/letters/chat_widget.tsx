@@ -17,6 +17,7 @@ import { ChatIcons } from './chat_icons';
 import { EditChatModal } from './edit_chat_modal';
 import { LetterCard } from './letter_card';
 import './chat_widget.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 function Waiting() {
   return (
@@ -55,7 +56,7 @@ export function ChatWidget() {
       (answer) => {
         if (live.current) setLetters(answer);
       },
-      () => undefined,
+      (error: unknown) => noteFailure('the letters read', error),
     );
   }, [live]);
   useEffect(() => reload(), [reload]);
@@ -68,7 +69,7 @@ export function ChatWidget() {
       (answer) => {
         if (current && answer) setMoment(answer.map);
       },
-      () => undefined,
+      (error: unknown) => noteFailure('the moment read', error),
     );
     return () => {
       current = false;
