@@ -78,8 +78,9 @@ export function MomentPage({ momentId }: MomentPageProps) {
     if (view.kind === 'refused') {
       // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
       handled.current = answer;
+      // The notice comes once the page is gone, over the page underneath.
       void withFallback(appNavigator().removeRoute(route), undefined, 'closing a refused moment').then(() => {
-        setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
+        Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' });
       });
     } else if (view.kind === 'failed') {
       // Once per failed read; the answer is not kept, so opening the moment again asks again.

@@ -76,7 +76,8 @@ export function BucketListWidget() {
     }
     if (choice.listId !== selected.current) setPickerKey((k) => k + 1);
     select(choice.listId);
-    setTimeout(() => void loadItems(choice.listId), 10);
+    // The selection is set (the ref at once): the items' answer is judged against it.
+    void loadItems(choice.listId);
   };
 
   useOnStart(() => void loadLists());

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
@@ -60,7 +60,6 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     if (mounted.current) setRound((r) => r + 1);
   };
   const answer = useCachedRoute<ApiResponse>(`gallery-${round}`, () => source.read());
-  const [imageCount, setImageCount] = useState(0);
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -68,12 +67,9 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   const elements = galleryElements(answer.value);
   const hasAnswer = !!answer.value;
   const shownCount = hasAnswer ? elements.length : null;
-  // The quota and the add controls follow the grid one build later.
-  useEffect(() => {
-    if (shownCount === null) return;
-    const timer = setTimeout(() => setImageCount(shownCount), 0);
-    return () => clearTimeout(timer);
-  }, [shownCount]);
+  // The quota and the add controls follow the grid; while a re-read is on its way they keep the last count.
+  const [imageCount, setImageCount] = useState(0);
+  if (shownCount !== null && shownCount !== imageCount) setImageCount(shownCount);
   const choices = uploadChoices(imageCount, source.cap);
 
   const upload = async (files: UploadFile[]) => {
