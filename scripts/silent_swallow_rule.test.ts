@@ -6,9 +6,11 @@ const root = join(import.meta.dirname, '..');
 const RULE = 'no-restricted-syntax';
 const PAGE = 'src/screens/account/about_page.tsx';
 
+const eslint = new ESLint({ cwd: root });
+
 /** The project's lint configuration for `file`. */
 async function configFor(file: string): Promise<Linter.Config> {
-  return (await new ESLint({ cwd: root }).calculateConfigForFile(file)) as Linter.Config;
+  return (await eslint.calculateConfigForFile(file)) as Linter.Config;
 }
 
 /** How many swallow findings the rule, as production code gets it, gives `line`. */
@@ -25,7 +27,8 @@ async function swallows(line: string): Promise<number> {
 
 const swallowing = (rule: unknown) => JSON.stringify(rule ?? null).includes('withFallback');
 
-describe('a failure is never swallowed in silence', () => {
+// Loading the configuration the first time takes a while on a busy machine.
+describe('a failure is never swallowed in silence', { timeout: 30_000 }, () => {
   it.each([
     ['null', 'void work().catch(() => null);'],
     ['undefined', 'void work().catch(() => undefined);'],
