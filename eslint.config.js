@@ -42,6 +42,27 @@ const sectionBoundary = {
 };
 const keepora = { rules: { 'section-boundary': sectionBoundary } };
 
+// A failure swallowed without a word cannot be told from a bug: a rejection handler or a catch block
+// that does nothing but give a constant (null, undefined, false, [], {}) is refused. `withFallback`
+// (src/platform/reporting/fallback.ts) gives the fallback and tells of the failure.
+const silentParams = ['[params.length=0]', '[params.length=1][params.0.name=/^_/]'];
+const silentBodies = [
+  '[body.type="Literal"]',
+  '[body.type="Identifier"][body.name="undefined"]',
+  '[body.type="UnaryExpression"][body.operator="void"][body.argument.type="Literal"]',
+  '[body.type="BlockStatement"][body.body.length=0]',
+  '[body.type="ArrayExpression"][body.elements.length=0]',
+  '[body.type="ObjectExpression"][body.properties.length=0]',
+  '[body.type="TSAsExpression"][body.expression.type="ArrayExpression"][body.expression.elements.length=0]',
+];
+const silentHandlers = silentParams.flatMap((params) => silentBodies.map((body) => `[type=/^(Arrow)?FunctionExpression$/]${params}${body}`));
+const SWALLOW = 'A failure swallowed in silence: give the fallback through withFallback (platform/reporting/fallback.ts), or handle the failure.';
+const swallows = [
+  ...silentHandlers.map((handler) => ({ selector: `CallExpression[callee.property.name="catch"][arguments.length=1] > ${handler}`, message: SWALLOW })),
+  ...silentHandlers.map((handler) => ({ selector: `CallExpression[callee.property.name="then"][arguments.length=2]${handler.replaceAll('[', '[arguments.1.')}`, message: SWALLOW })),
+  { selector: 'CatchClause[body.body.length=0]', message: SWALLOW },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench-reference/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -87,4 +108,5 @@ export default tseslint.config(
   { files: ['src/platform/**/*.test.{ts,tsx}'], rules: boundary(devserver, screens, kit, core) },
   { files: ['src/*.test.{ts,tsx}', 'src/screens/**/*.test.{ts,tsx}', 'src/theme/**/*.test.{ts,tsx}'], rules: boundary(devserver) },
   { files: ['src/**/*.{ts,tsx}'], plugins: { keepora }, rules: { 'keepora/section-boundary': 'error' } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'], rules: { 'no-restricted-syntax': ['error', ...swallows] } },
 );

@@ -12,6 +12,7 @@ import { pushMessaging } from './platform/push/push';
 import { initReporting } from './platform/reporting/reporting';
 import { ReportingBoundary } from './platform/reporting/reporting_boundary';
 import { App } from './screens/app/app';
+import { withFallback } from './platform/reporting/fallback';
 
 async function main(): Promise<void> {
   // The app's navigator owns the Android back button (see App).
@@ -20,19 +21,17 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./platform/test_bridge')).installTestBridgeIfFlagged();
 
   // The platform steps come one after the other; in the browser neither waits for anything.
-  await orientation()
-    .lockPortrait()
-    .catch(() => undefined);
+  await withFallback(orientation().lockPortrait(), undefined, 'locking the portrait orientation');
 
   const push = pushMessaging();
-  AppData.instance.setPushTokenSource(() => push.token().catch(() => null));
+  AppData.instance.setPushTokenSource(() => withFallback(push.token(), null, 'the push token'));
   // A refused permission or a device without push services: the app runs on without notifications.
-  await push.init().catch(() => undefined);
+  await withFallback(push.init(), undefined, 'starting push messaging');
 
   // Without its configuration the app cannot start: the error ends start-up here.
   await EnvConfig.load();
   // Reporting takes over at once but its SDK loads beside the first render; what comes before is kept.
-  initReporting(EnvConfig.get('SENTRY_DSN')).catch(() => undefined);
+  void withFallback(initReporting(EnvConfig.get('SENTRY_DSN')), undefined, 'starting error reporting');
 
   createRoot(document.getElementById('root')!).render(
     <ReportingBoundary>

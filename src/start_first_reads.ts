@@ -4,7 +4,8 @@
 import { EnvConfig } from './core/config/env_config';
 import { LocalizationService } from './core/i18n/localization_service';
 import { AppData } from './core/session/app_data';
+import { withFallback } from './platform/reporting/fallback';
 
 // The entry awaits the configuration again, and ends start-up on its error.
-EnvConfig.load().catch(() => undefined);
+void withFallback(EnvConfig.load(), undefined, 'the configuration read ahead');
 LocalizationService.instance.fetchAhead(AppData.instance.readStoreAhead().then((stored) => stored.language));

@@ -8,6 +8,7 @@ import { SpacePresets } from './space_presets';
 import { useTextController } from './text_controller';
 import './code_confirm_dialog.css';
 import type { ShownText } from './translate';
+import { withFallback } from '../platform/reporting/fallback';
 
 /** The test ids of one use of the dialog (each keeps the ids its tests know). */
 export interface CodeConfirmTestIds {
@@ -57,11 +58,10 @@ export function CodeConfirmDialog(props: CodeConfirmDialogProps) {
       return;
     }
     busy.current = true;
-    void onConfirmed(typed)
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
+    // The handler tells the user of its own failure.
+    void withFallback(onConfirmed(typed), undefined, 'a confirmed code handler').finally(() => {
+      busy.current = false;
+    });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { loadOnce } from '../platform/facility';
+import { withFallback } from '../platform/reporting/fallback';
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 
@@ -30,16 +31,15 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   const attach = useCallback((el: RefresherElement | null) => {
     if (!el) return;
     const pulled = () => {
-      void latest
-        .current()
-        .catch(() => undefined)
-        .finally(() => void customElements.whenDefined('ion-refresher').then(() => el.complete()));
+      void withFallback(latest.current(), undefined, 'a pull-to-refresh reload').finally(
+        () => void customElements.whenDefined('ion-refresher').then(() => el.complete()),
+      );
     };
     el.addEventListener('ionRefresh', pulled);
     return () => el.removeEventListener('ionRefresh', pulled);
   }, []);
   useEffect(() => {
-    defineElements().catch(() => undefined);
+    void withFallback(defineElements(), undefined, 'defining the refresher');
   }, []);
   return (
     <ion-refresher ref={attach} slot="fixed" data-testid="pull-to-refresh">

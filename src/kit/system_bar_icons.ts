@@ -1,14 +1,13 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { statusBar, type SystemBarIcons } from '../platform/status_bar/status_bar';
+import { withFallback } from '../platform/reporting/fallback';
 
 // The app's own pages are light, so dark icons are the rule; a page over a picture asks for light.
 const RULE: SystemBarIcons = 'dark';
 
 function apply(icons: SystemBarIcons): void {
   // A bar that cannot be styled is cosmetic only.
-  statusBar()
-    .setIcons(icons)
-    .catch(() => undefined);
+  void withFallback(statusBar().setIcons(icons), undefined, 'styling the system bars');
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { noteFailure } from './reporting/fallback';
 
 export interface Facility<T> {
   /** The adapter in use, built on first use. */
@@ -44,7 +45,7 @@ export function subscribeWhenLoaded<T>(load: () => Promise<T>, subscribe: (impl:
     (impl) => {
       if (!stopped) off = subscribe(impl);
     },
-    () => undefined,
+    (error: unknown) => noteFailure('loading a device adapter', error),
   );
   return () => {
     stopped = true;

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../api/api_response';
 import { OrvelleApi } from '../api/orvelle_api';
 import { segment } from '../api/path_segment';
 import { mapsOf } from '../bloc/json_maps';
+import { withFallback } from '../../platform/reporting/fallback';
 
 /** The kinds of activity a moment can notify about, in the order the switches stand. */
 export const NOTIFICATION_OPTIONS = ['tictactoe', 'letters', 'images', 'timeline', 'lists'] as const;
@@ -29,9 +30,6 @@ export function readNotifications(momentId: string): Promise<ApiResponse> {
 
 /** The status is not looked at: the next read shows what the backend kept. */
 export async function setNotification(momentId: string, option: NotificationOption, state: boolean): Promise<void> {
-  try {
-    await OrvelleApi.instance.userApi.post(`${path(momentId)}/${option}`, { state: state ? 'true' : 'false' });
-  } catch {
-    // No answer: the next read shows the unchanged value.
-  }
+  // No answer: the next read shows the unchanged value.
+  await withFallback(OrvelleApi.instance.userApi.post(`${path(momentId)}/${option}`, { state: state ? 'true' : 'false' }), null, 'a notification switch write');
 }

@@ -1,6 +1,7 @@
 import { OrvelleApi } from '../api/orvelle_api';
 import { AppData } from '../session/app_data';
 import { UserInfo } from '../session/user_info';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 /**
  * The user the profile page shows: the held one, or (when it lacks an e-mail) the record read
@@ -17,8 +18,9 @@ export async function profileUser(): Promise<UserInfo> {
       AppData.instance.userInfo = user;
       return user;
     }
-  } catch {
+  } catch (error) {
     // A failed or unreadable answer shows a blank user and keeps the held one.
+    noteFailure("the profile's user read", error);
   }
   return UserInfo.empty();
 }

@@ -2,6 +2,7 @@ import { OrvelleApi } from '../api/orvelle_api';
 import { CacheFileUtils } from '../cache/cache_file_utils';
 import { forgetHandedOverSession } from '../sections/family_tree/session_hand_over';
 import { AppData } from '../session/app_data';
+import { withFallback } from '../../platform/reporting/fallback';
 
 /**
  * Forgets the session and everything read with it: the stored keys, the response cache and the
@@ -13,11 +14,11 @@ export async function endSession(): Promise<void> {
   await AppData.instance.clear();
   OrvelleApi.instance.cache.clear();
   // A picture cache that cannot be emptied must not keep the user signed in.
-  await CacheFileUtils.deleteCache().catch(() => undefined);
+  await withFallback(CacheFileUtils.deleteCache(), undefined, 'emptying the cache directory');
 }
 
 /** The caches only; the session stays. */
 export async function clearCaches(): Promise<void> {
   OrvelleApi.instance.cache.clear();
-  await CacheFileUtils.deleteCache().catch(() => undefined);
+  await withFallback(CacheFileUtils.deleteCache(), undefined, 'emptying the cache directory');
 }

@@ -1,4 +1,5 @@
 import { AppData } from '../session/app_data';
+import { sessionToken } from '../session/session_token';
 import { UserInfo } from '../session/user_info';
 import { API, type FormFields } from './api';
 import type { ApiResponse } from './api_response';
@@ -16,7 +17,7 @@ export class AccountApi extends API {
   private static current: AccountApi | null = null;
 
   static get instance(): AccountApi {
-    AccountApi.current ??= new AccountApi();
+    AccountApi.current ??= new AccountApi(sessionToken);
     return AccountApi.current;
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '../config/env_config';
-import { AppData } from '../session/app_data';
 import { setHttpForTests, type HttpRequest } from '../../platform/http/http';
 import { MemoryHttp } from '../../platform/http/memory_http';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../platform/http/request_timeout';
@@ -9,7 +8,8 @@ import type { UploadFile } from '../../platform/files/upload_file';
 
 const BASE = 'https://api.test';
 let transport: MemoryHttp;
-const api = new API();
+let token: string | null = null;
+const api = new API(() => token);
 
 function jpeg(name: string, bytes = 10): UploadFile {
   return { name, blob: new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' }) };
@@ -27,7 +27,7 @@ function sent(): HttpRequest {
 
 beforeEach(() => {
   EnvConfig.setForTests({ API: BASE });
-  AppData.resetForTests();
+  token = null;
   transport = new MemoryHttp();
   setHttpForTests(transport);
 });
@@ -44,10 +44,10 @@ describe('headers', () => {
   });
 
   it('reads the token afresh for every request', async () => {
-    AppData.instance.accessToken = 'first';
+    token = 'first';
     await api.get('/v1/news');
     expect(sent().headers['Authorization']).toBe('Bearer first');
-    AppData.instance.accessToken = 'second';
+    token = 'second';
     await api.get('/v1/news');
     expect(sent().headers['Authorization']).toBe('Bearer second');
   });
@@ -93,11 +93,12 @@ describe('simple requests', () => {
     expect(res.map).toEqual({ message: 'Forbidden' });
   });
 
-  it('hands a 401 to the caller and keeps the session token', async () => {
-    AppData.instance.accessToken = 'kept';
+  it('hands a 401 to the caller; the next request still carries the token', async () => {
+    token = 'kept';
     transport.handler = () => ({ status: 401, body: '{"message":"gallery limit"}' });
     expect((await api.postFiles('/v1/moment/m/images/gallery/multi', () => undefined, [jpeg('a.jpg')])).statusCode).toBe(401);
-    expect(AppData.instance.accessToken).toBe('kept');
+    await api.get('/v1/user');
+    expect(sent().headers['Authorization']).toBe('Bearer kept');
   });
 
   it('decodes an answer without a charset as UTF-8', async () => {

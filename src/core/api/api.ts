@@ -1,5 +1,4 @@
 import { EnvConfig } from '../config/env_config';
-import { AppData } from '../session/app_data';
 import { http, type UploadProgress } from '../../platform/http/http';
 import { withTimeout } from '../../platform/http/request_timeout';
 import { ApiResponse, decodeBody } from './api_response';
@@ -8,6 +7,8 @@ import type { UploadFile } from '../../platform/files/upload_file';
 
 export type FormFields = Record<string, string>;
 export type ProgressCallback = UploadProgress;
+/** The session's bearer token as it stands when a request is sent; null while signed out. */
+export type TokenSource = () => string | null;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -28,10 +29,13 @@ function textFields(fields: FormFields): FormFields {
 
 /**
  * The request layer every endpoint group builds on: base URL from the "API" setting, the
- * session's bearer token, and the answer as an ApiResponse whatever its status. No retries and
- * no status checks (callers decide); one time-out, so that no request waits for ever.
+ * session's bearer token (read from the getter the group is built with, afresh for every request),
+ * and the answer as an ApiResponse whatever its status. No retries and no status checks (callers
+ * decide); one time-out, so that no request waits for ever.
  */
 export class API {
+  constructor(private readonly bearer: TokenSource) {}
+
   /** The backend's base URL, without a trailing slash; paths start with "/v1/". */
   static get apiUrl(): string {
     return EnvConfig.require('API');
@@ -40,7 +44,7 @@ export class API {
   generateHeader({ json = false }: { json?: boolean } = {}): Record<string, string> {
     const headers: Record<string, string> = { Accept: '*/*' };
     if (json) headers['Content-Type'] = JSON_TYPE;
-    const token = AppData.instance.accessToken;
+    const token = this.bearer();
     if (token !== null) headers['Authorization'] = `Bearer ${token}`;
     return headers;
   }

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../util/json_map';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 /** One backend answer, whatever its status; the body is decoded as JSON once, here. */
 export class ApiResponse {
@@ -41,8 +42,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (charset) {
     try {
       return new TextDecoder(charset).decode(bytes);
-    } catch {
+    } catch (error) {
       // unknown label: fall through to UTF-8
+      noteFailure(`an answer's charset "${charset}"`, error);
     }
   }
   return new TextDecoder('utf-8').decode(bytes);

@@ -1,3 +1,4 @@
+import { sessionToken } from '../session/session_token';
 import { API } from './api';
 import type { ApiResponse } from './api_response';
 
@@ -6,7 +7,7 @@ export class AuthApi extends API {
   private static current: AuthApi | null = null;
 
   static get instance(): AuthApi {
-    AuthApi.current ??= new AuthApi();
+    AuthApi.current ??= new AuthApi(sessionToken);
     return AuthApi.current;
   }
 

@@ -3,7 +3,7 @@ import { ManagedRoutes } from '../cache/managed_routes';
 import type { CachedRoute } from '../cache/route_watch';
 import { readGuestUser, type GuestUser } from '../models/guest_user';
 import { readLetters, type Letter } from '../models/letter';
-import { API } from './api';
+import { API, type TokenSource } from './api';
 import { readAnswer, type Read } from './answer_reader';
 import type { ApiResponse } from './api_response';
 import { segment } from './path_segment';
@@ -56,8 +56,11 @@ export class MomentContextApi extends API {
   private _animalId = '';
   private readonly routes = new Map<MomentRoute, CachedRoute<ManagedRoutes, ApiResponse>>();
 
-  constructor(readonly responseCache: ResponseCache) {
-    super();
+  constructor(
+    readonly responseCache: ResponseCache,
+    token: TokenSource,
+  ) {
+    super(token);
     this._register();
   }
 

@@ -1,6 +1,6 @@
 import { AsyncManagedCache } from '../cache/async_managed_cache';
 import type { ManagedRoutes } from '../cache/managed_routes';
-import { AppData } from '../session/app_data';
+import { sessionToken } from '../session/session_token';
 import type { ApiResponse } from './api_response';
 import { MomentApi } from './moment_api';
 import { NewsApi } from './news_api';
@@ -29,10 +29,10 @@ export class OrvelleApi {
 
   private constructor() {
     // An answer to a request sent without a session (a 401) must not be shown to the next one.
-    this.cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>({ admits: () => AppData.instance.accessToken !== null });
-    this.newsApi = new NewsApi();
-    this.momentApi = new MomentApi(this.cache);
-    this.userApi = new UserApi(this.cache);
-    this.tokenApi = new TokenApi();
+    this.cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>({ admits: () => sessionToken() !== null });
+    this.newsApi = new NewsApi(sessionToken);
+    this.momentApi = new MomentApi(this.cache, sessionToken);
+    this.userApi = new UserApi(this.cache, sessionToken);
+    this.tokenApi = new TokenApi(sessionToken);
   }
 }

@@ -1,12 +1,15 @@
 import type { AsyncManagedCache } from '../cache/async_managed_cache';
 import { ManagedRoutes } from '../cache/managed_routes';
-import { API } from './api';
+import { API, type TokenSource } from './api';
 import type { ApiResponse } from './api_response';
 
 /** The cached user group (reached as `OrvelleApi.instance.userApi`): the user's record and bracelets. */
 export class UserApi extends API {
-  constructor(readonly responseCache: AsyncManagedCache<ManagedRoutes, ApiResponse>) {
-    super();
+  constructor(
+    readonly responseCache: AsyncManagedCache<ManagedRoutes, ApiResponse>,
+    token: TokenSource,
+  ) {
+    super(token);
     responseCache.register(ManagedRoutes.user, () => this.get('/v1/user'));
     responseCache.register(ManagedRoutes.products, () => this.get('/v1/user/products'));
   }

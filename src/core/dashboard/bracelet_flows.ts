@@ -2,6 +2,7 @@ import { OrvelleApi } from '../api/orvelle_api';
 import { segment } from '../api/path_segment';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { confirmationCode } from './bracelet';
+import { withFallback } from '../../platform/reporting/fallback';
 
 export type ResetResult = { kind: 'reset' } | { kind: 'wrongCode' } | { kind: 'failed' };
 
@@ -18,8 +19,8 @@ export async function resetBracelet(tokenId: string, typed: string): Promise<Res
   } catch {
     return { kind: 'failed' };
   }
-  void api.cache.update(ManagedRoutes.moments).catch(() => null);
-  await api.cache.update(ManagedRoutes.products).catch(() => null);
+  void withFallback(api.cache.update(ManagedRoutes.moments), null, 'reloading the moments');
+  await withFallback(api.cache.update(ManagedRoutes.products), null, 'reloading the bracelets');
   return { kind: 'reset' };
 }
 

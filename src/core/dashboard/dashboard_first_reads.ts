@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../api/api_response';
 import { OrvelleApi } from '../api/orvelle_api';
 import { AppData } from '../session/app_data';
+import { withFallback } from '../../platform/reporting/fallback';
 
 /** The three reads of a dashboard's first build. */
 export interface DashboardReads {
@@ -20,8 +21,8 @@ export const DashboardFirstReads = {
   start(): void {
     const api = OrvelleApi.instance;
     const reads: DashboardReads = { moments: api.momentApi.moments(), products: api.userApi.products(), news: api.newsApi.newsList() };
-    // A failed read is the page's to show (an empty section), not an error here.
-    for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
+    // A failed read is the page's to show (an empty section); here it is only told of.
+    for (const [name, read] of Object.entries(reads) as [string, Promise<unknown>][]) void withFallback(read, null, `the dashboard's first ${name} read`);
     waiting = { token: AppData.instance.accessToken, reads };
   },
 

@@ -1,14 +1,12 @@
 import { OrvelleApi } from '../api/orvelle_api';
 import { ManagedRoutes } from '../cache/managed_routes';
 import { createsSettled } from '../moment/add_moment';
+import { withFallback } from '../../platform/reporting/fallback';
 
 // What the dashboard reads again when the user comes back to it. Each resolves when the page may
 // rebuild; a failed read keeps the answer the cache holds.
 
-const update = (route: ManagedRoutes) => OrvelleApi.instance.cache.update(route).then(
-  () => undefined,
-  () => undefined,
-);
+const update = (route: ManagedRoutes) => withFallback(OrvelleApi.instance.cache.update(route), null, `reloading the route ${route}`).then(() => undefined);
 
 /** Moments and bracelets started together; `moments` tells when the moments are in as well. */
 function bothStarted(): { products: Promise<void>; moments: Promise<void> } {
@@ -19,7 +17,7 @@ function bothStarted(): { products: Promise<void>; moments: Promise<void> } {
 export const DashboardReloads = {
   /** Back from a moment: the moments (a name or picture may have changed). */
   async afterMomentPage(): Promise<void> {
-    await OrvelleApi.instance.momentApi.moments({ update: true }).catch(() => null);
+    await withFallback(OrvelleApi.instance.momentApi.moments({ update: true }), null, 'reloading the moments');
   },
 
   /**

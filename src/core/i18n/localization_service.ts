@@ -3,6 +3,7 @@ import { MessageService } from '../messaging/message_service';
 import { deviceLocale } from '../../platform/device_locale/device_locale';
 import { getLocal, Local, LOCALS, localeCodeOfTag } from './local';
 import type { ShownText } from './translation_key';
+import { withFallback } from '../../platform/reporting/fallback';
 
 export type TableLoader = (code: string) => Promise<string>;
 
@@ -64,14 +65,16 @@ export class LocalizationService {
       const full = getLocal(code).code;
       if (this.ahead.has(full) || this.currentLocal?.code === full) return;
       const table = this._loadTable(full);
-      // A failed download fails the load that takes it, which tries again.
-      table.catch(() => undefined);
+      // A failed download fails the load that takes it, which tries again; here it is only told of.
+      void withFallback(table, null, `the ${full} table fetched ahead`);
       this.ahead.set(full, table);
     };
-    void deviceLanguage()
-      .then(start)
-      .catch(() => undefined);
-    void storedLanguage.then((code) => code !== null && start(code)).catch(() => undefined);
+    void withFallback(deviceLanguage().then(start), undefined, "fetching the device language's table ahead");
+    void withFallback(
+      storedLanguage.then((code) => code !== null && start(code)),
+      undefined,
+      "fetching the stored language's table ahead",
+    );
   }
 
   /** Switches to the language of code; true when a table was loaded. */

@@ -1,4 +1,5 @@
 import type { Event, EventType } from './event';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 type Callback = (event: never) => void;
 
@@ -31,8 +32,9 @@ export class EventBus {
     for (const callback of [...list]) {
       try {
         (callback as (event: T) => void)(event);
-      } catch {
+      } catch (error) {
         // One section failing to reload must not keep the others from reloading.
+        noteFailure(`a follower of ${name}`, error);
       }
     }
   }

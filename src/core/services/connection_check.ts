@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { connectivity, type ConnectivityResult } from '../../platform/connectivity/connectivity';
+import { withFallback } from '../../platform/reporting/fallback';
 
 const ONLINE_KINDS: readonly ConnectivityResult[] = ['mobile', 'wifi', 'ethernet', 'vpn'];
 
@@ -89,7 +90,7 @@ export class ConnectionCheck {
       const route = this.offlineRoute;
       this.offlineRoute = null;
       this.offlineShown = false;
-      if (route) void target.navigator().removeRoute(route).catch(() => undefined);
+      if (route) void withFallback(target.navigator().removeRoute(route), undefined, 'closing the offline page');
     } else if (!this.offlineShown && !this.online) {
       const route = target.navigator().pushRoute(target.offlinePage, {}, { canPop: false, cover: true });
       this.offlineRoute = route;

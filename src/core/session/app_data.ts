@@ -1,6 +1,8 @@
 import { secureStorage } from '../../platform/secure_storage/secure_storage';
-import type { ApiResponse } from '../api/api_response';
-import { UserInfo } from './user_info';
+import { handshake } from '../auth/handshake';
+import { holdSessionToken, sessionToken } from './session_token';
+import type { UserInfo } from './user_info';
+import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 
 export type StorageKey = 'accessToken' | 'language' | 'effects';
 
@@ -41,12 +43,24 @@ export class AppData {
   }
 
   userInfo: UserInfo | null = null;
-  accessToken: string | null = null;
   language: string | null = null;
   effects = true;
   pushToken: PushTokenSource = async () => null;
   private readonly sessionListeners = new Set<SessionListener>();
   private ahead: Promise<StoredSession> | null = null;
+
+  constructor() {
+    holdSessionToken(null);
+  }
+
+  /** The bearer token; while it is not null every request carries it. */
+  get accessToken(): string | null {
+    return sessionToken();
+  }
+
+  set accessToken(token: string | null) {
+    holdSessionToken(token);
+  }
 
   get token(): string | null {
     return this.accessToken;
@@ -66,8 +80,9 @@ export class AppData {
     for (const listener of [...this.sessionListeners]) {
       try {
         listener(signedIn);
-      } catch {
+      } catch (error) {
         // A listener must not break signing in or out.
+        noteFailure('a listener of the session', error);
       }
     }
   }
@@ -82,9 +97,11 @@ export class AppData {
    * entry is still being evaluated); `initStore` then takes this read instead of starting one.
    */
   readStoreAhead(): Promise<StoredSession> {
-    this.ahead ??= this.readStore();
-    // Its failure is `initStore`'s to handle.
-    this.ahead.catch(() => undefined);
+    if (!this.ahead) {
+      this.ahead = this.readStore();
+      // Its failure is `initStore`'s to handle; here it is only told of.
+      void withFallback(this.ahead, null, 'the stored session read ahead');
+    }
     return this.ahead;
   }
 
@@ -104,7 +121,7 @@ export class AppData {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
-      await this.storage.clear().catch(() => undefined);
+      await withFallback(this.storage.clear(), undefined, 'emptying an unreadable secure store');
     }
   }
 
@@ -116,52 +133,12 @@ export class AppData {
   }
 
   /**
-   * The sign-in handshake: true when the backend confirms the token (`confirmed` is told at once,
-   * before the session is written); any other status ends the session. No answer fails it and
-   * keeps everything; an answer that cannot be read fails it before anything is stored, and a jwt
-   * given for it is dropped again.
+   * The sign-in handshake (see `handshake`): true when the backend confirms the token (`confirmed`
+   * is told at once, before the session is written); any other status ends the session.
    */
   async init({ jwt, confirmed }: { jwt?: string | null; confirmed?: () => void } = {}): Promise<boolean> {
-    const given = jwt !== undefined && jwt !== null ? jwt : null;
-    if (given === null && this.accessToken === null) return false;
-    const previous = this.accessToken;
-    if (given !== null) this.accessToken = given;
-    const dropGiven = () => {
-      if (given !== null && this.accessToken === given) this.accessToken = previous;
-    };
-    const fcmId = await this.pushToken();
-    // Loaded here rather than at the top: the request layer reads this module for the token.
-    const { AuthApi } = await import('../api/auth_api');
-    let answer: ApiResponse;
-    try {
-      answer = await AuthApi.instance.init(fcmId);
-    } catch (error) {
-      if (error instanceof SyntaxError) dropGiven();
-      throw error;
-    }
-    if (answer.statusCode !== 200) {
-      await this.clear();
-      return false;
-    }
-    // The token holds: what waits for that may start before the session has been written.
-    confirmed?.();
-    let user: UserInfo | null = null;
-    if (this.userInfo === null || this.userInfo.id === '') {
-      try {
-        user = UserInfo.serialize(answer.map);
-      } catch (error) {
-        dropGiven();
-        throw error;
-      }
-    }
-    const token = given ?? this.accessToken;
-    // Two independent keys: neither write waits for the other.
-    await Promise.all([token !== null ? this.store('accessToken', token) : null, user ? this.store('language', user.language) : null]);
-    if (token !== null) this.accessToken = token;
-    if (user) {
-      this.userInfo = user;
-      this.language = user.language;
-    }
+    const result = await handshake(this, { jwt, confirmed });
+    if (result.kind !== 'confirmed') return false;
     this.tellSession(true);
     return true;
   }
@@ -180,7 +157,7 @@ export class AppData {
     this.language = null;
     // A cache that cannot be emptied must not keep the user signed in.
     try {
-      await Promise.all([this.storage.clear(), clearPictures().catch(() => undefined)]);
+      await Promise.all([this.storage.clear(), withFallback(clearPictures(), undefined, 'emptying the picture cache')]);
     } finally {
       this.tellSession(false);
     }

@@ -1,5 +1,6 @@
 import { LocalizationService } from '../i18n/localization_service';
 import type { FixedText, TranslationKey } from '../i18n/translation_key';
+import { withFallback } from '../../platform/reporting/fallback';
 
 /** A toast's title or text: a key, or one of the fixed texts. */
 type ToastText = TranslationKey | FixedText;
@@ -58,6 +59,6 @@ export const Toasts = {
   async dismissAll(): Promise<void> {
     const up = [...open];
     open.clear();
-    await Promise.all(up.map((handle) => handle.dismiss().catch(() => undefined)));
+    await Promise.all(up.map((handle) => withFallback(handle.dismiss(), undefined, 'taking a toast away')));
   },
 };

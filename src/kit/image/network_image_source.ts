@@ -3,6 +3,7 @@ import { AppData } from '../../core/session/app_data';
 import { loadCachedImage, shownImage } from './image_loader';
 import { blankImageUrl } from './placeholder_images';
 import { defaultCacheKey, imageRequest, type ImageRequest } from './protected_image_request';
+import { withFallback } from '../../platform/reporting/fallback';
 
 export interface NetworkImageSource {
   request: ImageRequest;
@@ -36,7 +37,7 @@ export function networkImageSource(url: string): NetworkImageSource {
  */
 export function prefetchNetworkImage(url: string): void {
   const { request, key } = networkImageSource(url);
-  loadCachedImage(key, request).catch(() => undefined);
+  void withFallback(loadCachedImage(key, request), undefined, 'a picture fetched ahead');
 }
 
 /** Whether the picture is in memory already, so that a view of it shows it at once. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { backResultOf } from './back_results';
 import { createEntry, entryLabel, type NavEntry } from './nav_entry';
 import type { AppNavigator, BackResult, NamedRoute, NamedRouteResolver, NavObserver, NavRoute, PushOptions } from './navigator';
+import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 
 /**
  * The stack logic shared by the IonNav navigator and the test double. Operations run one at a
@@ -46,8 +47,9 @@ export abstract class StackNavigator implements AppNavigator {
       const from = this.topLabel();
       await this.showOnTop(entry);
       this.notify({ action: 'push', from, to: entryLabel(entry) });
-    }).catch(() => {
+    }).catch((error: unknown) => {
       // The page could not be shown; its route has settled with undefined already.
+      noteFailure('showing a pushed page', error);
     });
     return entry.route as NavRoute<R>;
   }
@@ -160,7 +162,8 @@ export abstract class StackNavigator implements AppNavigator {
 
   private run<T>(op: () => Promise<T>): Promise<T> {
     const next = this.queue.then(() => this.ready()).then(op);
-    this.queue = next.catch(() => undefined);
+    // The next step waits for this one to settle, however; its failure is its caller's.
+    this.queue = Promise.allSettled([next]).then(() => undefined);
     return next;
   }
 
@@ -176,7 +179,7 @@ export abstract class StackNavigator implements AppNavigator {
     } catch (err) {
       this.entries.splice(this.entries.indexOf(entry), 1);
       entry.settle(undefined);
-      await this.recover().catch(() => undefined);
+      await withFallback(this.recover(), undefined, 'putting the navigator right again');
       throw err;
     }
   }
@@ -185,7 +188,7 @@ export abstract class StackNavigator implements AppNavigator {
     try {
       await this.hide(index, gone.length, gone);
     } catch (err) {
-      await this.recover().catch(() => undefined);
+      await withFallback(this.recover(), undefined, 'putting the navigator right again');
       throw err;
     }
   }
@@ -215,8 +218,9 @@ export abstract class StackNavigator implements AppNavigator {
     for (const observer of this.observers) {
       try {
         observer(change);
-      } catch {
+      } catch (error) {
         // An observer (breadcrumbs) must never break navigation.
+        noteFailure('a navigation observer', error);
       }
     }
   }

@@ -6,6 +6,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import type { CacheReply, CacheRequest } from './image_cache_protocol';
 import { DEFAULT_IMAGE_CACHE_LIMITS, keysToEvict, type ImageCacheLimits } from './lru_index';
 import { startSqlite } from './sqlite_module';
+import { noteFailure, withFallback } from '../reporting/fallback';
 
 const INDEX_DB = '/index.sqlite3';
 /** Where earlier versions wrote the whole index after each change; taken over once, then removed. */
@@ -63,7 +64,7 @@ async function readLegacyIndex(dir: FileSystemDirectoryHandle): Promise<Uint8Arr
 }
 
 async function freshFiles(dir: FileSystemDirectoryHandle): Promise<FileSystemDirectoryHandle> {
-  await dir.removeEntry('files', { recursive: true }).catch(() => undefined);
+  await withFallback(dir.removeEntry('files', { recursive: true }), undefined, 'removing the pictures folder');
   return dir.getDirectoryHandle('files', { create: true });
 }
 
@@ -97,7 +98,7 @@ function open(): Promise<Opened> {
         files = await freshFiles(dir);
       }
     }
-    if (legacy) await dir.removeEntry(LEGACY_INDEX_FILE).catch(() => undefined);
+    if (legacy) await withFallback(dir.removeEntry(LEGACY_INDEX_FILE), undefined, 'removing the old index file');
 
     let db: Database;
     try {
@@ -122,8 +123,9 @@ function open(): Promise<Opened> {
 async function removeFile(files: FileSystemDirectoryHandle, key: string): Promise<void> {
   try {
     await files.removeEntry(await fileName(key));
-  } catch {
-    // already gone
+  } catch (error) {
+    // A file already gone is what was asked for.
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) noteFailure('removing a picture file', error);
   }
 }
 
@@ -143,7 +145,7 @@ async function handle(req: CacheRequest): Promise<Omit<Extract<CacheReply, { ok:
     dirName = req.dir;
     limits = req.limits;
     // The database opens while the page gets on; the first request finds it ready or nearly.
-    open().catch(() => undefined);
+    void withFallback(open(), undefined, 'opening the picture index');
     return {};
   }
   const state = await open().catch((error: unknown) => {

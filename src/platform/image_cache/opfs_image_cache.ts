@@ -2,6 +2,7 @@ import type { ImageCache } from './image_cache';
 import type { CacheReply, CacheRequest } from './image_cache_protocol';
 import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheLimits } from './lru_index';
 import { MemoryImageCache } from './memory_image_cache';
+import { withFallback } from '../reporting/fallback';
 
 class DiskUnavailable extends Error {}
 
@@ -40,7 +41,7 @@ export class OpfsImageCache implements ImageCache {
     this.worker = worker;
     // Nobody waits for the set-up: it only fails when the worker is closed before it answers,
     // and the requests queued behind it report that themselves.
-    this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.limits }).catch(() => undefined);
+    void withFallback(this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.limits }), undefined, "setting the picture cache's worker up");
     return worker;
   }
 

@@ -1,6 +1,7 @@
 import { CapacitorNfc, type NfcEvent } from '@capgo/capacitor-nfc';
 import type { NfcReader } from './nfc';
 import { NfcSessionState } from './nfc_session_state';
+import { withFallback } from '../reporting/fallback';
 
 // NfcAdapter reader-mode flags: NFC-A and NFC-B (ISO 14443), NFC-V (ISO 15693).
 const READER_FLAGS = 0x1 | 0x2 | 0x8;
@@ -26,7 +27,7 @@ export const capacitorNfc: NfcReader = {
     const listener = await CapacitorNfc.addListener('nfcEvent', onTag);
     const session = new NfcSessionState(async () => {
       await listener.remove();
-      await CapacitorNfc.stopScanning().catch(() => undefined);
+      await withFallback(CapacitorNfc.stopScanning(), undefined, 'stopping the NFC scan');
     });
     try {
       await CapacitorNfc.startScanning({

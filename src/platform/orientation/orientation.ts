@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { withFallback } from '../reporting/fallback';
 
 export interface Orientation {
   /** Allows portrait-up only. */
@@ -20,7 +21,8 @@ export function orientation(): Orientation {
       // Browsers only lock in full screen; elsewhere the call is refused, so it is not made.
       if (!document.fullscreenElement) return;
       const screenOrientation = screen.orientation as globalThis.ScreenOrientation & { lock?: (o: string) => Promise<void> };
-      await screenOrientation.lock?.('portrait-primary').catch(() => undefined);
+      const locked = screenOrientation.lock?.('portrait-primary');
+      if (locked) await withFallback(locked, undefined, 'locking the screen orientation');
     },
   };
   return current;

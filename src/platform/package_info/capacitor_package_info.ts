@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import type { PackageInfoSource } from './package_info';
+import { withFallback } from '../reporting/fallback';
 
 /** The app's own Android plugin (android/.../InstallerPlugin.java). */
 interface InstallerPlugin {
@@ -13,9 +14,10 @@ export const capacitorPackageInfo: PackageInfoSource = {
   async get() {
     const info = await App.getInfo();
     // Unknown stays unknown: an older build without the plugin, or no installer on record.
-    const store = await Installer.installerStore().then(
-      (answer) => answer.store ?? undefined,
-      () => undefined,
+    const store = await withFallback(
+      Installer.installerStore().then((answer) => answer.store ?? undefined),
+      undefined,
+      "the installer's store read",
     );
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '', installerStore: store };
   },

@@ -1,6 +1,7 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushMessaging } from './push';
 import { logPushMessage } from './push_log';
+import { noteFailure, withFallback } from '../reporting/fallback';
 
 // Without Google services the registration never answers; the handshake must not wait for ever.
 export const TOKEN_WAIT_MS = 5000;
@@ -41,12 +42,13 @@ export const capacitorPush: PushMessaging = {
     try {
       const status = await PushNotifications.requestPermissions();
       if (status.receive === 'granted') void register();
-    } catch {
+    } catch (error) {
       // A refused or failing permission request: the app runs on without notifications.
+      noteFailure('the notification permission request', error);
     }
   },
   async token() {
-    const status = await PushNotifications.checkPermissions().catch(() => null);
+    const status = await withFallback(PushNotifications.checkPermissions(), null, 'the notification permission check');
     if (status?.receive !== 'granted') return null;
     if (latest === null) await waitAtMost(register(), TOKEN_WAIT_MS);
     return latest;

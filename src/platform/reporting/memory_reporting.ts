@@ -5,6 +5,7 @@ export class MemoryReporting implements Reporting {
   readonly enabled = true;
   readonly navigation: { action: string; from?: string; to?: string }[] = [];
   readonly errors: unknown[] = [];
+  readonly fallbacks: { reason: string; error: unknown }[] = [];
   readonly contexts: ({ componentStack?: string } | undefined)[] = [];
   appStartEnd: Date | null = null;
   feedbackOpened = 0;
@@ -18,6 +19,10 @@ export class MemoryReporting implements Reporting {
 
   markAppStartEnd(at: Date = new Date()): void {
     this.appStartEnd ??= at;
+  }
+
+  recordFallback(reason: string, error: unknown): void {
+    this.fallbacks.push({ reason, error });
   }
 
   captureException(error: unknown, context?: { componentStack?: string }): void {

@@ -23,6 +23,10 @@ export class PendingReporting implements Reporting {
     this.keep((to) => to.markAppStartEnd(at));
   }
 
+  recordFallback(reason: string, error: unknown): void {
+    this.keep((to) => to.recordFallback(reason, error));
+  }
+
   captureException(error: unknown, context?: { componentStack?: string }): void {
     this.keep((to) => to.captureException(error, context));
   }

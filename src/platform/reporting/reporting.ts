@@ -11,6 +11,8 @@ export interface Reporting {
   recordNavigation(change: { action: string; from?: string; to?: string }): void;
   /** The end of the app start (the index shell is showing); reported once. */
   markAppStartEnd(at?: Date): void;
+  /** A failure the app got over with a fallback, as a breadcrumb: the next reported error shows it. */
+  recordFallback(reason: string, error: unknown): void;
   /** An error; `componentStack` when the root view's boundary caught it. */
   captureException(error: unknown, context?: { componentStack?: string }): void;
   /**
@@ -33,6 +35,7 @@ export const reportingOff: Reporting = {
   enabled: false,
   recordNavigation: () => undefined,
   markAppStartEnd: () => undefined,
+  recordFallback: () => undefined,
   captureException: () => undefined,
   openFeedback: () => Promise.resolve(false),
 };

@@ -84,6 +84,16 @@ describe('sentry reporting', () => {
     ]);
   });
 
+  it('reports a fallback as a warning breadcrumb naming what failed', async () => {
+    const reporting = await start(DSN);
+    reporting.recordFallback('the banner read', new TypeError('offline'));
+    reporting.recordFallback('the store read', 'locked');
+    expect(sdk.addBreadcrumb.mock.calls).toEqual([
+      [{ category: 'fallback', level: 'warning', message: 'the banner read', data: { error: 'TypeError: offline' } }],
+      [{ category: 'fallback', level: 'warning', message: 'the store read', data: { error: 'locked' } }],
+    ]);
+  });
+
   it('reports the app start once, as a transaction that ends when the index shell showed', async () => {
     const reporting = await start(DSN);
     const shown = new Date('2026-03-01T08:00:02.500Z');

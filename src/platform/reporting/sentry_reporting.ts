@@ -2,6 +2,10 @@ import * as Sentry from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { Reporting, ReportingSettings } from './reporting';
 
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 export async function startSentry(settings: ReportingSettings): Promise<Reporting> {
   const feedback = SentryReact.feedbackIntegration({
     autoInject: false,
@@ -28,6 +32,9 @@ export async function startSentry(settings: ReportingSettings): Promise<Reportin
     enabled: true,
     recordNavigation(change) {
       Sentry.addBreadcrumb({ category: 'navigation', message: change.action, data: { from: change.from, to: change.to } });
+    },
+    recordFallback(reason, error) {
+      Sentry.addBreadcrumb({ category: 'fallback', level: 'warning', message: reason, data: { error: describeError(error) } });
     },
     markAppStartEnd(at = new Date()) {
       if (appStartReported) return;

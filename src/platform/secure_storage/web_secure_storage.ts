@@ -1,4 +1,5 @@
 import type { SecureStorage } from './secure_storage';
+import { withFallback } from '../reporting/fallback';
 
 const DB_NAME = 'keepora-secure-storage';
 const KEY_STORE = 'keys';
@@ -63,7 +64,7 @@ export class WebSecureStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
     const tx = (await this.database()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
     // The key comes with the first value read, not in a round of its own after it.
-    const stored = this.key === null ? promised(tx.objectStore(KEY_STORE).get(KEY_ID)).catch(() => undefined) : Promise.resolve(undefined);
+    const stored = this.key === null ? withFallback(promised(tx.objectStore(KEY_STORE).get(KEY_ID)), undefined, "the store's key read") : Promise.resolve(undefined);
     const sealed = (await promised(tx.objectStore(VALUE_STORE).get(key))) as Sealed | undefined;
     if (!sealed) return null;
     const existing: unknown = await stored;

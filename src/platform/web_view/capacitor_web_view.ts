@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { localStorageScript } from './local_storage_script';
 import type { EmbeddedWebView, WebViewFacility, WebViewOptions } from './web_view';
+import { noteFailure, withFallback } from '../reporting/fallback';
 
 interface Rect {
   x: number;
@@ -48,7 +49,8 @@ class CapacitorEmbeddedView implements EmbeddedWebView {
       return;
     }
     this.id = this.open(url);
-    this.id.catch(() => undefined);
+    // The calls that wait for the view take its failure; here it is only told of.
+    void withFallback(this.id, null, 'opening the web view');
   }
 
   reload(): void {
@@ -63,7 +65,7 @@ class CapacitorEmbeddedView implements EmbeddedWebView {
   dispose(): void {
     this.disposed = true;
     cancelAnimationFrame(this.frame);
-    for (const handle of this.listeners) void handle.then((h) => h.remove(), () => undefined);
+    for (const handle of this.listeners) void handle.then((h) => h.remove(), (error: unknown) => noteFailure("a web view's listener", error));
     this.listeners = [];
     void this.call((id) => InAppBrowser.close({ id }));
   }
@@ -72,8 +74,9 @@ class CapacitorEmbeddedView implements EmbeddedWebView {
     if (!this.id) return;
     try {
       await action(await this.id);
-    } catch {
+    } catch (error) {
       // A view that is gone or not ready drops the call; load errors are the view's own.
+      noteFailure('a call on the web view', error);
     }
   }
 
@@ -105,7 +108,7 @@ class CapacitorEmbeddedView implements EmbeddedWebView {
     });
     opened.id = result.id;
     if (this.disposed) {
-      await InAppBrowser.close({ id: result.id }).catch(() => undefined);
+      await withFallback(InAppBrowser.close({ id: result.id }), undefined, 'closing a web view opened too late');
     } else {
       this.follow();
     }
@@ -167,7 +170,7 @@ export const capacitorWebView: WebViewFacility = {
         });
       });
     } finally {
-      await InAppBrowser.close({ id }).catch(() => undefined);
+      await withFallback(InAppBrowser.close({ id }), undefined, 'closing the hidden web view');
     }
   },
 };

@@ -1,4 +1,5 @@
 import { facility, loadOnce } from '../facility';
+import { noteFailure } from '../reporting/fallback';
 
 /** What an embedded web view asks of the page that hosts it. */
 export interface WebViewOptions {
@@ -56,7 +57,7 @@ function deferred(load: () => Promise<WebViewFacility>): WebViewFacility {
           view = impl.create(host, options);
           for (const call of queued.splice(0)) call(view);
         },
-        () => undefined,
+        (error: unknown) => noteFailure('loading the web view', error),
       );
       const run = (call: (v: EmbeddedWebView) => void) => (view ? call(view) : queued.push(call));
       return {

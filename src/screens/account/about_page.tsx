@@ -12,6 +12,7 @@ import { shopPages, shopUrl } from '../login/shop_links';
 import { AccountIcons } from './account_icons';
 import { asIs } from '../../core/i18n/translation_key';
 import './account_page.css';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 const pathOf = (text: string) => shopPages.find((p) => p.text === text)!.path;
 
@@ -35,7 +36,7 @@ export function AboutPage() {
       .get()
       .then(
         (answer) => live && setInfo(answer),
-        () => undefined,
+        (error: unknown) => noteFailure('the package info read', error),
       );
     return () => {
       live = false;

@@ -11,6 +11,7 @@ import { LoadingButton } from '../../kit/loading_button';
 import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../kit/sheet/use_bottom_sheet';
 import './account_sheet.css';
+import { withFallback } from '../../platform/reporting/fallback';
 
 /** Uploads a new square profile picture; the sheet closes after the upload whatever the answer. */
 export function EditAvatarModal() {
@@ -21,12 +22,12 @@ export function EditAvatarModal() {
     if (!file) return;
     const before = AppData.instance.userInfo;
     // The re-read user shows what the backend kept; a failed upload needs no notice of its own.
-    await AccountApi.instance.updateAvatar(file).catch(() => undefined);
+    await withFallback(AccountApi.instance.updateAvatar(file), undefined, 'the avatar upload');
     const after = AppData.instance.userInfo;
     // The profile shows the avatar under the user's id and last change; a new picture brings a new
     // key, so the old picture only takes room now.
     if (before && after && after.updatedAt.getTime() !== before.updatedAt.getTime()) {
-      void removeCachedImage(`${before.id}-${formatBackendDate(before.updatedAt)}`).catch(() => undefined);
+      void withFallback(removeCachedImage(`${before.id}-${formatBackendDate(before.updatedAt)}`), undefined, 'dropping the old avatar picture');
     }
     sheet.close(true);
   };

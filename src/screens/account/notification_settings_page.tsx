@@ -17,6 +17,7 @@ import { SwitchTrack } from '../../kit/switch_track';
 import { LoadingWidget } from '../loading/loading_widget';
 import './account_page.css';
 import './notifications.css';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 export interface NotificationsSettingsPageProps {
   momentId: string;
@@ -35,7 +36,7 @@ function useSwitchReads(momentId: string) {
           if (seq === sent.current) setAnswer(a);
         },
         // A failed read keeps what was shown (the spinner before the first answer).
-        () => undefined,
+        (error: unknown) => noteFailure('the notification settings read', error),
       );
     },
     [momentId],

@@ -33,6 +33,7 @@ import { showWelcomeAlone } from './leave_account';
 import { ChangedEmailDialog, ClearCacheDialog, DeleteAccountDialog, type ProfileDialog } from './profile_dialogs';
 import { profileRows, type ProfileAction } from './profile_rows';
 import './profile_page.css';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 const GUIDE_PATH = '/pages/einrichtung-des-armbandes';
 const SUPPORT_PATH = '/pages/haufige-fragen-2';
@@ -60,7 +61,7 @@ function useProfileUser(round: number): UserInfo | null {
     profileUser().then(
       (user) => live && setLoaded(user),
       // No user held at all (signing out): the page keeps waiting.
-      () => undefined,
+      (error: unknown) => noteFailure("the profile's user", error),
     );
     return () => {
       live = false;

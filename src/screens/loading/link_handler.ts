@@ -7,6 +7,7 @@ import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { AppNavigator } from '../../kit/navigation/navigator';
 import type { TranslationKey } from '../../core/i18n/translation_key';
+import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 
 /** The pages links open, loaded on demand. */
 export interface LinkPages {
@@ -80,7 +81,7 @@ export class LinkHandler {
       }
       this.receive(url);
     });
-    const launch = await source.launchLink().catch(() => null);
+    const launch = await withFallback(source.launchLink(), null, 'the link the app was opened with');
     if (launch) {
       this.launch = launch;
       this.receive(launch);
@@ -113,8 +114,9 @@ export class LinkHandler {
       if (path.startsWith('/v/')) await this.verify(link);
       else if (path.startsWith('/p/')) await this.reset(path);
       else if (path.startsWith('/t/')) await this.tag(link);
-    } catch {
+    } catch (error) {
       // No answer (no network) or a page that failed to load: nothing to show.
+      noteFailure('handling an opened link', error);
     }
   }
 
@@ -162,8 +164,8 @@ export class LinkHandler {
     if (verdict.kind !== 'unclaimed') return;
     const page = await this.deps.pages.productActivated();
     await this.deps.navigator().push(page, { token, product: verdict.product });
-    void this.deps.reload('moments').catch(() => undefined);
-    await this.deps.reload('products').catch(() => undefined);
+    void withFallback(this.deps.reload('moments'), undefined, 'the moments re-read after an activation');
+    await withFallback(this.deps.reload('products'), undefined, 'the products re-read after an activation');
   }
 
   private async tagAuth(token: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppNavigator, NavRoute } from '../../kit/navigation/navigator';
+import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 
 export interface SplashSteps {
   initServices(): Promise<unknown>;
@@ -39,12 +40,13 @@ async function untilDone<T>(steps: SplashSteps, step: () => Promise<T>, done: (v
         steps.showFailing(false);
         return value;
       }
-    } catch {
+    } catch (error) {
       // No answer, or none that could be read: try again.
+      noteFailure('a start-up step', error);
     }
     if (attempt >= FAILED_TRIES_SHOWN) {
       // The error's texts need the translations, which come from the app itself.
-      await steps.loadTranslations().catch(() => false);
+      await withFallback(steps.loadTranslations(), false, 'the translations for the start-up error');
       steps.showFailing(true);
     }
     await Promise.race([steps.retryDelay(attempt), steps.retryRequested()]);
@@ -53,11 +55,11 @@ async function untilDone<T>(steps: SplashSteps, step: () => Promise<T>, done: (v
 
 /** The start sequence, run once: services, handshake, links, translations, then the first page. */
 export async function runSplash(route: NavRoute, steps: SplashSteps): Promise<void> {
-  await steps.initServices().catch(() => undefined);
+  await withFallback(steps.initServices(), undefined, 'starting the services');
   const signedIn = await untilDone(steps, () => steps.handshake(), () => true);
   // The next page loads while links and translations are set up.
   const nextPage = signedIn ? steps.indexPage() : steps.welcomePage();
-  nextPage.catch(() => undefined);
+  void withFallback(nextPage, undefined, 'loading the first page ahead');
   await steps.installLinks();
   await untilDone(steps, () => steps.loadTranslations(), (loaded) => loaded);
   const page = await nextPage;

@@ -15,6 +15,7 @@ import { WelcomePage } from '../login/welcome_page';
 import { appLinkHandler } from './app_link_handler';
 import { retryAfter, runSplash, type StartSteps } from './splash_sequence';
 import './splashscreen.css';
+import { withFallback } from '../../platform/reporting/fallback';
 
 const indexPage = loadOnce(async () => (await import('../index/index_page')).IndexPage);
 
@@ -27,7 +28,7 @@ export const appSplashSteps: StartSteps = {
     // A stored session most likely holds: the shell's code loads while the answer is awaited. It
     // is asked for in a task of its own, once the handshake's request is on its way: asking for a
     // page's code costs the main thread a moment.
-    if (AppData.instance.accessToken !== null) setTimeout(() => void indexPage().catch(() => undefined), 0);
+    if (AppData.instance.accessToken !== null) setTimeout(() => void withFallback(indexPage(), undefined, 'loading the index page ahead'), 0);
     return signedIn;
   },
   installLinks: () => appLinkHandler.install(deepLinks()),

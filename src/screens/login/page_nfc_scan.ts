@@ -4,6 +4,7 @@ import { appNavigator } from '../../kit/navigation/navigation';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { nfcReader, type DiscoveredTag, type NfcSession, type NfcSessionEnd } from '../../platform/nfc/nfc';
 import type { TranslationKey } from '../../core/i18n/translation_key';
+import { withFallback } from '../../platform/reporting/fallback';
 
 const t = (key: TranslationKey) => LocalizationService.instance.translation(key);
 
@@ -19,7 +20,7 @@ export abstract class PageNfcScan<R = unknown> {
 
   async start(): Promise<void> {
     const reader = nfcReader();
-    const available = await reader.isAvailable().catch(() => false);
+    const available = await withFallback(reader.isAvailable(), false, 'asking for the tag reader');
     if (this.disposed) return;
     if (!available) {
       await this.close();

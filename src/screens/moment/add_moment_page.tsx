@@ -19,6 +19,7 @@ import { LoadingWidget } from '../loading/loading_widget';
 import { CREATE_TYPE_ICONS, MomentIcons } from './moment_icons';
 import type { TranslationKey } from '../../core/i18n/translation_key';
 import './add_moment_page.css';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 /** The toast of each join outcome; outcomes without one show nothing. */
 const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [TranslationKey, TranslationKey]>> = {
@@ -35,7 +36,7 @@ function useInactiveMoments(): ApiResponse | null | undefined {
     OrvelleApi.instance.userApi.inactiveMoments().then(
       (value) => live && setAnswer(value),
       // Without an answer the spinner stays; joining works regardless.
-      () => undefined,
+      (error: unknown) => noteFailure('the unused bracelets read', error),
     );
     return () => {
       live = false;

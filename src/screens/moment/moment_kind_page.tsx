@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { WinterEffect } from '../../kit/winter/winter_effect';
 import { KindSections, type MomentPageKind } from './kind_sections';
 import './moment_kind_page.css';
+import { withFallback } from '../../platform/reporting/fallback';
 
 export interface MomentKindPageProps {
   /** The moment's id as the moment answer gave it. */
@@ -28,7 +29,7 @@ export function MomentKindPage({ id, kind }: MomentKindPageProps) {
   const [round, setRound] = useState(0);
 
   useMessageChannel('updateMomentParentPage', () => {
-    OrvelleApi.instance.momentApi.moment({ update: true }).catch(() => undefined);
+    void withFallback(OrvelleApi.instance.momentApi.moment({ update: true }), undefined, 'the moment re-read');
   });
 
   // The spinner goes when this settles, whatever the outcome.

@@ -11,6 +11,7 @@ import { LoadingPageContent } from '../loading/loading_page';
 import { FixedTexts } from '../../core/i18n/translation_key';
 import { MomentErrorView } from './moment_error_view';
 import { animalPageModule, kindPagesModule, momentFaces } from './moment_page_start';
+import { withFallback } from '../../platform/reporting/fallback';
 
 export interface MomentPageProps {
   momentId: string;
@@ -77,12 +78,10 @@ export function MomentPage({ momentId }: MomentPageProps) {
     if (view.kind === 'refused') {
       // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
       handled.current = answer;
-      void appNavigator()
-        .removeRoute(route)
-        .catch(() => undefined)
-        .then(() => {
-          setTimeout(() => Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' }), 1);
-        });
+      // The notice comes once the page is gone, over the page underneath.
+      void withFallback(appNavigator().removeRoute(route), undefined, 'closing a refused moment').then(() => {
+        Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' });
+      });
     } else if (view.kind === 'failed') {
       // Once per failed read; the answer is not kept, so opening the moment again asks again.
       handled.current = answer;

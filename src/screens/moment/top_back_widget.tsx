@@ -8,6 +8,7 @@ import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_imag
 import { LoadingWidget } from '../loading/loading_widget';
 import './curved_placeholder.css';
 import './top_back_widget.css';
+import { noteFailure } from '../../platform/reporting/fallback';
 
 const BAND_HEIGHT = 500;
 
@@ -37,7 +38,7 @@ function useBanner(): ApiResponse | null {
     // A failed read keeps what is shown.
     OrvelleApi.instance.momentApi.momentBanner().then(
       (answer) => live && setBanner(answer),
-      () => undefined,
+      (error: unknown) => noteFailure('the banner read', error),
     );
     return () => {
       live = false;

@@ -7,6 +7,7 @@ import { Animal } from '../../models/animal';
 import { matchTagLink } from '../../util/tag_link';
 import { readTag } from '../../util/tag_reading';
 import type { DiscoveredTag } from '../../../platform/nfc/nfc';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /**
  * What a tag scanned to add an animal comes to:
@@ -75,7 +76,7 @@ export async function claimAnimal(animalId: string, momentId: string, name: stri
   const api = OrvelleApi.instance.momentApi;
   const outcome = await outcomeOf(() => api.post(`/v1/animal/${segment(animalId, 'animal id')}/claim`, { momentId, name, type }));
   if (outcome.kind === 'noAnswer') return { kind: 'noAnswer' };
-  await api.animals({ update: true }).catch(() => null);
+  await withFallback(api.animals({ update: true }), null, 'reloading the animals');
   MessageService.instance.invokeChannel(ANIMALS_CHANGED);
   if (outcome.kind === 'unreadable') return { kind: 'refused', status: 0 };
   const status = outcome.answer.statusCode;

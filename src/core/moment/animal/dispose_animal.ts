@@ -3,6 +3,7 @@ import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
 import { confirmationCodeOf } from '../../util/confirmation_code';
 import { isJsonMap } from '../../util/json_map';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** What confirms disposing of an animal: the first five characters of its id, or the whole of a shorter one. */
 export function disposeCode(animalId: string): string {
@@ -33,6 +34,6 @@ export async function disposeAnimal(animalId: string): Promise<DisposeResult> {
   } catch {
     return { kind: 'noAnswer' };
   }
-  const fresh = await api.animals({ update: true }).catch(() => null);
+  const fresh = await withFallback(api.animals({ update: true }), null, 'reloading the animals');
   return { kind: 'answered', status, gone: listLacks(fresh, animalId) };
 }

@@ -6,6 +6,7 @@ import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
 import { MomentFeature } from '../../util/moment_feature';
 import { Utils } from '../../util/utils';
 import type { TranslationKey } from '../../i18n/translation_key';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The rows of the moment settings card, in the order they are shown. */
 export type SettingsRow = 'addUser' | 'configureUser' | 'milestones' | 'displayDate' | 'icon' | 'name' | 'announcement' | 'song';
@@ -90,8 +91,8 @@ export async function leaveCurrentMoment(typed: string): Promise<LeaveResult> {
   const api = OrvelleApi.instance.momentApi;
   if (typed !== leaveCode(api.momentId)) return { kind: 'wrongCode' };
   const answer = await api.leaveMoment();
-  void api.moment({ update: true }).catch(() => undefined);
-  void api.moments({ update: true }).catch(() => undefined);
+  void withFallback(api.moment({ update: true }), null, 'reloading the moment');
+  void withFallback(api.moments({ update: true }), null, 'reloading the moments');
   return ok(answer) ? { kind: 'left' } : { kind: 'failed', status: answer.statusCode };
 }
 

@@ -1,6 +1,7 @@
 import { AppData } from '../../session/app_data';
 import { webView } from '../../../platform/web_view/web_view';
 import { webAppOrigin } from './family_tree_addresses';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The local-storage key under which the web app finds the session. */
 export const HAND_OVER_KEY = 'user';
@@ -19,7 +20,5 @@ export function handOverText(data: Pick<AppData, 'accessToken' | 'userInfo'> = A
 export async function forgetHandedOverSession(): Promise<void> {
   const origin = webAppOrigin();
   if (!origin) return;
-  await webView()
-    .clearLocalStorage(origin, HAND_OVER_KEY)
-    .catch(() => undefined);
+  await withFallback(webView().clearLocalStorage(origin, HAND_OVER_KEY), undefined, 'taking the handed-over session back');
 }

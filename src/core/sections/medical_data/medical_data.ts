@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
 import { isJsonMap } from '../../util/json_map';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The medical values of an animal's data, in the sheet's order. */
 export const MEDICAL_KEYS = ['tasso', 'vet', 'known_illnesses', 'other_medical'] as const;
@@ -25,7 +26,7 @@ export function medicalValues(answer: ApiResponse | null): MedicalValues {
 
 /** Reads the animal once; an error status or no answer at all gives no values. */
 export async function readMedicalValues(animalId: string): Promise<MedicalValues> {
-  const answer = await OrvelleApi.instance.momentApi.get(animalPath(animalId)).catch(() => null);
+  const answer = await withFallback(OrvelleApi.instance.momentApi.get(animalPath(animalId)), null, "the animal's medical data read");
   return medicalValues(answer);
 }
 

@@ -1,5 +1,6 @@
 import { OrvelleApi } from '../../api/orvelle_api';
 import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The backend's music lookup for a link: the track map on 200, an empty map otherwise. */
 export async function getMusic(url: string): Promise<JsonMap> {
@@ -57,7 +58,7 @@ export class MusicLookup {
   /** Resolves true when the answer was applied. A lookup without an answer applies nothing. */
   async look(text: string): Promise<boolean> {
     this.asked = text;
-    const track = await this.lookup(text).catch(() => null);
+    const track = await withFallback(this.lookup(text), null, 'a song lookup');
     if (track === null || text !== this.currentText() || text !== this.asked) return false;
     this.apply(track);
     return true;

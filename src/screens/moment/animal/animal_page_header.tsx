@@ -18,6 +18,7 @@ import { openAnimalPage, openAnimalSettings } from './animal_page_opener';
 import { useAnimalSkeleton } from './animal_skeleton';
 import './animal_page_header.css';
 import './animal_skeleton.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 const PLACEHOLDER_USERS = Array.from({ length: 6 }, () => User.fake());
 const PLACEHOLDER_ANIMALS = ['A', 'B', 'C', 'D', 'E'].map((name) => Animal.fake(name));
@@ -47,9 +48,9 @@ export function AnimalPageHeader({ onChanged }: AnimalPageHeaderProps) {
   };
   const open = (animal: Animal) => {
     if (!opensAnimal(animal, skeleton)) return;
-    void openAnimalPage(animal).then(closed, () => undefined);
+    void openAnimalPage(animal).then(closed, (error: unknown) => noteFailure('an animal page', error));
   };
-  const settings = () => void openAnimalSettings().then(closed, () => undefined);
+  const settings = () => void openAnimalSettings().then(closed, (error: unknown) => noteFailure('the animal settings page', error));
 
   return (
     <div className="kp-animal-header" data-testid="animal-header">

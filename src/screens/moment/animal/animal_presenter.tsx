@@ -15,6 +15,7 @@ import { AnimalIcons } from './animal_icons';
 import { openAnimalPage } from './animal_page_opener';
 import { useAnimalSkeleton } from './animal_skeleton';
 import './animal_presenter.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 /** The moment's animals from the cache, once per state; null while missing or on an answer other than 200. */
 function useAnimalList(): readonly Animal[] | null {
@@ -31,7 +32,7 @@ function useAnimalList(): readonly Animal[] | null {
           return;
         }
       },
-      () => undefined,
+      (error: unknown) => noteFailure('the animals read', error),
     );
     return () => {
       live = false;
@@ -46,7 +47,7 @@ export function AnimalPresenter({ onChanged }: { onChanged: () => void }) {
   const skeleton = useAnimalSkeleton();
   const open = (animal: Animal) => {
     if (!opensAnimal(animal, skeleton)) return;
-    void openAnimalPage(animal).then((changed) => changed && onChanged(), () => undefined);
+    void openAnimalPage(animal).then((changed) => changed && onChanged(), (error: unknown) => noteFailure('an animal page', error));
   };
 
   let content;

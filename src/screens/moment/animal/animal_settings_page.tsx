@@ -22,6 +22,7 @@ import { AnimalSettingsIcons } from './animal_settings_icons';
 import { asIs } from '../../../core/i18n/translation_key';
 import './animal_skeleton.css';
 import './animal_settings_page.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The moment of a good answer; null for any other answer, none, or one that does not read. */
 function momentOf(answer: ApiResponse | null | undefined): Moment | null {
@@ -54,10 +55,7 @@ export function AnimalSettingsPage() {
     AddUserModal.showModal(null, moment.typeId, () => {
       markChanged();
       // Not awaited: the page redraws now and again once the moment is read.
-      void OrvelleApi.instance.momentApi
-        .moment({ update: true })
-        .catch(() => null)
-        .finally(() => setMomentRound((r) => r + 1));
+      void withFallback(OrvelleApi.instance.momentApi.moment({ update: true }), null, 'the moment re-read').finally(() => setMomentRound((r) => r + 1));
     });
   };
   const openAnimals = async () => {

@@ -14,6 +14,7 @@ import { TopBackWidget } from '../top_back_widget';
 import { useTicker } from './use_ticker';
 import './milestone_banner.css';
 import './group_top_widget.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 /** Pictures overlap by 24: each lies 36 right of the one before. */
 const AVATAR_STEP = 36;
@@ -34,7 +35,7 @@ function useGroupMoment(): { moment: ApiResponse | null | undefined; reload: () 
         (answer) => {
           if (live.current) setMoment(answer);
         },
-        () => undefined,
+        (error: unknown) => noteFailure('the group moment read', error),
       ),
     [live],
   );

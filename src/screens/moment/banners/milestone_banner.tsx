@@ -18,6 +18,7 @@ import { MilestonePage } from './milestone_page';
 import type { MilestoneBannerVariant } from './milestone_banner_variants';
 import { TopBackWidget } from '../top_back_widget';
 import './milestone_banner.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 /** The milestones, the date style and the icon, in that order. */
 type MilestoneTriple = [ApiResponse | null, ApiResponse | null, ApiResponse | null];
@@ -37,7 +38,7 @@ function useBannerData(): { moment: ApiResponse | null | undefined; triple: Mile
       .moment({ update: true })
       .then(
         (answer) => live.current && setMoment(answer),
-        () => undefined,
+        (error: unknown) => noteFailure('the moment read', error),
       )
       .finally(() => EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget')));
     (async (): Promise<MilestoneTriple> => {
@@ -47,7 +48,7 @@ function useBannerData(): { moment: ApiResponse | null | undefined; triple: Mile
       return [milestones, style, icon];
     })().then(
       (next) => live.current && setTriple(next),
-      () => undefined,
+      (error: unknown) => noteFailure('the milestones read', error),
     );
   }, [live]);
 

@@ -13,6 +13,7 @@ import { josefin } from '../../../kit/text_styles';
 import { useState } from 'react';
 import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Joining by code: the switch and, while it is on, the moment's code to hand on. */
 export function AddUserModal() {
@@ -21,7 +22,7 @@ export function AddUserModal() {
   if (!moment.value) return null;
   const map = moment.value.map;
   const toggle = async () => {
-    await OrvelleApi.instance.momentApi.toggleAllowJoin().catch(() => null);
+    await withFallback(OrvelleApi.instance.momentApi.toggleAllowJoin(), null, 'switching who may join');
     setRound((r) => r + 1);
   };
   return (

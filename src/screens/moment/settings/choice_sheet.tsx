@@ -8,6 +8,7 @@ import { IconTextButton } from '../../../kit/icon_text_button';
 import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
 import { SettingsIcons } from './settings_icons';
 import './settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface ChoiceSheetProps {
   choice: ChoiceKey;
@@ -26,7 +27,7 @@ export function ChoiceSheet({ choice, options, fallback }: ChoiceSheetProps) {
   if (!stored.value) return null;
   const value = picked ?? initialChoice(stored.value.map, fallback);
   const save = async () => {
-    await saveChoice(choice, value).catch(() => undefined);
+    await withFallback(saveChoice(choice, value), undefined, 'saving a moment choice');
     sheet.close();
   };
   return (

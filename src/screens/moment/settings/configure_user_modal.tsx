@@ -22,6 +22,7 @@ import type { UploadFile } from '../../../platform/files/upload_file';
 import { SettingsIcons } from './settings_icons';
 import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /**
  * The guest member of a two-person moment: a name and an optional picture, or the guest and a
@@ -37,7 +38,7 @@ export function ConfigureUserModal() {
 
   if (guest !== null) {
     const remove = async () => {
-      await OrvelleApi.instance.momentApi.deleteGuser().catch(() => null);
+      await withFallback(OrvelleApi.instance.momentApi.deleteGuser(), null, 'removing the guest');
     };
     return (
       <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="guest-user">

@@ -14,6 +14,7 @@ import { SpacePresets } from '../../../kit/space_presets';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { SettingsIcons } from './settings_icons';
 import './settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 
@@ -26,12 +27,12 @@ export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
 
   const upload = async () => {
     if (!imagePath) return;
-    const answer = await (isAnimal ? api().animalBanner({ filepath: imagePath }) : api().momentBanner({ filepath: imagePath })).catch(() => undefined);
+    const answer = await withFallback(isAnimal ? api().animalBanner({ filepath: imagePath }) : api().momentBanner({ filepath: imagePath }), undefined, 'the banner upload');
     // No answer at all (offline): the sheet stays, with the picked picture.
     if (answer !== undefined) sheet.close();
   };
   const remove = async () => {
-    await (isAnimal ? api().deleteAnimalBanner() : api().deleteBanner()).catch(() => null);
+    await withFallback(isAnimal ? api().deleteAnimalBanner() : api().deleteBanner(), null, 'removing the banner');
     setRound((r) => r + 1);
   };
   const form = (

@@ -4,6 +4,7 @@ import { Toasts } from '../../../core/util/toasts';
 import { CodeConfirmDialog } from '../../../kit/code_confirm_dialog';
 import { appNavigator } from '../../../kit/navigation/navigation';
 import type { NavRoute } from '../../../kit/navigation/navigator';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface LeaveMomentDialogProps {
   onCancel: () => void;
@@ -25,7 +26,7 @@ const TEST_IDS = { dialog: 'leave-moment-dialog', code: 'leave-moment-code', fie
 /** Leaving asks for the first seven characters of the moment id, typed exactly. */
 export function LeaveMomentDialog({ onCancel, onLeft }: LeaveMomentDialogProps) {
   const leave = async (typed: string) => {
-    const result = await leaveCurrentMoment(typed).catch(() => null);
+    const result = await withFallback(leaveCurrentMoment(typed), null, 'leaving the moment');
     if (result === null) return;
     switch (result.kind) {
       case 'wrongCode':

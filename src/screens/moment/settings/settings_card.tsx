@@ -20,6 +20,7 @@ import { EditSongModal } from '../../sections/song/edit_song_modal';
 import { MilestonesPage } from '../../sections/milestones/milestones_page';
 import { momentIconPair, SettingsIcons } from './settings_icons';
 import { asIs, type ShownText, type TranslationKey } from '../../../core/i18n/translation_key';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface SettingsCardProps {
   moment: JsonMap;
@@ -46,8 +47,8 @@ const withSubject = (key: TranslationKey, typeId: number) => asIs(LocalizationSe
 
 /** The settings rows of the moment, each opening its sheet or page and refreshing what it changed. */
 export function SettingsCard({ moment, typeId, data, rows, onChanged }: SettingsCardProps) {
-  const reloadMoment = () => void api().moment({ update: true }).catch(() => undefined).finally(onChanged);
-  const updateMoment = () => void cache().update(ManagedRoutes.moment).catch(() => undefined).finally(onChanged);
+  const reloadMoment = () => void withFallback(api().moment({ update: true }), undefined, 'the moment re-read').finally(onChanged);
+  const updateMoment = () => void withFallback(cache().update(ManagedRoutes.moment), undefined, 'the cached moment update').finally(onChanged);
   const dropMoment = () => {
     cache().remove(ManagedRoutes.moment);
     onChanged();

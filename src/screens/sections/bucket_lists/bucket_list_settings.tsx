@@ -15,6 +15,7 @@ import { BucketListIcons } from './bucket_list_icons';
 import { BucketListSettingsRow } from './bucket_list_settings_row';
 import { CreateBucketListDialog } from './create_bucket_list_dialog';
 import './bucket_list_settings.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** All lists of the moment as an accordion: one row open at a time, lists created, edited and deleted. */
 export function BucketListSettings() {
@@ -26,7 +27,7 @@ export function BucketListSettings() {
   const [openMenu, setOpenMenu] = useState<string | null>(null);
 
   const loadLists = async () => {
-    const answer = await OrvelleApi.instance.momentApi.bucketLists({ update: true }).catch(() => null);
+    const answer = await withFallback(OrvelleApi.instance.momentApi.bucketLists({ update: true }), null, 'the bucket lists read');
     if (mounted.current) setLists(answer ? answer.list.filter(isJsonMap) : null);
   };
 

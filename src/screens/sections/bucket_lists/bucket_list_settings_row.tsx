@@ -23,6 +23,7 @@ import { BucketListItemMenu, type ItemMenuEntry } from './bucket_list_item_menu'
 import { BucketListItemRow } from './bucket_list_item_row';
 import { itemRecords } from './bucket_list_items';
 import './bucket_list_settings_row.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 type Split = { active: ItemRecord[]; archived: ItemRecord[]; ids: Map<ItemRecord, ItemIdentity> } | null;
 
@@ -46,7 +47,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
   const [focus] = useState(() => new FocusNode());
 
   const loadItems = async () => {
-    const answer = await OrvelleApi.instance.momentApi.bucketListItems({ listId }).catch(() => null);
+    const answer = await withFallback(OrvelleApi.instance.momentApi.bucketListItems({ listId }), null, 'the bucket list items read');
     if (!mounted.current) return;
     const records = answer ? itemRecords(answer.list) : null;
     setSplit(
@@ -77,12 +78,9 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
     const move = reorderMove(from, to > from ? to + 1 : to, Number(split.active[from]?.['index']));
     const active = applyReorder(split.active, from, move.target);
     setSplit({ ...split, active });
-    void OrvelleApi.instance.momentApi
-      .updateBucketListItem(move.key, { listId, index: move.sendIndex })
-      .catch(() => undefined)
-      .then((answer) => {
-        if (answer?.statusCode !== 200) void loadItems();
-      });
+    void withFallback(OrvelleApi.instance.momentApi.updateBucketListItem(move.key, { listId, index: move.sendIndex }), undefined, 'moving a bucket list item').then((answer) => {
+      if (answer?.statusCode !== 200) void loadItems();
+    });
   };
 
   const deleteList = () =>
@@ -207,7 +205,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
                 loading={<Spinner color={KpColors.danger} />}
                 testId="delete-list-confirm"
                 onPressed={async () => {
-                  await OrvelleApi.instance.momentApi.deleteBucketList(listId).catch(() => undefined);
+                  await withFallback(OrvelleApi.instance.momentApi.deleteBucketList(listId), undefined, 'deleting a bucket list');
                   onReloadLists();
                   confirmDelete();
                 }}

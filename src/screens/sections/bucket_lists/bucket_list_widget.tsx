@@ -24,6 +24,7 @@ import { BucketListItemMenu } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
 import { itemRecords } from './bucket_list_items';
 import './bucket_list_widget.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 type Items = { listId: string; items: ItemRecord[] | null; ids: Map<ItemRecord, ItemIdentity> };
 
@@ -51,7 +52,7 @@ export function BucketListWidget() {
   };
 
   const loadItems = async (listId: string) => {
-    const answer = await api.bucketListItems({ listId }).catch(() => null);
+    const answer = await withFallback(api.bucketListItems({ listId }), null, 'the bucket list items read');
     // A late answer for a list picked before is not this list's.
     if (!mounted.current || !itemsAnswerApplies(listId, selected.current)) return;
     const records = answer ? itemRecords(answer.list) : null;
@@ -59,7 +60,7 @@ export function BucketListWidget() {
   };
 
   const loadLists = async (update = false) => {
-    const answer = await api.bucketLists({ update }).catch(() => null);
+    const answer = await withFallback(api.bucketLists({ update }), null, 'the bucket lists read');
     if (!mounted.current) return;
     if (!answer) {
       setLists(null);
@@ -75,29 +76,27 @@ export function BucketListWidget() {
     }
     if (choice.listId !== selected.current) setPickerKey((k) => k + 1);
     select(choice.listId);
-    setTimeout(() => void loadItems(choice.listId), 10);
+    // The selection is set (the ref at once): the items' answer is judged against it.
+    void loadItems(choice.listId);
   };
 
   useOnStart(() => void loadLists());
 
   // A list saved as the default elsewhere becomes the selection.
   useMessageChannel('updateDefaultList', () => {
-    void api
-      .bucketLists({ update: true })
-      .catch(() => null)
-      .then((answer) => {
-        if (!answer || !mounted.current) return;
-        const next = answer.list.filter(isJsonMap);
-        const flagged = next.findIndex((l) => l['default'] === true);
-        // The same default saved again keeps whatever list the user picked.
-        if (flagged === defaultIndex.current) return;
-        defaultIndex.current = Math.max(flagged, 0);
-        const id = jsonText(next[defaultIndex.current]?.['id']);
-        if (id === '' || id === selected.current) return;
-        select(id);
-        setPickerKey((k) => k + 1);
-        setItems(null);
-      });
+    void withFallback(api.bucketLists({ update: true }), null, 'the bucket lists re-read').then((answer) => {
+      if (!answer || !mounted.current) return;
+      const next = answer.list.filter(isJsonMap);
+      const flagged = next.findIndex((l) => l['default'] === true);
+      // The same default saved again keeps whatever list the user picked.
+      if (flagged === defaultIndex.current) return;
+      defaultIndex.current = Math.max(flagged, 0);
+      const id = jsonText(next[defaultIndex.current]?.['id']);
+      if (id === '' || id === selected.current) return;
+      select(id);
+      setPickerKey((k) => k + 1);
+      setItems(null);
+    });
   });
 
   const openSettings = async () => {

@@ -11,6 +11,7 @@ import { TextController } from '../../../kit/text_controller';
 import { abril } from '../../../kit/text_styles';
 import { BucketListIcons } from './bucket_list_icons';
 import './create_bucket_list_dialog.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Names a new list; an empty name keeps the dialog open. `onClosed` runs however it closes (back too). */
 export function CreateBucketListDialog({ onClosed }: { onClosed: () => void }) {
@@ -32,7 +33,7 @@ export function CreateBucketListDialog({ onClosed }: { onClosed: () => void }) {
           onPressed={async () => {
             const name = controller.text;
             if (name === '') return;
-            await OrvelleApi.instance.momentApi.createBucketList(name).catch(() => undefined);
+            await withFallback(OrvelleApi.instance.momentApi.createBucketList(name), undefined, 'creating a bucket list');
             onClosed();
           }}
         />

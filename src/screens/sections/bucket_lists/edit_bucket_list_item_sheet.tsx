@@ -10,18 +10,18 @@ import { LoadingButton } from '../../../kit/loading_button';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { TextController } from '../../../kit/text_controller';
 import './edit_bucket_list_item_sheet.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Saves the name and, for a completed item, the completion date; closes whatever the answer. */
 export async function saveEditedItem(item: ItemRecord, name: string, picked: Date | undefined): Promise<void> {
   const completion = editedCompletion(item['completedAt'], picked);
-  await OrvelleApi.instance.momentApi
-    .updateBucketListItem(Number(item['index']), {
-      listId: jsonText(item['listId']),
-      name,
-      stateChanged: completion.kind === 'send',
-      completedAt: completion.kind === 'send' ? completion.completedAt : null,
-    })
-    .catch(() => undefined);
+  const saved = OrvelleApi.instance.momentApi.updateBucketListItem(Number(item['index']), {
+    listId: jsonText(item['listId']),
+    name,
+    stateChanged: completion.kind === 'send',
+    completedAt: completion.kind === 'send' ? completion.completedAt : null,
+  });
+  await withFallback(saved, undefined, 'saving a bucket list item');
 }
 
 export function EditBucketListItemSheet({ item, onDone }: { item: ItemRecord; onDone: () => void }) {

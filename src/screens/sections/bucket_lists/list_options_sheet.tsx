@@ -14,6 +14,7 @@ import { TextController } from '../../../kit/text_controller';
 import { josefin } from '../../../kit/text_styles';
 import { BucketListIcons } from './bucket_list_icons';
 import './list_options_sheet.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 const DEFAULT_ON = { codePoint: 0xf111, family: 'FontAwesomeSolid' } as const;
 const DEFAULT_OFF = faRegular(0xf111);
@@ -23,8 +24,9 @@ export async function saveListOptions(list: JsonMap, name: string, isDefault: bo
   try {
     const path = `/v1/moment/${segment(jsonText(list['momentId']), 'moment id')}/sector/lists/${segment(jsonText(list['id']), 'list id')}`;
     await OrvelleApi.instance.momentApi.patch(path, { partial: { name, default: isDefault } });
-  } catch {
+  } catch (error) {
     // No status is tested: the lists read afterwards show what the backend kept.
+    noteFailure('saving the list options', error);
   }
   if (isDefault) MessageService.instance.invokeChannel('updateDefaultList');
 }

@@ -14,6 +14,7 @@ import { useTranslate } from '../../../kit/translate';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { LoadingWidget } from '../../loading/loading_widget';
 import '../../moment/animal/sub_settings/sub_settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** A value that opens the mail or phone app when it is one plain address or number; plain text otherwise. */
 function Reachable({ text, link, testId }: { text: string; link: string | null; testId: string }) {
@@ -25,7 +26,7 @@ function Reachable({ text, link, testId }: { text: string; link: string | null; 
       data-testid={testId}
       onClick={(e) => {
         e.preventDefault();
-        void urlLauncher().open(link, 'platformDefault').catch(() => undefined);
+        void withFallback(urlLauncher().open(link, 'platformDefault'), undefined, 'opening a contact link');
       }}
     >
       {text}

@@ -32,6 +32,7 @@ import { ContactRequestsModal } from './contact_requests_modal';
 import { SubSettingsIcons } from '../../moment/animal/sub_settings/sub_settings_icons';
 import { FixedTexts, type FixedText, type TranslationKey } from '../../../core/i18n/translation_key';
 import '../../moment/animal/sub_settings/sub_settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
@@ -61,14 +62,14 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
   const saveField = (key: EmergencyField) => (text: string) => grantedOrThrow(api().post(`${path}/${key}`, { value: text }));
 
   const upload = async (file: UploadFile): Promise<string | null> => {
-    const answer = await api().patchFile(path, {}, file).catch(() => null);
+    const answer = await withFallback(api().patchFile(path, {}, file), null, 'the emergency picture upload');
     const url = answer ? uploadedImageUrl(answer) : null;
     if (url === null) refused();
     return url;
   };
   // false keeps the picture in the field.
   const remove = async (): Promise<boolean> => {
-    const answer = await api().delete(`${path}/image`, {}).catch(() => null);
+    const answer = await withFallback(api().delete(`${path}/image`, {}), null, 'removing the emergency picture');
     const ok = answer !== null && answer.statusCode >= 200 && answer.statusCode < 300;
     if (!ok) refused();
     return ok;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
@@ -28,6 +28,7 @@ import { UploadChoiceDialog } from './upload_choice_dialog';
 import { UploadProgressDialog } from './upload_progress_dialog';
 import { useTranslate } from '../../../kit/translate';
 import './gallery_settings_page.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 const tooLarge = () => Toasts.error('common.error', 'toasts.error.image_too_large', 3000);
 
@@ -59,7 +60,6 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     if (mounted.current) setRound((r) => r + 1);
   };
   const answer = useCachedRoute<ApiResponse>(`gallery-${round}`, () => source.read());
-  const [imageCount, setImageCount] = useState(0);
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -67,12 +67,9 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   const elements = galleryElements(answer.value);
   const hasAnswer = !!answer.value;
   const shownCount = hasAnswer ? elements.length : null;
-  // The quota and the add controls follow the grid one build later.
-  useEffect(() => {
-    if (shownCount === null) return;
-    const timer = setTimeout(() => setImageCount(shownCount), 0);
-    return () => clearTimeout(timer);
-  }, [shownCount]);
+  // The quota and the add controls follow the grid; while a re-read is on its way they keep the last count.
+  const [imageCount, setImageCount] = useState(0);
+  if (shownCount !== null && shownCount !== imageCount) setImageCount(shownCount);
   const choices = uploadChoices(imageCount, source.cap);
 
   const upload = async (files: UploadFile[]) => {
@@ -91,18 +88,18 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   };
 
   const uploadOne = async () => {
-    const picked = await imagePicker().pickImage().catch(() => null);
+    const picked = await withFallback(imagePicker().pickImage(), null, 'picking a picture');
     if (!picked) return;
     if (isTooLarge(picked)) return tooLarge();
     const ratio = await ownRatio(picked);
     const texts = cropperTexts((key) => LocalizationService.instance.translation(key));
     const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
-    const cropped = await imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }).catch(() => null);
+    const cropped = await withFallback(imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }), null, 'cropping a picture');
     if (cropped) await upload([cropped]);
   };
 
   const uploadSeveral = async () => {
-    const picked = await imagePicker().pickMultiImage(choices.pickLimit).catch(() => [] as UploadFile[]);
+    const picked = await withFallback(imagePicker().pickMultiImage(choices.pickLimit), [] as UploadFile[], 'picking pictures');
     if (picked.length > 0) await upload(picked);
   };
 

@@ -16,6 +16,7 @@ import { GalleryImage, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import { useTranslate } from '../../../kit/translate';
 import './gallery.css';
+import { noteFailure } from '../../../platform/reporting/fallback';
 
 export interface GalleryWidgetProps {
   source?: GallerySource;
@@ -40,7 +41,7 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
       (next) => {
         if (live.current) setAnswer(next);
       },
-      () => undefined,
+      (error: unknown) => noteFailure('the gallery read', error),
     );
   }, [source, live]);
   useEffect(() => load(), [load]);

@@ -24,6 +24,7 @@ import { SongIcons, SOURCE_GREEN } from './song_icons';
 import { SettingsIcons } from '../../moment/settings/settings_icons';
 import { FixedTexts } from '../../../core/i18n/translation_key';
 import '../../moment/settings/settings_sheets.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Sets or deletes the moment's song link; the track card previews what the lookup found for the typed link. */
 export function EditSongModal() {
@@ -61,7 +62,7 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
   const save = async () => {
     if (controller.text !== stored) unfocusPrimary();
     // No answer at all (offline): the sheet stays open.
-    const result = await saveSong(controller.text, stored, track).catch(() => null);
+    const result = await withFallback(saveSong(controller.text, stored, track), null, 'saving the song');
     switch (result?.kind) {
       case 'unchanged':
         return;
@@ -77,7 +78,7 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
     }
   };
   const remove = async () => {
-    if (await deleteSong().then(() => true, () => false)) sheet.close();
+    if (await withFallback(deleteSong().then(() => true), false, 'deleting the song')) sheet.close();
   };
   const source = sourceType(track);
   return (

@@ -7,6 +7,7 @@ import { audio, type AudioPlayer } from '../../../platform/audio/audio';
 import { SongIcons, SOURCE_GREEN } from './song_icons';
 import { useTranslate } from '../../../kit/translate';
 import './music_widget.css';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 const WEB_LINK = /^https?:\/\//i;
 
@@ -64,7 +65,7 @@ export function MusicWidget({ track }: { track: JsonMap }) {
     }
   };
   const open = () => {
-    if (url && isLaunchable(url)) void urlLauncher().open(url, 'platformDefault').catch(() => undefined);
+    if (url && isLaunchable(url)) void withFallback(urlLauncher().open(url, 'platformDefault'), undefined, 'opening the song link');
   };
   const cover = webLink(track['cover']);
 

@@ -19,6 +19,7 @@ import { AnimalMilestoneSwiper } from './animal_milestone_swiper';
 import '../../curved_placeholder.css';
 import '../../top_back_widget.css';
 import './animal_banner.css';
+import { noteFailure } from '../../../../platform/reporting/fallback';
 
 export interface AnimalBannerProps {
   animal: Animal;
@@ -67,7 +68,7 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
         if (result) settingsChanged.current = true;
         onChanged(settingsChanged.current);
       },
-      () => undefined,
+      (error: unknown) => noteFailure("the animal's settings page", error),
     );
   };
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { Animal } from '../../../../core/models/animal';
 import { openDialog } from '../../../../kit/dialog_layer';
 import { DisposeCodeDialog } from './dispose_code_dialog';
+import { withFallback } from '../../../../platform/reporting/fallback';
 
 /**
  * Asks for the first characters of the animal's id. A wrong code shows the wrong-code toast and
@@ -29,7 +30,7 @@ export function askDisposeCode(animal: Animal, whileConfirmed?: () => Promise<bo
           onCancel: cancel,
           onConfirmed: async () => {
             running = true;
-            const done = whileConfirmed ? await whileConfirmed().catch(() => false) : true;
+            const done = whileConfirmed ? await withFallback(whileConfirmed(), false, 'disposing of the animal') : true;
             running = false;
             if (done) {
               closeDialog();

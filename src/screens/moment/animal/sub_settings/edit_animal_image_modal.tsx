@@ -7,6 +7,7 @@ import { KpImageInput } from '../../../../kit/image/kp_image_input';
 import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
 import type { UploadFile } from '../../../../platform/files/upload_file';
 import './sub_settings_sheets.css';
+import { withFallback } from '../../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
@@ -22,7 +23,7 @@ export function EditAnimalImageModal({ animal, onChanged }: EditAnimalImageModal
   const path = `/v1/animal/${segment(animal.id, 'animal id')}/image`;
 
   const upload = async (file: UploadFile): Promise<string | null> => {
-    const answer = await api().postFile(path, {}, file).catch(() => null);
+    const answer = await withFallback(api().postFile(path, {}, file), null, 'the animal picture upload');
     const url = answer?.statusCode === 201 && isJsonMap(answer.map) && typeof answer.map['url'] === 'string' ? answer.map['url'] : null;
     onChanged(url !== null);
     // A refused upload leaves the picture that was there; the field shows it again.
@@ -31,7 +32,7 @@ export function EditAnimalImageModal({ animal, onChanged }: EditAnimalImageModal
   };
 
   const remove = async (): Promise<boolean> => {
-    const answer = await api().delete(path, {}).catch(() => null);
+    const answer = await withFallback(api().delete(path, {}), null, 'removing the animal picture');
     const ok = answer?.statusCode === 200;
     onChanged(ok);
     if (!ok) refused();

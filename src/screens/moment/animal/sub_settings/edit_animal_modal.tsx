@@ -21,6 +21,7 @@ import { BreedField } from './breed_field';
 import { SubSettingsIcons } from './sub_settings_icons';
 import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './sub_settings_sheets.css';
+import { withFallback } from '../../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 
@@ -37,7 +38,7 @@ const FIELDS: readonly { key: Exclude<BasicsKey, 'breed'>; icon: IconData; place
 
 function readAll(): Promise<(ApiResponse | undefined)[]> {
   // A failed read shows its field empty, like an error answer.
-  return Promise.all(BASICS_KEYS.map((key) => api().getAnimalDataKey(key).catch(() => undefined)));
+  return Promise.all(BASICS_KEYS.map((key) => withFallback(api().getAnimalDataKey(key), undefined, 'an animal field read')));
 }
 
 /** Wraps a measurement field: its unit goes while it is edited and comes back after. */
