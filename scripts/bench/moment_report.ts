@@ -125,7 +125,7 @@ const GOALS: Goal[] = [
     // the second half, where it wobbles by some 100 KiB between collections.
     label: 'JS heap, growth over the second half of the openings',
     goal: 'none (< 0.3 MiB)',
-    figure: (b) => (b.openings ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[b.openings.after.length - 2]!.heapBytes) / 1024 / 1024 : null),
+    figure: (b) => (b.openings && b.openings.after.length >= 2 ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[b.openings.after.length - 2]!.heapBytes) / 1024 / 1024 : null),
     met: (n) => n < 0.3,
     unit: 'MiB',
   },

@@ -59,7 +59,8 @@ export class BenchBackends {
   /** A backend of the seed serving `dist`; close it before the next one starts. */
   async start(seed: (() => DevData) | undefined, dist: string): Promise<BenchBackend> {
     const [appPort, apiPort, realtimePort, webAppPort] = this.ports;
-    const server = await startDevServer({ appPort, apiPort, realtimePort, webAppPort, dist, ...(seed ? { seed } : {}) });
+    // The double keeps its request log only with its test control on.
+    const server = await startDevServer({ appPort, apiPort, realtimePort, webAppPort, dist, testControl: true, ...(seed ? { seed } : {}) });
     for (const [token, user] of this.sessions) server.ctx.data.sessions.set(token, user);
     return { server, seen: () => server.ctx.requests.map((r) => `${r.method} ${r.url}`) };
   }

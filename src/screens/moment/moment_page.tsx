@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useMessageChannel } from '../../core/messaging/use_message_channel';
 import { forgetFailedMoment, MOMENT_READ_FAILED, momentViewOf, type MomentKind } from '../../core/moment/moment_view';
 import { Toasts } from '../../core/util/toasts';
 import { appNavigator } from '../../kit/navigation/navigation';
+import { OnDemand, useOnDemand } from '../../kit/on_demand';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingPageContent } from '../loading/loading_page';
 import { FixedTexts } from '../../core/i18n/translation_key';
@@ -17,21 +18,20 @@ export interface MomentPageProps {
   momentId: string;
 }
 
-/** A kind's page, built once its module and the moment page's faces are there. */
-function kindPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<{ id: string }>) {
-  return lazy(async () => {
-    const [m] = await Promise.all([load(), momentFaces()]);
-    return { default: pick(m) };
-  });
-}
+type KindPage = ComponentType<{ id: string }>;
 
-// The kind pages load with the first moment opened (from the tap, see `startMomentPage`), not with the app.
-const PAGES: Record<MomentKind, ComponentType<{ id: string }>> = {
-  partner: kindPage(kindPagesModule, (m) => m.PartnerMomentPage),
-  friends: kindPage(kindPagesModule, (m) => m.FriendsMomentPage),
-  family: kindPage(kindPagesModule, (m) => m.FamilyMomentPage),
-  friendGroup: kindPage(kindPagesModule, (m) => m.FriendGroupMomentPage),
-  animal: kindPage(animalPageModule, (m) => m.AnimalMomentPage),
+/** A kind's page, once its module and the moment page's faces are there. */
+const kindPage = (load: () => Promise<KindPage>) => new OnDemand(async () => (await Promise.all([load(), momentFaces()]))[0]);
+
+// The kind pages load with the first moment opened (from the tap, see `startMomentPage`), not with
+// the app. Built without suspending: when the code is there before the answer, the answer's render
+// shows the page.
+const PAGES: Record<MomentKind, OnDemand<KindPage>> = {
+  partner: kindPage(async () => (await kindPagesModule()).PartnerMomentPage),
+  friends: kindPage(async () => (await kindPagesModule()).FriendsMomentPage),
+  family: kindPage(async () => (await kindPagesModule()).FamilyMomentPage),
+  friendGroup: kindPage(async () => (await kindPagesModule()).FriendGroupMomentPage),
+  animal: kindPage(async () => (await animalPageModule()).AnimalMomentPage),
 };
 
 /** Fixed texts, not translation keys. */
@@ -90,16 +90,17 @@ export function MomentPage({ momentId }: MomentPageProps) {
     }
   }, [view.kind, answer, route]);
 
+  const page = useOnDemand(view.kind === 'page' ? PAGES[view.page] : undefined);
+
   let body;
   if (view.kind === 'loading') body = <LoadingPageContent />;
   else if (view.kind === 'failed') body = <MomentErrorView onRetry={retry} />;
   else if (view.kind === 'page') {
-    const Page = PAGES[view.page];
-    body = (
-      <Suspense fallback={<LoadingPageContent />}>
-        <Page id={view.id} />
-      </Suspense>
-    );
+    const Page = page.value;
+    // A page whose code did not come (offline on a first opening) can be asked for again.
+    if (Page) body = <Page id={view.id} />;
+    else if (page.failed) body = <MomentErrorView onRetry={page.retry} />;
+    else body = <LoadingPageContent />;
   } else body = <div data-testid="moment-empty" />;
   return <IonPage data-testid="moment-page">{body}</IonPage>;
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { GalleryElement } from '../../../core/sections/gallery/gallery';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
+import { shownImage } from '../../../kit/image/image_loader';
+import type { NearViewGate } from '../../../kit/image/near_view_gate';
 import type { TranslationKey } from '../../../kit/translate';
 import './gallery.css';
 
@@ -10,31 +12,33 @@ export function pictureName(t: (key: TranslationKey) => string, index: number, c
 }
 
 /**
- * The box the pictures scroll in, when it is not the page: the head start reaches past its edges.
- * Null while that box is not there yet.
+ * The watch on the box the pictures scroll in, when it is not the page: the head start reaches past
+ * its edges, and a fling past them holds their loads. Null while that box is not there yet.
  */
-export const GalleryScrollBox = createContext<Element | null | undefined>(undefined);
+export const GalleryScrollBox = createContext<NearViewGate | null | undefined>(undefined);
 
 /**
  * A gallery picture through the image cache, asked for only once its box comes within 200 px of
- * the view: a long gallery does not fetch every picture up front.
+ * the view (and, in a box that is flung, once it slows, unless the picture is in memory): a long
+ * gallery does not fetch every picture up front.
  */
 export function GalleryImage({ element, eager = false }: { element: GalleryElement; eager?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
-  const root = useContext(GalleryScrollBox);
+  const gate = useContext(GalleryScrollBox);
   const [near, setNear] = useState(eager);
   useEffect(() => {
     const el = box.current;
-    if (near || !el || root === null) return;
+    if (near || !el || gate === null) return;
+    if (gate) return gate.watch(el, () => setNear(true), () => shownImage(element.imageId) !== undefined);
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { root: root ?? null, rootMargin: '200px' },
+      { rootMargin: '200px' },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near, root]);
+  }, [near, gate, element.imageId]);
   return (
     <div ref={box} className="kp-gallery-image" data-testid="gallery-image" data-image-id={element.imageId}>
       {near ? (

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ApiResponse } from '../../../core/api/api_response';
 import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
@@ -8,6 +8,7 @@ import { momentGallery, type GallerySource } from '../../../core/sections/galler
 import { ResponsiveView } from '../../../core/util/responsive_view';
 import { Toasts } from '../../../core/util/toasts';
 import { cropperTexts } from '../../../kit/image/cropper_texts';
+import { NearViewGate } from '../../../kit/image/near_view_gate';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -63,7 +64,16 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const [gridBox, setGridBox] = useState<HTMLDivElement | null>(null);
+  // One watch on the grid's own box for all its pictures, made once the box is there.
+  const [gate, setGate] = useState<NearViewGate | null>(null);
+  const gridBox = useCallback((box: HTMLDivElement) => {
+    const watch = new NearViewGate(box);
+    setGate(watch);
+    return () => {
+      watch.dispose();
+      setGate(null);
+    };
+  }, []);
   const elements = galleryElements(answer.value);
   const hasAnswer = !!answer.value;
   const shownCount = hasAnswer ? elements.length : null;
@@ -131,9 +141,9 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
           {!answer.value ? (
             <LoadingWidget />
           ) : elements.length > 0 ? (
-            <div ref={setGridBox} className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
+            <div ref={gridBox} className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
               <div className="kp-gallery-grid">
-                <GalleryScrollBox.Provider value={gridBox}>
+                <GalleryScrollBox.Provider value={gate}>
                   {elements.map((element, i) => (
                     <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
                       <GalleryImage element={element} />
