@@ -47,6 +47,8 @@ export class AppData {
   pushToken: PushTokenSource = async () => null;
   private readonly sessionListeners = new Set<SessionListener>();
   private ahead: Promise<StoredSession> | null = null;
+  /** What the store is known to hold under these keys (read at start or written since). */
+  private readonly held = new Map<StorageKey, string | null>();
 
   get token(): string | null {
     return this.accessToken;
@@ -97,6 +99,8 @@ export class AppData {
     this.ahead = null;
     try {
       const stored = await read;
+      this.held.set('accessToken', stored.accessToken);
+      this.held.set('language', stored.language);
       this.accessToken = stored.accessToken;
       this.language = stored.language;
       this.effects = stored.effects;
@@ -104,6 +108,7 @@ export class AppData {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
+      this.held.clear();
       await this.storage.clear().catch(() => undefined);
     }
   }
@@ -155,8 +160,10 @@ export class AppData {
       }
     }
     const token = given ?? this.accessToken;
-    // Two independent keys: neither write waits for the other.
-    await Promise.all([token !== null ? this.store('accessToken', token) : null, user ? this.store('language', user.language) : null]);
+    // Two independent keys: neither write waits for the other. At a start the store mostly holds
+    // both already, and an encrypted write would only hold up the first page.
+    const unlessHeld = (key: StorageKey, value: string) => (this.held.get(key) === value ? null : this.store(key, value));
+    await Promise.all([token !== null ? unlessHeld('accessToken', token) : null, user ? unlessHeld('language', user.language) : null]);
     if (token !== null) this.accessToken = token;
     if (user) {
       this.userInfo = user;
@@ -166,8 +173,11 @@ export class AppData {
     return true;
   }
 
-  store(key: StorageKey, value: string): Promise<void> {
-    return this.storage.set(key, value);
+  async store(key: StorageKey, value: string): Promise<void> {
+    // Unknown while the write runs: a failed one may have left either value.
+    this.held.delete(key);
+    await this.storage.set(key, value);
+    this.held.set(key, value);
   }
 
   /**
@@ -175,6 +185,7 @@ export class AppData {
    * goes too: private pictures of this session must not stay on the phone.
    */
   async clear(): Promise<void> {
+    this.held.clear();
     this.userInfo = null;
     this.accessToken = null;
     this.language = null;
