@@ -7,6 +7,7 @@ import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { BENCH_REFERENCE } from './scripts/bench/reference_build.ts';
 import { iconFontSubsets } from './scripts/icon_fonts/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { entryCompileHints } from './scripts/compile_hints.ts';
 import { ionicNavWithoutSwipe } from './scripts/ionic_nav_without_swipe.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -99,6 +100,7 @@ export default defineConfig(({ mode }) => {
           thirdPartyLicenses(process.cwd()),
           iconFontSubsets(import.meta.dirname),
           firstScreenPreload(FIRST_SCREEN_FACES),
+          entryCompileHints(),
         ],
     build: {
       target: 'es2022',

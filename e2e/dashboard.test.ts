@@ -58,8 +58,8 @@ test('opens with the handshake and its reads, and a second visit draws the pictu
   await expect(showing(page).getByTestId('dashboard-news')).toBeVisible();
   await page.waitForTimeout(300);
   const reads = (await receivedRequests(request)).map((r) => `${r.method} ${r.url.split('?')[0]}`).filter((r) => / \/v1\//.test(r) && !r.includes('/cdn/'));
-  // The news twice: the app's news holder reads as the session starts, the dashboard's header for itself.
-  expect(reads.sort()).toEqual(['GET /v1/news', 'GET /v1/news', 'GET /v1/user/moments', 'GET /v1/user/products', 'PATCH /v1/auth/init']);
+  // The news once: the app's news holder and the dashboard's header read as the session starts, together.
+  expect(reads.sort()).toEqual(['GET /v1/news', 'GET /v1/user/moments', 'GET /v1/user/products', 'PATCH /v1/auth/init']);
   expect(pictures.length).toBeGreaterThan(0);
   // A picture is stored before it shows, so once none is waiting the disk cache holds them all.
   await expect(page.getByTestId('image-skeleton')).toHaveCount(0);

@@ -49,16 +49,20 @@ test('lists the news, opens an article in Markdown, and follows only its web and
 
 test('the news are read at sign-in and at a restart, so the tab shows them without a read of its own', async ({ page, request }) => {
   await signIn(page);
-  // The dashboard's news header reads for itself; the news holder has read beside it.
-  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBe(2);
+  // The news holder reads as the session starts; the dashboard's header reads too, and shares that
+  // request when it asks while the holder's is still under way.
+  await expect(showing(page).getByTestId('dashboard-news')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBeGreaterThan(0);
   await clearRequests(request);
   await tabBar(page).getByRole('tab').nth(1).click();
   await expect(showing(page).getByTestId('news-card')).toHaveCount(3);
   expect(await requestsTo(request, 'GET', '/v1/news')).toEqual([]);
 
+  // At a restart both ask in the same moment: one request.
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBe(2);
+  await expect(showing(page).getByTestId('dashboard-news')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, 'GET', '/v1/news')).length).toBe(1);
 });
 
 test('a failed read leaves the tab with Try again, which reads the news once the server answers', async ({ page, request }) => {

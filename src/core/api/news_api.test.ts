@@ -28,6 +28,19 @@ describe('NewsApi', () => {
     expect((await news().newsList()).list[0]).toMatchObject({ id: 'n-winter', hasRead: true });
   });
 
+  it('reads of the list at the same time share one request; a later read, or one after an opened article, sends its own', async () => {
+    const [first, second] = await Promise.all([news().newsList(), news().newsList()]);
+    expect(second).toBe(first);
+    expect(backend.requests()).toHaveLength(1);
+    await news().newsList();
+    expect(backend.requests()).toHaveLength(2);
+    const running = news().newsList();
+    await news().readNews('n-winter');
+    const after = await news().newsList();
+    expect(after).not.toBe(await running);
+    expect(backend.requests().map((r) => r.url)).toEqual(['/v1/news', '/v1/news', '/v1/news', '/v1/news/n-winter', '/v1/news']);
+  });
+
   it('readNews of an empty id fails instead of reading the list', async () => {
     await expect(news().readNews('')).rejects.toThrow(/empty/i);
     expect(backend.requests()).toHaveLength(0);

@@ -9,6 +9,8 @@ export interface HandshakeSession {
   language: string | null;
   pushToken(): Promise<string | null>;
   store(key: 'accessToken' | 'language', value: string): Promise<void>;
+  /** Whether the store is known to hold exactly this value under the key already. */
+  holds?(key: 'accessToken' | 'language', value: string): boolean;
   clear(): Promise<void>;
 }
 
@@ -63,8 +65,10 @@ export async function handshake(session: HandshakeSession, { jwt, confirmed, api
     }
   }
   const token = given ?? session.accessToken;
-  // Two independent keys: neither write waits for the other.
-  await Promise.all([token !== null ? session.store('accessToken', token) : null, user ? session.store('language', user.language) : null]);
+  // Two independent keys: neither write waits for the other. At a start the store mostly holds
+  // both already, and an encrypted write would only hold up the first page.
+  const write = (key: 'accessToken' | 'language', value: string) => (session.holds?.(key, value) ? null : session.store(key, value));
+  await Promise.all([token !== null ? write('accessToken', token) : null, user ? write('language', user.language) : null]);
   if (token !== null) session.accessToken = token;
   if (user) {
     session.userInfo = user;

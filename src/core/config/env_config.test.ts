@@ -53,6 +53,16 @@ describe('EnvConfig', () => {
     await expect(EnvConfig.load()).rejects.toThrow('offline');
   });
 
+  it('takes the request the page sent ahead once, and sends its own when that one failed', async () => {
+    const fetchMock = serve({ status: 200, text: 'API=https://second.test' });
+    vi.stubGlobal('__kpEnvRead', Promise.resolve(new Response('not found', { status: 404 })));
+    await expect(EnvConfig.load()).rejects.toThrow(/could not be read/);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await EnvConfig.load();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(EnvConfig.get('API')).toBe('https://second.test');
+  });
+
   it('names what is missing in require', () => {
     expect(() => EnvConfig.require('API')).toThrow(/not loaded/);
     EnvConfig.setForTests({ SENTRY_DSN: '' });

@@ -28,8 +28,21 @@ export function parseEnv(text: string): Map<string, string> {
   return result;
 }
 
+/** The page's own request for the file, sent from its HTML before any script was downloaded. */
+interface EarlyRead {
+  __kpEnvRead?: Promise<Response>;
+}
+
+/** The HTML's request once; a retry (or a page without it) sends a request of its own. */
+function takeEarlyRead(): Promise<Response> | undefined {
+  const page = globalThis as EarlyRead;
+  const early = page.__kpEnvRead;
+  delete page.__kpEnvRead;
+  return early;
+}
+
 async function fetchEnv(): Promise<void> {
-  const res = await fetch(ENV_PATH, { cache: 'no-store' });
+  const res = await (takeEarlyRead() ?? fetch(ENV_PATH, { cache: 'no-store' }));
   if (!res.ok) throw new Error(`Configuration file ${ENV_PATH} could not be read (${res.status})`);
   values = parseEnv(await res.text());
 }

@@ -20,7 +20,7 @@ let waiting: { token: string | null; reads: DashboardReads } | null = null;
 export const DashboardFirstReads = {
   start(): void {
     const api = OrvelleApi.instance;
-    const reads: DashboardReads = { moments: api.momentApi.moments(), products: api.userApi.products(), news: api.newsApi.newsList() };
+    const reads: DashboardReads = { moments: api.momentApi.moments(), products: api.userApi.products(), news: newsWithSession() };
     // A failed read is the page's to show (an empty section); here it is only told of.
     for (const [name, read] of Object.entries(reads) as [string, Promise<unknown>][]) void withFallback(read, null, `the dashboard's first ${name} read`);
     waiting = { token: AppData.instance.accessToken, reads };
@@ -33,3 +33,20 @@ export const DashboardFirstReads = {
     return taken && taken.token === AppData.instance.accessToken ? taken.reads : undefined;
   },
 };
+
+/**
+ * The news go out once the confirmed session has been written and is announced, the moment the news
+ * holder reads them too: the two reads then share one request. A session that ends instead, or a
+ * later start, leaves them unsent.
+ */
+function newsWithSession(): Promise<ApiResponse> {
+  const session = AppData.instance;
+  const read: Promise<ApiResponse> = new Promise((resolve, reject) => {
+    const stop = session.onSessionChange((signedIn) => {
+      stop();
+      if (signedIn && waiting?.reads.news === read) OrvelleApi.instance.newsApi.newsList().then(resolve, reject);
+      else reject(new Error('The news were not read: the session did not start'));
+    });
+  });
+  return read;
+}

@@ -167,6 +167,33 @@ describe('init', () => {
     expect(storage.entries.get('language')).toBe('en');
   });
 
+  it.each<[string, { jwt?: string }, string, string[]]>([
+    ['the stored session confirmed in the stored language', {}, 'de', []],
+    ['a new language from the backend', {}, 'fr', ['language']],
+    ['a fresh token from a sign-in', { jwt: 'fresh' }, 'de', ['accessToken']],
+  ])('writes only what the store does not hold yet: %s', async (_case, args, language, written) => {
+    const data = await startWith({ accessToken: 'stored', language: 'de' }, { status: 200, body: `{"id":"u-1","language":"${language}"}` });
+    const set = vi.spyOn(storage, 'set');
+    expect(await data.init(args)).toBe(true);
+    expect(set.mock.calls.map(([key]) => key)).toEqual(written);
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: args.jwt ?? 'stored', language });
+  });
+
+  it('writes again after a write that reported a failure, and after the store was emptied', async () => {
+    const data = await startWith({ accessToken: 'stored', language: 'de' }, { status: 200, body: '{"id":"u-1","language":"de"}' });
+    // The value may have landed all the same.
+    vi.spyOn(storage, 'set').mockImplementationOnce(async (key, value) => {
+      storage.entries.set(key, value);
+      throw new Error('locked');
+    });
+    await expect(data.store('language', 'fr')).rejects.toThrow('locked');
+    expect(await data.init()).toBe(true);
+    expect(storage.entries.get('language')).toBe('de');
+    await data.clear();
+    expect(await data.init({ jwt: 'stored' })).toBe(true);
+    expect(Object.fromEntries(storage.entries)).toEqual({ accessToken: 'stored', language: 'de' });
+  });
+
   it('keeps a held user and language; only the token is stored again', async () => {
     const data = await startWith({ accessToken: 'stored' }, { status: 200, body: '{"id":"other","language":"fr"}' });
     const held = UserInfo.serialize({ id: 'u-1', language: 'de' });

@@ -48,6 +48,8 @@ export class AppData {
   pushToken: PushTokenSource = async () => null;
   private readonly sessionListeners = new Set<SessionListener>();
   private ahead: Promise<StoredSession> | null = null;
+  /** What the store is known to hold under these keys (read at start or written since). */
+  private readonly held = new Map<StorageKey, string | null>();
 
   constructor() {
     holdSessionToken(null);
@@ -114,6 +116,8 @@ export class AppData {
     this.ahead = null;
     try {
       const stored = await read;
+      this.held.set('accessToken', stored.accessToken);
+      this.held.set('language', stored.language);
       this.accessToken = stored.accessToken;
       this.language = stored.language;
       this.effects = stored.effects;
@@ -121,6 +125,7 @@ export class AppData {
       this.accessToken = null;
       this.language = null;
       this.effects = true;
+      this.held.clear();
       await withFallback(this.storage.clear(), undefined, 'emptying an unreadable secure store');
     }
   }
@@ -143,8 +148,15 @@ export class AppData {
     return true;
   }
 
-  store(key: StorageKey, value: string): Promise<void> {
-    return this.storage.set(key, value);
+  holds(key: StorageKey, value: string): boolean {
+    return this.held.get(key) === value;
+  }
+
+  async store(key: StorageKey, value: string): Promise<void> {
+    // Unknown while the write runs: a failed one may have left either value.
+    this.held.delete(key);
+    await this.storage.set(key, value);
+    this.held.set(key, value);
   }
 
   /**
@@ -152,6 +164,7 @@ export class AppData {
    * goes too: private pictures of this session must not stay on the phone.
    */
   async clear(): Promise<void> {
+    this.held.clear();
     this.userInfo = null;
     this.accessToken = null;
     this.language = null;

@@ -41,21 +41,33 @@ function backend(over: Backend = {}): Backend {
 }
 
 async function show(over: Backend = {}, { afterStart = false } = {}) {
-  world = screenWorld(backend(over));
+  world = screenWorld(backend({ 'PATCH /v1/auth/init': json(200, me), ...over }));
   AppData.instance.accessToken = 'session';
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-me', name: 'Me' });
   AppData.instance.effects = false;
-  // As after a start: the handshake's answer sent the dashboard's reads before the page was there.
-  if (afterStart) DashboardFirstReads.start();
   const route = world.navigator.mount(DashboardPage, {});
   const holder = new BlocHolder({ news: () => new NewsBloc() });
-  const screen = await render(
+  const app = (dashboard: boolean) => (
     <BlocProvider holder={holder}>
-      <NavRouteContext.Provider value={route}>
-        <DashboardPage />
-      </NavRouteContext.Provider>
-    </BlocProvider>,
+      {dashboard && (
+        <NavRouteContext.Provider value={route}>
+          <DashboardPage />
+        </NavRouteContext.Provider>
+      )}
+    </BlocProvider>
   );
+  const screen = await render(app(!afterStart));
+  if (afterStart) {
+    // As at a start: the handshake's answer sends the dashboard's reads before the page is there.
+    // The session's encrypted store writes slowly, as on a phone: the news answer is in by then.
+    const { storage } = world;
+    vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      await new Promise((written) => setTimeout(written, 50));
+      storage.entries.set(key, value);
+    });
+    await AppData.instance.init({ confirmed: () => DashboardFirstReads.start() });
+    await screen.rerender(app(true));
+  }
   return { screen, holder };
 }
 
@@ -93,7 +105,7 @@ describe('DashboardPage', () => {
     await expect.element(screen.getByText('dashboard.expansions.title')).toBeInTheDocument();
   });
 
-  it('the first dashboard after a start shows the reads sent at the handshake, sending none again; the next one reads the news anew', async () => {
+  it('the first dashboard after a start shows the reads sent at the handshake, sending none again (the news holder shares the news); the next one reads the news anew', async () => {
     const { screen, holder } = await show({}, { afterStart: true });
     await until(() => expect(tileNames()).toEqual(['Partner', 'Ben', 'Family']));
     await expect.element(screen.getByText('Hello')).toBeInTheDocument();
