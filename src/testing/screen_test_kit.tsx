@@ -3,7 +3,6 @@ import { expect, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../core/api/orvelle_api';
 import { EnvConfig } from '../core/config/env_config';
-import { LocalizationService } from '../core/i18n/localization_service';
 import { EventBus } from '../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../core/messaging/parent_widget_update_event';
 import { AppData } from '../core/session/app_data';
@@ -21,6 +20,7 @@ import { NavRouteContext } from '../kit/navigation/nav_route_context';
 import type { NavRoute } from '../kit/navigation/navigator';
 import { closeTopSheet } from '../kit/sheet/sheet_store';
 import { systemBack } from '../kit/navigation/system_back';
+import { loadEnglish } from './english';
 
 export const API_ORIGIN = 'http://api.test';
 
@@ -83,8 +83,8 @@ export function resetScreenWorld(): void {
   EnvConfig.setForTests(null);
   AppData.resetForTests();
   OrvelleApi.resetForTests();
-  // A sign-in loads the account's language; the next test starts with bare keys again.
-  LocalizationService.instance.resetForTests();
+  // A sign-in loads the account's language; the next test starts in English again.
+  loadEnglish();
 }
 
 /** Puts the page on the world's navigator and renders it as that route. */

@@ -1,36 +1,39 @@
+import { readAnswer } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
-import { jsonText } from '../../util/json_map';
-import { toggleCompletion, type ItemRecord } from './bucket_list_item_change';
+import { toggleCompletion } from './bucket_list_item_change';
+import { readItemChanged, type BucketListItem } from './bucket_list_models';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 export type ToggleResult = { kind: 'ignored' } | { kind: 'ok' } | { kind: 'refused' } | { kind: 'noMoment' };
 
-const position = (item: ItemRecord) => Number(item['index']);
-
 /**
- * Ticks or unticks an item: the record shows the new state before the backend answers
- * (`onChanged` runs at once); a refusal asks the caller to read the list again.
+ * Ticks or unticks an item: `onShown` gets the changed item at once, before the backend answers;
+ * a refusal asks the caller to read the list again.
  */
-export async function sendCompletionToggle(item: ItemRecord, value: boolean | null, onChanged: () => void, now = new Date()): Promise<ToggleResult> {
+export async function sendCompletionToggle(item: BucketListItem, value: boolean | null, onShown: (changed: BucketListItem) => void, now = new Date()): Promise<ToggleResult> {
   const toggle = toggleCompletion(item, value, now);
   if (toggle.kind === 'ignored') return toggle;
-  item['completedAt'] = toggle.recordValue;
-  onChanged();
-  const answer = await withFallback(
-    OrvelleApi.instance.momentApi.updateBucketListItem(position(item), { listId: jsonText(item['listId']), stateChanged: true, completedAt: toggle.completedAt }),
-    undefined,
-    'a bucket-list completion write',
+  onShown(item.withCompletedAt(toggle.recordValue));
+  const read = await readAnswer(
+    OrvelleApi.instance.momentApi.updateBucketListItem(item.index, { listId: item.listId, stateChanged: true, completedAt: toggle.completedAt }),
+    readItemChanged,
   );
-  if (answer === null) return { kind: 'noMoment' };
-  return answer?.statusCode === 200 ? { kind: 'ok' } : { kind: 'refused' };
+  if (read.kind === 'none') return { kind: 'noMoment' };
+  return read.kind === 'ok' ? { kind: 'ok' } : { kind: 'refused' };
 }
 
-export async function sendArchived(item: ItemRecord, archived: boolean): Promise<void> {
-  await withFallback(OrvelleApi.instance.momentApi.updateBucketListItem(position(item), { listId: jsonText(item['listId']), archived }), null, 'a bucket-list archive write');
+/** Moves the item at place `key` to place `index` of the list; anything but a 200 asks for a fresh read. */
+export async function sendItemMove(listId: string, key: number, index: number): Promise<'ok' | 'refused'> {
+  const read = await readAnswer(OrvelleApi.instance.momentApi.updateBucketListItem(key, { listId, index }), readItemChanged);
+  return read.kind === 'ok' ? 'ok' : 'refused';
 }
 
-export async function sendItemDelete(item: ItemRecord): Promise<void> {
-  await withFallback(OrvelleApi.instance.momentApi.deleteBucketListItem(position(item), jsonText(item['listId'])), null, 'a bucket-list item deletion');
+export async function sendArchived(item: BucketListItem, archived: boolean): Promise<void> {
+  await withFallback(OrvelleApi.instance.momentApi.updateBucketListItem(item.index, { listId: item.listId, archived }), null, 'a bucket-list archive write');
+}
+
+export async function sendItemDelete(item: BucketListItem): Promise<void> {
+  await withFallback(OrvelleApi.instance.momentApi.deleteBucketListItem(item.index, item.listId), null, 'a bucket-list item deletion');
 }
 
 /** Adds an item; an empty text sends nothing. Whatever the answer, the caller reads the list again. */

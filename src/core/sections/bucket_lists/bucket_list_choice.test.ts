@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { itemsAnswerApplies, selectList } from './bucket_list_choice';
+import { BucketList } from './bucket_list_models';
 
-const lists = (...entries: [string, boolean][]) => entries.map(([id, flag]) => ({ id, name: id, default: flag }));
+const lists = (...entries: [string, boolean][]) => entries.map(([id, flag]) => BucketList.fromMap({ id, name: id, default: flag }));
 
 describe('selectList', () => {
   it.each([

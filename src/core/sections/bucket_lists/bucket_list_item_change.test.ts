@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatBackendDate } from '../../util/local_date';
 import { applyReorder, editedCompletion, reorderMove, toggleCompletion } from './bucket_list_item_change';
+import { BucketListItem } from './bucket_list_models';
 
 describe('toggleCompletion', () => {
   const now = new Date(2024, 4, 3, 12, 30, 0, 0);
@@ -10,7 +11,7 @@ describe('toggleCompletion', () => {
     ['ticking an open item', { archived: false, completedAt: null }, true, { kind: 'send', completedAt: now, recordValue: '2024-05-03T12:30:00.000' }],
     ['unticking', { archived: false, completedAt: '2024-01-01T00:00:00' }, false, { kind: 'send', completedAt: null, recordValue: null }],
   ] as const)('%s', (_name, item, value, expected) => {
-    expect(toggleCompletion(item, value, now)).toEqual(expected);
+    expect(toggleCompletion(BucketListItem.fromMap(item), value, now)).toEqual(expected);
   });
 });
 
@@ -25,9 +26,9 @@ describe('reorderMove', () => {
   });
 
   it('renumbers the moved records in their new order', () => {
-    const items = [{ name: 'a', index: 1 }, { name: 'b', index: 2 }, { name: 'c', index: 3 }];
+    const items = [{ name: 'a', index: 1 }, { name: 'b', index: 2 }, { name: 'c', index: 3 }].map((map) => BucketListItem.fromMap(map));
     const moved = applyReorder(items, 0, reorderMove(0, 3, 1).target);
-    expect(moved.map((i) => [i['name'], i['index']])).toEqual([['b', 1], ['c', 2], ['a', 3]]);
+    expect(moved.map((i) => [i.name, i.index])).toEqual([['b', 1], ['c', 2], ['a', 3]]);
   });
 });
 

@@ -1,23 +1,16 @@
-import type { JsonMap } from '../../util/json_map';
 import { formatBackendDate, parseBackendDate } from '../../util/local_date';
-
-/** An item record as the device changes it in place. */
-export type ItemRecord = Record<string, unknown>;
+import type { BucketListItem } from './bucket_list_models';
 
 export type CompletionToggle =
   | { kind: 'ignored' }
-  /** Write `completedAt` into the record at once and send it. */
+  /** Show `completedAt` at once and send it. */
   | { kind: 'send'; completedAt: Date | null; recordValue: string | null };
 
 /** A check box or name tap on an item: archived items and an undecided value change nothing. */
-export function toggleCompletion(item: JsonMap, value: boolean | null, now: Date): CompletionToggle {
-  if (value === null || item['archived'] === true) return { kind: 'ignored' };
+export function toggleCompletion(item: BucketListItem, value: boolean | null, now: Date): CompletionToggle {
+  if (value === null || item.archived) return { kind: 'ignored' };
   const completedAt = value ? now : null;
   return { kind: 'send', completedAt, recordValue: completedAt ? formatBackendDate(completedAt) : null };
-}
-
-export function isCompleted(item: JsonMap): boolean {
-  return item['completedAt'] !== null && item['completedAt'] !== undefined;
 }
 
 export interface ReorderMove {
@@ -38,13 +31,12 @@ export function reorderMove(oldIndex: number, newIndex: number, movedKey: number
   return { target, key: movedKey, sendIndex: target + 1 };
 }
 
-/** Moves the record and renumbers the active items in place (1-based); returns the new order. */
-export function applyReorder(items: ItemRecord[], oldIndex: number, target: number): ItemRecord[] {
+/** Moves the item and renumbers the active items (1-based); returns the new order. */
+export function applyReorder(items: readonly BucketListItem[], oldIndex: number, target: number): BucketListItem[] {
   const next = [...items];
   const [moved] = next.splice(oldIndex, 1);
   if (moved) next.splice(target, 0, moved);
-  next.forEach((record, i) => (record['index'] = i + 1));
-  return next;
+  return next.map((item, i) => item.withIndex(i + 1));
 }
 
 /** A day picked in the edit sheet goes out at 10:00 local time. */

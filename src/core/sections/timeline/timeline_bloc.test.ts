@@ -46,6 +46,8 @@ describe('TimelineBloc', () => {
     ['TimelineUpdate answered 201', new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null), 'update', ['A', 't1', 'n', 'd', 'p', null, null], created('t1'), ['TimelineLoading A', 'TimelineFailed A']],
     ['TimelineDelete with an empty body', new TimelineDelete('A', 't1'), 'delete', ['A', 't1'], new ApiResponse(200, ''), ['TimelineLoading A', 'Loaded A ']],
     ['TimelineFetch answered 403', new TimelineFetch('A'), 'timeline', ['A'], new ApiResponse(403, '{}'), ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A']],
+    ['TimelineFetch answered with an object', new TimelineFetch('A'), 'timeline', ['A'], new ApiResponse(200, '{"message":"x"}'), ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A']],
+    ['TimelineUpdate answered with a list holding a text', new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null), 'update', ['A', 't1', 'n', 'd', 'p', null, null], new ApiResponse(200, '[{"id":"t1"},"x"]'), ['TimelineLoading A', 'TimelineFailed A']],
   ])('%s', async (_name, event, call, args, answer, expected) => {
     const { api, pending } = momentApi();
     const bloc = new TimelineBloc(api);

@@ -1,14 +1,13 @@
-import type { ApiResponse } from '../../api/api_response';
+import { readAnswer, type Read } from '../../api/answer_reader';
 import type { MomentApi } from '../../api/moment_api';
 import { OrvelleApi } from '../../api/orvelle_api';
-import type { JsonMap } from '../../util/json_map';
 import { Bloc } from '../../bloc/bloc';
-import { mapsOf } from '../../bloc/json_maps';
+import { readTimeline, readTimelineCreated, type TimelineEntry } from './timeline_entry';
 import { TimelineAdd, TimelineDelete, TimelineFetch, type TimelineEvent } from './timeline_event';
 import { TimelineFailed, TimelineFetching, TimelineInitial, TimelineLoaded, TimelineLoading, type TimelineState } from './timeline_state';
 
 /** How one add, update, delete or fetch ended: the whole timeline it brought, or a failure. */
-export type TimelineOutcome = { kind: 'loaded'; elements: readonly JsonMap[] } | { kind: 'failed' };
+export type TimelineOutcome = { kind: 'loaded'; elements: readonly TimelineEntry[] } | { kind: 'failed' };
 
 /**
  * One moment's timeline at a time, for the timeline section, its add and edit pages and the
@@ -36,13 +35,9 @@ export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
     const request = ++this.latestRequest;
     if (event instanceof TimelineFetch) this.emit(new TimelineFetching(momentId));
     this.emit(new TimelineLoading(momentId));
-    let loaded: TimelineState;
-    try {
-      const [answer, expected] = await this.send(event);
-      loaded = answer.statusCode === expected ? new TimelineLoaded(momentId, mapsOf(answer.list)) : this.failed(event);
-    } catch {
-      loaded = this.failed(event);
-    }
+    // Another status, a body that is no timeline or no answer at all: the failed state.
+    const read = await this.send(event);
+    const loaded: TimelineState = read.kind === 'ok' ? new TimelineLoaded(momentId, read.value) : this.failed(event);
     // Only the latest request's answer is shown: an older one, of this moment or another, arrives
     // late and would put back a timeline from before the latest change.
     if (request === this.latestRequest) {
@@ -59,13 +54,15 @@ export class TimelineBloc extends Bloc<TimelineEvent, TimelineState> {
     return new TimelineFailed(event.momentId, kept);
   }
 
-  private async send(event: TimelineEvent): Promise<[ApiResponse, number]> {
+  /** Never rejects: a path that cannot be built fails like a request that got no answer. */
+  private send(event: TimelineEvent): Promise<Read<readonly TimelineEntry[]>> {
     const api = this.api;
-    if (event instanceof TimelineFetch) return [await api.timeline(event.momentId), 200];
-    if (event instanceof TimelineAdd) {
-      return [await api.createTimelineElement(event.momentId, event.name, event.description, event.place, event.date, event.file), 201];
-    }
-    if (event instanceof TimelineDelete) return [await api.deleteTimelineElement(event.momentId, event.id), 200];
-    return [await api.updateTimelineElement(event.momentId, event.id, event.name, event.description, event.place, event.date, event.file), 200];
+    const sent = async () => {
+      if (event instanceof TimelineFetch) return api.timeline(event.momentId);
+      if (event instanceof TimelineAdd) return api.createTimelineElement(event.momentId, event.name, event.description, event.place, event.date, event.file);
+      if (event instanceof TimelineDelete) return api.deleteTimelineElement(event.momentId, event.id);
+      return api.updateTimelineElement(event.momentId, event.id, event.name, event.description, event.place, event.date, event.file);
+    };
+    return readAnswer(sent(), event instanceof TimelineAdd ? readTimelineCreated : readTimeline);
   }
 }

@@ -5,6 +5,7 @@ import { TimelineBloc } from './timeline_bloc';
 import { TimelineFetch } from './timeline_event';
 import { TimelineLoaded } from './timeline_state';
 import { addTimelineEntry, deleteTimelineEntry, updateTimelineEntry, type TimelineEntryInput } from './timeline_entry_flow';
+import { TimelineEntry } from './timeline_entry';
 
 type Answer = ApiResponse | Error;
 
@@ -26,7 +27,7 @@ function bloc(answer: Answer) {
 
 const list = (status: number) => new ApiResponse(status, JSON.stringify([{ id: 't1', momentId: 'M', name: 'n' }]));
 const input = (name: string): TimelineEntryInput => ({ name, description: 'd', place: 'p', date: null, file: null });
-const entry = { id: 't1', momentId: 'M', name: 'old' };
+const entry = TimelineEntry.fromMap({ id: 't1', momentId: 'M', name: 'old' });
 
 const add = (b: TimelineBloc, name: string) => addTimelineEntry(b, 'M', input(name));
 const update = (b: TimelineBloc, name: string) => updateTimelineEntry(b, entry, input(name));

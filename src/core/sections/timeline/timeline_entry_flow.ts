@@ -1,7 +1,7 @@
 import type { UploadFile } from '../../../platform/files/upload_file';
 import type { TimelineBloc } from './timeline_bloc';
 import { TimelineAdd, TimelineDelete, TimelineUpdate } from './timeline_event';
-import { jsonText, type JsonMap } from '../../util/json_map';
+import type { TimelineEntry } from './timeline_entry';
 
 /** What the add and edit pages hand over. */
 export interface TimelineEntryInput {
@@ -29,11 +29,11 @@ export async function addTimelineEntry(bloc: TimelineBloc, momentId: string, inp
 }
 
 /** Saves an entry as typed, an empty name included; the moment is the entry's own. */
-export async function updateTimelineEntry(bloc: TimelineBloc, entry: JsonMap, input: TimelineEntryInput): Promise<TimelineEntryResult> {
-  const event = new TimelineUpdate(jsonText(entry['momentId']), jsonText(entry['id']), input.name, input.description, input.place, input.date, input.file);
+export async function updateTimelineEntry(bloc: TimelineBloc, entry: TimelineEntry, input: TimelineEntryInput): Promise<TimelineEntryResult> {
+  const event = new TimelineUpdate(entry.momentId, entry.id, input.name, input.description, input.place, input.date, input.file);
   return resultOf(await bloc.perform(event));
 }
 
-export async function deleteTimelineEntry(bloc: TimelineBloc, entry: JsonMap): Promise<TimelineEntryResult> {
-  return resultOf(await bloc.perform(new TimelineDelete(jsonText(entry['momentId']), jsonText(entry['id']))));
+export async function deleteTimelineEntry(bloc: TimelineBloc, entry: TimelineEntry): Promise<TimelineEntryResult> {
+  return resultOf(await bloc.perform(new TimelineDelete(entry.momentId, entry.id)));
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../util/json_map';
+import type { TimelineEntry } from './timeline_entry';
 
 export class TimelineInitial {
   readonly kind = 'TimelineInitial';
@@ -23,7 +23,7 @@ export class TimelineFailed {
      * The moment's last loaded timeline when a change (add, update, delete) was refused: the views
      * keep showing it. null after a failed fetch, or when nothing of this moment was loaded before.
      */
-    readonly kept: readonly JsonMap[] | null = null,
+    readonly kept: readonly TimelineEntry[] | null = null,
   ) {}
 }
 
@@ -31,15 +31,15 @@ export class TimelineLoaded {
   readonly kind = 'TimelineLoaded';
   constructor(
     readonly momentId: string,
-    /** the timeline elements in the server's order */
-    readonly elements: readonly JsonMap[],
+    /** the timeline's entries in the server's order */
+    readonly elements: readonly TimelineEntry[],
   ) {}
 }
 
 export type TimelineState = TimelineInitial | TimelineFetching | TimelineLoading | TimelineFailed | TimelineLoaded;
 
 /** The list the views show in a state: the loaded one, or the one a refused change kept; else none. */
-export function shownTimeline(state: TimelineState): readonly JsonMap[] | null {
+export function shownTimeline(state: TimelineState): readonly TimelineEntry[] | null {
   if (state instanceof TimelineLoaded) return state.elements;
   if (state instanceof TimelineFailed) return state.kept;
   return null;

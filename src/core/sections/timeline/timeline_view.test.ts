@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { findNewEntry, scrollOnBuild, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from './timeline_view';
+import type { JsonMap } from '../../util/json_map';
+import { TimelineEntry } from './timeline_entry';
+import { findNewEntry, scrollOnBuild, scrollTargetAfterDetails, timelineOffset } from './timeline_view';
+
+const entries = (maps: JsonMap[]) => maps.map((map) => TimelineEntry.fromMap(map));
 
 describe('timeline view', () => {
   it.each([
@@ -10,25 +14,15 @@ describe('timeline view', () => {
     [3, 772],
   ])('card %i scrolls to %i', (index, offset) => expect(timelineOffset(index)).toBe(offset));
 
-  it('reads an ordinary entry, a milestone and an unknown kind', () => {
-    const plain = timelineEntryView({ id: 'a', name: 'moment.timeline.title', date: '2024-03-05', place: null, image: null });
-    expect(plain).toMatchObject({ isMilestone: false, milestoneLabel: null, place: '', imageUrl: null, animalName: null, description: '' });
-    expect(plain.date).toEqual(new Date(2024, 2, 5));
-    const ms = timelineEntryView({ id: 'b', name: 'born', isMilestone: true, date: null, animal: { name: 'Rex' }, image: { url: 'u' } });
-    expect(ms).toMatchObject({ milestoneLabel: 'animal.milestones.label.born', date: null, animalName: 'Rex', imageUrl: 'u' });
-    expect(timelineEntryView({ id: 'c', name: 'graduated', isMilestone: true }).milestoneLabel).toBe('');
-    expect(timelineEntryView({ id: 'd', name: 'x', date: 'soon' }).date).toBeNull();
-  });
-
   it('finds the new card by name and day, today when none was picked', () => {
     const today = new Date(2025, 0, 9, 23, 30);
     const elements = [
       { id: '1', name: 'Trip', date: '2025-01-08' },
       { id: '2', name: 'Trip', date: '2025-01-09' },
     ];
-    expect(findNewEntry(elements, { name: 'Trip', date: null }, today)).toBe(1);
-    expect(findNewEntry(elements, { name: 'Trip', date: new Date(2025, 0, 8) }, today)).toBe(0);
-    expect(findNewEntry(elements, { name: 'Other', date: null }, today)).toBe(-1);
+    expect(findNewEntry(entries(elements), { name: 'Trip', date: null }, today)).toBe(1);
+    expect(findNewEntry(entries(elements), { name: 'Trip', date: new Date(2025, 0, 8) }, today)).toBe(0);
+    expect(findNewEntry(entries(elements), { name: 'Other', date: null }, today)).toBe(-1);
   });
 
   it.each([
@@ -38,7 +32,7 @@ describe('timeline view', () => {
     ['edited, gone', 1, 2, [{ id: 'x' }], -1],
     ['edited, not loaded', 1, 2, null, null],
   ])('after the details sheet: %s', (_n, result, index, elements, target) =>
-    expect(scrollTargetAfterDetails(result, index, 'e', elements)).toBe(target),
+    expect(scrollTargetAfterDetails(result, index, 'e', elements && entries(elements))).toBe(target),
   );
 
   // Entries made in the same second share "createdAt"; they are told apart by name and day only.
@@ -54,6 +48,6 @@ describe('timeline view', () => {
     ['an added entry not found: nothing, the end still owed', two, { name: 'Kino', date: null }, false, { kind: 'none' }, false],
     ['an empty list: nothing', [], null, false, { kind: 'none' }, false],
   ])('a build of the strip, %s', (_n, elements, added, before, scroll, after) =>
-    expect(scrollOnBuild(elements, added, before, new Date(2025, 0, 9, 12))).toEqual({ scroll, scrolledToEnd: after }),
+    expect(scrollOnBuild(entries(elements), added, before, new Date(2025, 0, 9, 12))).toEqual({ scroll, scrolledToEnd: after }),
   );
 });

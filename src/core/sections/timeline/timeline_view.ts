@@ -1,65 +1,5 @@
 import { FormatPresets } from '../../util/format_presets';
-import { isJsonMap, type JsonMap } from '../../util/json_map';
-import type { TranslationKey } from '../../i18n/translation_key';
-
-/** Milestone kinds of moments and animals and the keys of their labels. */
-export const MILESTONE_LABELS: Readonly<Record<string, TranslationKey>> = {
-  met: 'moment.milestones.label.met',
-  first_message: 'moment.milestones.label.first_message',
-  got_together: 'moment.milestones.label.got_together',
-  engaged: 'moment.milestones.label.engaged',
-  married: 'moment.milestones.label.married',
-  became_friends: 'moment.milestones.label.became_friends',
-  born: 'animal.milestones.label.born',
-  died: 'animal.milestones.label.died',
-  adopted: 'animal.milestones.label.adopted',
-  first_day_home: 'animal.milestones.label.first_day_home',
-};
-
-/** What the card and the details sheet read of one timeline element. */
-export interface TimelineEntryView {
-  id: string;
-  name: string;
-  isMilestone: boolean;
-  /** The milestone's label key ("" for an unknown kind); null for an ordinary entry. */
-  milestoneLabel: TranslationKey | '' | null;
-  date: Date | null;
-  place: string;
-  description: string;
-  /** null when the entry has no picture. */
-  imageUrl: string | null;
-  /** null when the entry belongs to no animal; "" for an animal without a name. */
-  animalName: string | null;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A "yyyy-MM-dd" (or ISO) text as a local day; anything else is no date. */
-export function parseEntryDate(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-export function timelineEntryView(element: JsonMap): TimelineEntryView {
-  const isMilestone = element['isMilestone'] === true;
-  const name = text(element['name']);
-  const image = element['image'];
-  const animal = element['animal'];
-  return {
-    id: text(element['id']),
-    name,
-    isMilestone,
-    milestoneLabel: isMilestone ? (MILESTONE_LABELS[name] ?? '') : null,
-    date: parseEntryDate(element['date']),
-    place: text(element['place']),
-    description: text(element['description']),
-    imageUrl: isJsonMap(image) ? text(image['url']) : null,
-    animalName: isJsonMap(animal) ? text(animal['name']) : null,
-  };
-}
+import type { TimelineEntry } from './timeline_entry';
 
 // The room each card takes in the strip: cards reach half their extra width into their neighbours.
 const FIRST_SLOT = 277.2;
@@ -81,7 +21,7 @@ export interface BandTexts {
  * The date bands of a list in the current language, each formatted once, when first asked for: the
  * strip asks for those of the cards about to show before it builds them.
  */
-export function bandTexts(views: readonly TimelineEntryView[]): (index: number) => BandTexts {
+export function bandTexts(views: readonly TimelineEntry[]): (index: number) => BandTexts {
   const weekday = FormatPresets.dateFormat.weekday();
   const longDate = FormatPresets.dateFormat.longDate();
   const done = new Map<number, BandTexts>();
@@ -103,17 +43,17 @@ export function timelineOffset(index: number): number {
 }
 
 /** The card the add page just created: same name and day (today when none was picked). */
-export function findNewEntry(elements: readonly JsonMap[], entry: { name: string; date: Date | null }, today = new Date()): number {
+export function findNewEntry(elements: readonly TimelineEntry[], entry: { name: string; date: Date | null }, today = new Date()): number {
   const day = FormatPresets.dateFormat.apiDate().format(entry.date ?? today);
-  return elements.findIndex((e) => e['name'] === entry.name && e['date'] === day);
+  return elements.findIndex((e) => e.name === entry.name && e.day === day);
 }
 
 /** Where to scroll after the details sheet closed: 1 = edited (its new place), 0 = deleted (the card before). */
-export function scrollTargetAfterDetails(result: number, index: number, entryId: string, elements: readonly JsonMap[] | null): number | null {
+export function scrollTargetAfterDetails(result: number, index: number, entryId: string, elements: readonly TimelineEntry[] | null): number | null {
   if (result !== 1) return index - 1;
   if (!elements) return null;
   // Not found (-1) scrolls to the start.
-  return elements.findIndex((e) => e['id'] === entryId);
+  return elements.findIndex((e) => e.id === entryId);
 }
 
 /** Where one build of the loaded strip scrolls: nowhere, to its end, or to a card. */
@@ -125,7 +65,7 @@ export type StripScroll = { kind: 'none' } | { kind: 'end' } | { kind: 'entry'; 
  * after each fetch.
  */
 export function scrollOnBuild(
-  elements: readonly JsonMap[],
+  elements: readonly TimelineEntry[],
   added: { name: string; date: Date | null } | null,
   scrolledToEnd: boolean,
   today = new Date(),

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { FormatPresets } from '../../../core/util/format_presets';
-import { jsonText } from '../../../core/util/json_map';
 import { parseBackendDate } from '../../../core/util/local_date';
-import { isCompleted, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import type { BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { josefin } from '../../../kit/text_styles';
 import './bucket_list_item_row.css';
 
@@ -13,15 +12,15 @@ export function BucketListItemRow({
   menu,
   white = false,
 }: {
-  item: ItemRecord;
+  item: BucketListItem;
   onChange: (value: boolean) => void;
   menu?: ReactNode;
   /** the management page's look: white boxes, a smaller gap before the menu */
   white?: boolean;
 }) {
-  const done = isCompleted(item);
-  const completedAt = done ? parseBackendDate(jsonText(item['completedAt'])) : null;
-  const name = jsonText(item['name']);
+  const done = item.completed;
+  const completedAt = item.completedAt === null ? null : parseBackendDate(item.completedAt);
+  const name = item.name;
   return (
     <div className={`kp-bucket-item${white ? ' kp-bucket-item--white' : ''}`} data-testid="bucket-item" data-done={done}>
       <label className="kp-bucket-item__check">

@@ -4,6 +4,7 @@ import { OrvelleApi } from '../../../core/api/orvelle_api';
 import type { HttpRequest } from '../../../platform/http/http';
 import { closeLeftOpenSheets, json, pressBack, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
 import { BucketListSettings } from './bucket_list_settings';
+import { tr } from '../../../testing/english';
 
 // Added one after another within a second, as real items are.
 const SAME_SECOND = '2024-05-03T12:30:00.000Z';
@@ -85,22 +86,22 @@ describe('bucket-list management page with items sharing a creation time', () =>
 describe('bucket-list management page dialogs and the options sheet', () => {
   it('keeps the options button idle while its sheet is open', async () => {
     const { screen } = await show();
-    const options = screen.getByTestId('bucket-list-options').first();
+    const options = screen.getByRole('button', { name: tr('a11y.list_options') }).first();
     await options.click();
-    await expect.element(page.getByTestId('list-options-save')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: tr('common.save') })).toBeVisible();
     await expect.element(options).toHaveAttribute('aria-busy', 'false');
   });
 
   it('asks before deleting a list under a title of 36, and back cancels it and closes the sheet, not the page', async () => {
     const { w, screen } = await show();
-    await screen.getByTestId('bucket-list-options').first().click();
+    await screen.getByRole('button', { name: tr('a11y.list_options') }).first().click();
     await page.getByTestId('sheet-action').click();
     const dialog = page.getByTestId('delete-list-dialog');
     await expect.element(dialog).toBeVisible();
     expect(getComputedStyle(dialog.element().querySelector('.kp-alert-title')!).fontSize).toBe('36px');
     await expect(pressBack(w)).resolves.toBe(false);
     await expect.element(dialog).not.toBeInTheDocument();
-    await expect.element(page.getByTestId('list-options-save')).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: tr('common.save') })).not.toBeInTheDocument();
     expect(w.navigator.pages).toHaveLength(2);
     expect(w.sent().filter((r) => r.startsWith('DELETE'))).toEqual([]);
   });
@@ -108,7 +109,7 @@ describe('bucket-list management page dialogs and the options sheet', () => {
   it('closes the create dialog on back, reads the lists again and stays on the page', async () => {
     const { w, screen } = await show();
     const before = reads(w);
-    await screen.getByTestId('bucket-add-list').click();
+    await screen.getByRole('button', { name: tr('moment.settings.bucketlist.button.add_list') }).click();
     await expect.element(page.getByTestId('create-list-dialog')).toBeVisible();
     await expect(pressBack(w)).resolves.toBe(false);
     await expect.element(page.getByTestId('create-list-dialog')).not.toBeInTheDocument();

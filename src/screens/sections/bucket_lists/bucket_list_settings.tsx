@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { isJsonMap, jsonText, type JsonMap } from '../../../core/util/json_map';
+import { readAnswer } from '../../../core/api/answer_reader';
+import { readBucketLists, shownOrNone, type BucketList } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { KpColors } from '../../../kit/colors';
 import { BackAppBar } from '../../../kit/back_app_bar';
 import { Icon } from '../../../kit/icon';
@@ -15,20 +16,19 @@ import { BucketListIcons } from './bucket_list_icons';
 import { BucketListSettingsRow } from './bucket_list_settings_row';
 import { CreateBucketListDialog } from './create_bucket_list_dialog';
 import './bucket_list_settings.css';
-import { withFallback } from '../../../platform/reporting/fallback';
 
 /** All lists of the moment as an accordion: one row open at a time, lists created, edited and deleted. */
 export function BucketListSettings() {
   const mounted = useMounted();
-  const [lists, setLists] = useState<JsonMap[] | null | undefined>(undefined);
+  const [lists, setLists] = useState<readonly BucketList[] | null | undefined>(undefined);
   const [openId, setOpenId] = useState('');
   const [creating, setCreating] = useState(false);
   // One item menu at a time on the whole page.
   const [openMenu, setOpenMenu] = useState<string | null>(null);
 
   const loadLists = async () => {
-    const answer = await withFallback(OrvelleApi.instance.momentApi.bucketLists({ update: true }), null, 'the bucket lists read');
-    if (mounted.current) setLists(answer ? answer.list.filter(isJsonMap) : null);
+    const read = await readAnswer(OrvelleApi.instance.momentApi.bucketLists({ update: true }), readBucketLists);
+    if (mounted.current) setLists(shownOrNone(read));
   };
 
   useOnStart(() => void loadLists());
@@ -58,12 +58,12 @@ export function BucketListSettings() {
           ) : (
             lists.map((list) => (
               <BucketListSettingsRow
-                key={jsonText(list['id'])}
+                key={list.id}
                 list={list}
-                open={openId === jsonText(list['id'])}
+                open={openId === list.id}
                 onToggle={() => {
                   setOpenMenu(null);
-                  setOpenId((id) => (id === jsonText(list['id']) ? '' : jsonText(list['id'])));
+                  setOpenId((id) => (id === list.id ? '' : list.id));
                 }}
                 onReloadLists={() => void loadLists()}
                 openMenu={openMenu}

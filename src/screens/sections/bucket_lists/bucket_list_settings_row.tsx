@@ -1,10 +1,11 @@
 import { IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
 import { useState } from 'react';
+import { readAnswer } from '../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
-import { applyReorder, isCompleted, reorderMove, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
-import { identifyItems, type ItemIdentity } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { sendArchived, sendCompletionToggle, sendItemDelete, sendItemMove, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
+import { applyReorder, reorderMove } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import { identifyItems } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
+import { readBucketListItems, shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { AlertDialog, DialogTextButton } from '../../../kit/alert_dialog';
 import { KpColors } from '../../../kit/colors';
 import { FocusNode } from '../../../kit/focus_node';
@@ -21,14 +22,13 @@ import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListItemMenu, type ItemMenuEntry } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
-import { itemRecords } from './bucket_list_items';
 import './bucket_list_settings_row.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
-type Split = { active: ItemRecord[]; archived: ItemRecord[]; ids: Map<ItemRecord, ItemIdentity> } | null;
+type Split = { active: readonly BucketListItem[]; archived: readonly BucketListItem[] } | null;
 
 export interface BucketListSettingsRowProps {
-  list: JsonMap;
+  list: BucketList;
   open: boolean;
   onToggle: () => void;
   onReloadLists: () => void;
@@ -39,7 +39,7 @@ export interface BucketListSettingsRowProps {
 
 /** One list of the management page: header, and when open its items (dragged into order), add row and archive. */
 export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, openMenu, onMenu }: BucketListSettingsRowProps) {
-  const listId = jsonText(list['id']);
+  const listId = list.id;
   const mounted = useMounted();
   const [split, setSplit] = useState<Split>(null);
   const [confirmDelete, setConfirmDelete] = useState<(() => void) | null>(null);
@@ -47,24 +47,23 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
   const [focus] = useState(() => new FocusNode());
 
   const loadItems = async () => {
-    const answer = await withFallback(OrvelleApi.instance.momentApi.bucketListItems({ listId }), null, 'the bucket list items read');
+    const read = await readAnswer(OrvelleApi.instance.momentApi.bucketListItems({ listId }), readBucketListItems);
     if (!mounted.current) return;
-    const records = answer ? itemRecords(answer.list) : null;
-    setSplit(
-      records && {
-        active: records.filter((i) => i['archived'] !== true),
-        archived: records.filter((i) => i['archived'] === true),
-        ids: identifyItems(listId, records),
-      },
-    );
+    const shown = shownOrNone(read);
+    const items = shown && identifyItems(listId, shown);
+    setSplit(items && { active: items.filter((i) => !i.archived), archived: items.filter((i) => i.archived) });
   };
 
   useOnStart(() => void loadItems());
 
-  const redraw = () => setSplit((s) => s && { ...s });
+  // The changed item shows at once, in place of the one tapped.
+  const shownChange = (changed: BucketListItem) => {
+    const swap = (items: readonly BucketListItem[]) => items.map((i) => (i.menu === changed.menu ? changed : i));
+    setSplit((s) => s && { active: swap(s.active), archived: swap(s.archived) });
+  };
 
-  const changeState = async (item: ItemRecord, value: boolean) => {
-    const result = await sendCompletionToggle(item, value, redraw);
+  const changeState = async (item: BucketListItem, value: boolean) => {
+    const result = await sendCompletionToggle(item, value, shownChange);
     if (result.kind === 'refused') await loadItems();
   };
 
@@ -75,11 +74,11 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
     const { from, to } = detail;
     if (from === to) return;
     // Ionic reports the final place; the move is counted as a drop place before the item is taken out.
-    const move = reorderMove(from, to > from ? to + 1 : to, Number(split.active[from]?.['index']));
+    const move = reorderMove(from, to > from ? to + 1 : to, split.active[from]?.index ?? Number.NaN);
     const active = applyReorder(split.active, from, move.target);
     setSplit({ ...split, active });
-    void withFallback(OrvelleApi.instance.momentApi.updateBucketListItem(move.key, { listId, index: move.sendIndex }), undefined, 'moving a bucket list item').then((answer) => {
-      if (answer?.statusCode !== 200) void loadItems();
+    void sendItemMove(listId, move.key, move.sendIndex).then((moved) => {
+      if (moved !== 'ok') void loadItems();
     });
   };
 
@@ -97,8 +96,8 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
     void showListOptions(list, deleteList, onReloadLists, () => void loadItems());
   };
 
-  const menuFor = (item: ItemRecord, key: string) => {
-    const archived = item['archived'] === true;
+  const menuFor = (item: BucketListItem) => {
+    const archived = item.archived;
     const entries: ItemMenuEntry[] = [
       {
         text: 'common.edit',
@@ -109,7 +108,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
         },
       },
     ];
-    if (isCompleted(item)) {
+    if (item.completed) {
       entries.push(
         archived
           ? { text: 'common.unarchive', icon: BucketListIcons.unarchive, action: () => sendArchived(item, false).then(loadItems) }
@@ -117,11 +116,11 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
       );
     }
     entries.push({ text: 'common.delete', icon: BucketListIcons.delete, action: () => sendItemDelete(item).then(loadItems) });
-    return <BucketListItemMenu testId="settings-item-menu" open={openMenu === key} onToggle={(o) => onMenu(o ? key : null)} entries={entries} />;
+    return <BucketListItemMenu testId="settings-item-menu" open={openMenu === item.menu} onToggle={(o) => onMenu(o ? item.menu : null)} entries={entries} />;
   };
 
-  const row = (item: ItemRecord, id: ItemIdentity | undefined) => (
-    <BucketListItemRow key={id?.row} item={item} white onChange={(value) => void changeState(item, value)} menu={id && menuFor(item, id.menu)} />
+  const row = (item: BucketListItem) => (
+    <BucketListItemRow key={item.row} item={item} white onChange={(value) => void changeState(item, value)} menu={menuFor(item)} />
   );
 
   return (
@@ -136,7 +135,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
         }}
       >
         <span className="kp-bucket-row__name" style={abril(20)}>
-          {jsonText(list['name'])}
+          {list.name}
         </span>
         <Icon icon={open ? BucketListIcons.rowOpen : BucketListIcons.rowClosed} color={KpColors.ink} />
         <span onClick={(e) => e.stopPropagation()}>
@@ -171,9 +170,9 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
               ) : (
                 <IonReorderGroup disabled={false} onIonItemReorder={(e) => reorder(e.detail)}>
                   {split.active.map((item) => (
-                    <div className="kp-bucket-row__drag" key={split.ids.get(item)?.row} data-testid="settings-item">
+                    <div className="kp-bucket-row__drag" key={item.row} data-testid="settings-item">
                       <div className="kp-bucket-row__drag-main" {...longPressReorder()}>
-                        {row(item, split.ids.get(item))}
+                        {row(item)}
                       </div>
                       <IonReorder className="kp-bucket-row__handle" data-testid="settings-item-handle" />
                     </div>
@@ -183,7 +182,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
             </div>
             {split.archived.length > 0 && (
               <div className="kp-bucket-row__card" data-testid="settings-archived">
-                {split.archived.map((item) => row(item, split.ids.get(item)))}
+                {split.archived.map((item) => row(item))}
               </div>
             )}
           </>

@@ -4,6 +4,7 @@ import { MessageService } from '../../../core/messaging/message_service';
 import type { HttpRequest } from '../../../platform/http/http';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
 import { BucketListWidget } from './bucket_list_widget';
+import { tr } from '../../../testing/english';
 
 const item = (listId: string, index: number, name: string, completedAt: string | null = null, archived = false) => ({
   listId,
@@ -85,7 +86,7 @@ describe('BucketListWidget', () => {
 
   it('shows the no-lists text and no add row without lists', async () => {
     const { w, screen } = await show({ 'GET /v1/moment/m1/sector/lists': json(200, []) });
-    await expect.element(screen.getByText('moment.bucketlist.no_lists')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('moment.bucketlist.no_lists'))).toBeInTheDocument();
     expect(screen.getByTestId('bucket-add-item').query()).toBeNull();
     await until(() => expect(w.sent()).toEqual(['GET /v1/moment/m1', 'GET /v1/moment/m1/sector/lists']));
   });
@@ -103,10 +104,10 @@ describe('BucketListWidget with untidy items', () => {
       'GET /v1/moment/m1/sector/lists/l2': json(200, [done(1, LONG_NAME), done(2, 'Ramen')]),
     });
     await expect.element(screen.getByText(LONG_NAME)).toBeInTheDocument();
-    const action = screen.getByTestId('section-header-action');
+    const action = screen.getByRole('button', { name: tr('a11y.manage_bucket_lists') });
     await expect.element(action).toBeVisible();
     const glyph = action.element().querySelector('.kp-icon')!;
-    const title = screen.getByText('moment.bucketlist.title').element();
+    const title = screen.getByText(tr('moment.bucketlist.title')).element();
     expect(getComputedStyle(glyph).color).toBe(getComputedStyle(title).color);
     expect(getComputedStyle(glyph).color).not.toBe('rgb(255, 255, 255)');
   });
@@ -181,7 +182,7 @@ describe('BucketListWidget when a list is saved as the default', () => {
     MessageService.instance.invokeChannel('updateDefaultList');
     await until(() => expect(w.sent().filter((r) => r === 'GET /v1/moment/m1/sector/lists')).toHaveLength(reads + 1));
     // The management page closes: the lists come from the cache, the selection's items are read.
-    await screen.getByTestId('section-header-action').click();
+    await screen.getByRole('button', { name: tr('a11y.manage_bucket_lists') }).click();
     await until(() => expect(w.navigator.pages.length).toBe(2));
     await w.navigator.pop();
     await expect.element(screen.getByTestId('bucket-list-picker')).toHaveTextContent(shownList);
@@ -201,7 +202,7 @@ describe('BucketListWidget after the management page', () => {
     await screen.getByTestId('bucket-list-picker').click();
     await screen.getByText('Travel').last().click();
     await expect.element(screen.getByText('Lisbon')).toBeInTheDocument();
-    await screen.getByTestId('section-header-action').click();
+    await screen.getByRole('button', { name: tr('a11y.manage_bucket_lists') }).click();
     await until(() => expect(w.navigator.pages.length).toBe(2));
     // The deleted list's position now holds another list; the default is elsewhere.
     current = [{ ...lists[1]!, default: false }, { id: 'l3', name: 'Films', default: true, momentId: 'm1' }];

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { defaultPosition, itemsAnswerApplies, selectList } from '../../../core/sections/bucket_lists/bucket_list_choice';
 import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
-import { isCompleted, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
-import { identifyItems, type ItemIdentity } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
+import { identifyItems } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
+import { readBucketListItems, readBucketLists, shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
+import { readAnswer } from '../../../core/api/answer_reader';
 import { useMessageChannel } from '../../../core/messaging/use_message_channel';
-import { isJsonMap, jsonText, type JsonMap } from '../../../core/util/json_map';
 import { KpColors } from '../../../kit/colors';
 import { DropdownButtonField } from '../../../kit/dropdown_button_field';
 import { FocusNode } from '../../../kit/focus_node';
@@ -22,18 +22,16 @@ import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListItemMenu } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
-import { itemRecords } from './bucket_list_items';
 import './bucket_list_widget.css';
-import { withFallback } from '../../../platform/reporting/fallback';
 
-type Items = { listId: string; items: ItemRecord[] | null; ids: Map<ItemRecord, ItemIdentity> };
+type Items = { listId: string; items: readonly BucketListItem[] | null };
 
 /** One bucket list of the current moment at a time: picker, open and done items, and an add row. */
 export function BucketListWidget() {
   const api = OrvelleApi.instance.momentApi;
   const mounted = useMounted();
   // undefined: not read yet; null: no current moment.
-  const [lists, setLists] = useState<JsonMap[] | null | undefined>(undefined);
+  const [lists, setLists] = useState<readonly BucketList[] | null | undefined>(undefined);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = useRef<string | null>(null);
   // The default list's position as last taken over; -1 until the first lists answer.
@@ -41,7 +39,6 @@ export function BucketListWidget() {
   // A new value builds a fresh picker on the new selection.
   const [pickerKey, setPickerKey] = useState(0);
   const [items, setItems] = useState<Items | null>(null);
-  const [, setRedraws] = useState(0);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const [controller] = useState(() => new TextController());
   const [focus] = useState(() => new FocusNode());
@@ -52,22 +49,18 @@ export function BucketListWidget() {
   };
 
   const loadItems = async (listId: string) => {
-    const answer = await withFallback(api.bucketListItems({ listId }), null, 'the bucket list items read');
+    const read = await readAnswer(api.bucketListItems({ listId }), readBucketListItems);
     // A late answer for a list picked before is not this list's.
     if (!mounted.current || !itemsAnswerApplies(listId, selected.current)) return;
-    const records = answer ? itemRecords(answer.list) : null;
-    setItems({ listId, items: records, ids: identifyItems(listId, records ?? []) });
+    const shown = shownOrNone(read);
+    setItems({ listId, items: shown && identifyItems(listId, shown) });
   };
 
   const loadLists = async (update = false) => {
-    const answer = await withFallback(api.bucketLists({ update }), null, 'the bucket lists read');
+    const next = shownOrNone(await readAnswer(api.bucketLists({ update }), readBucketLists));
     if (!mounted.current) return;
-    if (!answer) {
-      setLists(null);
-      return;
-    }
-    const next = answer.list.filter(isJsonMap);
     setLists(next);
+    if (next === null) return;
     const choice = selectList(next, selected.current);
     if (selected.current === null && choice.kind !== 'none') defaultIndex.current = defaultPosition(next);
     if (choice.kind === 'none') {
@@ -84,19 +77,19 @@ export function BucketListWidget() {
 
   // A list saved as the default elsewhere becomes the selection.
   useMessageChannel('updateDefaultList', () => {
-    void withFallback(api.bucketLists({ update: true }), null, 'the bucket lists re-read').then((answer) => {
-      if (!answer || !mounted.current) return;
-      const next = answer.list.filter(isJsonMap);
-      const flagged = next.findIndex((l) => l['default'] === true);
-      // The same default saved again keeps whatever list the user picked.
-      if (flagged === defaultIndex.current) return;
-      defaultIndex.current = Math.max(flagged, 0);
-      const id = jsonText(next[defaultIndex.current]?.['id']);
-      if (id === '' || id === selected.current) return;
-      select(id);
-      setPickerKey((k) => k + 1);
-      setItems(null);
-    });
+    void readAnswer(api.bucketLists({ update: true }), readBucketLists).then((read) => {
+        const next = shownOrNone(read);
+        if (!next || !mounted.current) return;
+        const flagged = next.findIndex((l) => l.isDefault);
+        // The same default saved again keeps whatever list the user picked.
+        if (flagged === defaultIndex.current) return;
+        defaultIndex.current = Math.max(flagged, 0);
+        const id = next[defaultIndex.current]?.id ?? '';
+        if (id === '' || id === selected.current) return;
+        select(id);
+        setPickerKey((k) => k + 1);
+        setItems(null);
+      });
   });
 
   const openSettings = async () => {
@@ -105,9 +98,12 @@ export function BucketListWidget() {
     await loadLists();
   };
 
-  const changeState = async (item: ItemRecord, value: boolean) => {
-    const result = await sendCompletionToggle(item, value, () => setRedraws((n) => n + 1));
-    if (result.kind === 'refused') await loadItems(jsonText(item['listId']));
+  // The changed item shows at once, in place of the one tapped.
+  const shownChange = (changed: BucketListItem) =>
+    setItems((current) => current && { ...current, items: current.items && current.items.map((i) => (i.menu === changed.menu ? changed : i)) });
+  const changeState = async (item: BucketListItem, value: boolean) => {
+    const result = await sendCompletionToggle(item, value, shownChange);
+    if (result.kind === 'refused') await loadItems(item.listId);
   };
 
   const createItem = async () => {
@@ -120,13 +116,13 @@ export function BucketListWidget() {
     void loadItems(listId);
   };
 
-  const menuFor = (item: ItemRecord, key: string) => {
-    const listId = jsonText(item['listId']);
+  const menuFor = (item: BucketListItem) => {
+    const listId = item.listId;
     return (
       <BucketListItemMenu
         testId="bucket-item-menu"
-        open={openMenu === key}
-        onToggle={(open) => setOpenMenu(open ? key : null)}
+        open={openMenu === item.menu}
+        onToggle={(open) => setOpenMenu(open ? item.menu : null)}
         entries={[
           {
             text: 'common.edit',
@@ -144,7 +140,7 @@ export function BucketListWidget() {
   };
 
   const shownItems = items && items.listId === selectedId ? items.items : null;
-  const selectedIndex = lists ? lists.findIndex((l) => jsonText(l['id']) === selectedId) : -1;
+  const selectedIndex = lists ? lists.findIndex((l) => l.id === selectedId) : -1;
 
   return (
     <div className="kp-bucket-section" data-testid="section-bucketlist">
@@ -171,20 +167,20 @@ export function BucketListWidget() {
             icon={<Icon icon={BucketListIcons.folder} color={KpColors.field} />}
             initialIndex={selectedIndex >= 0 ? selectedIndex : 0}
             items={lists.map((l) => (
-              <span key={jsonText(l['id'])} style={abril(16, KpColors.black)}>
-                {jsonText(l['name'])}
+              <span key={l.id} style={abril(16, KpColors.black)}>
+                {l.name}
               </span>
             ))}
             selectedBuilder={(index) => (
               <span className="kp-bucket-section__picked">
                 <span className="kp-bucket-section__picked-name" style={abril(18, KpColors.black)}>
-                  {jsonText(lists[index]?.['name'])}
+                  {lists[index]?.name}
                 </span>
                 <span className="kp-bucket-section__picked-line" />
               </span>
             )}
             onChanged={(index) => {
-              const id = jsonText(lists[index]?.['id']);
+              const id = lists[index]?.id ?? '';
               if (id === '' || id === selected.current) return;
               select(id);
               void loadItems(id);
@@ -200,18 +196,10 @@ export function BucketListWidget() {
           ) : (
             <div className="kp-bucket-section__items" data-testid="bucket-items">
               {shownItems
-                .filter((item) => item['archived'] !== true)
-                .map((item) => {
-                  const id = items?.ids.get(item);
-                  return (
-                    <BucketListItemRow
-                      key={id?.row}
-                      item={item}
-                      onChange={(value) => void changeState(item, value)}
-                      menu={isCompleted(item) && id ? menuFor(item, id.menu) : undefined}
-                    />
-                  );
-                })}
+                .filter((item) => !item.archived)
+                .map((item) => (
+                  <BucketListItemRow key={item.row} item={item} onChange={(value) => void changeState(item, value)} menu={item.completed ? menuFor(item) : undefined} />
+                ))}
             </div>
           )}
           <div className="kp-bucket-section__gap2" />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { editedCompletion, type ItemRecord } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import { editedCompletion } from '../../../core/sections/bucket_lists/bucket_list_item_change';
+import type { BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { FormatPresets } from '../../../core/util/format_presets';
-import { jsonText } from '../../../core/util/json_map';
 import { parseBackendDate } from '../../../core/util/local_date';
 import { DatePicker } from '../../../kit/date_picker';
 import { InputField } from '../../../kit/input_field';
@@ -13,10 +13,10 @@ import './edit_bucket_list_item_sheet.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Saves the name and, for a completed item, the completion date; closes whatever the answer. */
-export async function saveEditedItem(item: ItemRecord, name: string, picked: Date | undefined): Promise<void> {
-  const completion = editedCompletion(item['completedAt'], picked);
-  const saved = OrvelleApi.instance.momentApi.updateBucketListItem(Number(item['index']), {
-    listId: jsonText(item['listId']),
+export async function saveEditedItem(item: BucketListItem, name: string, picked: Date | undefined): Promise<void> {
+  const completion = editedCompletion(item.completedAt, picked);
+  const saved = OrvelleApi.instance.momentApi.updateBucketListItem(item.index, {
+    listId: item.listId,
     name,
     stateChanged: completion.kind === 'send',
     completedAt: completion.kind === 'send' ? completion.completedAt : null,
@@ -24,9 +24,9 @@ export async function saveEditedItem(item: ItemRecord, name: string, picked: Dat
   await withFallback(saved, undefined, 'saving a bucket list item');
 }
 
-export function EditBucketListItemSheet({ item, onDone }: { item: ItemRecord; onDone: () => void }) {
-  const [controller] = useState(() => new TextController(jsonText(item['name'])));
-  const read = typeof item['completedAt'] === 'string' ? parseBackendDate(item['completedAt']) : null;
+export function EditBucketListItemSheet({ item, onDone }: { item: BucketListItem; onDone: () => void }) {
+  const [controller] = useState(() => new TextController(item.name));
+  const read = item.completedAt === null ? null : parseBackendDate(item.completedAt);
   // Only a day picked here is sent shifted; a cancelled dialog keeps what was there.
   const [picked, setPicked] = useState<Date | undefined>(undefined);
   return (
@@ -58,7 +58,7 @@ export function EditBucketListItemSheet({ item, onDone }: { item: ItemRecord; on
 }
 
 /** Opens the sheet on the item; `onClosed` runs once it has gone, whichever way. */
-export async function showEditBucketListItem(item: ItemRecord, onClosed: () => void): Promise<void> {
+export async function showEditBucketListItem(item: BucketListItem, onClosed: () => void): Promise<void> {
   await showAnimatedBottomSheet<true>((sheet) => <EditBucketListItemSheet item={item} onDone={() => sheet.close(true)} />, 0.5, 'common.edit');
   onClosed();
 }

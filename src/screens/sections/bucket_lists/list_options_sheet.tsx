@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { segment } from '../../../core/api/path_segment';
 import { MessageService } from '../../../core/messaging/message_service';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import type { BucketList } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { KpColors } from '../../../kit/colors';
 import { faRegular, Icon } from '../../../kit/icon';
 import { InputField } from '../../../kit/input_field';
@@ -20,9 +20,9 @@ const DEFAULT_ON = { codePoint: 0xf111, family: 'FontAwesomeSolid' } as const;
 const DEFAULT_OFF = faRegular(0xf111);
 
 /** Saves name and default flag; a saved default tells the section. Closes whatever the answer. */
-export async function saveListOptions(list: JsonMap, name: string, isDefault: boolean): Promise<void> {
+export async function saveListOptions(list: BucketList, name: string, isDefault: boolean): Promise<void> {
   try {
-    const path = `/v1/moment/${segment(jsonText(list['momentId']), 'moment id')}/sector/lists/${segment(jsonText(list['id']), 'list id')}`;
+    const path = `/v1/moment/${segment(list.momentId, 'moment id')}/sector/lists/${segment(list.id, 'list id')}`;
     await OrvelleApi.instance.momentApi.patch(path, { partial: { name, default: isDefault } });
   } catch (error) {
     // No status is tested: the lists read afterwards show what the backend kept.
@@ -31,9 +31,9 @@ export async function saveListOptions(list: JsonMap, name: string, isDefault: bo
   if (isDefault) MessageService.instance.invokeChannel('updateDefaultList');
 }
 
-export function ListOptionsSheet({ list, onReloadLists, onDone }: { list: JsonMap; onReloadLists: () => void; onDone: () => void }) {
-  const [controller] = useState(() => new TextController(jsonText(list['name'])));
-  const [isDefault, setDefault] = useState(list['default'] === true);
+export function ListOptionsSheet({ list, onReloadLists, onDone }: { list: BucketList; onReloadLists: () => void; onDone: () => void }) {
+  const [controller] = useState(() => new TextController(list.name));
+  const [isDefault, setDefault] = useState(list.isDefault);
   return (
     <div className="kp-list-options">
       <InputField.grey controller={controller} icon={<Icon icon={BucketListIcons.name} color={KpColors.ink} />} placeholder="forms.placeholder.name" testId="list-options-name" />
@@ -61,7 +61,7 @@ export function ListOptionsSheet({ list, onReloadLists, onDone }: { list: JsonMa
 }
 
 /** Opens the options of one list; the header's delete action asks first and closes the sheet either way. */
-export async function showListOptions(list: JsonMap, onDelete: () => Promise<void>, onReloadLists: () => void, onClosed: () => void): Promise<void> {
+export async function showListOptions(list: BucketList, onDelete: () => Promise<void>, onReloadLists: () => void, onClosed: () => void): Promise<void> {
   let closeSheet: (() => void) | null = null;
   await showAnimatedBottomSheet<true>(
     (sheet) => {

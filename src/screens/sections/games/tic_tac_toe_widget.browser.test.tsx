@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
 import { EnvConfig } from '../../../core/config/env_config';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
@@ -9,6 +11,7 @@ import { UserInfo } from '../../../core/session/user_info';
 import { MemoryRealtimeSockets, type MemoryRealtimeSocket } from '../../../platform/realtime/memory_realtime_socket';
 import { setRealtimeSocketsForTests } from '../../../platform/realtime/realtime_socket';
 import { API_ORIGIN, json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
 import { TicTacToeWidget } from './tic_tac_toe_widget';
 
 const anna = { id: 'u-anna', name: 'Anna ' };
@@ -69,8 +72,8 @@ afterEach(() => {
 describe('games section', () => {
   it('with one member: the header without switch and the add-a-user notice', async () => {
     await show([anna]);
-    await until(() => expect(byId('games-add-user')?.textContent).toBe('moment.common.add_user_to_start'));
-    expect(byId('section-header')?.textContent).toContain('moment.tictactoe.title');
+    await until(() => expect(byId('games-add-user')?.textContent).toBe(tr('moment.common.add_user_to_start')));
+    expect(byId('section-header')?.textContent).toContain(tr('moment.tictactoe.title'));
     expect(byId('games-switch')).toBeNull();
   });
 
@@ -84,13 +87,25 @@ describe('games section', () => {
     expect(byId('games-add-user')).toBeNull();
   });
 
+  it('follows the cached moment without reading it: a reload elsewhere seats the second member, a malformed one shows the notice', async () => {
+    const { world, members } = await show([anna]);
+    await until(() => expect(byId('games-add-user')).not.toBeNull());
+    members.now = [anna, ben];
+    await OrvelleApi.instance.momentApi.moment({ update: true });
+    await until(() => expect(byId('ttt-board')).not.toBeNull());
+    OrvelleApi.instance.cache.set(ManagedRoutes.moment, new ApiResponse(200, JSON.stringify(['no', 'moment'])));
+    await until(() => expect(byId('games-add-user')?.textContent).toBe(tr('moment.common.add_user_to_start')));
+    // The switch to m1 and the reload above: the section itself asked for nothing.
+    expect(world.sent().filter((r) => r === 'GET /v1/moment/m1')).toHaveLength(2);
+  });
+
   it('asks for both games on connect; before any state an empty board, your turn and names without scores', async () => {
     const { socket } = await show([anna, ben]);
     expect(events(socket)).toEqual(['ttt/get', 'rps/get']);
     expect(socket.sent[0]!.payload).toEqual({ momentId: 'm1' });
     await until(() => expect(board()).toBe('---------'));
     expect(status()).toBe('yourTurn');
-    expect(byId('ttt-role')?.textContent).toBe('moment.tictactoe.you_are');
+    expect(byId('ttt-role')?.textContent).toBe(tr('moment.tictactoe.you_are', { mark: 'O' }));
     expect([byId('games-score-first')?.textContent, byId('games-score-second')?.textContent]).toEqual(['Anna ', ' Ben']);
   });
 
@@ -131,7 +146,7 @@ describe('games section', () => {
     const loser = await show([anna, ben], 'u-ben');
     loser.socket.push('ttt/get', won);
     await until(() => expect(status()).toBe('youLost'));
-    expect(byId('ttt-role')?.textContent).toBe('moment.tictactoe.you_are');
+    expect(byId('ttt-role')?.textContent).toBe(tr('moment.tictactoe.you_are', { mark: 'X' }));
     byId('ttt-new-game')!.click();
     await until(() => expect(board()).toBe('---------'));
     expect(status()).toBe('yourTurn');
@@ -156,7 +171,7 @@ describe('games section', () => {
     await until(() => expect(byId('games-switch')).not.toBeNull());
     byId('games-switch')!.click();
     await until(() => expect(byId('rps')).not.toBeNull());
-    expect(byId('section-header')?.textContent).toContain('moment.rock_paper_scissors.title');
+    expect(byId('section-header')?.textContent).toContain(tr('moment.rock_paper_scissors.title'));
     expect(events(socket)).toEqual(['ttt/get', 'rps/get', 'rps/get']);
     byId('games-switch')!.click();
     await until(() => expect(byId('ttt')).not.toBeNull());
@@ -204,7 +219,7 @@ describe('games section', () => {
     socket.push('ttt/update', { state: 'O--------', lastMove: 'O', score: '0-0' });
     await until(() => expect(status()).toBe('otherTurn'));
     expect(byId('ttt')?.dataset.readonly).toBe('true');
-    expect(byId('ttt-role')?.textContent).toBe('moment.games.watching');
+    expect(byId('ttt-role')?.textContent).toBe(tr('moment.games.watching'));
     cell(4).click();
     expect(moves(socket, 'ttt/move')).toEqual([]);
 

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { gamesMoment, readGamesMoment } from '../../../core/sections/games/games_moment';
 import { gameTable } from '../../../core/sections/games/game_seats';
 import { RpsGameData, type RpsLetter } from '../../../core/sections/games/rps_game_data';
 import { TttGameData } from '../../../core/sections/games/ttt_game_data';
 import type { RealtimeChannel } from '../../../core/realtime/realtime_channel';
 import { useRealtimeChannel } from '../../../core/realtime/use_realtime_channel';
 import { AppData } from '../../../core/session/app_data';
-import type { JsonMap } from '../../../core/util/json_map';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
 import { LocalText } from '../../../kit/local_text';
 import { josefin } from '../../../kit/text_styles';
 import { HeaderWidget } from '../../../kit/header_widget';
-import { useSectionRefresh } from '../../../kit/use_section_refresh';
 import { GamesIcons } from './games_icons';
 import { RpsGame } from './rps_game';
 import { TicTacToeGame } from './tic_tac_toe_game';
@@ -28,23 +29,8 @@ const askForBoth = (channel: RealtimeChannel) => {
  * time. The backend holds both games; this section owns the realtime channel they travel on.
  */
 export function TicTacToeWidget() {
-  // The page's refresh reloads the moment; its members are read again then.
-  const redraws = useSectionRefresh('PartnerMomentPage');
-  const [moment, setMoment] = useState<JsonMap | null>(null);
-  useEffect(() => {
-    let live = true;
-    OrvelleApi.instance.momentApi.moment().then(
-      (answer) => {
-        if (live) setMoment(answer?.map ?? null);
-      },
-      () => {
-        if (live) setMoment(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [redraws]);
+  // The cached moment, never reloaded here: the page's refresh reloads it and the seats follow.
+  const moment = gamesMoment(useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moment), readGamesMoment));
 
   const [ttt, setTtt] = useState(() => TttGameData.empty());
   const [rps, setRps] = useState(() => RpsGameData.empty());
@@ -66,7 +52,7 @@ export function TicTacToeWidget() {
   const table = gameTable(moment, AppData.instance.userInfo?.id);
   if (!table) {
     return (
-      <section className="kp-games" data-testid="section-games" data-redraws={redraws}>
+      <section className="kp-games" data-testid="section-games">
         <HeaderWidget title={title} backgroundIcon={GamesIcons.header} />
         <div className="kp-games__notice" data-testid="games-add-user">
           <LocalText text="moment.common.add_user_to_start" style={josefin(16)} textAlign="center" />
@@ -94,7 +80,7 @@ export function TicTacToeWidget() {
   };
 
   return (
-    <section className="kp-games" data-testid="section-games" data-redraws={redraws} data-game={showTicTacToe ? 'ttt' : 'rps'}>
+    <section className="kp-games" data-testid="section-games" data-game={showTicTacToe ? 'ttt' : 'rps'}>
       <HeaderWidget
         title={title}
         backgroundIcon={GamesIcons.header}

@@ -6,6 +6,7 @@ import { AppData } from '../../../core/session/app_data';
 import { MemoryRealtimeSockets } from '../../../platform/realtime/memory_realtime_socket';
 import { API_ORIGIN, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { GOOD_DEFAULT_MS } from '../../../core/util/toasts';
+import { tr } from '../../../testing/english';
 import { CreatePollWidget } from './create_poll_widget';
 
 const poll = (title: string) => ({ title, active: true, options: [{ id: 'o1', name: 'Alps' }, { id: 'o2', name: 'Sea' }], votes: [] });
@@ -30,7 +31,7 @@ async function show() {
   };
   const addOption = async (text: string) => {
     await type('create-poll-new-option', text);
-    await page.getByTestId('create-poll-add').click();
+    await page.getByRole('button', { name: tr('common.add') }).click();
   };
   const optionTexts = () => page.getByTestId('create-poll-option').all().map((o) => o.element().querySelector('.kp-create-poll__option-text')?.textContent);
   const created = () => socket.sent.filter((s) => s.event === 'polls/create');
@@ -46,8 +47,8 @@ afterEach(() => {
 describe('CreatePollWidget', () => {
   it('adds options as typed, once each; a removed one can come back', async () => {
     const { page, type, addOption, optionTexts } = await show();
-    await expect.element(page.getByText('moment.polls.options.empty')).toBeInTheDocument();
-    await page.getByTestId('create-poll-add').click();
+    await expect.element(page.getByText(tr('moment.polls.options.empty'))).toBeInTheDocument();
+    await page.getByRole('button', { name: tr('common.add') }).click();
     expect(optionTexts()).toEqual([]);
     await addOption('Alps');
     await addOption('Sea');
@@ -58,7 +59,7 @@ describe('CreatePollWidget', () => {
     await expect.element(page.getByTestId('create-poll-new-option')).toHaveValue('Alps');
     await addOption('Alps ');
     expect(optionTexts()).toEqual(['Alps', 'Sea', 'Alps ']);
-    await page.getByTestId('create-poll-option').first().getByTestId('create-poll-remove').click();
+    await page.getByTestId('create-poll-option').first().getByRole('button', { name: tr('common.delete') }).click();
     expect(optionTexts()).toEqual(['Sea', 'Alps ']);
     await type('create-poll-new-option', 'Alps');
     await userEvent.keyboard('{Enter}');
@@ -77,12 +78,12 @@ describe('CreatePollWidget', () => {
     await type('create-poll-title', title);
     for (const option of options) await addOption(option);
     await type('create-poll-new-option', typed);
-    await page.getByTestId('create-poll-send').click();
+    await page.getByRole('button', { name: tr('common.create') }).click();
     if (refusal) {
       expect(world.toasts.keys).toEqual([`common.error / ${refusal}`]);
       expect(world.toasts.shown[0]?.durationMs).toBe(5000);
       expect(created()).toEqual([]);
-      await expect.element(page.getByTestId('create-poll-send')).toHaveAttribute('aria-busy', 'false');
+      await expect.element(page.getByRole('button', { name: tr('common.create') })).toHaveAttribute('aria-busy', 'false');
     } else {
       expect(created()).toEqual([{ event: 'polls/create', payload: { momentId: 'm-group', title, options } }]);
       expect(world.toasts.shown).toEqual([]);
@@ -94,7 +95,8 @@ describe('CreatePollWidget', () => {
     await type('create-poll-title', 'Where? ');
     await addOption('Alps');
     await addOption('Sea');
-    await page.getByTestId('create-poll-send').click();
+    await page.getByRole('button', { name: tr('common.create') }).click();
+    // While it waits the button shows a spinner in place of its text.
     await page.getByTestId('create-poll-send').click({ force: true });
     expect(created()).toHaveLength(1);
     socket.push('polls/update', { active: poll('Where? '), inactive: [] });
@@ -110,14 +112,14 @@ describe('CreatePollWidget', () => {
     await type('create-poll-title', 'Where?');
     await addOption('Alps');
     await addOption('Sea');
-    await page.getByTestId('create-poll-send').click();
+    await page.getByRole('button', { name: tr('common.create') }).click();
     socket.push('polls/update', { active: poll('Lunch?'), inactive: [] });
     await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.poll_not_created']));
     expect(world.toasts.shown[0]?.durationMs).toBe(5000);
     expect(world.navigator.routes).toContain(route);
     await expect.element(page.getByTestId('create-poll-title')).toHaveValue('Where?');
-    await expect.element(page.getByTestId('create-poll-send')).toHaveAttribute('aria-busy', 'false');
-    await page.getByTestId('create-poll-send').click();
+    await expect.element(page.getByRole('button', { name: tr('common.create') })).toHaveAttribute('aria-busy', 'false');
+    await page.getByRole('button', { name: tr('common.create') }).click();
     expect(created()).toHaveLength(2);
   });
 
@@ -135,8 +137,8 @@ describe('CreatePollWidget', () => {
     await type('create-poll-title', 'Where?');
     await addOption('Alps');
     await addOption('Sea');
-    await page.getByTestId('create-poll-send').click();
-    await page.getByTestId('create-poll-back').click();
+    await page.getByRole('button', { name: tr('common.create') }).click();
+    await page.getByRole('button', { name: tr('a11y.back') }).click();
     await until(() => expect(world.navigator.routes).not.toContain(route));
     await screen.unmount();
     socket.push('polls/update', { active: poll('Where?'), inactive: [] });

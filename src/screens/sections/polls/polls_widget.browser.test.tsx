@@ -5,6 +5,7 @@ import { AppData } from '../../../core/session/app_data';
 import { MemoryRealtimeSockets, type MemoryRealtimeSocket } from '../../../platform/realtime/memory_realtime_socket';
 import { setRealtimeSocketsForTests } from '../../../platform/realtime/realtime_socket';
 import { API_ORIGIN, json, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
 import { PollsWidget } from './polls_widget';
 
 type Vote = { userId: string | number; optionId: unknown };
@@ -52,7 +53,7 @@ describe('PollsWidget', () => {
     expect(socket.sent).toEqual([{ event: 'polls/get', payload: { momentId: 'm-group' } }]);
     expect(section.getByTestId('polls-carousel').query()).toBeNull();
     expect(section.getByTestId('polls-empty').query()).toBeNull();
-    await section.getByTestId('section-header-action').click();
+    await section.getByRole('button', { name: tr('a11y.new_poll') }).click();
     expect(world.toasts.keys).toEqual(['common.error / toasts.error.poll_cant_create']);
     expect(world.toasts.shown[0]?.durationMs).toBe(5000);
   });
@@ -60,9 +61,9 @@ describe('PollsWidget', () => {
   it('says there are no polls and opens the creation page on its channel', async () => {
     const { world, socket, section, title } = await show();
     socket.push('polls/get', { active: null, inactive: [] });
-    await expect.element(section.getByText('moment.polls.no_polls')).toBeInTheDocument();
-    expect(title()).toBe('moment.polls.title');
-    const plus = section.getByTestId('section-header-action').element() as HTMLElement;
+    await expect.element(section.getByText(tr('moment.polls.no_polls'))).toBeInTheDocument();
+    expect(title()).toBe(tr('moment.polls.title'));
+    const plus = section.getByRole('button', { name: tr('a11y.new_poll') }).element() as HTMLElement;
     plus.click();
     plus.click();
     await until(() => expect(world.navigator.top?.page.name).toBe('CreatePollWidget'));
@@ -76,20 +77,20 @@ describe('PollsWidget', () => {
     const { world, socket, section, title } = await show();
     socket.push('polls/update', { active: open(), inactive: null });
     await expect.element(section.getByTestId('poll-title')).toHaveTextContent('Where to?');
-    expect(title()).toBe('moment.polls.title');
+    expect(title()).toBe(tr('moment.polls.title'));
     expect(section.getByTestId('polls-carousel-dots').query()).toBeNull();
     await section.getByRole('button', { name: 'Sea' }).click();
     expect(socket.sent.at(-1)).toEqual({ event: 'polls/vote', payload: { momentId: 'm-group', optionId: '2' } });
     // Nothing changes before the backend says so.
-    expect(section.getByRole('img', { name: 'a11y.voted' }).query()).toBeNull();
+    expect(section.getByRole('img', { name: tr('a11y.voted') }).query()).toBeNull();
 
     socket.push('polls/update', { active: open([{ userId: 'u-anna', optionId: 2 }, { userId: 'u-clara', optionId: 1 }]), inactive: [] });
-    await expect.element(section.getByRole('img', { name: 'a11y.voted' })).toBeInTheDocument();
+    await expect.element(section.getByRole('img', { name: tr('a11y.voted') })).toBeInTheDocument();
     expect(section.getByRole('button', { name: 'Sea' }).query()).toBeNull();
     expect(section.getByRole('button', { name: 'Alps' }).query()).not.toBeNull();
     expect(section.getByText('%').query()).toBeNull();
 
-    await section.getByTestId('section-header-action').click();
+    await section.getByRole('button', { name: tr('a11y.new_poll') }).click();
     expect(world.toasts.keys).toEqual(['common.error / toasts.error.poll_cant_create']);
   });
 
@@ -120,7 +121,7 @@ describe('PollsWidget', () => {
       { userId: 'u-clara', optionId: 2 },
     ];
     socket.push('polls/get', { active: {}, inactive: [past('Lunch?', aab), past('Silent?', null)] });
-    await until(() => expect(title()).toBe('moment.polls.summery.title'));
+    await until(() => expect(title()).toBe(tr('moment.polls.summery.title')));
     const items = section.getByTestId('poll-past');
     expect(section.getByTestId('poll-share').query()).toBeNull();
 
@@ -139,25 +140,25 @@ describe('PollsWidget', () => {
     const carousel = section.getByTestId('polls-carousel');
     await expect.element(carousel).toHaveAttribute('data-index', '0');
     expect(section.getByTestId('polls-carousel-dots').element().children).toHaveLength(2);
-    expect(title()).toBe('moment.polls.title');
+    expect(title()).toBe(tr('moment.polls.title'));
     swipe(carousel.element() as HTMLElement, -150);
     await expect.element(carousel).toHaveAttribute('data-index', '1');
-    expect(title()).toBe('moment.polls.summery.title');
+    expect(title()).toBe(tr('moment.polls.summery.title'));
     swipe(carousel.element() as HTMLElement, -150);
     await expect.element(carousel).toHaveAttribute('data-index', '0');
-    expect(title()).toBe('moment.polls.title');
+    expect(title()).toBe(tr('moment.polls.title'));
     swipe(carousel.element() as HTMLElement, 150);
     await expect.element(carousel).toHaveAttribute('data-index', '1');
-    expect(title()).toBe('moment.polls.summery.title');
+    expect(title()).toBe(tr('moment.polls.summery.title'));
 
     // The poll ends: the results are all that is left, and the title stays with them.
     socket.push('polls/update', { active: null, inactive: [past('Where to?', []), past('Lunch?', [])] });
     await expect.element(section.getByTestId('poll-active')).not.toBeInTheDocument();
-    expect(title()).toBe('moment.polls.summery.title');
+    expect(title()).toBe(tr('moment.polls.summery.title'));
     // Someone opens a new poll: it shows first, under the polls title.
     socket.push('polls/update', { active: open(), inactive: [past('Where to?', [])] });
     await expect.element(section.getByTestId('poll-active')).toBeInTheDocument();
-    expect(title()).toBe('moment.polls.title');
+    expect(title()).toBe(tr('moment.polls.title'));
   });
 
   it('ignores malformed pushes and keeps the last state', async () => {

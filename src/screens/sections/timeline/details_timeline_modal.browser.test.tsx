@@ -9,6 +9,8 @@ import { json, resetScreenWorld, screenWorld, until } from '../../../testing/scr
 import { pngBlob } from '../../../testing/png_blob';
 import { updateTimelineEntry } from '../../../core/sections/timeline/timeline_entry_flow';
 import { DetailsTimelineModal } from './details_timeline_modal';
+import { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
+import { tr } from '../../../testing/english';
 
 // Entries made in the same second, as real ones often are.
 const CREATED = '2024-05-01T10:00:00.000Z';
@@ -67,7 +69,7 @@ describe('DetailsTimelineModal', () => {
     expect(box(picture).width).toBeCloseTo(content.width - 30, 0);
     expect(box(picture).height).toBeCloseTo(box(picture).width, 0);
     expect(getComputedStyle(frame).borderRadius).toBe('15px');
-    const hint = box(screen.getByText('moment.milestones.editable').element());
+    const hint = box(screen.getByText(tr('moment.milestones.editable')).element());
     const area = box(frame);
     expect(hint.height).toBeGreaterThan(10);
     expect(hint.top).toBeGreaterThanOrEqual(area.top);
@@ -77,7 +79,7 @@ describe('DetailsTimelineModal', () => {
   it('a refused save keeps showing the entry', async () => {
     const { screen, holder } = await open('t2');
     await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');
-    const refused = updateTimelineEntry(holder.timelineBloc, ELEMENTS[2]!, { name: 'Neu', description: '', place: '', date: null, file: null });
+    const refused = updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(ELEMENTS[2]!), { name: 'Neu', description: '', place: '', date: null, file: null });
     await expect.element(screen.getByTestId('timeline-details')).not.toBeInTheDocument();
     expect(await refused).toEqual({ kind: 'failed' });
     await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');
@@ -102,8 +104,8 @@ describe('DetailsTimelineModal', () => {
 
   it('shows a milestone by its label, without an edit button, with the hint over the blank picture', async () => {
     const { screen } = await open('ms-met');
-    await expect.element(screen.getByTestId('timeline-details')).toHaveTextContent('moment.milestones.label.met');
-    await expect.element(screen.getByText('moment.milestones.editable')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('timeline-details')).toHaveTextContent(tr('moment.milestones.label.met'));
+    await expect.element(screen.getByText(tr('moment.milestones.editable'))).toBeInTheDocument();
     expect(screen.container.querySelector('[data-testid="timeline-details-edit"]')).toBeNull();
   });
 
@@ -118,7 +120,7 @@ describe('DetailsTimelineModal', () => {
     await expect.element(screen.getByTestId('timeline-details')).toHaveTextContent('moment.timeline.title');
     await expect.element(screen.getByTestId('timeline-details-date')).toHaveTextContent('');
     await screen.getByTestId('timeline-details-edit').click();
-    await until(() => expect(w.navigator.top?.props).toEqual({ entry: ELEMENTS[1] }));
+    await until(() => expect(w.navigator.top?.props).toEqual({ entry: TimelineEntry.fromMap(ELEMENTS[1]!) }));
     await w.navigator.removeRoute(w.navigator.top!.route, pageResult);
     await until(() => expect(result()).toBe(sheetResult));
     expect(document.querySelector('.kp-sheet-frame--covered')).toBeNull();

@@ -1,8 +1,7 @@
 import { shownTimeline } from '../../../core/sections/timeline/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../core/bloc/use_bloc';
-import { timelineEntryView } from '../../../core/sections/timeline/timeline_view';
+import type { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
 import { FormatPresets } from '../../../core/util/format_presets';
-import type { JsonMap } from '../../../core/util/json_map';
 import { KpColors } from '../../../kit/colors';
 import { FittedText } from '../../../kit/fitted_text';
 import { Icon } from '../../../kit/icon';
@@ -20,8 +19,8 @@ import { TimelineIcons } from './timeline_icons';
 import './details_timeline_modal.css';
 
 /** The entry's picture, or the blank one of the static host when it has none. */
-export function timelineImage(element: JsonMap): string {
-  return timelineEntryView(element).imageUrl ?? staticBlankImageUrl();
+export function timelineImage(entry: TimelineEntry): string {
+  return entry.imageUrl ?? staticBlankImageUrl();
 }
 
 /**
@@ -40,14 +39,13 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
     );
   }
   // A refused change keeps the entry as it was.
-  const element = shownTimeline(state)?.find((e) => e['id'] === entryId);
-  if (!element) return <div />;
-  const view = timelineEntryView(element);
-  const image = timelineImage(element);
+  const view = shownTimeline(state)?.find((e) => e.id === entryId);
+  if (!view) return <div />;
+  const image = timelineImage(view);
 
   const edit = async () => {
     const { EditTimelineWidget } = await import('./edit_timeline_widget');
-    const result = await pageOverSheets(() => appNavigator().push<number, { entry: JsonMap }>(EditTimelineWidget, { entry: element }));
+    const result = await pageOverSheets(() => appNavigator().push<number, { entry: TimelineEntry }>(EditTimelineWidget, { entry: view }));
     if (result === 1 || result === 0) sheet.close(result);
   };
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTimelineBloc } from '../../../core/bloc/use_bloc';
 import { deleteTimelineEntry, updateTimelineEntry } from '../../../core/sections/timeline/timeline_entry_flow';
-import { parseEntryDate } from '../../../core/sections/timeline/timeline_view';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import type { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
 import { Toasts } from '../../../core/util/toasts';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { AlertDialog, DialogTextButton } from '../../../kit/alert_dialog';
@@ -23,14 +22,14 @@ import { TimelineIcons } from './timeline_icons';
 import { TimelineEntryPage } from './timeline_entry_page';
 
 /** Changes or deletes an ordinary entry; closes with 1 after a save, 0 after a delete. */
-export function EditTimelineWidget({ entry }: { entry: JsonMap }) {
+export function EditTimelineWidget({ entry }: { entry: TimelineEntry }) {
   const route = useNavRoute<number>();
   const bloc = useTimelineBloc();
   const mounted = useMounted();
-  const name = useTextController(jsonText(entry['name']));
-  const place = useTextController(jsonText(entry['place']));
-  const description = useTextController(jsonText(entry['description']));
-  const [initialDate] = useState(() => parseEntryDate(entry['date']));
+  const name = useTextController(entry.name);
+  const place = useTextController(entry.place);
+  const description = useTextController(entry.description);
+  const [initialDate] = useState(() => entry.date);
   const [date, setDate] = useState<Date | null>(initialDate);
   const [file, setFile] = useState<UploadFile | null>(null);
   const [confirming, setConfirming] = useState(false);

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import type { BandTexts, TimelineEntryView } from '../../../core/sections/timeline/timeline_view';
+import type { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
+import type { BandTexts } from '../../../core/sections/timeline/timeline_view';
 import { Icon } from '../../../kit/icon';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { TimelineIcons } from './timeline_icons';
 import './timeline_card.css';
 
 export interface TimelineCardProps {
-  entry: TimelineEntryView;
+  entry: TimelineEntry;
   /** The title as shown: a milestone's label or the entry's name, translated where it is a key. */
   title: string;
   /** false: an empty picture box for now (the strip is flung past). */

@@ -1,6 +1,7 @@
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { bandTexts, slotWidth, type TimelineEntryView } from '../../../core/sections/timeline/timeline_view';
+import { bandTexts, slotWidth } from '../../../core/sections/timeline/timeline_view';
+import type { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
 import { isNetworkImageAtHand, prefetchNetworkImage } from '../../../kit/image/network_image_source';
 import { asIs, useTranslate } from '../../../kit/translate';
 import { TimelineCard } from './timeline_card';
@@ -31,7 +32,7 @@ export interface TimelineStripHandle {
 }
 
 export interface TimelineStripProps {
-  views: readonly TimelineEntryView[];
+  views: readonly TimelineEntry[];
   /** The same function for every build. */
   onOpen: (id: string, index: number) => void;
   listKey: string;
@@ -84,7 +85,7 @@ export const TimelineStrip = forwardRef<TimelineStripHandle, TimelineStripProps>
   );
 });
 
-function StripWindow({ views, onOpen, scroller, openAt }: { views: readonly TimelineEntryView[]; onOpen: (id: string, index: number) => void; scroller: RefObject<HTMLDivElement | null>; openAt: number }) {
+function StripWindow({ views, onOpen, scroller, openAt }: { views: readonly TimelineEntry[]; onOpen: (id: string, index: number) => void; scroller: RefObject<HTMLDivElement | null>; openAt: number }) {
   const t = useTranslate();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- written again in a new language
   const bands = useMemo(() => bandTexts(views), [views, t]);

@@ -8,6 +8,8 @@ import { AddTimelineWidget } from './add_timeline_widget';
 import { EditTimelineWidget } from './edit_timeline_widget';
 import { pngBlob } from '../../../testing/png_blob';
 import { TimelineWidget } from './timeline_widget';
+import { TimelineEntry } from '../../../core/sections/timeline/timeline_entry';
+import { tr } from '../../../testing/english';
 
 // Entries made in the same second, as real ones often are.
 const CREATED = '2024-05-01T10:00:00.000Z';
@@ -107,8 +109,8 @@ describe('TimelineWidget', () => {
   });
 
   it.each([
-    ['save', (holder: BlocHolder) => updateTimelineEntry(holder.timelineBloc, entry(2), { name: 'Neu', description: '', place: '', date: null, file: null })],
-    ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, entry(2))],
+    ['save', (holder: BlocHolder) => updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(entry(2)), { name: 'Neu', description: '', place: '', date: null, file: null })],
+    ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(entry(2)))],
   ])('a refused %s keeps the strip as it was, where the user left it', async (_n, change) => {
     const elements = Array.from({ length: 12 }, (_, i) => entry(i));
     screenWorld({
@@ -159,7 +161,7 @@ describe('TimelineWidget', () => {
     const atEnd = () => expect(strip().scrollLeft).toBeCloseTo(strip().scrollWidth - strip().clientWidth, 0);
     await until(atEnd);
 
-    await screen.getByTestId('section-header-action').click();
+    await screen.getByRole('button', { name: tr('a11y.add_timeline_entry') }).click();
     await until(() => expect(w.navigator.top?.page).toBe(AddTimelineWidget));
     elements = [...elements.slice(0, 3), entry(99, { name: 'Kino', date: '2024-05-01' }), ...elements.slice(3)];
     await w.navigator.removeRoute(w.navigator.top!.route, { name, date: new Date(2024, 4, 1) });
@@ -174,7 +176,20 @@ describe('TimelineWidget', () => {
 
   it('shows the empty text for an empty timeline', async () => {
     const { screen } = await showSection([]);
-    await expect.element(screen.getByText('moment.timeline.no_entries')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('moment.timeline.no_entries'))).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an object', { message: 'nope' }],
+    ['a list holding a text', [entry(1), 'stray']],
+    ['an entry whose name is a number', [entry(1, { name: 7 })]],
+  ])('an answer of %s ends the waiting with neither cards nor the empty text', async (_n, body) => {
+    const { screen, w } = await showSection(body as unknown[]);
+    await until(() => expect(w.sent()).toContain('GET /v1/moment/m1/sector/insider'));
+    await until(() => expect(screen.container.querySelector('.kp-timeline__loading')).toBeNull());
+    expect(screen.container.querySelector('[data-testid^="timeline-card-"]')).toBeNull();
+    expect(screen.getByText(tr('moment.timeline.no_entries')).query()).toBeNull();
+    await expect.element(screen.getByRole('button', { name: tr('a11y.add_timeline_entry') })).toBeInTheDocument();
   });
 
   it('loads only the pictures near the screen of a long timeline, and shows its end', async () => {
@@ -303,7 +318,7 @@ describe('timeline entry pages', () => {
     try {
       const w = screenWorld({});
       const { screen } =
-        which === 'add' ? await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' }) : await renderPage(w, page(EditTimelineWidget), { entry: entry(1, { image: null }) });
+        which === 'add' ? await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' }) : await renderPage(w, page(EditTimelineWidget), { entry: TimelineEntry.fromMap(entry(1, { image: null })) });
       await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
       const picture = screen.getByTestId('network-image').element() as HTMLImageElement;
       await until(() => expect(picture.complete && picture.naturalWidth).toBe(4));
@@ -337,7 +352,7 @@ describe('timeline entry pages', () => {
 
   it.each([
     ['adding', (w: ReturnType<typeof screenWorld>) => renderPage(w, page(AddTimelineWidget), { momentId: 'm1' })],
-    ['editing', (w: ReturnType<typeof screenWorld>) => renderPage(w, page(EditTimelineWidget), { entry: entry(1) })],
+    ['editing', (w: ReturnType<typeof screenWorld>) => renderPage(w, page(EditTimelineWidget), { entry: TimelineEntry.fromMap(entry(1)) })],
   ])('%s: the back button closes without a result and sends nothing', async (_n, show) => {
     const w = screenWorld({});
     const { screen, route } = await show(w);
@@ -364,7 +379,7 @@ describe('timeline entry pages', () => {
     ['a delete closes with 0', 'timeline-delete-confirm', 'DELETE', 200, 0, []],
   ])('editing: %s', async (_n, button, method, status, closed, toasts) => {
     const w = screenWorld({ [`${method} /v1/moment/m1/sector/insider/t1`]: json(status, []) });
-    const { screen, route } = await renderPage(w, page(EditTimelineWidget), { entry: entry(1) });
+    const { screen, route } = await renderPage(w, page(EditTimelineWidget), { entry: TimelineEntry.fromMap(entry(1)) });
     let result: unknown = 'open';
     void route.done.then((r) => (result = r));
     if (button === 'timeline-delete-confirm') await screen.getByTestId('timeline-delete').click();

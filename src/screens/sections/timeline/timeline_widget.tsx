@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { TimelineFetch } from '../../../core/sections/timeline/timeline_event';
 import { shownTimeline, TimelineFetching } from '../../../core/sections/timeline/timeline_state';
 import { useBlocState, useTimelineBloc } from '../../../core/bloc/use_bloc';
-import { scrollOnBuild, scrollTargetAfterDetails, timelineEntryView, timelineOffset } from '../../../core/sections/timeline/timeline_view';
+import { scrollOnBuild, scrollTargetAfterDetails, timelineOffset } from '../../../core/sections/timeline/timeline_view';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { LocalText } from '../../../kit/local_text';
@@ -56,7 +56,6 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
   const own = 'momentId' in state && state.momentId === momentId ? state : null;
   // A refused change keeps the list it could not change.
   const elements = own ? shownTimeline(own) : null;
-  const views = useMemo(() => (elements ?? []).map(timelineEntryView), [elements]);
   const listKey = useMemo(() => (elements ? JSON.stringify(elements) : ''), [elements]);
 
   // Every build of a loaded strip: the card just added, else the end once after each fetch.
@@ -121,7 +120,7 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
           </div>
         )}
         {/* A list of other content is built as a new strip. */}
-        {views.length > 0 && <TimelineStrip key={listKey} ref={strip} views={views} onOpen={open} listKey={listKey} spotRef={spot} />}
+        {elements && elements.length > 0 && <TimelineStrip key={listKey} ref={strip} views={elements} onOpen={open} listKey={listKey} spotRef={spot} />}
       </div>
     </section>
   );
