@@ -76,6 +76,8 @@ describe('NotificationsPage', () => {
   it('names each moment, opens its switches, and shows the reloaded moments after coming back', async () => {
     let answer = moments;
     const world = screenWorld({ 'GET /v1/user/moments': () => json(200, answer) });
+    // A session: the cache keeps answers only for one.
+    AppData.instance.accessToken = 'session';
     AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna' });
     const { screen } = await renderPage(world, NotificationsPage, {});
     const partner = screen.getByTestId('notification-moment-m-1');
