@@ -10,6 +10,7 @@ import { LocalText } from './local_text';
 import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
+import { tr } from '../testing/english';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -75,17 +76,17 @@ describe('LocalInputField', () => {
     expect([plain.width, plain.height]).toEqual([360, 55]);
     const bordered = getComputedStyle(document.querySelector('.kp-input-field')!);
     expect([bordered.borderTopStyle, bordered.borderTopColor, bordered.borderTopLeftRadius]).toEqual(['solid', 'rgb(64, 64, 64)', '15px']);
-    const eye = screen.getByRole('button', { name: 'a11y.show_password' });
+    const eye = screen.getByRole('button', { name: tr('a11y.show_password') });
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     expect(eye.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('ea9a');
     await eye.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'text');
-    const shown = screen.getByRole('button', { name: 'a11y.hide_password' });
+    const shown = screen.getByRole('button', { name: tr('a11y.hide_password') });
     expect(shown.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('f679');
     await shown.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     await expect.element(screen.getByTestId('plain')).toHaveAttribute('type', 'text');
-    expect(screen.getByRole('button', { name: 'a11y.show_password' }).elements()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: tr('a11y.show_password') }).elements()).toHaveLength(1);
   });
 
   it('calls editingComplete on done and closes the keyboard', async () => {
