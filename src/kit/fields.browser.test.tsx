@@ -141,7 +141,7 @@ describe('KpInput', () => {
     d.current.resolve();
     await expect.element(screen.getByTestId('k')).toBeEnabled();
     expect(getComputedStyle(screen.getByTestId('k').element()).color).toBe('rgb(64, 64, 64)');
-    await expect.element(screen.getByLabelText('a11y.saved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
     // "new" is the saved text now: leaving again sends nothing.
     await screen.getByTestId('k').click();
     await screen.getByText('outside').click();
@@ -193,16 +193,16 @@ describe('KpInput', () => {
     await userEvent.fill(screen.getByTestId('r'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).not.toBeInTheDocument();
     await expect.element(screen.getByTestId('r')).toHaveValue('new');
     d.current = deferred();
     await screen.getByTestId('r').click();
     await screen.getByText('outside').click();
     expect(onSave).toHaveBeenLastCalledWith('new');
     d.current.resolve();
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('a11y.unsaved')).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).not.toBeInTheDocument();
   });
 
   it('shows the saved text as saved again when a refused edit is typed back', async () => {
@@ -216,8 +216,8 @@ describe('KpInput', () => {
     await userEvent.fill(screen.getByTestId('t'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).toBeInTheDocument();
     await userEvent.fill(screen.getByTestId('t'), 'old');
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
   });
 });

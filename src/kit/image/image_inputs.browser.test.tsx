@@ -69,7 +69,7 @@ describe('ImageInput', () => {
     );
     await screen.getByTestId('image-input-pick').click();
     await expect.element(screen.getByTestId('image-input-preview')).toBeInTheDocument();
-    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: 'cropper.resize', toolbarColor: '#404040' });
+    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: tr('cropper.resize'), toolbarColor: '#404040' });
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ name: 'cropped_1.jpg' }));
     expect(screen.getByTestId('image-input-preview').element().getBoundingClientRect().height).toBe(200);
     await screen.getByTestId('image-input-edit').click();

@@ -21,7 +21,7 @@ describe('UpdatePrompt', () => {
     const alert = page.getByRole('alertdialog');
     await expect.element(alert).toBeVisible();
     const buttons = [...document.querySelectorAll('ion-alert button')].map((b) => b.textContent?.trim());
-    expect(buttons).toEqual(['update.later', 'update.now']);
+    expect(buttons).toEqual([tr('update.later'), tr('update.now')]);
     expect((document.querySelector('ion-alert') as HTMLIonAlertElement).backdropDismiss).toBe(false);
 
     await page.getByRole('button', { name: tr('update.now') }).click();

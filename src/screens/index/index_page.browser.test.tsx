@@ -69,7 +69,7 @@ describe('IndexPage', () => {
     expect(navigated).toEqual([]);
     act(() => MessageService.instance.invokeChannel('loginChannel'));
     await expect.element(screen.getByText(tr('index.tab.dashboard'))).toBeInTheDocument();
-    expect(shownTab()).toBe('index.tab.dashboard');
+    expect(shownTab()).toBe(tr('index.tab.dashboard'));
   });
 
   it('drops its channels when it goes away, so the shell that is shown still gets them', async () => {

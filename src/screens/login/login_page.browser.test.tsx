@@ -91,7 +91,7 @@ describe('LoginPage', () => {
     const world = screenWorld(backend);
     const { screen } = await login(world, 'anna@keepora.test', 'Keepora1!');
     await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
-    await expect.element(screen.getByText(tr('login.button.login'))).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: tr('login.button.login') })).toBeVisible();
     expect(world.navigator.pushed).toHaveLength(0);
     expect(world.storage.entries.size).toBe(0);
     expect(AppData.instance.accessToken).toBeNull();
