@@ -1,5 +1,5 @@
 import { anySuccess, answerReader, statusIs, type AnswerReader } from '../api/answer_reader';
-import { asMap, optionalId } from '../models/json_reader';
+import { asMap, optionalId, optionalText } from '../models/json_reader';
 import { objectsOf } from '../models/moment_entry';
 import type { JsonMap } from '../util/json_map';
 
@@ -21,6 +21,15 @@ export const readNewsArticle: AnswerReader<JsonMap> = answerReader(statusIs(200)
 export function newsId(item: JsonMap): string {
   try {
     return optionalId(item, 'id') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** An article's Markdown "content" ('' when it has none or it is not text). */
+export function newsContent(article: JsonMap): string {
+  try {
+    return optionalText(article, 'content') ?? '';
   } catch {
     return '';
   }
