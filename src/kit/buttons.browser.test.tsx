@@ -12,6 +12,7 @@ import { LocalInputField } from './local_input_field';
 import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
+import { tr } from '../testing/english';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -32,7 +33,7 @@ describe('LoadingButton', () => {
     await button.click();
     expect(action).toHaveBeenCalledTimes(1);
     finish(d);
-    await expect.element(screen.getByText('common.save')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('common.save'))).toBeInTheDocument();
     expect(screen.getByRole('progressbar').query()).toBeNull();
     await button.click();
     expect(action).toHaveBeenCalledTimes(2);
@@ -69,7 +70,7 @@ describe('LoadingButton', () => {
     await screen.getByTestId('red').click();
     await expect.element(screen.getByText('deleting')).toBeInTheDocument();
     d.resolve();
-    await expect.element(screen.getByText('common.delete')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('common.delete'))).toBeInTheDocument();
   });
 });
 
@@ -100,7 +101,7 @@ describe('IconTextButton', () => {
     const row = (id: string) => screen.getByTestId(id).element().firstElementChild!;
     expect(row('text-only').children).toHaveLength(2); // empty icon box + label, no gap
     expect(row('both').children).toHaveLength(3);
-    expect(getComputedStyle(screen.getByTestId('text-only').getByText('common.save').element()).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(screen.getByTestId('text-only').getByText(tr('common.save')).element()).color).toBe('rgb(255, 255, 255)');
     const secondary = screen.getByTestId('secondary').element().getBoundingClientRect();
     expect([secondary.width, secondary.height]).toEqual([40, 40]);
   });

@@ -10,6 +10,7 @@ import { LocalText } from './local_text';
 import { TextController } from './text_controller';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
+import { tr } from '../testing/english';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -75,17 +76,17 @@ describe('LocalInputField', () => {
     expect([plain.width, plain.height]).toEqual([360, 55]);
     const bordered = getComputedStyle(document.querySelector('.kp-input-field')!);
     expect([bordered.borderTopStyle, bordered.borderTopColor, bordered.borderTopLeftRadius]).toEqual(['solid', 'rgb(64, 64, 64)', '15px']);
-    const eye = screen.getByRole('button', { name: 'a11y.show_password' });
+    const eye = screen.getByRole('button', { name: tr('a11y.show_password') });
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     expect(eye.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('ea9a');
     await eye.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'text');
-    const shown = screen.getByRole('button', { name: 'a11y.hide_password' });
+    const shown = screen.getByRole('button', { name: tr('a11y.hide_password') });
     expect(shown.element().querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('f679');
     await shown.click();
     await expect.element(screen.getByTestId('pw')).toHaveAttribute('type', 'password');
     await expect.element(screen.getByTestId('plain')).toHaveAttribute('type', 'text');
-    expect(screen.getByRole('button', { name: 'a11y.show_password' }).elements()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: tr('a11y.show_password') }).elements()).toHaveLength(1);
   });
 
   it('calls editingComplete on done and closes the keyboard', async () => {
@@ -140,7 +141,7 @@ describe('KpInput', () => {
     d.current.resolve();
     await expect.element(screen.getByTestId('k')).toBeEnabled();
     expect(getComputedStyle(screen.getByTestId('k').element()).color).toBe('rgb(64, 64, 64)');
-    await expect.element(screen.getByLabelText('a11y.saved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
     // "new" is the saved text now: leaving again sends nothing.
     await screen.getByTestId('k').click();
     await screen.getByText('outside').click();
@@ -192,16 +193,16 @@ describe('KpInput', () => {
     await userEvent.fill(screen.getByTestId('r'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).not.toBeInTheDocument();
     await expect.element(screen.getByTestId('r')).toHaveValue('new');
     d.current = deferred();
     await screen.getByTestId('r').click();
     await screen.getByText('outside').click();
     expect(onSave).toHaveBeenLastCalledWith('new');
     d.current.resolve();
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
-    await expect.element(screen.getByLabelText('a11y.unsaved')).not.toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).not.toBeInTheDocument();
   });
 
   it('shows the saved text as saved again when a refused edit is typed back', async () => {
@@ -215,8 +216,8 @@ describe('KpInput', () => {
     await userEvent.fill(screen.getByTestId('t'), 'new');
     await screen.getByText('outside').click();
     d.current.reject(new Error('refused'));
-    await expect.element(screen.getByLabelText('a11y.unsaved')).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.unsaved'))).toBeInTheDocument();
     await userEvent.fill(screen.getByTestId('t'), 'old');
-    await expect.element(screen.getByLabelText('a11y.saved', { exact: true })).toBeInTheDocument();
+    await expect.element(screen.getByLabelText(tr('a11y.saved'), { exact: true })).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import { KpSwitch } from './kp_switch';
 import { setUncaughtErrorReporterForTests } from './uncaught_error';
 import { asIs } from './translate';
 import { colourUnder } from '../testing/colour_under';
+import { tr } from '../testing/english';
 
 afterEach(() => setUncaughtErrorReporterForTests(null));
 
@@ -218,7 +219,7 @@ describe('DatePicker', () => {
     expect([el.min, el.max, el.locale]).toEqual(['1800-01-01', '2030-01-01', 'en']);
     // The calendar fills its dialog: no strip of the dialog's page beside it.
     expect(el.getBoundingClientRect().width).toBe(el.parentElement!.getBoundingClientRect().width);
-    await page.getByRole('button', { name: 'common.cancel' }).click();
+    await page.getByRole('button', { name: tr('common.cancel') }).click();
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(null));
     expect(onChanged).toHaveBeenCalledTimes(1);
     await expect.element(screen.getByTestId('dp')).toHaveValue('');
@@ -267,7 +268,7 @@ describe('DatePicker', () => {
     await expect.element(page.getByTestId('dp-calendar')).toBeVisible();
     const day = page.getByTestId('dp-calendar').element().shadowRoot!.querySelector<HTMLButtonElement>('button[data-day="12"][data-month="5"]')!;
     day.click();
-    await page.getByRole('button', { name: 'common.confirm' }).click();
+    await page.getByRole('button', { name: tr('common.confirm') }).click();
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 12));
     await expect.element(screen.getByTestId('dp')).toHaveValue('12.05.2024');

@@ -1,8 +1,10 @@
+import { answerReader, valueOr, type AnswerReader } from '../api/answer_reader';
 import type { ApiResponse } from '../api/api_response';
 import { OrvelleApi } from '../api/orvelle_api';
 import { segment } from '../api/path_segment';
-import { mapsOf } from '../bloc/json_maps';
 import { withFallback } from '../../platform/reporting/fallback';
+import { objectsOf } from '../models/moment_entry';
+import type { JsonMap } from '../util/json_map';
 
 /** The kinds of activity a moment can notify about, in the order the switches stand. */
 export const NOTIFICATION_OPTIONS = ['tictactoe', 'letters', 'images', 'timeline', 'lists'] as const;
@@ -15,9 +17,15 @@ export function notificationOptions(typeId: number): readonly NotificationOption
   return typeId <= 2 ? NOTIFICATION_OPTIONS : GROUP_OPTIONS;
 }
 
+/** The switch entries of an answer, whatever its status; an answer that holds no list has none. */
+const readSwitches: AnswerReader<readonly JsonMap[]> = answerReader(
+  () => true,
+  (answer) => objectsOf(answer.json, 'notifications'),
+);
+
 /** On only when the first entry of the option carries the boolean true; anything else is off. */
 export function notificationValue(answer: ApiResponse | null, option: NotificationOption): boolean {
-  const entry = mapsOf(answer?.list ?? []).find((e) => e['type'] === option);
+  const entry = valueOr(readSwitches(answer), []).find((e) => e['type'] === option);
   return entry?.['enabled'] === true;
 }
 

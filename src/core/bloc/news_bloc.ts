@@ -1,16 +1,11 @@
 import type { JsonMap } from '../util/json_map';
+import { readAnswer, valueOr } from '../api/answer_reader';
 import type { NewsApi } from '../api/news_api';
 import { OrvelleApi } from '../api/orvelle_api';
 import { Bloc } from './bloc';
-import { mapsOf } from './json_maps';
+import { newsId, readAnyNews, readFetchedNews, readNewsArticle } from './news_item';
 import { NewsFetch, type NewsEvent } from './news_event';
 import { NewsFailed, NewsInitial, NewsLoaded, NewsLoading, type NewsState } from './news_state';
-
-class BadResponse extends Error {
-  constructor() {
-    super('Bad response');
-  }
-}
 
 /** The news list and the opened article, for the dashboard and the news tab. */
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
@@ -25,27 +20,25 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   private async fetch(): Promise<void> {
     const previous = this.state instanceof NewsLoaded ? this.state : null;
     this.emit(new NewsLoading());
-    try {
-      const answer = await this.api.newsList();
-      if (answer.statusCode !== 200) throw new BadResponse();
-      this.emit(new NewsLoaded(mapsOf(answer.list), previous?.selected ?? null));
-    } catch {
-      this.emit(new NewsFailed());
-    }
+    // Another status than 200, no answer or one that holds no list: failed.
+    const read = await readAnswer(this.api.newsList(), readFetchedNews);
+    this.emit(read.kind === 'ok' ? new NewsLoaded(read.value, previous?.selected ?? null) : new NewsFailed());
   }
 
   private async read(id: string): Promise<void> {
     const current = this.state;
-    if (current instanceof NewsLoaded && current.selected !== null && current.selected['id'] === id) return;
-    try {
-      // Without a loaded list the list is read first; its status is not looked at.
-      const news: readonly JsonMap[] = current instanceof NewsLoaded ? current.news : mapsOf((await this.api.newsList()).list);
-      this.emit(new NewsLoading());
-      const answer = await this.api.readNews(id);
-      if (answer.statusCode !== 200) throw new BadResponse();
-      this.emit(new NewsLoaded(news, answer.map));
-    } catch {
-      this.emit(new NewsFailed());
+    if (current instanceof NewsLoaded && current.selected !== null && newsId(current.selected) === id) return;
+    let news: readonly JsonMap[];
+    if (current instanceof NewsLoaded) news = current.news;
+    else {
+      // Without a loaded list the list is read first; its status is not looked at, and one that
+      // holds no list gives none. No answer, or one that is not JSON, fails the event.
+      const list = await readAnswer(this.api.newsList(), readAnyNews);
+      if (list.kind === 'offline' || (list.kind === 'malformed' && list.status === null)) return this.emit(new NewsFailed());
+      news = valueOr(list, []);
     }
+    this.emit(new NewsLoading());
+    const read = await readAnswer(this.api.readNews(id), readNewsArticle);
+    this.emit(read.kind === 'ok' ? new NewsLoaded(news, read.value) : new NewsFailed());
   }
 }

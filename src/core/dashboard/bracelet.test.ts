@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationService } from '../i18n/localization_service';
-import { activationDate, braceletTarget, confirmationCode, memberNames, targetEntryLabel, targetLabel, upsellSlates } from './bracelet';
+import { ApiResponse } from '../api/api_response';
+import { activationDate, confirmationCode, memberNames, targetEntryLabel, targetLabel, upsellSlates } from './bracelet';
+import { BraceletEntry, braceletTarget, readBracelets, readTokenRecord } from './bracelet_entry';
 
 describe('confirmationCode', () => {
   it.each([
@@ -44,7 +46,8 @@ describe('upsellSlates', () => {
     ['type 2 only', of(2), true, ['partner']],
     ['entries without a type', [{ tokenId: 'x' }, null, 'junk'], true, ['family', 'partner']],
   ])('for %s', (_what, products, heading, slates) => {
-    expect(upsellSlates(products)).toEqual({ heading, slates });
+    const read = readBracelets(new ApiResponse(200, JSON.stringify(products)));
+    expect(upsellSlates(read.kind === 'ok' ? read.value : [])).toEqual({ heading, slates });
   });
 });
 
@@ -67,7 +70,42 @@ describe('braceletTarget', () => {
   it('labels the dashboard and a moment after "common.goto"', () => {
     expect(targetLabel('Go to', braceletTarget({ target: null, moments }))).toBe('Go to: Dashboard');
     expect(targetLabel('Go to', braceletTarget({ target: { momentId: 'm-1' }, moments }))).toBe('Go to: Partner');
-    expect(braceletTarget({ moments: 'junk' }).moments).toEqual([]);
+  });
+});
+
+describe('reading the bracelets and a token record', () => {
+  const answer = (body: unknown, status = 200) => new ApiResponse(status, JSON.stringify(body));
+  const bracelet = { tokenId: 'KPANNA01', redeemedAt: '2024-03-05T23:30:00Z', product: { name: 'Classic' }, type: { id: 1 } };
+
+  it('reads a bracelet, and one with nothing but a token id', () => {
+    expect(readBracelets(answer([bracelet, { tokenId: 7 }]))).toEqual({
+      kind: 'ok',
+      value: [new BraceletEntry('KPANNA01', '2024-03-05T23:30:00Z', 'Classic', 1), new BraceletEntry('7', null, '', null)],
+    });
+  });
+
+  it.each([
+    ['a list of bracelets', answer([bracelet]), 'ok'],
+    ['an empty list', answer([]), 'ok'],
+    ['an error object with 200', answer({ message: 'nope' }), 'malformed'],
+    ['a product that is a text', answer([{ ...bracelet, product: 'Classic' }]), 'malformed'],
+    ['a product type id that is a text', answer([{ ...bracelet, type: { id: '1' } }]), 'malformed'],
+    ['a list with a 500', answer([bracelet], 500), 'refused'],
+    ['no answer', null, 'none'],
+  ])('bracelets: %s', (_name, given, kind) => {
+    expect(readBracelets(given).kind).toBe(kind);
+  });
+
+  it.each([
+    ['a record', answer({ target: null, moments: [] }), 'ok'],
+    ['a record without moments', answer({ target: { momentId: 'm-1' } }), 'ok'],
+    ['moments that are a text', answer({ target: null, moments: 'junk' }), 'malformed'],
+    ['a target that is a text', answer({ target: 'm-1', moments: [] }), 'malformed'],
+    ['a list', answer([]), 'malformed'],
+    ['a refusal', answer({ target: null }, 404), 'refused'],
+    ['no answer', null, 'none'],
+  ])('token record: %s', (_name, given, kind) => {
+    expect(readTokenRecord(given).kind).toBe(kind);
   });
 });
 

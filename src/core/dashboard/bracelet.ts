@@ -1,4 +1,5 @@
 import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
+import type { BraceletEntry, BraceletTarget } from './bracelet_entry';
 import { confirmationCodeOf } from '../util/confirmation_code';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
@@ -16,46 +17,19 @@ export function activationDate(redeemedAt: unknown): string | null {
   return day ? numericDate(day) : null;
 }
 
-/** The product type ids (0, 1, 2) of the bracelets the user owns. */
-function productTypes(products: readonly unknown[]): Set<unknown> {
-  return new Set(products.map((p) => (isJsonMap(p) && isJsonMap(p['type']) ? p['type']['id'] : undefined)));
-}
-
 export type UpsellSlate = 'family' | 'partner';
 
 /**
  * The slates offering what the user does not own yet: a type 0 bracelet covers both, type 1 the
  * partner feature, type 2 the family one. The heading shows whenever a slate does.
  */
-export function upsellSlates(products: readonly unknown[]): { heading: boolean; slates: UpsellSlate[] } {
-  const types = productTypes(products);
+export function upsellSlates(bracelets: readonly BraceletEntry[]): { heading: boolean; slates: UpsellSlate[] } {
+  const types = new Set(bracelets.map((b) => b.productTypeId));
   const has0 = types.has(0);
   const slates: UpsellSlate[] = [];
   if (!types.has(2) && !has0) slates.push('family');
   if (!types.has(1) && !has0) slates.push('partner');
   return { heading: slates.length > 0, slates };
-}
-
-export interface BraceletTarget {
-  /** null: the dashboard (also when the target names no moment the bracelet may open). */
-  momentId: string | null;
-  /** The target moment's type name, null for the dashboard. */
-  typeName: string | null;
-  /** The moments the bracelet may open (the token record's "moments"). */
-  moments: JsonMap[];
-}
-
-/** Reads the token record of GET "/v1/token/{id}/auth". */
-export function braceletTarget(record: JsonMap): BraceletTarget {
-  const list = record['moments'];
-  const moments = Array.isArray(list) ? list.filter(isJsonMap) : [];
-  const target = record['target'];
-  if (!isJsonMap(target)) return { momentId: null, typeName: null, moments };
-  const id = jsonText(target['momentId']);
-  const entry = moments.find((m) => jsonText(m['momentId']) === id);
-  if (!entry) return { momentId: null, typeName: null, moments };
-  const moment = isJsonMap(entry['moment']) ? entry['moment'] : {};
-  return { momentId: id, typeName: momentTypeName(moment), moments };
 }
 
 /** The target button's text after the translated "common.goto". */

@@ -15,6 +15,7 @@ import { KpImageInput } from './kp_image_input';
 import { drawnOver, type Rgb } from '../../testing/colour_under';
 import { pngBlob } from '../../testing/png_blob';
 import { asIs } from '../translate';
+import { tr } from '../../testing/english';
 
 let picker: MemoryImagePicker;
 let cropper: MemoryImageCropper;
@@ -54,7 +55,7 @@ describe('ImageInput', () => {
     await screen.getByTestId('image-input-pick').click();
     await vi.waitFor(() => expect(cropper.calls).toHaveLength(1));
     expect(onChanged).not.toHaveBeenCalled();
-    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('forms.upload.image.boundaries'))).toBeInTheDocument();
   });
 
   it('crops locked to its ratio, hands on the cropped file, crops it again on edit and forgets it on remove', async () => {
@@ -68,7 +69,7 @@ describe('ImageInput', () => {
     );
     await screen.getByTestId('image-input-pick').click();
     await expect.element(screen.getByTestId('image-input-preview')).toBeInTheDocument();
-    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: 'cropper.resize', toolbarColor: '#404040' });
+    expect(cropper.calls[0]!.options).toMatchObject({ ratioX: 3, ratioY: 4, title: tr('cropper.resize'), toolbarColor: '#404040' });
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ name: 'cropped_1.jpg' }));
     expect(screen.getByTestId('image-input-preview').element().getBoundingClientRect().height).toBe(200);
     await screen.getByTestId('image-input-edit').click();
@@ -86,7 +87,7 @@ describe('KpImageInput', () => {
     const screen = await render(
       <KpImageInput onUpload={async () => null} onDelete={async () => true} initialUrl="https://app.keepora.test/static/blank.png" />,
     );
-    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('forms.upload.image.boundaries'))).toBeInTheDocument();
   });
 
   it('uploads a square crop under a busy overlay and shows the returned picture; a refused upload brings the previous one back', async () => {
@@ -130,7 +131,7 @@ describe('KpImageInput', () => {
     const screen = await render(<KpImageInput onUpload={onUpload} onDelete={async () => true} />);
     await screen.getByTestId('kp-image-input').click();
     await vi.waitFor(() => expect(cropper.calls).toHaveLength(1));
-    await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('forms.upload.image.boundaries'))).toBeInTheDocument();
   });
 
   it.each([
@@ -144,7 +145,7 @@ describe('KpImageInput', () => {
     const screen = await render(<KpImageInput onUpload={async () => null} onDelete={onDelete} initialUrl="https://api.keepora.test/v2/cdn/x.jpg" />);
     await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
     await screen.getByTestId('kp-image-input-delete').click();
-    if (cleared) await expect.element(screen.getByText('forms.upload.image.boundaries')).toBeInTheDocument();
+    if (cleared) await expect.element(screen.getByText(tr('forms.upload.image.boundaries'))).toBeInTheDocument();
     else {
       await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
       await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();

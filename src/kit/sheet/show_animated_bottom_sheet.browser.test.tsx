@@ -11,6 +11,7 @@ import { closeTopSheet, sheetStore } from './sheet_store';
 import { showAnimatedBottomSheet } from './show_animated_bottom_sheet';
 import { useBottomSheet } from './use_bottom_sheet';
 import { asIs } from '../translate';
+import { tr } from '../../testing/english';
 
 function SaveButton() {
   const sheet = useBottomSheet<boolean>();
@@ -104,7 +105,7 @@ describe('showAnimatedBottomSheet', () => {
     await page.getByRole('option', { name: 'second' }).click();
     await page.getByTestId('when').click();
     await expect.element(page.getByTestId('when-calendar')).toBeVisible();
-    await page.getByRole('button', { name: 'common.cancel' }).click();
+    await page.getByRole('button', { name: tr('common.cancel') }).click();
     await expect.element(page.getByTestId('when')).toHaveValue('10.05.2024');
   });
 

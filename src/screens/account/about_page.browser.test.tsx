@@ -6,6 +6,7 @@ import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher
 import { renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
 import { AboutPage, licenseVersionText } from './about_page';
 import { LicensesPage } from './licenses_page';
+import { tr } from '../../testing/english';
 
 afterEach(() => {
   resetScreenWorld();
@@ -64,7 +65,7 @@ describe('LicensesPage', () => {
     await screen.getByText('alpha 1.0.0').click();
     await expect.element(screen.getByText('Permission is hereby granted')).toBeVisible();
     await screen.getByText('beta 2.0.0').click();
-    await expect.element(screen.getByText('profile.about.licenses.no_text')).toBeVisible();
+    await expect.element(screen.getByText(tr('profile.about.licenses.no_text'))).toBeVisible();
   });
 
   it('lists the packages the app was built with', async () => {

@@ -73,8 +73,11 @@ describe('NotificationsPage', () => {
     { id: 'm-2', typeId: 3, type: { id: 3, name: 'Family' }, users: [{ id: 'u-anna', name: 'Anna' }, { id: 'u-ben', name: 'Ben' }], images: [] },
   ];
 
-  it('names each moment, opens its switches, and reloads the moments after coming back', async () => {
-    const world = screenWorld({ 'GET /v1/user/moments': json(200, moments) });
+  it('names each moment, opens its switches, and shows the reloaded moments after coming back', async () => {
+    let answer = moments;
+    const world = screenWorld({ 'GET /v1/user/moments': () => json(200, answer) });
+    // A session: the cache keeps answers only for one.
+    AppData.instance.accessToken = 'session';
     AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna' });
     const { screen } = await renderPage(world, NotificationsPage, {});
     const partner = screen.getByTestId('notification-moment-m-1');
@@ -83,7 +86,10 @@ describe('NotificationsPage', () => {
     expect(partner.element().querySelector('.kp-moment-tile__avatar')).toBeNull();
     await screen.getByTestId('notification-moment-m-2').click();
     await until(() => expect(world.navigator.top?.props).toEqual({ momentId: 'm-2', typeId: 3 }));
+    answer = [moments[1]!, { ...moments[0]!, id: 'm-3', type: { id: 4, name: 'Friend group' } }];
     await world.navigator.pop();
-    await until(() => expect(world.sent().filter((r) => r === 'GET /v1/user/moments')).toHaveLength(2));
+    await expect.element(screen.getByTestId('notification-moment-m-3')).toHaveTextContent('Friend group');
+    expect(screen.getByTestId('notification-moment-m-1').query()).toBeNull();
+    expect(world.sent().filter((r) => r === 'GET /v1/user/moments')).toHaveLength(2);
   });
 });

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
-import type { ApiResponse } from '../../core/api/api_response';
-import { mapsOf } from '../../core/bloc/json_maps';
-import { useCachedRoute } from '../../core/cache/use_cached_route';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { useRoute } from '../../core/cache/use_route';
+import { shownList } from '../../core/dashboard/dashboard_lists';
+import { readMomentEntries, type MomentEntry } from '../../core/models/moment_entry';
 import { AppData } from '../../core/session/app_data';
 import type { JsonMap } from '../../core/util/json_map';
 import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
@@ -15,21 +15,22 @@ import { LocalText } from '../../kit/local_text';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { josefin } from '../../kit/text_styles';
 import { SpacePresets } from '../../kit/space_presets';
+import { withFallback } from '../../platform/reporting/fallback';
 import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
 
 
-function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void }) {
+function MomentTile({ moment, onClosed }: { moment: MomentEntry; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
+  const entry = moment.map;
   const avatar = otherMemberIndex(entry, me);
   const open = async () => {
-    const type = entry.type as JsonMap | undefined;
-    await appNavigator().push(NotificationsSettingsPage, { momentId: String(entry.id), typeId: Number(type?.id) });
+    await appNavigator().push(NotificationsSettingsPage, { momentId: moment.id, typeId: moment.typeTypeId ?? Number.NaN });
     onClosed();
   };
   return (
-    <button type="button" className="kp-pressable kp-moment-tile" data-testid={`notification-moment-${String(entry.id)}`} onClick={() => void open()}>
+    <button type="button" className="kp-pressable kp-moment-tile" data-testid={`notification-moment-${moment.id}`} onClick={() => void open()}>
       <div className="kp-moment-tile__cover">
         <AuthCachedNetworkImage.bannerFromMoment moment={entry} />
       </div>
@@ -43,13 +44,14 @@ function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void 
   );
 }
 
-const entriesOf = (answer: ApiResponse | null | undefined): JsonMap[] => mapsOf(answer?.list ?? []);
+/** Back from a moment's switches: the moments are read afresh; the grid redraws when they are stored. */
+function reloadMoments(): void {
+  void withFallback(OrvelleApi.instance.momentApi.moments({ update: true }), null, 'the moments re-read');
+}
 
 /** The user's moments; each opens its notification switches. */
 export function NotificationsPage() {
-  const [round, setRound] = useState(0);
-  const moments = useCachedRoute(`moments-${round}`, () => OrvelleApi.instance.momentApi.moments({ update: round > 0 }));
-  const entries = entriesOf(moments.value);
+  const entries = shownList(useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moments), readMomentEntries)) ?? [];
   return (
     <IonPage>
       <BackAppBar text="profile.notifications.title" />
@@ -58,9 +60,9 @@ export function NotificationsPage() {
           <LocalText text="profile.notifications.description" style={josefin(16)} />
           {SpacePresets.spacer(2)}
           {entries.length > 0 && (
-            <CustomGrid key={moments.value?.body} rowHeight={128} horizontalGap={8} verticalGap={8}>
-              {entries.map((entry) => (
-                <MomentTile key={String(entry.id)} entry={entry} onClosed={() => setRound((r) => r + 1)} />
+            <CustomGrid key={JSON.stringify(entries.map((m) => m.map))} rowHeight={128} horizontalGap={8} verticalGap={8}>
+              {entries.map((moment) => (
+                <MomentTile key={moment.id} moment={moment} onClosed={reloadMoments} />
               ))}
             </CustomGrid>
           )}

@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/react';
 import { UpdatePrompt } from './update_prompt';
 import { MemoryUpdatePrompt } from '../../platform/update_prompt/memory_update_prompt';
 import { setUpdatePromptForTests } from '../../platform/update_prompt/update_prompt';
+import { tr } from '../../testing/english';
 
 afterEach(() => setUpdatePromptForTests(undefined));
 
@@ -20,10 +21,10 @@ describe('UpdatePrompt', () => {
     const alert = page.getByRole('alertdialog');
     await expect.element(alert).toBeVisible();
     const buttons = [...document.querySelectorAll('ion-alert button')].map((b) => b.textContent?.trim());
-    expect(buttons).toEqual(['update.later', 'update.now']);
+    expect(buttons).toEqual([tr('update.later'), tr('update.now')]);
     expect((document.querySelector('ion-alert') as HTMLIonAlertElement).backdropDismiss).toBe(false);
 
-    await page.getByRole('button', { name: 'update.now' }).click();
+    await page.getByRole('button', { name: tr('update.now') }).click();
     expect(store.updates).toBe(1);
   });
 

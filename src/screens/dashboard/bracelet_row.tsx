@@ -1,5 +1,5 @@
-import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
 import { activationDate } from '../../core/dashboard/bracelet';
+import type { BraceletEntry } from '../../core/dashboard/bracelet_entry';
 import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
@@ -7,17 +7,16 @@ import { useTranslate } from '../../kit/translate';
 import { DashboardIcons, DashboardPictures } from './dashboard_icons';
 
 /** The product name, the activation line and the token id of one bracelet. */
-export function BraceletLines({ bracelet, nameClass }: { bracelet: JsonMap; nameClass: string }) {
+export function BraceletLines({ bracelet, nameClass }: { bracelet: BraceletEntry; nameClass: string }) {
   const t = useTranslate();
-  const product = isJsonMap(bracelet['product']) ? bracelet['product'] : {};
-  const date = activationDate(bracelet['redeemedAt']);
+  const date = activationDate(bracelet.redeemedAt);
   return (
     <div className="dashboard-bracelet-lines">
-      <span className={nameClass}>{jsonText(product['name'])}</span>
+      <span className={nameClass}>{bracelet.productName}</span>
       {/* The backend always sends the date; a row without one simply leaves the line out. */}
       {date !== null && <span className="dashboard-light">{t('dashboard.modal.product.activated_on').replace('{date}', date)}</span>}
       <span className="dashboard-light" data-testid="bracelet-token">
-        {jsonText(bracelet['tokenId'])}
+        {bracelet.tokenId}
       </span>
     </div>
   );
@@ -28,7 +27,7 @@ export function BraceletPicture() {
 }
 
 /** One linked bracelet; a tap opens its sheet. */
-export function BraceletRow({ bracelet, onOpen }: { bracelet: JsonMap; onOpen: (bracelet: JsonMap) => void }) {
+export function BraceletRow({ bracelet, onOpen }: { bracelet: BraceletEntry; onOpen: (bracelet: BraceletEntry) => void }) {
   return (
     <button type="button" className="kp-pressable dashboard-bracelet" data-testid="bracelet-row" onClick={() => onOpen(bracelet)}>
       <BraceletPicture />

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { BraceletEntry } from '../../core/dashboard/bracelet_entry';
 import { AppData } from '../../core/session/app_data';
 import { UserInfo } from '../../core/session/user_info';
 import type { HttpRequest } from '../../platform/http/http';
 import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, type ScreenWorld, until } from '../../testing/screen_test_kit';
+import { tr } from '../../testing/english';
 import { ManageProductModal } from './manage_product_modal';
 
 const moments = [
@@ -13,7 +15,7 @@ const moments = [
   { momentId: 'm-2', moment: { id: 'm-2', type: { name: 'Family' } } },
 ];
 const me = { id: 'u-me', name: 'Me' };
-const bracelet = (tokenId: string) => ({ tokenId, redeemedAt: '2024-03-05T10:00:00Z', product: { name: 'Classic' }, type: { id: 0 } });
+const bracelet = (tokenId: string) => new BraceletEntry(tokenId, '2024-03-05T10:00:00Z', 'Classic', 0);
 
 let world: ScreenWorld;
 let closed: number;
@@ -56,7 +58,7 @@ describe('ManageProductModal', () => {
   ])('with %s says "Dashboard" and marks the dashboard entry', async (_what, target) => {
     record = { target, moments };
     open('KPTOKEN01');
-    await expect.element(targetButton()).toHaveTextContent('common.goto: Dashboard');
+    await expect.element(targetButton()).toHaveTextContent(`${tr('common.goto')}: Dashboard`);
     await targetButton().click();
     await expect.element(entries().nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect.element(entries().nth(1)).toHaveAttribute('aria-pressed', 'false');
@@ -65,7 +67,7 @@ describe('ManageProductModal', () => {
   it('names the target moment by its type and lists the other members, trimmed', async () => {
     record = { target: { momentId: 'm-1' }, moments };
     open('KPTOKEN01');
-    await expect.element(targetButton()).toHaveTextContent('common.goto: Partner');
+    await expect.element(targetButton()).toHaveTextContent(`${tr('common.goto')}: Partner`);
     await targetButton().click();
     await expect.element(labels().nth(0)).toHaveTextContent(/^Dashboard$/);
     await expect.element(labels().nth(1)).toHaveTextContent(/^Partner - Ann, Bob$/);
@@ -100,14 +102,14 @@ describe('ManageProductModal', () => {
         return json(200, { target: null });
       },
     });
-    await expect.element(targetButton()).toHaveTextContent('common.goto: Family');
+    await expect.element(targetButton()).toHaveTextContent(`${tr('common.goto')}: Family`);
     await targetButton().click();
     await entries().nth(0).click();
     await expect.element(entries().nth(0)).toHaveAttribute('aria-pressed', 'true');
     expect(sentTo('PATCH /v1/token/KPTOKEN01/target')).toEqual([]);
     await page.getByTestId('target-save').click();
     await until(() => expect(sentTo('PATCH /v1/token/KPTOKEN01/target').map((r) => JSON.parse(r.body as string) as unknown)).toEqual([{ momentId: null }]));
-    await expect.element(targetButton()).toHaveTextContent('common.goto: Dashboard');
+    await expect.element(targetButton()).toHaveTextContent(`${tr('common.goto')}: Dashboard`);
     await until(() => expect(sheets().elements()).toHaveLength(1));
     expect(sentTo('GET /v1/token/KPTOKEN01/auth')).toHaveLength(2);
   });

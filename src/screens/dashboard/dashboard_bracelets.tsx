@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
-import { jsonText, type JsonMap } from '../../core/util/json_map';
-import { mapsOf } from '../../core/bloc/json_maps';
+import type { BraceletEntry } from '../../core/dashboard/bracelet_entry';
 import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { Icon } from '../../kit/icon';
@@ -9,22 +8,23 @@ import { BraceletRow } from './bracelet_row';
 import { DashboardIcons } from './dashboard_icons';
 
 export interface DashboardBraceletsProps {
-  products: readonly unknown[] | null | undefined;
-  onOpen: (bracelet: JsonMap) => void;
+  /** null while read or when no answer came: the section is left out. */
+  bracelets: readonly BraceletEntry[] | null;
+  onOpen: (bracelet: BraceletEntry) => void;
   onLink: () => void;
 }
 
 /** The user's bracelets with their activation dates, ending in the row that links another one. */
-export function DashboardBracelets({ products, onOpen, onLink }: DashboardBraceletsProps) {
-  if (!products) return null;
+export function DashboardBracelets({ bracelets, onOpen, onLink }: DashboardBraceletsProps) {
+  if (!bracelets) return null;
   return (
     <section data-testid="dashboard-bracelets">
       <LocalText text="dashboard.products.title" className="dashboard-heading" />
       <LocalText text="dashboard.products.subtitle" className="dashboard-subtitle" />
       {SpacePresets.spacer(2)}
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {mapsOf(products).map((bracelet, i) => (
-          <Fragment key={`${jsonText(bracelet['tokenId'])}-${i}`}>
+        {bracelets.map((bracelet, i) => (
+          <Fragment key={`${bracelet.tokenId}-${i}`}>
             <BraceletRow bracelet={bracelet} onOpen={onOpen} />
             {SpacePresets.spacer(1)}
           </Fragment>

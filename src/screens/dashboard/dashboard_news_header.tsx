@@ -1,6 +1,5 @@
-import { jsonText } from '../../core/util/json_map';
-import type { ApiResponse } from '../../core/api/api_response';
-import { mapsOf } from '../../core/bloc/json_maps';
+import { newsId } from '../../core/bloc/news_item';
+import type { JsonMap } from '../../core/util/json_map';
 import { SpacePresets } from '../../kit/space_presets';
 import { KpColors } from '../../kit/colors';
 import { IconTextButton } from '../../kit/icon_text_button';
@@ -8,14 +7,15 @@ import { LocalText } from '../../kit/local_text';
 import { NewsCover } from '../../kit/news_cover';
 
 export interface DashboardNewsHeaderProps {
-  answer: ApiResponse | null | undefined;
+  /** The news items; null while read or when no answer came. */
+  news: readonly JsonMap[] | null;
   onAllNews: () => void;
   onOpen: (newsId: string) => void;
 }
 
 /** The latest news item, with a button to the news tab; nothing while there is none. */
-export function DashboardNewsHeader({ answer, onAllNews, onOpen }: DashboardNewsHeaderProps) {
-  const first = answer ? mapsOf(answer.list)[0] : undefined;
+export function DashboardNewsHeader({ news, onAllNews, onOpen }: DashboardNewsHeaderProps) {
+  const first = news?.[0];
   if (!first) return null;
   return (
     <section data-testid="dashboard-news">
@@ -34,7 +34,7 @@ export function DashboardNewsHeader({ answer, onAllNews, onOpen }: DashboardNews
         />
       </div>
       {SpacePresets.spacer(2)}
-      <button type="button" className="kp-pressable dashboard-news-cover" data-testid="dashboard-news-cover" onClick={() => onOpen(jsonText(first['id']))}>
+      <button type="button" className="kp-pressable dashboard-news-cover" data-testid="dashboard-news-cover" onClick={() => onOpen(newsId(first))}>
         <NewsCover news={first} />
       </button>
     </section>

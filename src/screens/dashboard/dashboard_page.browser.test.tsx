@@ -17,6 +17,10 @@ import { json, resetScreenWorld, screenWorld, until, type Backend, type ScreenWo
 import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
 import { colourUnder, contrastWithWhite } from '../../testing/colour_under';
 import { pngBlob } from '../../testing/png_blob';
+import { tr } from '../../testing/english';
+import { ApiResponse } from '../../core/api/api_response';
+import { OrvelleApi } from '../../core/api/orvelle_api';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
 import { DashboardPage } from './dashboard_page';
 
 const me = { id: 'u-me', name: 'Me' };
@@ -102,7 +106,7 @@ describe('DashboardPage', () => {
     // Type 1 only: the family offer alone, under its heading; the date is the day as written.
     await expect.element(screen.getByTestId('upsell-family')).toBeInTheDocument();
     expect(document.querySelector('[data-testid="upsell-partner"]')).toBeNull();
-    await expect.element(screen.getByText('dashboard.expansions.title')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('dashboard.expansions.title'))).toBeInTheDocument();
   });
 
   it('the first dashboard after a start shows the reads sent at the handshake, sending none again (the news holder shares the news); the next one reads the news anew', async () => {
@@ -144,9 +148,8 @@ describe('DashboardPage', () => {
   });
 
   it('shows the activation day of "redeemedAt" as written, 23:30 UTC included', async () => {
-    LocalizationService.instance.translations = new Map([['dashboard.modal.product.activated_on', 'Activated on {date}']]);
     const { screen } = await show();
-    await expect.element(screen.getByText('Activated on 05.03.2024')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('dashboard.modal.product.activated_on', { date: '05.03.2024' }))).toBeInTheDocument();
   });
 
   it.each([
@@ -231,6 +234,19 @@ describe('DashboardPage', () => {
     expect(reads().sort()).toEqual(['GET /v1/user/moments', 'GET /v1/user/products']);
   });
 
+  it('redraws the tiles and the bracelets by itself when their answers are stored, asking nothing', async () => {
+    const { screen } = await show();
+    await until(() => expect(tileNames()).toEqual(['Partner', 'Ben', 'Family']));
+    const sent = reads().length;
+    const longName = { ...ben, name: 'Maximiliane Wilhelmina von Hohenzollern' };
+    OrvelleApi.instance.cache.set(ManagedRoutes.moments, new ApiResponse(200, JSON.stringify([{ ...partnerWithBen, users: [me, longName] }])));
+    OrvelleApi.instance.cache.set(ManagedRoutes.products, new ApiResponse(200, JSON.stringify([{ ...bracelet, tokenId: 'KPOTHER02', type: { id: 0 } }])));
+    await until(() => expect(tileNames()).toEqual([longName.name]));
+    await expect.element(screen.getByText('KPOTHER02')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="dashboard-upsell"] button')).toBeNull();
+    expect(reads()).toHaveLength(sent);
+  });
+
   it('opens the shop offer outside the app', async () => {
     const { screen } = await show({ 'GET /v1/user/products': json(200, []) });
     await screen.getByTestId('upsell-partner').click();
@@ -241,7 +257,7 @@ describe('DashboardPage', () => {
     const pages: number[] = [];
     MessageService.instance.registerChannel(new MessageChannel<number>('changePage', (i) => pages.push(i)));
     const { screen, holder } = await show();
-    await screen.getByText('dashboard.news.all_news').click();
+    await screen.getByRole('button', { name: tr('dashboard.news.all_news') }).click();
     expect(pages).toEqual([1]);
     await screen.getByTestId('dashboard-news-cover').click();
     await until(() => expect(world.navigator.top?.page.name).toBe('SingleNewsPage'));

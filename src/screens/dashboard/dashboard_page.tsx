@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { JsonMap } from '../../core/util/json_map';
+import { readAnswer } from '../../core/api/answer_reader';
 import { OrvelleApi } from '../../core/api/orvelle_api';
+import { readNewsList } from '../../core/bloc/news_item';
+import { ManagedRoutes } from '../../core/cache/managed_routes';
+import { useRoute } from '../../core/cache/use_route';
+import { readBracelets, type BraceletEntry } from '../../core/dashboard/bracelet_entry';
+import { shownList } from '../../core/dashboard/dashboard_lists';
+import { readMomentEntries } from '../../core/models/moment_entry';
 import { NewsRead } from '../../core/bloc/news_event';
 import { useBlocHolder } from '../../core/bloc/use_bloc';
 import { DashboardFirstReads } from '../../core/dashboard/dashboard_first_reads';
@@ -12,43 +18,36 @@ import { SpacePresets } from '../../kit/space_presets';
 import { LocalText } from '../../kit/local_text';
 import { PullToRefresh } from '../../kit/pull_to_refresh';
 import { appNavigator } from '../../kit/navigation/navigation';
-import { useMounted } from '../../kit/use_mounted';
+import { useRead } from '../../kit/use_read';
 import { WinterEffect } from '../../kit/winter/winter_effect';
 import { DashboardBracelets } from './dashboard_bracelets';
 import { DashboardMoments } from './dashboard_moments';
 import { DashboardNewsHeader } from './dashboard_news_header';
 import { startMomentPage } from '../moment/moment_page_start';
 import { UpsellSlates } from './upsell_slates';
-import { useRoundRead } from './use_round_read';
 import './dashboard.css';
 
 /**
- * The first tab: the user's moments, the shop's offers, the bracelets and the latest news. It reads
- * the moments and the bracelets through the response cache (once each, shared by the sections) and
- * the news once per visit of the tab; coming back from a page reads again only what that page changes.
+ * The first tab: the user's moments, the shop's offers, the bracelets and the latest news. It follows
+ * the moments and the bracelets in the response cache (read once each, shared by the sections) and
+ * reads the news once per visit of the tab; coming back from a page reloads only what that page
+ * changes, and the sections redraw when the reloaded answers are stored.
  */
 export function DashboardPage() {
   const api = OrvelleApi.instance;
   const holder = useBlocHolder();
-  const mounted = useMounted();
-  const [round, setRound] = useState(0);
-  // A reload that ends after the tab was left rebuilds nothing.
-  const rebuild = () => {
-    if (mounted.current) setRound((r) => r + 1);
-  };
-
-  // The first dashboard after the start finds its reads sent already, beside the shell's code.
+  // The first dashboard after the start finds its reads sent already, beside the shell's code: the
+  // cache shares its loads of the moments and the bracelets with the routes below.
   const [first] = useState(() => DashboardFirstReads.take());
-  const moments = useRoundRead(round, () => (round === 0 && first ? first.moments : api.momentApi.moments()));
-  const products = useRoundRead(round, () => (round === 0 && first ? first.products : api.userApi.products()));
-  const news = useRoundRead(0, () => first?.news ?? api.newsApi.newsList());
+  const moments = shownList(useRoute(api.momentApi.route(ManagedRoutes.moments), readMomentEntries));
+  const bracelets = shownList(useRoute(api.userApi.route(ManagedRoutes.products), readBracelets));
+  const [news] = useRead(() => readAnswer(first?.news ?? api.newsApi.newsList(), readNewsList));
 
-  const openMoment = (momentId: string, typeId?: unknown) => {
+  const openMoment = (momentId: string, typeId: number | null) => {
     void (async () => {
       const { MomentPage } = await startMomentPage(momentId, typeId);
       await appNavigator().push(MomentPage, { momentId });
       await DashboardReloads.afterMomentPage();
-      rebuild();
     })();
   };
 
@@ -57,16 +56,11 @@ export function DashboardPage() {
       const { AddMomentPage } = await import('../moment/add_moment_page');
       await appNavigator().push(AddMomentPage, {});
       await DashboardReloads.afterAddMoment();
-      rebuild();
     })();
   };
 
-  const afterBracelet = () => {
-    const { moments: momentsIn, products: productsIn } = DashboardReloads.afterBracelet();
-    void productsIn.then(rebuild);
-    // The moments are not waited for; when they come in later the page shows them too.
-    void momentsIn.then(rebuild);
-  };
+  // The sections redraw as each reloaded answer is stored.
+  const afterBracelet = () => void DashboardReloads.afterBracelet();
 
   const linkBracelet = () => {
     void (async () => {
@@ -76,7 +70,7 @@ export function DashboardPage() {
     })();
   };
 
-  const openBracelet = (bracelet: JsonMap) => {
+  const openBracelet = (bracelet: BraceletEntry) => {
     void (async () => {
       // The sheet's code (its target and reset dialogs with it) loads on the tap, not with the first dashboard.
       const { ManageProductModal } = await import('./manage_product_modal');
@@ -92,15 +86,7 @@ export function DashboardPage() {
     })();
   };
 
-  const allNews = () => {
-    rebuild();
-    MessageService.instance.invokeChannel<number>('changePage', 1);
-  };
-
-  const refresh = async () => {
-    await DashboardReloads.refresh();
-    rebuild();
-  };
+  const allNews = () => MessageService.instance.invokeChannel<number>('changePage', 1);
 
   return (
     <IonPage className="dashboard-page">
@@ -108,16 +94,16 @@ export function DashboardPage() {
         <LocalText text="dashboard.title" className="dashboard-heading" />
       </header>
       <IonContent className="dashboard-page">
-        <PullToRefresh onRefresh={refresh} />
+        <PullToRefresh onRefresh={() => DashboardReloads.refresh()} />
         <WinterEffect enabled={AppData.instance.effects}>
           <div className="dashboard-body">
-            <DashboardMoments answer={moments} onOpen={openMoment} onAdd={addMoment} />
+            <DashboardMoments moments={moments} onOpen={openMoment} onAdd={addMoment} />
             {SpacePresets.spacer(4)}
-            <UpsellSlates products={products?.list} />
+            <UpsellSlates bracelets={bracelets} />
             {SpacePresets.spacer(4)}
-            <DashboardBracelets products={products?.list} onOpen={openBracelet} onLink={linkBracelet} />
+            <DashboardBracelets bracelets={bracelets} onOpen={openBracelet} onLink={linkBracelet} />
             {SpacePresets.spacer(4)}
-            <DashboardNewsHeader answer={news} onAllNews={allNews} onOpen={openNews} />
+            <DashboardNewsHeader news={shownList(news)} onAllNews={allNews} onOpen={openNews} />
           </div>
         </WinterEffect>
       </IonContent>

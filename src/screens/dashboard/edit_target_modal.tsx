@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
+import { readAnswer } from '../../core/api/answer_reader';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { targetEntryLabel } from '../../core/dashboard/bracelet';
+import { readTargetMoment, type TargetMoment } from '../../core/dashboard/bracelet_entry';
 import { saveBraceletTarget } from '../../core/dashboard/bracelet_flows';
 import { AppData } from '../../core/session/app_data';
-import { momentTypeName } from '../../core/util/moment_name';
 import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
 import { Icon } from '../../kit/icon';
@@ -12,9 +12,9 @@ import { LoadingButton } from '../../kit/loading_button';
 import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../kit/sheet/use_bottom_sheet';
 import { useMounted } from '../../kit/use_mounted';
+import { useRead } from '../../kit/use_read';
 import { LoadingWidget } from '../loading/loading_widget';
 import { DashboardIcons } from './dashboard_icons';
-import { useRoundRead } from './use_round_read';
 import { FixedTexts } from '../../core/i18n/translation_key';
 import './bracelet_sheets.css';
 
@@ -22,8 +22,8 @@ export interface EditTargetModalProps {
   tokenId: string;
   /** The current target; null for the dashboard. */
   momentId: string | null;
-  /** The token record's "moments": entries of "momentId" and "moment". */
-  moments: readonly JsonMap[];
+  /** The moments the token record offers. */
+  moments: readonly TargetMoment[];
 }
 
 function Check({ selected, dashboard }: { selected: boolean; dashboard?: boolean }) {
@@ -38,11 +38,10 @@ function Check({ selected, dashboard }: { selected: boolean; dashboard?: boolean
  * One moment the bracelet may open. Its members are read with a plain GET of that moment: going
  * through the current-moment context would switch the moment the rest of the app is showing.
  */
-function MomentEntry({ entry, selected, onSelect }: { entry: JsonMap; selected: boolean; onSelect: () => void }) {
-  const moment = isJsonMap(entry['moment']) ? entry['moment'] : {};
-  const answer = useRoundRead(0, () => OrvelleApi.instance.momentApi.peekMoment(jsonText(moment['id'] ?? entry['momentId'])));
-  // Without an answer (refused or failed) the type name alone still says which moment it is.
-  const label = answer === undefined ? null : answer ? targetEntryLabel(entry, answer.map, AppData.instance.userInfo?.id) : momentTypeName(moment);
+function MomentEntry({ entry, selected, onSelect }: { entry: TargetMoment; selected: boolean; onSelect: () => void }) {
+  const [read] = useRead(() => readAnswer(OrvelleApi.instance.momentApi.peekMoment(entry.readId), readTargetMoment));
+  // Without a moment (refused, failed or malformed) the type name alone still says which moment it is.
+  const label = read.kind === 'loading' ? null : read.kind === 'ok' ? targetEntryLabel(entry.entry, read.value, AppData.instance.userInfo?.id) : entry.typeName;
   return (
     <button type="button" className="kp-pressable dashboard-target-entry" data-testid="target-entry" aria-pressed={selected} onClick={onSelect}>
       <span className="dashboard-target-icon">
@@ -96,7 +95,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
           <Check selected={selection === null} dashboard />
         </button>
         {moments.map((entry, i) => {
-          const id = jsonText(entry['momentId']);
+          const id = entry.momentId;
           return (
             <div key={`${id}-${i}`}>
               {SpacePresets.spacer(1)}
@@ -113,7 +112,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
 }
 
 /** Opens the target sheet; `onClose` runs once it has closed in whatever way. */
-EditTargetModal.showModal = function showModal(tokenId: string, momentId: string | null, moments: readonly JsonMap[], onClose: () => void): void {
+EditTargetModal.showModal = function showModal(tokenId: string, momentId: string | null, moments: readonly TargetMoment[], onClose: () => void): void {
   void showAnimatedBottomSheet(
     () => <EditTargetModal tokenId={tokenId} momentId={momentId} moments={moments} />,
     0.5,

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { jsonText, type JsonMap } from '../../core/util/json_map';
+import { readAnswer } from '../../core/api/answer_reader';
 import { OrvelleApi } from '../../core/api/orvelle_api';
-import { braceletTarget, targetLabel } from '../../core/dashboard/bracelet';
+import { targetLabel } from '../../core/dashboard/bracelet';
+import { readTokenRecord, type BraceletEntry } from '../../core/dashboard/bracelet_entry';
 import { SpacePresets } from '../../kit/space_presets';
 import { Icon } from '../../kit/icon';
 import { LoadingButton } from '../../kit/loading_button';
@@ -10,25 +11,22 @@ import { SettingsButton } from '../../kit/settings_button';
 import { showAnimatedBottomSheet } from '../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../kit/sheet/use_bottom_sheet';
 import { useTranslate } from '../../kit/translate';
+import { useRead } from '../../kit/use_read';
 import { BraceletLines, BraceletPicture } from './bracelet_row';
 import { DashboardIcons } from './dashboard_icons';
 import { EditTargetModal } from './edit_target_modal';
 import { ResetProductDialog } from './reset_product_dialog';
-import { useRoundRead } from './use_round_read';
 import './bracelet_sheets.css';
 
 /** One linked bracelet: what its tag opens, changing that, and resetting it. */
-export function ManageProductModal({ productToken }: { productToken: JsonMap }) {
+export function ManageProductModal({ productToken }: { productToken: BraceletEntry }) {
   const t = useTranslate();
   const sheet = useBottomSheet();
-  const tokenId = jsonText(productToken['tokenId']);
-  // Read anew whenever the sheet is shown again (after the target sheet, after a reset).
-  const [round, setRound] = useState(0);
-  const record = useRoundRead(round, () => OrvelleApi.instance.tokenApi.tokenAuth(tokenId));
+  const { tokenId } = productToken;
+  // Bypasses the cache: read when the sheet opens and again once the target sheet has closed.
+  const [record, readRecord] = useRead(() => readAnswer(OrvelleApi.instance.tokenApi.tokenAuth(tokenId), readTokenRecord));
   const [dialog, setDialog] = useState<(() => void) | null>(null);
-
-  const target = record ? braceletTarget(record.map) : null;
-
+  const target = record.kind === 'ok' ? record.value : null;
   const openDialog = () =>
     new Promise<void>((resolve) => {
       setDialog(() => () => {
@@ -36,14 +34,13 @@ export function ManageProductModal({ productToken }: { productToken: JsonMap }) 
         resolve();
       });
     });
-
   const closeDialog = useCallback(() => dialog?.(), [dialog]);
+  // The sheet reads its record once more as it closes, as its rebuild after a reset always has.
   const afterReset = useCallback(() => {
-    setRound((r) => r + 1);
+    readRecord();
     dialog?.();
     sheet.close();
-  }, [dialog, sheet]);
-
+  }, [dialog, sheet, readRecord]);
   return (
     <div className="dashboard-sheet" data-testid="manage-product">
       <div className="dashboard-sheet-row">
@@ -59,7 +56,7 @@ export function ManageProductModal({ productToken }: { productToken: JsonMap }) 
           testId="target-button"
           leading={<Icon icon={DashboardIcons.targetButton} />}
           text={targetLabel(t('common.goto'), target)}
-          onPressed={() => EditTargetModal.showModal(tokenId, target.momentId, target.moments, () => setRound((r) => r + 1))}
+          onPressed={() => EditTargetModal.showModal(tokenId, target.momentId, target.moments, readRecord)}
         />
       ) : (
         <div className="dashboard-target-placeholder" />
@@ -72,6 +69,6 @@ export function ManageProductModal({ productToken }: { productToken: JsonMap }) 
 }
 
 /** Opens the bracelet sheet; `onClosed` runs once it has closed in whatever way. */
-ManageProductModal.showModal = function showModal(productToken: JsonMap, onClosed: () => void): void {
+ManageProductModal.showModal = function showModal(productToken: BraceletEntry, onClosed: () => void): void {
   void showAnimatedBottomSheet(() => <ManageProductModal productToken={productToken} />, 0.5, 'dashboard.modal.product.title').then(onClosed);
 };

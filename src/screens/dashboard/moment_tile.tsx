@@ -1,4 +1,4 @@
-import { isJsonMap, jsonText, type JsonMap } from '../../core/util/json_map';
+import { isJsonMap, type JsonMap } from '../../core/util/json_map';
 import { AppData } from '../../core/session/app_data';
 import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
@@ -7,14 +7,14 @@ import { UserAvatar } from '../../kit/image/user_avatar';
 const AVATAR = { width: 40, height: 40 };
 
 /** One moment of the grid: its banner, its name and the first other member's picture. */
-export function MomentTile({ moment, onOpen }: { moment: JsonMap; onOpen: (momentId: string, typeId: unknown) => void }) {
+export function MomentTile({ moment, onOpen }: { moment: JsonMap; onOpen: () => void }) {
   const userId = AppData.instance.userInfo?.id;
   const list = moment['users'];
   const users = Array.isArray(list) ? list.filter(isJsonMap) : [];
   const index = otherMemberIndex(moment, userId);
   const name = momentTileName(moment, userId);
   return (
-    <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={() => onOpen(jsonText(moment['id']), moment['typeId'])}>
+    <button type="button" className="kp-pressable dashboard-tile" data-testid="moment-tile" onClick={onOpen}>
       <div className="dashboard-tile-cover">
         <AuthCachedNetworkImage.bannerFromMoment moment={moment} />
       </div>

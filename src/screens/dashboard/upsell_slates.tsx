@@ -1,4 +1,5 @@
 import { upsellSlates, type UpsellSlate } from '../../core/dashboard/bracelet';
+import type { BraceletEntry } from '../../core/dashboard/bracelet_entry';
 import { SpacePresets } from '../../kit/space_presets';
 import { CustomGrid } from '../../kit/custom_grid';
 import { LocalText } from '../../kit/local_text';
@@ -13,9 +14,9 @@ const SLATES: Record<UpsellSlate, { text: TranslationKey; picture: string; path:
 };
 
 /** Offers of the shop for the bracelet kinds the user does not own yet. */
-export function UpsellSlates({ products }: { products: readonly unknown[] | null | undefined }) {
-  if (!products) return null;
-  const { heading, slates } = upsellSlates(products);
+export function UpsellSlates({ bracelets }: { bracelets: readonly BraceletEntry[] | null }) {
+  if (!bracelets) return null;
+  const { heading, slates } = upsellSlates(bracelets);
   return (
     <section data-testid="dashboard-upsell">
       {heading && (

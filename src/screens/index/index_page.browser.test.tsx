@@ -10,6 +10,7 @@ import { setStatusBarForTests } from '../../platform/status_bar/status_bar';
 import { IndexPage } from './index_page';
 import { indexTabs } from './index_tabs';
 import { PlaceholderTabPage } from './placeholder_tab_page';
+import { tr } from '../../testing/english';
 
 // The dashboard and news tabs read the backend and the news holder: here they only say which tab they are.
 const shellTabs = indexTabs.map((tab, i) => (i < 2 ? { ...tab, page: () => <PlaceholderTabPage title={tab.label} /> } : tab));
@@ -33,7 +34,7 @@ const shownTab = () => document.querySelector('.ion-page span')?.textContent;
 describe('IndexPage', () => {
   it('shows the current tab without a bar when signed out', async () => {
     const screen = await render(<IndexPage tabs={shellTabs} />);
-    await expect.element(screen.getByText('index.tab.dashboard')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('index.tab.dashboard'))).toBeInTheDocument();
     expect(screen.getByRole('tab').elements()).toHaveLength(0);
   });
 
@@ -55,7 +56,7 @@ describe('IndexPage', () => {
     await tabs.nth(0).click();
     expect(navigated).toEqual([]);
     await tabs.nth(2).click();
-    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('profile.title'))).toBeInTheDocument();
     await expect.element(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     expect(navigated).toEqual([2]);
   });
@@ -64,11 +65,11 @@ describe('IndexPage', () => {
     AppData.instance.accessToken = 'session';
     const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 1));
-    await expect.element(screen.getByText('index.tab.news')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('index.tab.news'))).toBeInTheDocument();
     expect(navigated).toEqual([]);
     act(() => MessageService.instance.invokeChannel('loginChannel'));
-    await expect.element(screen.getByText('index.tab.dashboard')).toBeInTheDocument();
-    expect(shownTab()).toBe('index.tab.dashboard');
+    await expect.element(screen.getByText(tr('index.tab.dashboard'))).toBeInTheDocument();
+    expect(shownTab()).toBe(tr('index.tab.dashboard'));
   });
 
   it('drops its channels when it goes away, so the shell that is shown still gets them', async () => {
@@ -77,7 +78,7 @@ describe('IndexPage', () => {
     await old.unmount();
     const screen = await render(<IndexPage tabs={shellTabs} />);
     act(() => MessageService.instance.invokeChannel<number>('changePage', 2));
-    await expect.element(screen.getByText('profile.title')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('profile.title'))).toBeInTheDocument();
   });
 });
 

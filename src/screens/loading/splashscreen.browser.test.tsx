@@ -5,6 +5,7 @@ import { NavRouteContext } from '../../kit/navigation/nav_route_context';
 import type { NavRoute } from '../../kit/navigation/navigator';
 import { resetSplashForTests, Splashscreen } from './splashscreen';
 import { FAILED_TRIES_SHOWN, type StartSteps } from './splash_sequence';
+import { tr } from '../../testing/english';
 
 const named = (name: string) => Object.assign(() => null, { displayName: name });
 const IndexPage = named('IndexPage');
@@ -133,7 +134,7 @@ describe('Splashscreen', () => {
     );
     const retry = screen.getByTestId('splash-retry');
     await expect.element(retry).toBeVisible();
-    await expect.element(screen.getByText('splash.error.text')).toBeVisible();
+    await expect.element(screen.getByText(tr('splash.error.text'))).toBeVisible();
     expect(handshakes).toBe(FAILED_TRIES_SHOWN);
     // The error's texts are looked up in the loaded translations.
     expect(order).toContain('loadTranslations');

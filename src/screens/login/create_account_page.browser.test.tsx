@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AccountCreatedSuccessfullyPage } from './account_created_successfully_page';
 import { CreateAccountPage } from './create_account_page';
 import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
+import { tr } from '../../testing/english';
 
 afterEach(resetScreenWorld);
 
@@ -23,7 +24,7 @@ async function register(world: ReturnType<typeof screenWorld>, form: Form) {
   if (f.password) await screen.getByTestId('register-password').fill(f.password);
   if (f.repeat) await screen.getByTestId('register-repeat').fill(f.repeat);
   if (f.terms) await screen.getByTestId('register-terms').click();
-  await screen.getByText('create_account.button.create_account').click();
+  await screen.getByRole('button', { name: tr('create_account.button.create_account') }).click();
   return { screen, route };
 }
 

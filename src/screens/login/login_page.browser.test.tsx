@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPage } from './login_page';
 import { AppData } from '../../core/session/app_data';
 import { type Backend, json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
+import { tr } from '../../testing/english';
 
 const user = { id: 'u-anna', name: 'Anna', email: 'anna@keepora.test', language: 'de_DE' };
 const signedIn: Backend = {
@@ -15,7 +16,7 @@ async function login(world: ReturnType<typeof screenWorld>, email: string, passw
   const { screen, route } = await renderPage(world, LoginPage, { token });
   await screen.getByTestId('login-email').fill(email);
   await screen.getByTestId('login-password').fill(password);
-  await screen.getByText('login.button.login').click();
+  await screen.getByRole('button', { name: tr('login.button.login') }).click();
   return { screen, route };
 }
 
@@ -90,7 +91,7 @@ describe('LoginPage', () => {
     const world = screenWorld(backend);
     const { screen } = await login(world, 'anna@keepora.test', 'Keepora1!');
     await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
-    await expect.element(screen.getByText('login.button.login')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: tr('login.button.login') })).toBeVisible();
     expect(world.navigator.pushed).toHaveLength(0);
     expect(world.storage.entries.size).toBe(0);
     expect(AppData.instance.accessToken).toBeNull();
@@ -100,7 +101,7 @@ describe('LoginPage', () => {
     const world = screenWorld();
     const { screen } = await renderPage(world, LoginPage, {});
     await screen.getByTestId('login-email').fill(' ben@keepora.test  ');
-    await screen.getByText('login.forgot_password').click();
+    await screen.getByRole('button', { name: tr('login.forgot_password') }).click();
     await until(() => expect(world.navigator.top?.props).toEqual({ email: 'ben@keepora.test' }));
   });
 });

@@ -5,6 +5,7 @@ import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
 import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
+import { tr } from '../../testing/english';
 
 const product = { id: 3, name: 'Keepora Duo' };
 
@@ -19,10 +20,10 @@ describe('ProductActivatedPage', () => {
     const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
     await expect.element(screen.getByText('Keepora Duo')).toBeInTheDocument();
     await expect.element(screen.getByTestId('product-picture')).toHaveAttribute('src', 'http://static.test/static/products/3.png');
-    await screen.getByText('product_scanned.button.create_new_account').click();
+    await screen.getByRole('button', { name: tr('product_scanned.button.create_new_account') }).click();
     await until(() => expect(world.navigator.top?.page).toBe(CreateAccountPage));
     expect(world.navigator.top?.props).toEqual({ token: 'KPFREE02' });
-    await screen.getByText('product_scanned.button.connect_account').click();
+    await screen.getByRole('button', { name: tr('product_scanned.button.connect_account') }).click();
     await until(() => expect(world.navigator.top?.page).toBe(LoginPage));
     expect(world.navigator.top?.props).toEqual({ token: 'KPFREE02' });
     expect(world.sent()).toEqual([]);
@@ -35,8 +36,8 @@ describe('ProductActivatedPage', () => {
     const world = screenWorld({ 'POST /v1/token/KPFREE02/claim': json(status, {}) });
     AppData.instance.accessToken = 'session';
     const { screen, route } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
-    expect(screen.getByText('product_scanned.button.create_new_account').query()).toBeNull();
-    await screen.getByText('product_scanned.button.connect_account').click();
+    expect(screen.getByText(tr('product_scanned.button.create_new_account')).query()).toBeNull();
+    await screen.getByRole('button', { name: tr('product_scanned.button.connect_account') }).click();
     await until(() => expect(world.sent()).toContain('POST /v1/token/KPFREE02/claim'));
     await until(() => expect(world.navigator.routes.includes(route)).toBe(!closes));
     expect(world.toasts.keys).toEqual(closes ? ['common.success / product_scanned.added_product'] : []);
@@ -51,7 +52,7 @@ describe('ProductActivatedPage', () => {
     const world = screenWorld({ 'POST /v1/token/KPFREE02/claim': answer });
     AppData.instance.accessToken = 'session';
     const { screen, route } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product });
-    await screen.getByText('product_scanned.button.connect_account').click();
+    await screen.getByRole('button', { name: tr('product_scanned.button.connect_account') }).click();
     await until(() => expect(world.toasts.keys).toEqual(['common.error / toasts.error.unknown']));
     expect(world.navigator.routes).toContain(route);
     expect(world.sent()).toEqual(['POST /v1/token/KPFREE02/claim']);

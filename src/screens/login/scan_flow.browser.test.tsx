@@ -8,6 +8,7 @@ import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
 import { ScanFlow } from './scan_flow';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
+import { tr } from '../../testing/english';
 
 const ScanPage = () => null;
 const link = (text: string): DiscoveredTag => ({ id: [4, 161, 35], records: [new Uint8Array([4, ...new TextEncoder().encode(text)])] });
@@ -48,7 +49,7 @@ describe('ScanFlow', () => {
   ])('treats %s as an invalid tag', async (_label, tag, raw) => {
     const { world, session, notices, stillOnPage } = await scan({}, tag);
     await until(() => expect(stillOnPage()).toBe(false));
-    expect(session.end).toEqual({ errorMessage: 'scan_product.dialog.error_occured' });
+    expect(session.end).toEqual({ errorMessage: tr('scan_product.dialog.error_occured') });
     expect(notices).toEqual([[tag.id ? (tag.id[0] === 0 ? '00:FF' : '04:A1:23') : '', raw]]);
     expect(world.sent()).toEqual([]);
   });
@@ -57,7 +58,7 @@ describe('ScanFlow', () => {
     const { world, session } = await scan({ 'GET /v1/token/KP1': json(200, { userId: null, redeemedAt: null, product }) }, bracelet);
     await until(() => expect(world.navigator.top?.page).toBe(ProductActivatedPage));
     expect(world.navigator.top?.props).toEqual({ token: 'KP1', product });
-    expect(session.end).toEqual({ alertMessage: 'scan_product.dialog.success' });
+    expect(session.end).toEqual({ alertMessage: tr('scan_product.dialog.success') });
     expect(world.navigator.routes).toHaveLength(1);
     expect(world.sent()).not.toContain('GET /v1/user/products');
     await world.navigator.removeRoute(world.navigator.top!.route);
@@ -67,14 +68,14 @@ describe('ScanFlow', () => {
   it('closes on an unclaimed answer without a product', async () => {
     const { session, stillOnPage } = await scan({ 'GET /v1/token/KP1': json(200, { userId: null, redeemedAt: null, product: null }) }, bracelet);
     await until(() => expect(stillOnPage()).toBe(false));
-    expect(session.end).toEqual({ errorMessage: 'scan_product.dialog.error_occured' });
+    expect(session.end).toEqual({ errorMessage: tr('scan_product.dialog.error_occured') });
   });
 
   it('closes with "already activated" on a bracelet of the signed-in user', async () => {
     const answer = json(200, { userId: 'u-anna', redeemedAt: '2026-01-01T00:00:00Z', product });
     const { session, stillOnPage } = await scan({ 'GET /v1/token/KP1': answer }, bracelet, { signedInAs: 'u-anna' });
     await until(() => expect(stillOnPage()).toBe(false));
-    expect(session.end).toEqual({ alertMessage: 'scan_product.dialog.already_activated' });
+    expect(session.end).toEqual({ alertMessage: tr('scan_product.dialog.already_activated') });
   });
 
   it("stays on the page, ending the session quietly after half a second, on another user's bracelet", async () => {
@@ -92,7 +93,7 @@ describe('ScanFlow', () => {
     await until(() => expect(world.navigator.top?.page).toBe(LoginPage));
     expect(world.navigator.top?.props).toEqual({});
     expect(world.navigator.routes).toHaveLength(1);
-    expect(session.end).toEqual({ alertMessage: 'scan_product.dialog.success.login' });
+    expect(session.end).toEqual({ alertMessage: tr('scan_product.dialog.success.login') });
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('ScanFlow', () => {
       expect(stillOnPage()).toBe(true);
     } else {
       await until(() => expect(stillOnPage()).toBe(false));
-      expect(session.end).toEqual({ errorMessage: 'scan_product.dialog.already_activated' });
+      expect(session.end).toEqual({ errorMessage: tr('scan_product.dialog.already_activated') });
     }
   });
 

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { MemoryStatusBar } from '../../platform/status_bar/memory_status_bar';
 import { setStatusBarForTests } from '../../platform/status_bar/status_bar';
 import { WelcomePage } from './welcome_page';
+import { tr } from '../../testing/english';
 
 afterEach(() => setStatusBarForTests(undefined));
 
@@ -11,7 +12,7 @@ describe('WelcomePage', () => {
     const bar = new MemoryStatusBar();
     setStatusBarForTests(bar);
     const screen = await render(<WelcomePage />);
-    await expect.element(screen.getByText('welcome.title')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('welcome.title'))).toBeInTheDocument();
     expect(bar.icons).toBe('light');
     await screen.unmount();
     expect(bar.icons).toBe('dark');

@@ -1,6 +1,6 @@
-import { jsonText } from '../../core/util/json_map';
 import { Fragment } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { newsId } from '../../core/bloc/news_item';
 import { NewsFetch, NewsRead } from '../../core/bloc/news_event';
 import { NewsFailed, NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
 import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
@@ -51,9 +51,9 @@ export function NewsPage() {
             <PullToRefresh onRefresh={refresh} />
             <div className="news-list" data-testid="news-list">
               {state.news.map((item, i) => (
-                <Fragment key={`${jsonText(item['id'])}-${i}`}>
+                <Fragment key={`${newsId(item)}-${i}`}>
                   {i > 0 && SpacePresets.spacer(2)}
-                  <button type="button" className="kp-pressable news-card" data-testid="news-card" onClick={() => open(jsonText(item['id']))}>
+                  <button type="button" className="kp-pressable news-card" data-testid="news-card" onClick={() => open(newsId(item))}>
                     <NewsCover news={item} />
                   </button>
                 </Fragment>

@@ -12,6 +12,7 @@ import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher
 import { json, resetScreenWorld, screenWorld, until, type Backend, type ScreenWorld } from '../../testing/screen_test_kit';
 import { NewsPage } from './news_page';
 import { SingleNewsPage } from './single_news_page';
+import { tr } from '../../testing/english';
 
 const item = (id: string, title: string) => ({ id, title, subtitle: '', image: 'data:,', author_image: 'data:,', hasRead: true });
 const ARTICLE = [
@@ -59,7 +60,7 @@ describe('NewsPage', () => {
   it('shows nothing for an empty list', async () => {
     const screen = await show(NewsPage, { 'GET /v1/news': json(200, []) });
     await until(() => expect(bloc.state.kind).toBe('NewsLoaded'));
-    await expect.element(screen.getByText('news.title')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('news.title'))).toBeInTheDocument();
     expect(screen.getByTestId('news-card').elements()).toHaveLength(0);
     expect(screen.getByTestId('news-spinner').elements()).toHaveLength(0);
     expect(screen.getByTestId('news-error').elements()).toHaveLength(0);
@@ -70,7 +71,7 @@ describe('NewsPage', () => {
     ['a pull', async (s: Awaited<ReturnType<typeof show>>) => void s.getByTestId('pull-to-refresh').element().dispatchEvent(new CustomEvent('ionRefresh'))],
   ])('after a failed read says so, and %s reads again', async (_how, readAgain) => {
     const screen = await show(NewsPage, { 'GET /v1/news': { status: 500, body: '' } });
-    await expect.element(screen.getByTestId('news-error')).toHaveTextContent('news.error.not_loaded');
+    await expect.element(screen.getByTestId('news-error')).toHaveTextContent(tr('news.error.not_loaded'));
     expect(screen.getByTestId('news-card').elements()).toHaveLength(0);
     world.http.handler = () => json(200, [item('n-1', 'One')]);
     await readAgain(screen);

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { newsContent } from '../../core/bloc/news_item';
 import { NewsLoaded, NewsLoading, type NewsState } from '../../core/bloc/news_state';
 import { useBlocState, useNewsBloc } from '../../core/bloc/use_bloc';
 import { BackAppBar } from '../../kit/back_app_bar';
@@ -14,7 +15,6 @@ const NewsMarkdown = lazy(() => import('./news_markdown'));
 export function SingleNewsPage() {
   const state = useBlocState<NewsState>(useNewsBloc());
   const article = state instanceof NewsLoaded ? state.selected : null;
-  const content = article?.['content'];
   return (
     <IonPage className="news-page">
       <BackAppBar text={FixedTexts.news} />
@@ -27,7 +27,7 @@ export function SingleNewsPage() {
             </div>
             <div className="news-article-content" data-testid="news-content">
               <Suspense fallback={null}>
-                <NewsMarkdown content={typeof content === 'string' ? content : ''} />
+                <NewsMarkdown content={newsContent(article)} />
               </Suspense>
             </div>
           </div>

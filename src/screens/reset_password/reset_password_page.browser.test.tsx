@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 import { PasswordUpdatedSuccessfullyPage } from './password_updated_successfully_page';
 import { ResetPasswordPage } from './reset_password_page';
+import { tr } from '../../testing/english';
 
 afterEach(resetScreenWorld);
 
@@ -9,7 +10,7 @@ async function reset(world: ReturnType<typeof screenWorld>, password: string, re
   const { screen, route } = await renderPage(world, ResetPasswordPage, { token: 'tok-123' });
   await screen.getByTestId('reset-password').fill(password);
   await screen.getByTestId('reset-repeat').fill(repeat);
-  await screen.getByText('common.confirm').click();
+  await screen.getByRole('button', { name: tr('common.confirm') }).click();
   return { screen, route };
 }
 
