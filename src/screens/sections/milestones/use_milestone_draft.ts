@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { MilestoneSource } from '../../../core/sections/milestones/milestone_source';
+import { saveMilestone, type MilestoneSource } from '../../../core/sections/milestones/milestone_source';
 import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
 import { useTextController } from '../../../kit/text_controller';
 import type { UploadFile } from '../../../platform/files/upload_file';
@@ -24,8 +24,8 @@ export function useMilestoneDraft(source: MilestoneSource, start: MilestoneDraft
   const [date, setDate] = useState(start.date);
   const [picture, setPicture] = useState<UploadFile | null>(null);
   const save = async (kind: string) => {
-    const answer = await source.save(kind, place.text, description.text, date, picture).catch(() => null);
-    if (answer?.statusCode === 201) sheet.close(true);
+    const saved = await saveMilestone(source, kind, place.text, description.text, date, picture);
+    if (saved.kind === 'saved') sheet.close(true);
   };
   return { fields: { place, description, date, onDate: setDate, picture, onPicture: setPicture }, save };
 }
