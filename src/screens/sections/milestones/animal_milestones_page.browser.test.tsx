@@ -53,7 +53,7 @@ describe('animal milestones page', () => {
   });
 
   it('with all four kinds there is nothing to add', async () => {
-    const { screen } = await open([ms('born'), ms('died'), ms('adopted'), ms('first_day_home')]);
+    await open([ms('born'), ms('died'), ms('adopted'), ms('first_day_home')]);
     expect(button('moment.settings.milestones.button.add_milestone').query()).toBeNull();
   });
 

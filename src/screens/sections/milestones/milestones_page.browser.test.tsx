@@ -36,14 +36,14 @@ afterEach(async () => {
 
 describe('milestones page', () => {
   it('a partner moment with "married" offers the five other kinds in order', async () => {
-    const { cards, screen } = await show(1, [ms('married')]);
+    const { cards } = await show(1, [ms('married')]);
     expect(cards()).toEqual(['married']);
     await addButton().click();
     expect(await milestoneKindsOffered()).toEqual(['met', 'first_message', 'got_together', 'engaged', 'became_friends']);
   });
 
   it('a friends moment with all three kinds has no add block', async () => {
-    const { cards, screen } = await show(2, [ms('met'), ms('first_message'), ms('became_friends')]);
+    const { cards } = await show(2, [ms('met'), ms('first_message'), ms('became_friends')]);
     expect(cards()).toEqual(['met', 'first_message', 'became_friends']);
     expect(addButton().query()).toBeNull();
   });
@@ -91,7 +91,7 @@ describe('milestones page', () => {
   it('adds a milestone of the first free kind, stays open on 400 and closes on 201', async () => {
     let status = 400;
     let sent: HttpRequest | undefined;
-    const { screen, cards, setList } = await show(1, [], {
+    const { cards, setList } = await show(1, [], {
       [`POST ${M}/sector/milestones/met`]: (r) => {
         sent = r;
         return json(status, [ms('met')]);
