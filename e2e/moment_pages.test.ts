@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr } from './helpers';
+import { backendData, clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr } from './helpers';
 
 const tagLink = (token: string) => `https://${tagHost}/t/${token}`;
 
 /** The content of the moment page that is showing, where a finger pulls it down. */
 const kindPageContent = (page: Page) => showing(page).locator('ion-content.kp-kind-page');
+
+/** A gallery card as a screen reader names it. */
+const galleryPicture = (page: Page, number: number, count: number) =>
+  showing(page)
+    .getByTestId('section-gallery')
+    .getByRole('button', { name: tr('a11y.gallery_picture').replace('{number}', String(number)).replace('{count}', String(count)) });
 
 test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
@@ -57,14 +63,16 @@ test('pulling a kind page down reloads the moment routes and redraws the section
   const shown = showing(page);
   await expect(shown.getByTestId('partner-banner')).toBeVisible();
   await expect(shown.getByTestId('banner-avatar-right')).toContainText('Ben Laurent');
-  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '0');
+  await expect(galleryPicture(page, 1, 3)).toBeVisible();
   await page.waitForTimeout(300);
   await expect(shown.getByTestId('section-chat')).toContainText('Merci pour tout, Anna.');
-  // Ben rewrites his letter meanwhile: the pull shows it.
+  // Ben rewrites his letter and takes a picture out meanwhile: the pull shows both.
   await setBackendData(request, ['moments', 0, 'letters', 1, 'content'], 'Tu me manques déjà.');
+  const pictures = ((await backendData(request)) as unknown as { moments: { galleryImageIds: string[] }[] }).moments[0]!.galleryImageIds;
+  await setBackendData(request, ['moments', 0, 'galleryImageIds'], pictures.slice(1));
   await clearRequests(request);
   await pullDown(page, kindPageContent(page));
-  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
+  await expect(galleryPicture(page, 1, 2)).toBeVisible();
   await expect(shown.getByTestId('section-chat')).toContainText('Tu me manques déjà.');
   await expect(shown.getByTestId('section-chat')).not.toContainText('Merci pour tout, Anna.');
   const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
@@ -72,7 +80,7 @@ test('pulling a kind page down reloads the moment routes and redraws the section
     expect(paths).toContain(`/v1/moment/m-partner${path}`);
   }
   await page.waitForTimeout(500);
-  await expect(shown.getByTestId('section-gallery')).toHaveAttribute('data-redraws', '1');
+  await expect(galleryPicture(page, 1, 2)).toBeVisible();
   await expect(shown.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 });
 

@@ -1,5 +1,7 @@
-import type { ApiResponse } from '../../api/api_response';
-import { isJsonMap, jsonText } from '../../util/json_map';
+import { anySuccess, answerReader, readAnswer, type AnswerReader } from '../../api/answer_reader';
+import type { RouteState } from '../../cache/route_watch';
+import { objectList, optionalId, optionalObject, optionalText } from '../../models/json_reader';
+import type { JsonMap } from '../../util/json_map';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import type { UploadProgress } from '../../../platform/http/http';
 import type { GallerySource } from './gallery_source';
@@ -8,20 +10,36 @@ import type { GallerySource } from './gallery_source';
 export const MAX_IMAGE_BYTES = 7.5 * 1024 * 1024;
 
 export interface GalleryElement {
-  imageId: string;
-  url: string;
+  readonly imageId: string;
+  readonly url: string;
 }
 
 export function isTooLarge(file: UploadFile): boolean {
   return file.blob.size > MAX_IMAGE_BYTES;
 }
 
-/** The pictures of an answer in the server's order; an answer that is no array holds none. */
-export function galleryElements(answer: ApiResponse | null | undefined): GalleryElement[] {
-  return (answer?.list ?? []).filter(isJsonMap).map((e) => ({
-    imageId: jsonText(e['imageId']),
-    url: isJsonMap(e['image']) ? jsonText(e['image']['url']) : '',
-  }));
+function elementOf(map: JsonMap): GalleryElement {
+  const image = optionalObject(map, 'image');
+  return { imageId: optionalId(map, 'imageId') ?? '', url: (image && optionalText(image, 'url')) ?? '' };
+}
+
+/** The pictures of a gallery answer (a JSON array) in the server's order. */
+export const readGallery: AnswerReader<readonly GalleryElement[]> = answerReader(anySuccess, (answer) => objectList(answer.json, 'gallery').map(elementOf));
+
+/**
+ * The pictures shown: null while no answer is there (read, offline, nothing current); an answer
+ * that holds no pictures (an error, not a list) shows none.
+ */
+export function shownPictures(state: RouteState<readonly GalleryElement[]>): readonly GalleryElement[] | null {
+  switch (state.kind) {
+    case 'ok':
+      return state.value;
+    case 'refused':
+    case 'malformed':
+      return [];
+    default:
+      return null;
+  }
 }
 
 /** What the add controls offer for a gallery holding `count` pictures. */
@@ -39,18 +57,23 @@ export function checkUpload(files: readonly UploadFile[]): GalleryUpload | null 
   return files.some(isTooLarge) ? { kind: 'tooLarge' } : null;
 }
 
+/** An upload's answer is judged by its status only. */
+const readUploaded = answerReader(anySuccess, () => undefined);
+
 export async function uploadToGallery(source: GallerySource, files: UploadFile[], onProgress: UploadProgress): Promise<GalleryUpload> {
   const refused = checkUpload(files);
   if (refused) return refused;
-  let answer: ApiResponse | null;
-  try {
-    answer = await source.upload(files, onProgress);
-  } catch {
-    return { kind: 'failed' };
+  const read = await readAnswer((async () => source.upload(files, onProgress))(), readUploaded);
+  switch (read.kind) {
+    case 'ok':
+      return { kind: 'uploaded' };
+    case 'none':
+      return { kind: 'nothing' };
+    case 'refused':
+      return read.status === 401 ? { kind: 'limitReached' } : { kind: 'failed' };
+    default:
+      return { kind: 'failed' };
   }
-  if (answer === null) return { kind: 'nothing' };
-  if (answer.statusCode === 401) return { kind: 'limitReached' };
-  return answer.statusCode >= 200 && answer.statusCode < 300 ? { kind: 'uploaded' } : { kind: 'failed' };
 }
 
 /** The share of an upload sent, 0 to 1; unknown totals count as nothing sent. */

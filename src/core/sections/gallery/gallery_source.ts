@@ -1,5 +1,7 @@
 import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
+import { ManagedRoutes } from '../../cache/managed_routes';
+import type { CachedRoute } from '../../cache/route_watch';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import type { UploadProgress } from '../../../platform/http/http';
 
@@ -7,14 +9,17 @@ import type { UploadProgress } from '../../../platform/http/http';
 export interface GallerySource {
   /** How many pictures the owner may hold. */
   cap: number;
-  read(update?: boolean): Promise<ApiResponse | null>;
+  /** The cached gallery; its `read(true)` reloads it from the server. */
+  route(): CachedRoute<ManagedRoutes, ApiResponse>;
+  /** Reloads the cached gallery before it gives the upload's own answer. */
   upload(files: UploadFile[], onProgress: UploadProgress): Promise<ApiResponse | null>;
+  /** Stores the remaining gallery it is answered with (or drops the cached one). */
   remove(imageId: string): Promise<ApiResponse | null>;
 }
 
 export const momentGallery: GallerySource = {
   cap: 60,
-  read: (update = false) => OrvelleApi.instance.momentApi.gallery({ update }),
+  route: () => OrvelleApi.instance.momentApi.route(ManagedRoutes.gallery),
   upload: (files, onProgress) => OrvelleApi.instance.momentApi.uploadGalleryImages(files, onProgress),
   remove: (imageId) => OrvelleApi.instance.momentApi.deleteGalleryImage(imageId),
 };
@@ -22,7 +27,7 @@ export const momentGallery: GallerySource = {
 /** The current animal's gallery: a smaller cap, uploads without "/multi". */
 export const animalGallery: GallerySource = {
   cap: 45,
-  read: (update = false) => OrvelleApi.instance.momentApi.animalGallery({ update }),
+  route: () => OrvelleApi.instance.momentApi.route(ManagedRoutes.animalsGallery),
   upload: (files, onProgress) => OrvelleApi.instance.momentApi.uploadAnimalGalleryImages(files, onProgress),
   remove: (imageId) => OrvelleApi.instance.momentApi.deleteAnimalGalleryImage(imageId),
 };

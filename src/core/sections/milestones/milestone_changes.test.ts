@@ -26,7 +26,7 @@ describe('MilestoneChanges', () => {
 });
 
 describe('animal milestone kinds', () => {
-  const m = (milestone: string) => ({ milestone });
+  const m = (kind: string) => ({ kind });
   it.each([
     [[], ['born', 'died', 'adopted', 'first_day_home']],
     [[m('adopted'), m('met')], ['born', 'died', 'first_day_home']],

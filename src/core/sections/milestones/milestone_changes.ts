@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/api_response';
-import type { MilestoneSource } from './milestone_source';
+import { isAccepted, type MilestoneSource } from './milestone_source';
 
 /**
  * Whether a milestones page changed what its opener shows: the number of milestones differs from
@@ -19,7 +19,7 @@ export class MilestoneChanges {
 
   /** Told with the answer of every write; only a success counts. */
   written(answer: ApiResponse | null | undefined): void {
-    if (answer && answer.statusCode >= 200 && answer.statusCode < 300) this.wrote = true;
+    if (isAccepted(answer)) this.wrote = true;
   }
 
   get changed(): boolean {

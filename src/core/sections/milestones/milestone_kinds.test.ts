@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { afterOptions, freeKinds, milestoneText } from './milestone_kinds';
+import { afterOptions, freeKinds } from './milestone_kinds';
 
 describe('milestone kinds', () => {
-  const m = (milestone: string) => ({ milestone });
+  const m = (kind: string) => ({ kind });
   it.each([
     [1, [], ['met', 'first_message', 'got_together', 'engaged', 'married', 'became_friends']],
     [1, [m('married')], ['met', 'first_message', 'got_together', 'engaged', 'became_friends']],
@@ -11,15 +11,6 @@ describe('milestone kinds', () => {
     [3, [], []],
   ])('type %i with %j has free %j', (typeId, list, free) => {
     expect(freeKinds(typeId, list)).toEqual(free);
-  });
-
-  it.each([
-    [{ place: null }, null],
-    [{ place: '' }, null],
-    [{ place: 'Paris' }, 'Paris'],
-    [{}, null],
-  ])('place of %j', (milestone, place) => {
-    expect(milestoneText(milestone, 'place')).toBe(place);
   });
 
   it('reloads after a write, opens the edit sheet for edit, and does nothing when dismissed', () => {

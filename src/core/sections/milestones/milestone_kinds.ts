@@ -1,4 +1,3 @@
-import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
 import type { TranslationKey } from '../../i18n/translation_key';
 
 /** The milestone kinds in their fixed order; partner moments have all, friends moments three. */
@@ -22,28 +21,15 @@ export function labelKey(kind: string): TranslationKey | '' {
   return isMilestoneKind(kind) ? `moment.milestones.label.${kind}` : '';
 }
 
-/** The milestone maps of a milestones answer list. */
-export function milestoneMaps(list: readonly unknown[]): JsonMap[] {
-  return list.filter(isJsonMap);
-}
-
 /** The kinds of the type that no milestone uses yet, in table order. */
-export function freeKinds(typeId: number, milestones: readonly JsonMap[]): MilestoneKind[] {
+export function freeKinds(typeId: number, milestones: readonly { readonly kind: string }[]): MilestoneKind[] {
   return freeOf(kindsFor(typeId), milestones);
 }
 
 /** The kinds of `kinds` that no milestone uses yet, in their order; unknown kinds use none. */
-export function freeOf<K extends string>(kinds: readonly K[], milestones: readonly JsonMap[]): K[] {
-  const used = new Set(milestones.map((m) => jsonText(m['milestone'])));
+export function freeOf<K extends string>(kinds: readonly K[], milestones: readonly { readonly kind: string }[]): K[] {
+  const used = new Set(milestones.map((m) => m.kind));
   return kinds.filter((kind) => !used.has(kind));
-}
-
-/** A text field of a milestone, or null when it is absent, null or (for the place) empty. */
-export function milestoneText(milestone: JsonMap, key: 'date' | 'place' | 'description'): string | null {
-  const value = milestone[key];
-  if (value === undefined || value === null) return null;
-  const text = jsonText(value);
-  return key === 'place' && text === '' ? null : text;
 }
 
 /** The options sheet closes with true after a write, false for edit, and null when dismissed. */

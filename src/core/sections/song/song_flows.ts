@@ -1,28 +1,46 @@
+import { anySuccess, answerReader, readAnswer, type AnswerReader } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
-import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
 import { withFallback } from '../../../platform/reporting/fallback';
+import type { RouteState } from '../../cache/route_watch';
+import { asMap, optionalObject, optionalText } from '../../models/json_reader';
+import { getMusic, trackOf, Track } from './track';
 
-/** The backend's music lookup for a link: the track map on 200, an empty map otherwise. */
-export async function getMusic(url: string): Promise<JsonMap> {
-  const answer = await OrvelleApi.instance.momentApi.get(`/v1/music/${encodeURIComponent(url)}`);
-  return answer.statusCode === 200 ? answer.map : {};
+/** The song link kept in a moment's data keys ("data"."spotify_url"); empty when the moment has none. */
+export const readSongLink: AnswerReader<string> = answerReader(anySuccess, (answer) => {
+  const data = optionalObject(asMap(answer.json, 'moment'), 'data');
+  return (data && optionalText(data, 'spotify_url')) ?? '';
+});
+
+/**
+ * The link the section shows the song of: null while no moment is there (nothing is shown); an
+ * answer that holds no moment counts as a moment without a song.
+ */
+export function shownSongLink(state: RouteState<string>): string | null {
+  switch (state.kind) {
+    case 'ok':
+      return state.value;
+    case 'refused':
+    case 'malformed':
+      return '';
+    default:
+      return null;
+  }
 }
 
-/** The song link kept in a moment's data keys; empty when the moment has none. */
-export function songLink(moment: JsonMap): string {
-  const data = moment['data'];
-  return isJsonMap(data) ? jsonText(data['spotify_url']) : '';
+export type SongTrack = { kind: 'noMoment' } | { kind: 'found'; track: Track } | { kind: 'notFound' };
+
+/** Looks up the song of the current moment as cached: its track, or none for an unknown or empty link. */
+export async function currentSongTrack(): Promise<SongTrack> {
+  const link = shownSongLink(await readAnswer(OrvelleApi.instance.momentApi.moment(), readSongLink));
+  if (link === null) return { kind: 'noMoment' };
+  const track = trackOf(await getMusic(link));
+  return track?.recognised ? { kind: 'found', track } : { kind: 'notFound' };
 }
 
-/** Whether the lookup recognised the link. */
-export function hasProvider(track: JsonMap): boolean {
-  return track['provider'] !== undefined && track['provider'] !== null;
-}
-
-/** The source line's text after "Spotify / ", or null when the link is not the music service's. */
-export function sourceType(track: JsonMap): string | null {
-  return track['provider'] === 'spotify' ? jsonText(track['type']).toUpperCase() : null;
-}
+/** The stored-link answer: its "value", empty when no song is set. */
+export const readStoredSong: AnswerReader<string> = answerReader(anySuccess, (answer) =>
+  answer.json === undefined ? '' : (optionalText(asMap(answer.json, 'song'), 'value') ?? ''),
+);
 
 export type SongSave = { kind: 'unchanged' } | { kind: 'emptyField' } | { kind: 'invalidUrl' } | { kind: 'saved' };
 
@@ -30,10 +48,10 @@ export type SongSave = { kind: 'unchanged' } | { kind: 'emptyField' } | { kind: 
  * Saves the typed link unless it is the stored one, empty, or not recognised by the latest lookup that
  * was applied for it. The write's status is not examined.
  */
-export async function saveSong(text: string, stored: string, track: JsonMap): Promise<SongSave> {
+export async function saveSong(text: string, stored: string, track: Track): Promise<SongSave> {
   if (text === stored) return { kind: 'unchanged' };
   if (text === '') return { kind: 'emptyField' };
-  if (!hasProvider(track)) return { kind: 'invalidUrl' };
+  if (!track.recognised) return { kind: 'invalidUrl' };
   await OrvelleApi.instance.momentApi.spotifyUrl({ url: text });
   return { kind: 'saved' };
 }
@@ -51,8 +69,9 @@ export class MusicLookup {
 
   constructor(
     private readonly currentText: () => string,
-    private readonly apply: (track: JsonMap) => void,
-    private readonly lookup: (url: string) => Promise<JsonMap> = getMusic,
+    private readonly apply: (track: Track) => void,
+    /** The track of a link, or null when no answer came. */
+    private readonly lookup: (url: string) => Promise<Track | null> = (url) => getMusic(url).then(trackOf),
   ) {}
 
   /** Resolves true when the answer was applied. A lookup without an answer applies nothing. */

@@ -14,6 +14,7 @@ import type { HttpRequest } from '../../../platform/http/http';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { pngBlob } from '../../../testing/png_blob';
 import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { Track } from '../../../core/sections/song/track';
 import { MusicWidget } from '../../sections/song/music_widget';
 import { AddUserModal } from './add_user_modal';
 import { ConfigureUserModal } from './configure_user_modal';
@@ -199,7 +200,7 @@ describe('track card', () => {
     setAudioForTests(sound);
     const opened: string[] = [];
     setUrlLauncherForTests({ open: (url) => (opened.push(url), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={{ name: 'Song', artists: 'Band', url: 'https://open.spotify.com/track/x', preview: 'https://p.test/x.mp3', explicit: false }} />);
+    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url: 'https://open.spotify.com/track/x', preview: 'https://p.test/x.mp3', explicit: false })} />);
     expect(screen.container.querySelector('[data-testid="music-explicit"]')).toBeNull();
     await screen.getByTestId('music-play').click();
     const player = sound.players[0]!;
@@ -217,7 +218,7 @@ describe('track card', () => {
     setAudioForTests(new MemoryAudio());
     const opened: string[] = [];
     setUrlLauncherForTests({ open: (url) => (opened.push(url), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={{ name: 'Song', artists: 'Band', url: 'javascript:alert(1)', explicit: true }} />);
+    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url: 'javascript:alert(1)', explicit: true })} />);
     expect(screen.container.querySelector('[data-testid="music-play"]')).toBeNull();
     expect(screen.container.querySelector('[data-testid="music-explicit"]')).not.toBeNull();
     await screen.getByTestId('music-open').click({ force: true });

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponse } from '../../../core/api/api_response';
-import { LocalizationService } from '../../../core/i18n/localization_service';
+import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { AsyncManagedCache } from '../../../core/cache/async_managed_cache';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import type { CachedRoute } from '../../../core/cache/route_watch';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
 import type { GallerySource } from '../../../core/sections/gallery/gallery_source';
@@ -10,41 +13,54 @@ import { setImageCropperForTests } from '../../../platform/image_cropper/image_c
 import { MemoryImageCropper } from '../../../platform/image_cropper/memory_image_cropper';
 import { setImagePickerForTests } from '../../../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../../../platform/image_picker/memory_image_picker';
-import { pressBack, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { json, pressBack, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
 import { GallerySettingsPage } from './gallery_settings_page';
 import { GalleryWidget } from './gallery_widget';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ imageId: `img-${i}`, image: { url: `http://api.test/p/${i}.png` } }));
 const file = (size: number): UploadFile => ({ name: 'p.jpg', blob: new Blob([new Uint8Array(size)]) });
 
-/** A gallery kept in memory, recording what the screens ask of it. */
+/**
+ * A gallery kept in memory behind a cache of its own, recording what the screens ask of it; its
+ * writes keep the cache as the endpoints do (a delete stores what remains, an upload reloads).
+ */
 function fakeGallery(count: number) {
   let held = pictures(count);
   const calls: string[] = [];
   const uploads: UploadFile[][] = [];
+  const cache = new AsyncManagedCache<ManagedRoutes, ApiResponse>();
+  const key = ManagedRoutes.gallery;
+  cache.register(key, async () => new ApiResponse(200, JSON.stringify(held)));
+  const route: CachedRoute<ManagedRoutes, ApiResponse> = {
+    cache,
+    key,
+    read: (update) => {
+      calls.push(update ? 'reload' : 'read');
+      return update ? cache.update(key) : cache.get(key);
+    },
+  };
   const source: GallerySource = {
     cap: 60,
-    read: async (update = false) => {
-      calls.push(update ? 'reload' : 'read');
-      return new ApiResponse(200, JSON.stringify(held));
-    },
+    route: () => route,
     upload: async (files) => {
       uploads.push(files);
+      await cache.update(key);
       return new ApiResponse(201, '[]');
     },
     remove: async (imageId) => {
       calls.push(`remove ${imageId}`);
       held = held.filter((p) => p.imageId !== imageId);
-      return new ApiResponse(200, JSON.stringify(held));
+      const answer = new ApiResponse(200, JSON.stringify(held));
+      cache.set(key, answer);
+      return answer;
     },
   };
-  return { source, calls, uploads };
+  return { source, calls, uploads, add: (n: number) => (held = pictures(held.length + n)) };
 }
 
 async function world() {
   const w = screenWorld();
-  LocalizationService.instance.setTableLoaderForTests(async () => '{"moment.settings.gallery.quota": "{used}/{max}"}');
-  await LocalizationService.instance.loadTranslation('en_US');
   const picker = new MemoryImagePicker();
   setImagePickerForTests(picker);
   const cropper = new MemoryImageCropper();
@@ -52,10 +68,14 @@ async function world() {
   return { w, picker, cropper };
 }
 
+const quota = (used: number) => tr('moment.settings.gallery.quota', { used, max: 60 });
+const addButton = () => page.getByRole('button', { name: tr('moment.settings.gallery.button.add_images') });
+const single = () => page.getByRole('button', { name: tr('moment.settings.gallery.button.upload_single_image') });
+const several = () => page.getByRole('button', { name: tr('moment.settings.gallery.button.upload_multiple_images') });
+const picture = (number: number, count: number) => page.getByRole('button', { name: tr('a11y.gallery_picture', { number, count }) });
+
 afterEach(() => {
   EventBus.instance.resetForTests();
-  LocalizationService.instance.setTableLoaderForTests(undefined);
-  LocalizationService.instance.resetForTests();
   setImagePickerForTests(null);
   setImageCropperForTests(null);
   resetScreenWorld();
@@ -68,8 +88,8 @@ describe('gallery management page', () => {
     const { w } = await world();
     const { source } = fakeGallery(60);
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('60/60'));
-    expect(document.querySelector('[data-testid="gallery-add"]')).toBeNull();
+    await expect.element(screen.getByText(quota(60))).toBeInTheDocument();
+    expect(addButton().query()).toBeNull();
     expect(waiting()).toBeGreaterThan(20);
     const box = screen.getByTestId('gallery-grid').element();
     box.scrollTop = box.scrollHeight;
@@ -80,7 +100,7 @@ describe('gallery management page', () => {
     const { w } = await world();
     const { source } = fakeGallery(60);
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('60/60'));
+    await expect.element(screen.getByText(quota(60))).toBeInTheDocument();
     const box = screen.getByTestId('gallery-grid').element().getBoundingClientRect();
     const tiles = [...document.querySelectorAll('[data-testid="gallery-tile"]')];
     const under = (from: number, to: number) => tiles.filter((t) => t.getBoundingClientRect().top > box.bottom + from && t.getBoundingClientRect().top < box.bottom + to);
@@ -94,19 +114,19 @@ describe('gallery management page', () => {
   it.each([
     [59, false],
     [58, true],
-  ])('with %i pictures the choice offers several: %s', async (count, several) => {
+  ])('with %i pictures the choice offers several: %s', async (count, offered) => {
     const { w, picker } = await world();
     const { source, uploads } = fakeGallery(count);
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe(`${count}/60`));
-    await screen.getByTestId('gallery-add').click();
-    await expect.element(page.getByTestId('upload-single')).toBeInTheDocument();
-    expect(document.querySelector('[data-testid="upload-multiple"]') !== null).toBe(several);
+    await expect.element(screen.getByText(quota(count))).toBeInTheDocument();
+    await addButton().click();
+    await expect.element(single()).toBeInTheDocument();
+    expect(several().query() !== null).toBe(offered);
     // The moment's dialog ends at the single-picture button when it offers nothing more.
-    expect(page.getByTestId('upload-single').element().nextElementSibling?.classList.contains('kp-spacer') === true).toBe(several);
-    if (!several) return;
+    expect(single().element().nextElementSibling?.classList.contains('kp-spacer') === true).toBe(offered);
+    if (!offered) return;
     picker.queue.push(file(10), file(20), file(30));
-    await page.getByTestId('upload-multiple').click();
+    await several().click();
     await until(() => expect(uploads.map((u) => u.length)).toEqual([2]));
   });
 
@@ -114,10 +134,10 @@ describe('gallery management page', () => {
     const { w, picker, cropper } = await world();
     const { source, uploads } = fakeGallery(3);
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('3/60'));
+    await expect.element(screen.getByText(quota(3))).toBeInTheDocument();
     picker.queue.push(file(7.5 * 1024 * 1024 + 1));
-    await screen.getByTestId('gallery-add').click();
-    await page.getByTestId('upload-single').click();
+    await addButton().click();
+    await single().click();
     await until(() => expect(w.toasts.shown.map((t) => t.textKey)).toEqual(['toasts.error.image_too_large']));
     expect([cropper.calls.length, uploads.length]).toEqual([0, 0]);
   });
@@ -128,7 +148,7 @@ describe('adding one picture', () => {
     const { w, picker, cropper } = await world();
     const { source, uploads } = fakeGallery(1);
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('1/60'));
+    await expect.element(screen.getByText(quota(1))).toBeInTheDocument();
     const canvas = document.createElement('canvas');
     canvas.width = 30;
     canvas.height = 20;
@@ -136,8 +156,8 @@ describe('adding one picture', () => {
     for (const cancelled of [true, false]) {
       picker.queue.push({ name: 'p.png', blob });
       if (cancelled) cropper.results.push(null);
-      await screen.getByTestId('gallery-add').click();
-      await page.getByTestId('upload-single').click();
+      await addButton().click();
+      await single().click();
       await until(() => expect(cropper.calls).toHaveLength(cancelled ? 1 : 2));
     }
     const options = cropper.calls[0]!.options;
@@ -153,10 +173,9 @@ describe('the back button over a gallery dialog', () => {
     const { w } = await world();
     const { source, calls } = fakeGallery(2);
     w.navigator.mount(Below, {});
-    const { screen } = await renderPage(w, GalleryWidget, { source });
-    await expect.element(screen.getByTestId('gallery-card').first()).toBeInTheDocument();
-    document.querySelector<HTMLElement>('[data-testid="gallery-card"][data-index="0"]')!.click();
-    await expect.element(page.getByTestId('image-view')).toBeInTheDocument();
+    await renderPage(w, GalleryWidget, { source });
+    await picture(1, 2).click();
+    await expect.element(page.getByRole('dialog')).toBeInTheDocument();
     await expect(pressBack(w)).resolves.toBe(false);
     await until(() => expect(document.querySelector('[data-testid="image-view"]')).toBeNull());
     expect(w.navigator.pages).toHaveLength(2);
@@ -171,16 +190,16 @@ describe('the back button over a gallery dialog', () => {
     source.upload = () => new Promise((resolve) => (finish = () => resolve(new ApiResponse(201, '[]'))));
     w.navigator.mount(Below, {});
     const { screen } = await renderPage(w, GallerySettingsPage, { source });
-    await until(() => expect(screen.getByTestId('gallery-quota').element().textContent).toBe('3/60'));
-    await screen.getByTestId('gallery-add').click();
+    await expect.element(screen.getByText(quota(3))).toBeInTheDocument();
+    await addButton().click();
     await expect.element(page.getByTestId('upload-choice')).toBeInTheDocument();
     await pressBack(w);
     await until(() => expect(document.querySelector('[data-testid="upload-choice"]')).toBeNull());
     expect(w.navigator.pages).toHaveLength(2);
 
     picker.queue.push(file(10), file(20));
-    await screen.getByTestId('gallery-add').click();
-    await page.getByTestId('upload-multiple').click();
+    await addButton().click();
+    await several().click();
     await expect.element(page.getByTestId('upload-progress')).toBeInTheDocument();
     await expect(pressBack(w)).resolves.toBe(false);
     await expect(pressBack(w)).resolves.toBe(false);
@@ -197,24 +216,65 @@ describe('gallery section', () => {
     const { w } = await world();
     const { source, calls } = fakeGallery(2);
     const { screen } = await renderPage(w, GalleryWidget, { source });
-    await expect.element(screen.getByTestId('gallery-card').first()).toBeInTheDocument();
+    await expect.element(picture(1, 2)).toBeInTheDocument();
     expect(calls).toEqual(['reload']);
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget'));
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
-    document.querySelector<HTMLElement>('[data-testid="gallery-card"][data-index="0"]')!.click();
-    await expect.element(page.getByTestId('image-view')).toBeInTheDocument();
-    await page.getByTestId('image-view-close').click();
-    await until(() => expect(document.querySelector('[data-testid="image-view"]')).toBeNull());
+    await picture(1, 2).click();
+    await expect.element(page.getByRole('dialog')).toBeInTheDocument();
+    await page.getByRole('button', { name: tr('a11y.close') }).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     expect(calls).toEqual(['reload']);
-    document.querySelector<HTMLElement>('[data-testid="gallery-card"][data-index="0"]')!.click();
-    await page.getByTestId('image-view-delete').click();
+    await picture(1, 2).click();
+    await page.getByRole('button', { name: tr('common.delete') }).click();
     await until(() => expect(calls).toEqual(['reload', 'remove img-0', 'reload']));
-    await until(() => expect(document.querySelector('[data-testid="image-view"]')).toBeNull());
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await expect.element(picture(1, 1)).toBeInTheDocument();
+    expect(screen.container.querySelector('[data-image-id="img-0"]')).toBeNull();
   });
 
   it('an empty gallery says so', async () => {
     const { w } = await world();
     const { screen } = await renderPage(w, GalleryWidget, { source: fakeGallery(0).source });
-    await expect.element(screen.getByTestId('gallery-empty')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('moment.gallery.gallery_empty'))).toBeInTheDocument();
+  });
+});
+
+describe('the moment gallery through the cache', () => {
+  const G = '/v1/moment/m1/images/gallery';
+
+  async function signedIn(count: number) {
+    let held = pictures(count);
+    const { w, picker } = await world();
+    const routes: Record<string, () => ReturnType<typeof json>> = {
+      'GET /v1/moment/m1': () => json(200, { id: 'm1', typeId: 1 }),
+      [`GET ${G}`]: () => json(200, held),
+      [`DELETE ${G}/img-0`]: () => ((held = held.slice(1)), json(200, held)),
+      [`POST ${G}/multi`]: () => ((held = pictures(held.length + 2)), json(201, {})),
+    };
+    w.http.handler = (r) => routes[`${r.method} ${new URL(r.url).pathname}`]?.() ?? { status: 404, body: '' };
+    await readMomentAs({ id: 'u-anna', name: 'anna' }, 'm1');
+    return { w, picker };
+  }
+
+  it('a delete elsewhere redraws the section with what remains, asking nothing more', async () => {
+    const { w } = await signedIn(2);
+    await renderPage(w, GalleryWidget, {});
+    await expect.element(picture(1, 2)).toBeInTheDocument();
+    await OrvelleApi.instance.momentApi.deleteGalleryImage('img-0');
+    await expect.element(picture(1, 1)).toBeInTheDocument();
+    expect(w.sent()).toEqual(['GET /v1/moment/m1', `GET ${G}`, `DELETE ${G}/img-0`]);
+  });
+
+  it('an upload shows the reloaded grid and quota on the page', async () => {
+    const { w, picker } = await signedIn(3);
+    const { screen } = await renderPage(w, GallerySettingsPage, {});
+    await expect.element(screen.getByText(quota(3))).toBeInTheDocument();
+    picker.queue.push(file(10), file(20));
+    await addButton().click();
+    await several().click();
+    await expect.element(screen.getByText(quota(5))).toBeInTheDocument();
+    expect(screen.container.querySelectorAll('[data-testid="gallery-tile"]')).toHaveLength(5);
+    expect(w.sent().filter((r) => r === `GET ${G}`)).toHaveLength(2);
   });
 });

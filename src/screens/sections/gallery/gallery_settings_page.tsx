@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { useRoute } from '../../../core/cache/use_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
-import { checkUpload, galleryElements, isTooLarge, uploadChoices, uploadToGallery, type GalleryElement } from '../../../core/sections/gallery/gallery';
+import { checkUpload, isTooLarge, readGallery, shownPictures, uploadChoices, uploadToGallery, type GalleryElement } from '../../../core/sections/gallery/gallery';
 import { momentGallery, type GallerySource } from '../../../core/sections/gallery/gallery_source';
 import { ResponsiveView } from '../../../core/util/responsive_view';
 import { Toasts } from '../../../core/util/toasts';
@@ -56,11 +55,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
   const t = useTranslate();
   const route = useNavRoute();
   const mounted = useMounted();
-  const [round, setRound] = useState(0);
-  const rebuild = () => {
-    if (mounted.current) setRound((r) => r + 1);
-  };
-  const answer = useCachedRoute<ApiResponse>(`gallery-${round}`, () => source.read());
+  const shown = shownPictures(useRoute(source.route(), readGallery));
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -74,9 +69,7 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
       setGate(null);
     };
   }, []);
-  const elements = galleryElements(answer.value);
-  const hasAnswer = !!answer.value;
-  const shownCount = hasAnswer ? elements.length : null;
+  const shownCount = shown ? shown.length : null;
   // The quota and the add controls follow the grid; while a re-read is on its way they keep the last count.
   const [imageCount, setImageCount] = useState(0);
   if (shownCount !== null && shownCount !== imageCount) setImageCount(shownCount);
@@ -92,7 +85,6 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     });
     if (!mounted.current) return;
     setProgress(null);
-    rebuild();
     if (result.kind === 'limitReached') Toasts.error('common.error', 'toasts.error.gallery_limit_reached', 3000);
     else if (result.kind === 'failed') Toasts.error('common.error', 'toasts.error.unknown', 3000);
   };
@@ -138,14 +130,14 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
             {quota}
           </div>
           {SpacePresets.spacer(3)}
-          {!answer.value ? (
+          {!shown ? (
             <LoadingWidget />
-          ) : elements.length > 0 ? (
+          ) : shown.length > 0 ? (
             <div ref={gridBox} className="kp-gallery-grid-box" style={{ height: ResponsiveView.getScreenHeight() - 174.8 }} data-testid="gallery-grid">
               <div className="kp-gallery-grid">
                 <GalleryScrollBox.Provider value={gate}>
-                  {elements.map((element, i) => (
-                    <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, elements.length)}>
+                  {shown.map((element, i) => (
+                    <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, shown.length)}>
                       <GalleryImage element={element} />
                     </button>
                   ))}
@@ -165,10 +157,8 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
           element={viewing}
           source={source}
           closeLook="primary"
-          onClosed={(result) => {
-            if (!mounted.current) return;
-            setViewing(null);
-            if (result !== false) rebuild();
+          onClosed={() => {
+            if (mounted.current) setViewing(null);
           }}
         />
       )}

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { galleryElements, type GalleryElement } from '../../../core/sections/gallery/gallery';
+import { useState } from 'react';
+import { useRoute } from '../../../core/cache/use_route';
+import { readGallery, shownPictures, type GalleryElement } from '../../../core/sections/gallery/gallery';
 import { momentGallery, type GallerySource } from '../../../core/sections/gallery/gallery_source';
 import { Carousel } from '../../../kit/carousel/carousel';
 import { Icon } from '../../../kit/icon';
@@ -8,15 +8,13 @@ import { LocalText } from '../../../kit/local_text';
 import { appNavigator } from '../../../kit/navigation/navigation';
 import { SpacePresets } from '../../../kit/space_presets';
 import { josefin } from '../../../kit/text_styles';
-import { useMounted } from '../../../kit/use_mounted';
 import { HeaderWidget } from '../../../kit/header_widget';
-import { useSectionRefresh } from '../../../kit/use_section_refresh';
 import { GalleryIcons } from './gallery_icons';
 import { GalleryImage, pictureName } from './gallery_image';
 import { ImageViewDialog } from './image_view_dialog';
 import { useTranslate } from '../../../kit/translate';
 import './gallery.css';
-import { noteFailure } from '../../../platform/reporting/fallback';
+import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface GalleryWidgetProps {
   source?: GallerySource;
@@ -28,40 +26,33 @@ export interface GalleryWidgetProps {
 // The page (picker, cropper, grid) is loaded only when it is opened.
 const openGalleryPage = (source: GallerySource) => import('./gallery_settings_page').then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }));
 
-/** The gallery as a looping carousel; loads when created, after its page closes and after a delete. */
+/**
+ * The gallery as a looping carousel, following the cached gallery: read afresh when it starts,
+ * after its page closes and after a delete (whose answer the cache already holds). A page refresh
+ * changes nothing here.
+ */
 export function GalleryWidget({ source = momentGallery, openPage = openGalleryPage, testId = 'section-gallery' }: GalleryWidgetProps) {
   const t = useTranslate();
-  const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
+  const route = source.route();
+  const elements = shownPictures(useRoute(route, readGallery, { force: true }));
   const [viewing, setViewing] = useState<GalleryElement | null>(null);
   // The page the carousel last turned to; a new carousel (another count) starts there.
   const [currentIndex, setCurrentIndex] = useState(0);
-  const live = useMounted();
-  const load = useCallback(() => {
-    source.read(true).then(
-      (next) => {
-        if (live.current) setAnswer(next);
-      },
-      (error: unknown) => noteFailure('the gallery read', error),
-    );
-  }, [source, live]);
-  useEffect(() => load(), [load]);
-  // A page refresh only redraws: the body keeps the last answer.
-  const redraws = useSectionRefresh('PartnerMomentPage');
+  const reload = () => void withFallback(route.read(true), null, 'the gallery read');
 
   const openSettings = () => {
-    void openPage(source).then(load, load);
+    void openPage(source).then(reload, reload);
   };
-  const elements = galleryElements(answer);
-  const count = elements.length;
+  const count = elements?.length ?? 0;
   const start = currentIndex >= count ? 0 : currentIndex;
 
   return (
-    <section className="kp-gallery" data-testid={testId} data-redraws={redraws}>
+    <section className="kp-gallery" data-testid={testId}>
       <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} actionLabel="a11y.manage_gallery" onAction={openSettings} />
       {SpacePresets.spacer(1)}
-      {!answer ? (
+      {!elements ? (
         <div className="kp-gallery-body" />
-      ) : count > 0 ? (
+      ) : elements.length > 0 ? (
         <div className="kp-gallery-body">
           <Carousel
             key={String(count)}
@@ -95,7 +86,7 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
           closeLook="grey"
           onClosed={(result) => {
             setViewing(null);
-            if (result === true) load();
+            if (result === true) reload();
           }}
         />
       )}

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { AppData } from '../../../core/session/app_data';
 import type { HttpRequest } from '../../../platform/http/http';
+import { tr } from '../../../testing/english';
 import { type Backend, closeLeftOpenSheets, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { milestoneCards, milestoneKindsOffered } from '../../../testing/milestone_cards';
 import { openAnimalMilestones } from '../../moment/animal/animal_page_opener';
@@ -9,12 +11,16 @@ import { openAnimalMilestones } from '../../moment/animal/animal_page_opener';
 import { AnimalMilestonesPage } from './animal_milestones_page';
 
 const A = '/v1/animal/a1';
+const button = (key: Parameters<typeof tr>[0]) => page.getByRole('button', { name: tr(key), exact: true });
+const place = () => page.getByPlaceholder(tr('forms.placeholder.location'));
 const ms = (milestone: string, more: object = {}) => ({ milestone, default: false, date: '2020-04-01T00:00:00.000', place: null, ...more });
 
 /** Opens the page as the settings page does, renders it, and hands back how it closed. */
 async function open(milestones: object[], routes: Backend = {}) {
   let list = milestones;
   const w = screenWorld({ [`GET ${A}/milestones`]: () => json(200, list), ...routes });
+  // Signed in, as the page is only reached so: the response cache keeps what is read.
+  AppData.instance.accessToken = 'session';
   w.navigator.mount(() => null, {});
   OrvelleApi.instance.momentApi.animal = 'other';
   const result = openAnimalMilestones('a1');
@@ -39,16 +45,16 @@ describe('animal milestones page', () => {
     const met = screen.getByTestId('milestone-card-met').element();
     expect(met.querySelector('.kp-milestone-card__disc')?.childElementCount).toBe(0);
     const label = (kind: string) => screen.getByTestId(`milestone-card-${kind}`).element().querySelector('.kp-milestone-card__line')?.firstElementChild?.textContent;
-    expect([label('met'), label('adopted')]).toEqual(['', 'animal.milestones.label.adopted']);
-    await screen.getByTestId('add-milestone').click();
+    expect([label('met'), label('adopted')]).toEqual(['', tr('animal.milestones.label.adopted')]);
+    await button('moment.settings.milestones.button.add_milestone').click();
     expect(await milestoneKindsOffered()).toEqual(['born', 'died', 'first_day_home']);
-    // The date field carries its placeholder key, which every table translates.
-    await expect.element(page.getByTestId('milestone-date')).toHaveAttribute('placeholder', 'forms.placeholder.date');
+    // The date field of the animal's sheet names itself while it is empty.
+    await expect.element(page.getByTestId('milestone-date')).toHaveAttribute('placeholder', tr('forms.placeholder.date'));
   });
 
   it('with all four kinds there is nothing to add', async () => {
-    const { screen } = await open([ms('born'), ms('died'), ms('adopted'), ms('first_day_home')]);
-    expect(screen.container.querySelector('[data-testid="add-milestone"]')).toBeNull();
+    await open([ms('born'), ms('died'), ms('adopted'), ms('first_day_home')]);
+    expect(button('moment.settings.milestones.button.add_milestone').query()).toBeNull();
   });
 
   it('adding one reports a change by the back gesture', async () => {
@@ -59,8 +65,8 @@ describe('animal milestones page', () => {
         return json(201, [ms('born')]);
       },
     });
-    await page.getByTestId('add-milestone').click();
-    await page.getByTestId('sheet-save').click();
+    await button('moment.settings.milestones.button.add_milestone').click();
+    await button('common.add').click();
     await until(() => expect(cards()).toEqual(['born']));
     expect(form).toBeDefined();
     await w.navigator.back();
@@ -79,9 +85,10 @@ describe('animal milestones page', () => {
           { [`DELETE ${A}/milestones/born`]: json(status, [ms('born'), ms('adopted', { default: true })]) };
     const { screen, result } = await open([ms('born'), ms('adopted', { default: true })], routes);
     await screen.getByTestId('milestone-options-born').click();
-    await page.getByTestId(`milestone-option-${row}`).click();
-    await expect.element(page.getByTestId(`milestone-option-${row}`)).not.toBeInTheDocument();
-    await screen.getByTestId('back-button').click();
+    const option = button(row === 'default' ? 'moment.settings.milestones.modal.options.set_as_default' : 'common.delete');
+    await option.click();
+    await expect.element(option).not.toBeInTheDocument();
+    await screen.getByRole('button', { name: tr('a11y.back') }).click();
     expect(await result).toBe(changed);
   });
 
@@ -91,15 +98,15 @@ describe('animal milestones page', () => {
       [`POST ${A}/milestones/born`]: () => json(status, [ms('born', { place: 'Kiel' })]),
     });
     await screen.getByTestId('milestone-options-born').click();
-    await page.getByTestId('milestone-option-edit').click();
-    await expect.element(page.getByTestId('milestone-place')).toHaveValue('Bremen');
-    await page.getByTestId('milestone-place').fill('Kiel');
-    await page.getByTestId('sheet-save').click();
+    await button('common.edit').click();
+    await expect.element(place()).toHaveValue('Bremen');
+    await place().fill('Kiel');
+    await button('common.save').click();
     await until(() => expect(w.sent()).toContain(`POST ${A}/milestones/born`));
-    await expect.element(page.getByTestId('milestone-place')).toHaveValue('Kiel');
+    await expect.element(place()).toHaveValue('Kiel');
     status = 201;
-    await page.getByTestId('sheet-save').click();
-    await expect.element(page.getByTestId('milestone-place')).not.toBeInTheDocument();
+    await button('common.save').click();
+    await expect.element(place()).not.toBeInTheDocument();
     await w.navigator.back();
     expect(await result).toBe(true);
   });
@@ -110,7 +117,7 @@ describe('animal milestones page', () => {
       [`DELETE ${A}/milestones/born`]: () => new Promise((resolve) => (answer = resolve)),
     });
     await screen.getByTestId('milestone-options-born').click();
-    const row = page.getByTestId('milestone-option-delete');
+    const row = button('common.delete');
     await row.click();
     await row.click();
     answer(json(200, []));

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { afterOptions, freeOf, milestoneMaps, milestoneText } from '../../../core/sections/milestones/milestone_kinds';
+import { useRoute } from '../../../core/cache/use_route';
+import { readMilestones, shownMilestones, type Milestone } from '../../../core/sections/milestones/milestone';
+import { afterOptions, freeOf } from '../../../core/sections/milestones/milestone_kinds';
 import type { MilestoneSource } from '../../../core/sections/milestones/milestone_source';
 import { FormatPresets } from '../../../core/util/format_presets';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
-import { parseBackendDate } from '../../../core/util/local_date';
 import { KpColors } from '../../../kit/colors';
 import { Icon, type IconData } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -18,6 +16,7 @@ import { AddMilestoneModal } from './add_milestone_modal';
 import { EditMilestoneModal } from './edit_milestone_modal';
 import { OptionsMilestoneModal } from './options_milestone_modal';
 import { useTranslate, type TranslationKey } from '../../../kit/translate';
+import { withFallback } from '../../../platform/reporting/fallback';
 import './milestones_page.css';
 
 export interface MilestonesViewProps {
@@ -30,43 +29,46 @@ export interface MilestonesViewProps {
   cardHeight?: number;
 }
 
-/** The milestones of a source as cards, each with its options, and adding one of a free kind. */
+/**
+ * The milestones of a source as cards, each with its options, and adding one of a free kind. The
+ * list follows the cached route, which every write stores or drops.
+ */
 export function MilestonesView({ source, icons, onShown, cardHeight }: MilestonesViewProps) {
-  const [round, setRound] = useState(0);
-  const reload = () => setRound((r) => r + 1);
-  const answer = useCachedRoute<ApiResponse>(`milestones-${round}`, () => source.read());
+  const route = source.route();
+  const shown = shownMilestones(useRoute(route, readMilestones));
+  // Read again (from the cache, which the write kept) whenever a sheet closes.
+  const reload = () => void withFallback(route.read(false), null, 'the milestones re-read');
   const [labels] = useState(() => Object.fromEntries(source.kinds.map((kind) => [kind, source.labelKey(kind)])));
-  const list = answer.value ? milestoneMaps(answer.value.list) : [];
+  const list = shown ?? [];
   const free = freeOf(source.kinds, list);
-  const shownCount = answer.value ? list.length : null;
   useEffect(() => {
-    if (shownCount !== null) onShown?.(shownCount);
-  }, [shownCount, answer.value, onShown]);
+    if (shown) onShown?.(shown.length);
+  }, [shown, onShown]);
 
-  const options = (m: JsonMap) => {
+  const options = (m: Milestone) => {
     OptionsMilestoneModal.showModal(
       null,
-      jsonText(m['milestone']),
+      m.kind,
       (result) => {
         const next = afterOptions(result);
         if (next === 'reload') reload();
         else if (next === 'edit') EditMilestoneModal.showModal(null, m, reload, source);
       },
-      m['default'] === true,
+      m.isDefault,
       source,
     );
   };
 
   return (
     <div className="kp-milestones">
-      {!answer.value ? (
+      {!shown ? (
         <LoadingWidget />
       ) : (
         <>
           {SpacePresets.spacer(2)}
           <div className="kp-milestones__list">
             {list.map((m, i) => (
-              <MilestoneCard key={`${jsonText(m['milestone'])}-${i}`} height={cardHeight} milestone={m} label={source.labelKey(jsonText(m['milestone']))} icon={icons[jsonText(m['milestone'])]} onOptions={() => options(m)} />
+              <MilestoneCard key={`${m.kind}-${i}`} height={cardHeight} milestone={m} label={source.labelKey(m.kind)} icon={icons[m.kind]} onOptions={() => options(m)} />
             ))}
           </div>
           {SpacePresets.spacer(2)}
@@ -94,12 +96,10 @@ export function MilestonesView({ source, icons, onShown, cardHeight }: Milestone
   );
 }
 
-function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: JsonMap; label: TranslationKey | ''; icon: IconData | undefined; height?: number; onOptions: () => void }) {
+function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: Milestone; label: TranslationKey | ''; icon: IconData | undefined; height?: number; onOptions: () => void }) {
   const t = useTranslate();
-  const kind = jsonText(milestone['milestone']);
-  const isDefault = milestone['default'] === true;
-  const date = parseBackendDate(milestoneText(milestone, 'date'));
-  const place = milestoneText(milestone, 'place');
+  const { kind, isDefault, date } = milestone;
+  const place = milestone.shownPlace;
   const text = josefin(16, 400, KpColors.ink);
   return (
     <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} style={height === undefined ? undefined : { height }} data-testid={`milestone-card-${kind}`}>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { MilestoneSource } from '../../../core/sections/milestones/milestone_source';
+import { saveMilestone, type MilestoneSource } from '../../../core/sections/milestones/milestone_source';
 import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
 import { useTextController } from '../../../kit/text_controller';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import type { MilestoneFormProps } from './milestone_form';
-import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface MilestoneDraftStart {
   place?: string;
@@ -25,8 +24,8 @@ export function useMilestoneDraft(source: MilestoneSource, start: MilestoneDraft
   const [date, setDate] = useState(start.date);
   const [picture, setPicture] = useState<UploadFile | null>(null);
   const save = async (kind: string) => {
-    const answer = await withFallback(source.save(kind, place.text, description.text, date, picture), null, 'saving a milestone');
-    if (answer?.statusCode === 201) sheet.close(true);
+    const saved = await saveMilestone(source, kind, place.text, description.text, date, picture);
+    if (saved.kind === 'saved') sheet.close(true);
   };
   return { fields: { place, description, date, onDate: setDate, picture, onPicture: setPicture }, save };
 }

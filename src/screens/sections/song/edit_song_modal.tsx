@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
-import { deleteSong, hasProvider, MusicLookup, saveSong, sourceType } from '../../../core/sections/song/song_flows';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { deleteSong, MusicLookup, readStoredSong, saveSong, shownSongLink } from '../../../core/sections/song/song_flows';
+import { Track } from '../../../core/sections/song/track';
 import { Toasts } from '../../../core/util/toasts';
 import { KpColors } from '../../../kit/colors';
 import { unfocusPrimary } from '../../../kit/focus_node';
@@ -28,11 +28,10 @@ import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Sets or deletes the moment's song link; the track card previews what the lookup found for the typed link. */
 export function EditSongModal() {
-  // The stored link is read once per opening, past the cache.
-  const song = useCachedRoute<ApiResponse>('song', () => OrvelleApi.instance.momentApi.spotifyUrl());
+  // The stored link is read afresh once per opening; the field is filled from it once.
+  const stored = shownSongLink(useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.spotify), readStoredSong, { force: true }));
   const controller = useTextController();
-  if (!song.value) return null;
-  const stored = song.value.map['value'] === undefined ? '' : jsonText(song.value.map['value']);
+  if (stored === null) return null;
   return <SongForm controller={controller} stored={stored} />;
 }
 
@@ -40,14 +39,14 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
   const sheet = useBottomSheet();
   const mounted = useMounted();
   // null until the first lookup has answered.
-  const [track, setTrack] = useState<JsonMap | null>(null);
+  const [track, setTrack] = useState<Track | null>(null);
   const [loading, setLoading] = useState(false);
   const lookup = useMemo(() => new MusicLookup(() => controller.text, (found) => mounted.current && setTrack(found)), [controller, mounted]);
 
   useEffect(() => {
     controller.setText(stored);
     // A first lookup without an answer shows the form as for an unrecognised link, not a spinner for good.
-    void lookup.look(stored).then((applied) => !applied && mounted.current && setTrack((shown) => shown ?? {}));
+    void lookup.look(stored).then((applied) => !applied && mounted.current && setTrack((shown) => shown ?? Track.unknown));
     // Filled once, from the stored link: later redraws keep what the user typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,7 +79,7 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
   const remove = async () => {
     if (await withFallback(deleteSong().then(() => true), false, 'deleting the song')) sheet.close();
   };
-  const source = sourceType(track);
+  const source = track.sourceType;
   return (
     <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="song-sheet">
       <LocalText text="moment.settings.song.description" />
@@ -102,7 +101,7 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
         </div>
       )}
       {SpacePresets.spacer(1)}
-      {hasProvider(track) && !loading && <MusicWidget track={track} />}
+      {track.recognised && !loading && <MusicWidget track={track} />}
       {loading && <LoadingWidget />}
       {SpacePresets.spacer(4)}
       <LoadingButton.primary text="common.save" onPressed={save} testId="sheet-save" />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import type { Track } from '../../../core/sections/song/track';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { isLaunchable, urlLauncher } from '../../../platform/url_launcher/url_launcher';
@@ -11,19 +11,19 @@ import { withFallback } from '../../../platform/reporting/fallback';
 
 const WEB_LINK = /^https?:\/\//i;
 
-function webLink(value: unknown): string | null {
-  const text = jsonText(value).trim();
+function webLink(value: string): string | null {
+  const text = value.trim();
   return WEB_LINK.test(text) ? text : null;
 }
 
 /** A track of the music lookup: cover, title, artists, a link to its page and a looping preview. */
-export function MusicWidget({ track }: { track: JsonMap }) {
+export function MusicWidget({ track }: { track: Track }) {
   const t = useTranslate();
   const player = useRef<AudioPlayer | null>(null);
-  const preview = track['preview'] === undefined || track['preview'] === null ? null : jsonText(track['preview']);
+  const { preview } = track;
   // Kept across new tracks: a card that plays goes on playing the new track's preview.
   const [playing, setPlaying] = useState(false);
-  const url = webLink(track['url']);
+  const url = webLink(track.url);
 
   // The player lives as long as the card; releasing it stops the sound.
   useEffect(() => {
@@ -67,7 +67,7 @@ export function MusicWidget({ track }: { track: JsonMap }) {
   const open = () => {
     if (url && isLaunchable(url)) void withFallback(urlLauncher().open(url, 'platformDefault'), undefined, 'opening the song link');
   };
-  const cover = webLink(track['cover']);
+  const cover = webLink(track.cover);
 
   return (
     <div className="kp-music-card" data-testid="music-widget">
@@ -80,16 +80,16 @@ export function MusicWidget({ track }: { track: JsonMap }) {
         </div>
         <div className="kp-music-card__texts">
           <div className="kp-music-card__name" data-testid="music-name">
-            {jsonText(track['name'])}
+            {track.name}
           </div>
           <div className="kp-music-card__artists-row">
-            {track['explicit'] === true && (
+            {track.explicit && (
               <span className="kp-music-card__explicit" data-testid="music-explicit">
                 <Icon icon={SongIcons.explicit} size={20} color={KpColors.ink} />
               </span>
             )}
             <span className="kp-music-card__artists" data-testid="music-artists">
-              {jsonText(track['artists'])}
+              {track.artists}
             </span>
           </div>
         </div>

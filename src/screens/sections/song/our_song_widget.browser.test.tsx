@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
+import { AppData } from '../../../core/session/app_data';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
+import { Track } from '../../../core/sections/song/track';
 import type { JsonMap } from '../../../core/util/json_map';
 import { setAudioForTests } from '../../../platform/audio/audio';
 import { MemoryAudio } from '../../../platform/audio/memory_audio';
 import type { MemoryAnswer } from '../../../platform/http/memory_http';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { tr } from '../../../testing/english';
+import { deferred } from '../../../testing/deferred';
 import { json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { MusicWidget } from './music_widget';
 import { OurSongWidget } from './our_song_widget';
@@ -52,10 +56,10 @@ describe('song section', () => {
     const world = songWorld(moment);
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
     const screen = await render(<OurSongWidget />);
-    await expect.element(screen.getByTestId('section-header')).toHaveTextContent('moment.song.title');
+    await expect.element(screen.getByText(tr('moment.song.title'))).toBeInTheDocument();
     await world.answerMusic(json(404, {}));
     await until(() => expect(world.musicPaths()).toEqual(['/v1/music/']));
-    expect(text('song-not-found')).toBe('moment.song.not_found');
+    await expect.element(screen.getByText(tr('moment.song.not_found'))).toBeInTheDocument();
     expect(text('music-widget')).toBeNull();
   });
 
@@ -63,7 +67,7 @@ describe('song section', () => {
     const world = songWorld(null);
     const screen = await render(<OurSongWidget />);
     await new Promise((r) => setTimeout(r, 100));
-    expect(screen.container.querySelector('[data-testid="section-header"]')).toBeNull();
+    expect(screen.getByText(tr('moment.song.title')).query()).toBeNull();
     expect(world.musicPaths()).toEqual([]);
   });
 
@@ -75,7 +79,7 @@ describe('song section', () => {
     await until(() => expect(world.musicPaths()).toEqual([`/v1/music/${encodeURIComponent(LINK)}`]));
     expect(world.musicPaths()[0]!.split('/')).toHaveLength(4);
     // Until the first answer the text stands where the card will be.
-    expect(text('song-not-found')).toBe('moment.song.not_found');
+    expect(text('song-not-found')).toBe(tr('moment.song.not_found'));
     await world.answerMusic(json(200, track('First')));
     await until(() => expect(text('music-name')).toBe('First'));
 
@@ -106,16 +110,32 @@ describe('song section', () => {
     await until(() => expect(text('music-name')).toBe('First'));
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('SongWidget'));
     await world.answerMusic(answer);
-    await until(() => expect(text('song-not-found')).toBe('moment.song.not_found'));
+    await until(() => expect(text('song-not-found')).toBe(tr('moment.song.not_found')));
+  });
+});
+
+describe('song section and the cached moment', () => {
+  it('shows its header once the moment read elsewhere is stored, without a read of its own', async () => {
+    const held = deferred<MemoryAnswer>();
+    const w = screenWorld({ 'GET /v1/moment/m1': () => held.promise, 'GET /v1/music/': json(404, {}) });
+    AppData.instance.accessToken = 'session';
+    const opening = OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+    const screen = await render(<OurSongWidget />);
+    expect(screen.getByText(tr('moment.song.title')).query()).toBeNull();
+    held.resolve(json(200, { id: 'm1', typeId: 1, users: [] }));
+    await opening;
+    await expect.element(screen.getByText(tr('moment.song.title'))).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('moment.song.not_found'))).toBeInTheDocument();
+    expect(w.sent().filter((r) => r === 'GET /v1/moment/m1')).toHaveLength(1);
   });
 });
 
 describe('track card preview', () => {
-  const withPreview = (name: string, preview: string | null) => ({ name, artists: 'Band', url: 'https://open.spotify.com/track/x', preview });
+  const withPreview = (name: string, preview: string | null) => Track.fromMap({ name, artists: 'Band', url: 'https://open.spotify.com/track/x', preview });
 
   it.each([
-    ['playing, it plays the new preview', true, 'a11y.pause'],
-    ['paused, it loads the new preview and stays paused', false, 'a11y.play'],
+    ['playing, it plays the new preview', true, tr('a11y.pause')],
+    ['paused, it loads the new preview and stays paused', false, tr('a11y.play')],
   ])('a new track keeps the play state: %s', async (_n, play, label) => {
     const sound = new MemoryAudio();
     setAudioForTests(sound);
@@ -123,26 +143,27 @@ describe('track card preview', () => {
     await until(() => expect(sound.players[0]?.url).toBe('https://cdn.test/first.mp3'));
     expect(sound.players[0]!.playing).toBe(false);
     if (play) {
-      await screen.getByTestId('music-play').click();
-      await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', 'a11y.pause');
+      await screen.getByRole('button', { name: tr('a11y.play') }).click();
+      await expect.element(screen.getByRole('button', { name: tr('a11y.pause') })).toBeInTheDocument();
     }
     await screen.rerender(<MusicWidget track={withPreview('Second', 'https://cdn.test/second.mp3')} />);
     await expect.element(screen.getByTestId('music-name')).toHaveTextContent('Second');
     const player = sound.players[0]!;
     await until(() => expect(player.url).toBe('https://cdn.test/second.mp3'));
     expect([player.playing, player.loop, sound.players.length]).toEqual([play, true, 1]);
-    await expect.element(screen.getByTestId('music-play')).toHaveAttribute('aria-label', label);
+    await expect.element(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
   it('a new track without a preview stops the sound it can no longer pause', async () => {
     const sound = new MemoryAudio();
     setAudioForTests(sound);
     const screen = await render(<MusicWidget track={withPreview('First', 'https://cdn.test/first.mp3')} />);
-    await screen.getByTestId('music-play').click();
+    await screen.getByRole('button', { name: tr('a11y.play') }).click();
     await until(() => expect(sound.players[0]?.playing).toBe(true));
     await screen.rerender(<MusicWidget track={withPreview('Second', null)} />);
     await expect.element(screen.getByTestId('music-name')).toHaveTextContent('Second');
-    expect(screen.container.querySelector('[data-testid="music-play"]')).toBeNull();
+    expect(screen.getByRole('button', { name: tr('a11y.pause') }).query()).toBeNull();
+    expect(screen.getByRole('button', { name: tr('a11y.play') }).query()).toBeNull();
     expect(sound.players[0]!.playing).toBe(false);
   });
 });
@@ -152,8 +173,8 @@ describe('track card link', () => {
     setAudioForTests(new MemoryAudio());
     const opened: string[] = [];
     setUrlLauncherForTests({ open: (u) => (opened.push(u), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={{ name: 'Song', artists: 'Band', url }} />);
-    await screen.getByTestId('music-open').click({ force: true });
+    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url })} />);
+    await screen.getByRole('button', { name: tr('a11y.open_track') }).click({ force: true });
     await new Promise((r) => setTimeout(r, 50));
     expect(opened).toEqual([]);
   });
@@ -162,8 +183,8 @@ describe('track card link', () => {
     setAudioForTests(new MemoryAudio());
     const opened: string[] = [];
     setUrlLauncherForTests({ open: (u) => (opened.push(u), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={{ name: 'Song', artists: 'Band', url }} />);
-    await screen.getByTestId('music-open').click();
+    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url })} />);
+    await screen.getByRole('button', { name: tr('a11y.open_track') }).click();
     expect(opened).toEqual([url]);
   });
 });
