@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { Animal } from '../../models/animal';
 import { Image } from '../../models/image';
-import { basicsWrites, breedOptions, onUnitBlur, onUnitFocus, saveAnimalBasics, storedValue, type BasicsForm, type BasicsKey } from './animal_basics';
+import { basicsWrites, breedOptions, onUnitBlur, onUnitFocus, readBasicsValues, readDataValue, saveAnimalBasics, storedValue, type BasicsForm, type BasicsKey } from './animal_basics';
 
 const bello = new Animal('a-1', 'Bello', 'dog', 'm-1', new Image('', 'x', new Date()));
 const none: Record<BasicsKey, string> = { breed: '', origin: '', weight: '', height: '', length: '', width: '' };
@@ -91,7 +91,30 @@ describe('stored values', () => {
     ['{"value":null}', 200, ''],
     ['{}', 200, ''],
     ['{"statusCode":404,"message":"x"}', 404, ''],
+    ['{"value":42}', 200, ''],
+    ['["Labrador"]', 200, ''],
+    ['', 200, ''],
   ])('%s', (body, status, expected) => {
     expect(storedValue(new ApiResponse(status, body))).toBe(expected);
+  });
+
+  it.each([
+    ['a text', new ApiResponse(200, '{"value":"Labrador"}'), 'ok'],
+    ['refused', new ApiResponse(404, '{"value":"Labrador"}'), 'refused'],
+    ['a number for the text', new ApiResponse(200, '{"value":42}'), 'malformed'],
+    ['no object', new ApiResponse(200, '[]'), 'malformed'],
+    ['nothing asked', null, 'none'],
+  ])('reads %s as %s', (_name, answer, kind) => {
+    expect(readDataValue(answer).kind).toBe(kind);
+  });
+
+  it('reads all six values, a failed one as empty', async () => {
+    const answers: Record<string, Promise<ApiResponse>> = {
+      breed: Promise.resolve(new ApiResponse(200, '{"value":"Collie"}')),
+      origin: Promise.reject(new Error('offline')),
+      weight: Promise.resolve(new ApiResponse(500, '{"value":"9"}')),
+    };
+    const values = await readBasicsValues((key) => answers[key] ?? Promise.resolve(new ApiResponse(200, '{"value":null}')));
+    expect(values).toEqual({ breed: 'Collie', origin: '', weight: '', height: '', length: '', width: '' });
   });
 });

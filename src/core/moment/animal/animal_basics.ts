@@ -1,6 +1,7 @@
+import { anySuccess, answerReader, readAnswer, statusIs, valueOr, type AnswerReader } from '../../api/answer_reader';
 import type { ApiResponse } from '../../api/api_response';
 import type { Animal } from '../../models/animal';
-import { isJsonMap } from '../../util/json_map';
+import { asMap, optionalText } from '../../models/json_reader';
 
 /** The free data values of the basics sheet, in the order they are read and sent. */
 export const BASICS_KEYS = ['breed', 'origin', 'weight', 'height', 'length', 'width'] as const;
@@ -20,10 +21,18 @@ export function breedOptions(typed: string, type: string | null): string[] {
   return [typed, ...list.filter((s) => s.toLowerCase().includes(needle))];
 }
 
-/** A data key's stored text from its read: "value" when it is text, else empty (also for an error answer). */
-export function storedValue(answer: ApiResponse | undefined): string {
-  const map = answer?.map;
-  return isJsonMap(map) && typeof map['value'] === 'string' ? map['value'] : '';
+/** A data key's read: its "value" (null counts as empty). */
+export const readDataValue: AnswerReader<string> = answerReader(anySuccess, (answer) => optionalText(asMap(answer.json, 'data value'), 'value') ?? '');
+
+/** A data key's stored text from its answer: empty also for an error answer, one that does not read, or none. */
+export function storedValue(answer: ApiResponse | null): string {
+  return valueOr(readDataValue(answer), '');
+}
+
+/** The six data values, read together (uncached); a failed read shows its field empty. */
+export async function readBasicsValues(read: (key: BasicsKey) => Promise<ApiResponse>): Promise<Record<BasicsKey, string>> {
+  const values = await Promise.all(BASICS_KEYS.map((key) => readAnswer(read(key), readDataValue)));
+  return Object.fromEntries(BASICS_KEYS.map((key, i) => [key, valueOr(values[i]!, '')])) as Record<BasicsKey, string>;
 }
 
 function withoutUnit(text: string, unit: string): string {
@@ -79,7 +88,7 @@ export interface BasicsSender {
   animal(name: string, type: string | null): Promise<ApiResponse>;
 }
 
-const granted = (answer: ApiResponse) => answer.statusCode === 200 || answer.statusCode === 201;
+const granted = statusIs(200, 201);
 
 /** Sends one save's writes together; saved only when every answer is 200 or 201 (no answer at all is refused too). */
 export async function saveAnimalBasics(animal: Animal, form: BasicsForm, send: BasicsSender): Promise<BasicsSaveResult> {

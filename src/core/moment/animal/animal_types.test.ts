@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { initialTypeChoice, typeWordsOf } from './animal_types';
+import { initialTypeChoice, readAnimalTypes, typeWordsOf } from './animal_types';
 
 const answer = (status: number, body: unknown) => new ApiResponse(status, JSON.stringify(body));
 
@@ -15,6 +15,16 @@ describe('type words of the types answer', () => {
     ['no answer', null, null],
   ])('%s', (_label, given, expected) => {
     expect(typeWordsOf(given)).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', answer(200, { types: ['dog'] }), 'ok'],
+    ['refused', answer(403, { types: ['dog'] }), 'refused'],
+    ['"types" of the wrong type', answer(200, { types: 'dog' }), 'malformed'],
+    ['no object', answer(200, ['dog']), 'malformed'],
+    ['nothing asked', null, 'none'],
+  ])('reads %s as %s', (_label, given, kind) => {
+    expect(readAnimalTypes(given).kind).toBe(kind);
   });
 });
 

@@ -1,19 +1,31 @@
+import { answerReader, readAnswer, statusIs, type AnswerReader, type Read } from '../../api/answer_reader';
+import type { RouteState } from '../../cache/route_watch';
 import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { builtKey, type TranslationKey } from '../../i18n/translation_key';
+import { asMap, ModelFormatError } from '../../models/json_reader';
+
+/** The types answer: a 200 object whose "types" lists the type words; entries that are no words are left out. */
+export const readAnimalTypes: AnswerReader<string[]> = answerReader(statusIs(200), (answer) => {
+  const types = asMap(answer.json, 'animal types')['types'];
+  if (!Array.isArray(types)) throw new ModelFormatError('"types" must be an array');
+  return types.filter((t): t is string => typeof t === 'string' && t !== '');
+});
 
 /** The type words of a types answer, in its order; null when it holds none to pick from. */
 export function typeWordsOf(answer: ApiResponse | null): string[] | null {
-  if (answer === null || answer.statusCode !== 200) return null;
-  const types = answer.map['types'];
-  if (!Array.isArray(types)) return null;
-  const words = types.filter((t): t is string => typeof t === 'string' && t !== '');
-  return words.length > 0 ? words : null;
+  return pickable(readAnimalTypes(answer));
 }
 
-/** The types the backend offers, asked anew each time (no cache); null when the answer has none. */
-export async function loadAnimalTypes(): Promise<string[] | null> {
-  return typeWordsOf(await OrvelleApi.instance.momentApi.get('/v1/animal/types'));
+/** The words to pick from: none while loading, for a failed read, or an empty list. */
+export function pickable(read: RouteState<string[]>): string[] | null {
+  const words = read.kind === 'ok' ? read.value : null;
+  return words !== null && words.length > 0 ? words : null;
+}
+
+/** The types the backend offers, asked anew each time (no cache). Never rejects. */
+export function readTypesOffered(): Promise<Read<string[]>> {
+  return readAnswer(OrvelleApi.instance.momentApi.get('/v1/animal/types'), readAnimalTypes);
 }
 
 /**

@@ -5,6 +5,8 @@ import type { DiscoveredTag } from '../../../platform/nfc/nfc';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { ApiResponse } from '../../api/api_response';
 import { EnvConfig } from '../../config/env_config';
+import { valueOr } from '../../api/answer_reader';
+import { readMomentAnimals } from './animal_reads';
 import { animalAnswerVerdict, claimAnimal, judgeAnimalTag } from './claim_animal';
 
 const backend = contractBackendPerFile();
@@ -77,7 +79,7 @@ describe('animalAnswerVerdict', () => {
 });
 
 describe('claimAnimal', () => {
-  const animalIds = async () => (await OrvelleApi.instance.momentApi.animals())!.list.map((a) => (a as { id: string }).id);
+  const animalIds = async () => valueOr(readMomentAnimals(await OrvelleApi.instance.momentApi.animals()), []).map((a) => a.id);
 
   beforeEach(async () => {
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });

@@ -2,8 +2,9 @@ import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
 import { outcomeOf } from '../../api/request_outcome';
-import { MessageService } from '../../messaging/message_service';
-import { Animal } from '../../models/animal';
+import type { Animal } from '../../models/animal';
+import { answerReader, anySuccess, readAnswer } from '../../api/answer_reader';
+import { readAnimal } from './animal_reads';
 import { matchTagLink } from '../../util/tag_link';
 import { readTag } from '../../util/tag_reading';
 import type { DiscoveredTag } from '../../../platform/nfc/nfc';
@@ -36,16 +37,14 @@ export function animalIdOfTag(tag: DiscoveredTag): { kind: 'invalidTag'; serial:
 
 /** Judges the lookup's answer: only a 200 answer that reads as an animal can lead to a claim. */
 export function animalAnswerVerdict(answer: ApiResponse): AnimalTagVerdict {
-  if (answer.statusCode === 401 || answer.statusCode === 403) return { kind: 'unauthorized' };
-  if (answer.statusCode !== 200) return { kind: 'notAnAnimal' };
-  let animal: Animal;
-  try {
-    animal = Animal.denormalize(answer.map);
-  } catch {
-    return { kind: 'notAnAnimal' };
-  }
-  return animal.momentId === null ? { kind: 'free', animal } : { kind: 'taken' };
+  const read = readAnimal(answer);
+  if (read.kind === 'ok') return read.value.momentId === null ? { kind: 'free', animal: read.value } : { kind: 'taken' };
+  if (read.kind === 'refused' && (read.status === 401 || read.status === 403)) return { kind: 'unauthorized' };
+  return { kind: 'notAnAnimal' };
 }
+
+/** A claim is granted with any 2xx. */
+const readClaim = answerReader(anySuccess, () => undefined);
 
 /** Reads the tag and, for an animal's tag, asks the backend about the animal (uncached). */
 export async function judgeAnimalTag(tag: DiscoveredTag): Promise<AnimalTagVerdict> {
@@ -60,9 +59,6 @@ export async function judgeAnimalTag(tag: DiscoveredTag): Promise<AnimalTagVerdi
   return animalAnswerVerdict(outcome.answer);
 }
 
-/** Told once a claim's answer has come and the moment's animals were read again. */
-export const ANIMALS_CHANGED = 'animalsChanged';
-
 export type ClaimResult = { kind: 'claimed' } | { kind: 'refused'; status: number } | { kind: 'noAnswer' };
 
 /** The name and type sent when the user skips naming. */
@@ -74,11 +70,10 @@ export const SKIPPED_CLAIM = { name: '?', type: 'dog' } as const;
  */
 export async function claimAnimal(animalId: string, momentId: string, name: string, type: string): Promise<ClaimResult> {
   const api = OrvelleApi.instance.momentApi;
-  const outcome = await outcomeOf(() => api.post(`/v1/animal/${segment(animalId, 'animal id')}/claim`, { momentId, name, type }));
-  if (outcome.kind === 'noAnswer') return { kind: 'noAnswer' };
+  const claim = await readAnswer(api.post(`/v1/animal/${segment(animalId, 'animal id')}/claim`, { momentId, name, type }), readClaim);
+  if (claim.kind === 'offline' || claim.kind === 'none') return { kind: 'noAnswer' };
+  // Stored under the route, so every reader of the animals redraws.
   await withFallback(api.animals({ update: true }), null, 'reloading the animals');
-  MessageService.instance.invokeChannel(ANIMALS_CHANGED);
-  if (outcome.kind === 'unreadable') return { kind: 'refused', status: 0 };
-  const status = outcome.answer.statusCode;
-  return status >= 200 && status < 300 ? { kind: 'claimed' } : { kind: 'refused', status };
+  if (claim.kind === 'ok') return { kind: 'claimed' };
+  return { kind: 'refused', status: claim.status ?? 0 };
 }

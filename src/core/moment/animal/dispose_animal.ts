@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { segment } from '../../api/path_segment';
 import { confirmationCodeOf } from '../../util/confirmation_code';
-import { isJsonMap } from '../../util/json_map';
+import { readMomentAnimals } from './animal_reads';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 /** What confirms disposing of an animal: the first five characters of its id, or the whole of a shorter one. */
@@ -18,8 +18,8 @@ export type DisposeResult = { kind: 'answered'; status: number; gone: boolean } 
 
 /** Whether a list answer of the moment's animals holds no animal of that id; unknown (false) for any other answer. */
 function listLacks(answer: ApiResponse | null, animalId: string): boolean {
-  if (answer?.statusCode !== 200) return false;
-  return answer.list.every((a) => !isJsonMap(a) || a['id'] !== animalId);
+  const read = readMomentAnimals(answer);
+  return read.kind === 'ok' && read.value.every((a) => a.id !== animalId);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contactDate, contactRequestsOf, mailtoOf, telOf } from './contact_requests';
+import { ApiResponse } from '../../api/api_response';
+import { contactDate, contactRequestsOf, mailtoOf, readContactRequests, telOf } from './contact_requests';
 
 describe('contact links', () => {
   it.each([
@@ -62,5 +63,22 @@ describe('contact requests', () => {
       { name: 'Paul', email: 'paul@example.test', phone: '?', address: '?', message: '<b>Hi</b>', date: '01.03.2026 – 14:30', mailto: 'mailto:paul@example.test', tel: null },
       { name: '', email: 'a@b.de?bcc=x@y.z', phone: '+49 1234', address: 'Hamburg', message: '?', date: '?', mailto: null, tel: 'tel:+491234' },
     ]);
+  });
+});
+
+describe('reading the contact requests', () => {
+  const one = { name: 'Paul', email: null, phone: null, address: null, message: 'Found him', createdAt: '2026-03-01T14:30:00' };
+  it.each([
+    ['a list', new ApiResponse(200, JSON.stringify([one, one])), 2],
+    ['an error object', new ApiResponse(404, JSON.stringify({ statusCode: 404 })), 0],
+    ['a list with an error status', new ApiResponse(500, JSON.stringify([one])), 1],
+    ['an empty body', new ApiResponse(200, ''), 0],
+  ])('%s shows %s requests', (_name, answer, count) => {
+    const read = readContactRequests(answer);
+    expect(read.kind === 'ok' ? read.value.length : read.kind).toBe(count);
+  });
+
+  it('nothing asked is none', () => {
+    expect(readContactRequests(null).kind).toBe('none');
   });
 });

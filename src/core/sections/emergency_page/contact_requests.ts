@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { answerReader, type AnswerReader } from '../../api/answer_reader';
 import { isJsonMap } from '../../util/json_map';
 
 export interface ContactRequestView {
@@ -58,3 +59,9 @@ export function contactRequestsOf(list: unknown[]): ContactRequestView[] {
     };
   });
 }
+
+/** The requests of the read, whatever its status: any body that is not a JSON array holds none. */
+export const readContactRequests: AnswerReader<ContactRequestView[]> = answerReader(
+  () => true,
+  (answer) => (Array.isArray(answer.json) ? contactRequestsOf(answer.json) : []),
+);

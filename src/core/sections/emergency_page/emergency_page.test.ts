@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { EnvConfig } from '../../config/env_config';
-import { emergencyPageSettings, emergencyPageUrl, grantedOrThrow, isUnderPage, uploadedImageUrl } from './emergency_page';
+import { readEmergencyPage, emergencyPageSettings, emergencyPageUrl, grantedOrThrow, isUnderPage, uploadedImageUrl } from './emergency_page';
 
 const settings = (body: unknown, status = 200) => emergencyPageSettings(new ApiResponse(status, JSON.stringify(body)));
 const data = { name: 'Anna', email: null, phone: '+49 1', phone_secondary: null, address: null, info: 'x' };
@@ -30,6 +30,17 @@ describe('emergency page settings', () => {
     ['no data', { status: true, includeMedical: false, contactForm: true }, 200],
   ])('%s is no settings object', (_name, body, status) => {
     expect(settings(body, status)).toBeNull();
+  });
+
+  it.each([
+    ['the settings', new ApiResponse(200, JSON.stringify({ status: true, includeMedical: false, contactForm: true, image: null, data })), 'ok'],
+    ['refused', new ApiResponse(404, JSON.stringify({ statusCode: 404, message: 'animal-not-found' })), 'refused'],
+    ['a switch that is a text', new ApiResponse(200, JSON.stringify({ status: 'on', includeMedical: false, contactForm: true, data })), 'malformed'],
+    ['a contact text that is a number', new ApiResponse(200, JSON.stringify({ status: true, includeMedical: false, contactForm: true, data: { ...data, phone: 491 } })), 'malformed'],
+    ['a list', new ApiResponse(200, '[]'), 'malformed'],
+    ['nothing asked', null, 'none'],
+  ])('reads %s as %s', (_name, answer, kind) => {
+    expect(readEmergencyPage(answer).kind).toBe(kind);
   });
 
   it('takes an uploaded picture only from a 200 answer', () => {

@@ -1,7 +1,8 @@
 import { EnvConfig } from '../../config/env_config';
 import { segment } from '../../api/path_segment';
+import { anySuccess, answerReader, statusIs, valueOr, type AnswerReader } from '../../api/answer_reader';
 import type { ApiResponse } from '../../api/api_response';
-import { isJsonMap } from '../../util/json_map';
+import { asMap, optionalObject, optionalText, requiredBool, requiredObject } from '../../models/json_reader';
 
 /** The switches of the emergency page, by their key in the settings. */
 export const EMERGENCY_SWITCHES = ['status', 'includeMedical', 'contactForm'] as const;
@@ -18,28 +19,40 @@ export interface EmergencyPageSettings {
   imageUrl: string | null;
 }
 
+/** The settings object, answered 200: the three switches, "data" with the six texts (null as empty) and "image". */
+export const readEmergencyPage: AnswerReader<EmergencyPageSettings> = answerReader(statusIs(200), (answer) => {
+  const map = asMap(answer.json, 'emergency page');
+  const data = requiredObject(map, 'data');
+  const switches = Object.fromEntries(EMERGENCY_SWITCHES.map((k) => [k, requiredBool(map, k)])) as Record<EmergencySwitch, boolean>;
+  const fields = Object.fromEntries(EMERGENCY_FIELDS.map((k) => [k, optionalText(data, k) ?? ''])) as Record<EmergencyField, string>;
+  const image = optionalObject(map, 'image');
+  const url = image === null ? null : optionalText(image, 'url');
+  return { switches, fields, imageUrl: url ? `${url}/public` : null };
+});
+
 /** The settings read, or null when the answer is not the settings object (an error body, say). */
 export function emergencyPageSettings(answer: ApiResponse): EmergencyPageSettings | null {
-  const map = answer.map;
-  const data = map['data'];
-  if (answer.statusCode !== 200 || !isJsonMap(data) || EMERGENCY_SWITCHES.some((k) => typeof map[k] !== 'boolean')) return null;
-  const switches = Object.fromEntries(EMERGENCY_SWITCHES.map((k) => [k, map[k] === true])) as Record<EmergencySwitch, boolean>;
-  const fields = Object.fromEntries(EMERGENCY_FIELDS.map((k) => [k, typeof data[k] === 'string' ? data[k] : ''])) as Record<EmergencyField, string>;
-  const image = map['image'];
-  const url = isJsonMap(image) && typeof image['url'] === 'string' && image['url'] !== '' ? `${image['url']}/public` : null;
-  return { switches, fields, imageUrl: url };
+  return valueOr(readEmergencyPage(answer), null);
 }
+
+/** An upload's answer: 200 with the picture's address, the "url" of its "image". */
+export const readUploadedImage: AnswerReader<string | null> = answerReader(statusIs(200), (answer) => {
+  const image = optionalObject(asMap(answer.json, 'upload'), 'image');
+  return (image === null ? null : optionalText(image, 'url')) || null;
+});
 
 /** The picture address of an upload's answer: the "url" of its "image" on 200, else null. */
 export function uploadedImageUrl(answer: ApiResponse): string | null {
-  const image = answer.map['image'];
-  return answer.statusCode === 200 && isJsonMap(image) && typeof image['url'] === 'string' && image['url'] !== '' ? image['url'] : null;
+  return valueOr(readUploadedImage(answer), null);
 }
+
+/** A write of the sheet: granted with any 2xx. */
+export const readGranted: AnswerReader<void> = answerReader(anySuccess, () => undefined);
 
 /** Resolves for a 2xx answer and rejects otherwise, so that the control shows the save as refused. */
 export async function grantedOrThrow(request: Promise<ApiResponse>): Promise<ApiResponse> {
   const answer = await request;
-  if (answer.statusCode < 200 || answer.statusCode >= 300) throw new Error(`Refused with ${answer.statusCode}`);
+  if (readGranted(answer).kind === 'refused') throw new Error(`Refused with ${answer.statusCode}`);
   return answer;
 }
 

@@ -1,4 +1,6 @@
+import { answerReader, type AnswerReader } from '../../api/answer_reader';
 import { segment } from '../../api/path_segment';
+import { isJsonMap } from '../../util/json_map';
 import { EnvConfig } from '../../config/env_config';
 
 /** The web app's addresses for one moment's tree. */
@@ -40,8 +42,14 @@ export function isLoginOrStart(url: string, base: string): boolean {
   return url === base || url.startsWith(`${base}login`);
 }
 
-/** The id of a moment answer, or null while there is none (or it has no usable id). */
-export function momentIdOf(answer: { map: Record<string, unknown> } | null | undefined): string | null {
-  const id = answer?.map.id;
-  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' ? id : null;
-}
+/**
+ * The moment's id as the tree reads it from the moment answer, whatever its status; null when the
+ * answer has no usable id (none, not a text, or one that is no path segment).
+ */
+export const readTreeMomentId: AnswerReader<string | null> = answerReader(
+  () => true,
+  (answer) => {
+    const id = isJsonMap(answer.json) ? answer.json['id'] : undefined;
+    return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' ? id : null;
+  },
+);

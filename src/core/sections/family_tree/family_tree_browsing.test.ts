@@ -4,7 +4,8 @@ import { setWebViewForTests } from '../../../platform/web_view/web_view';
 import { EnvConfig } from '../../config/env_config';
 import { AppData } from '../../session/app_data';
 import { UserInfo } from '../../session/user_info';
-import { familyTreeAddresses, isLoginOrStart, isPageOf, webAppOrigin } from './family_tree_addresses';
+import { ApiResponse } from '../../api/api_response';
+import { familyTreeAddresses, isLoginOrStart, isPageOf, readTreeMomentId, webAppOrigin } from './family_tree_addresses';
 import { FamilyTreeBrowsing, type FamilyTreeRole } from './family_tree_browsing';
 import { BOUNCE_WINDOW_MS } from './login_bounces';
 import { forgetHandedOverSession, handOverText } from './session_hand_over';
@@ -178,5 +179,23 @@ describe('sign-out', () => {
     EnvConfig.setForTests({ WEB_APP_ORIGIN: ORIGIN });
     setWebViewForTests({ create: () => web.create(null, { trustedOrigin: ORIGIN, allowNavigation: () => true }), clearLocalStorage: () => Promise.reject(new Error('gone')) });
     await expect(forgetHandedOverSession()).resolves.toBeUndefined();
+  });
+});
+
+describe('the moment id the tree reads', () => {
+  it.each([
+    ['a moment', new ApiResponse(200, '{"id":"m1","typeId":3}'), 'm1'],
+    ['an error answer still names the page when it has an id', new ApiResponse(404, '{"id":"m1"}'), 'm1'],
+    ['an id that is a number', new ApiResponse(200, '{"id":7}'), null],
+    ['an id that climbs out of the path', new ApiResponse(200, '{"id":".."}'), null],
+    ['a list', new ApiResponse(200, '[{"id":"m1"}]'), null],
+    ['an empty body', new ApiResponse(200, ''), null],
+  ])('%s', (_name, answer, id) => {
+    const read = readTreeMomentId(answer);
+    expect(read.kind === 'ok' ? read.value : read.kind).toBe(id);
+  });
+
+  it('nothing asked is none', () => {
+    expect(readTreeMomentId(null).kind).toBe('none');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { medicalValues } from './medical_data';
+import { medicalValues, readMedicalData } from './medical_data';
 
 describe('medicalValues', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('medicalValues', () => {
 
   it('no answer holds no values', () => {
     expect(medicalValues(null)).toEqual({});
+  });
+
+  it.each([
+    ['a record with data', new ApiResponse(200, JSON.stringify({ data: { vet: 'Dr. Weiß' } })), 'ok'],
+    ['an error status with data', new ApiResponse(404, JSON.stringify({ data: { vet: 'Dr. Weiß' } })), 'refused'],
+    ['data of the wrong type', new ApiResponse(200, JSON.stringify({ data: 'vet' })), 'malformed'],
+    ['a list', new ApiResponse(200, '[]'), 'malformed'],
+    ['nothing asked', null, 'none'],
+  ])('reads %s as %s', (_name, answer, kind) => {
+    expect(readMedicalData(answer).kind).toBe(kind);
+  });
+
+  it('an error status gives four empty fields even when it carries data', () => {
+    expect(medicalValues(new ApiResponse(500, JSON.stringify({ data: { tasso: '1' } })))).toEqual({});
   });
 });

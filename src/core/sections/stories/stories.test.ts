@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contractBackendPerFile } from '../../../testing/contract_backend';
 import { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
-import { createStory, deleteStory, loadStories, saveStory, storiesOf } from './stories';
+import { createStory, deleteStory, loadStories, readStories, saveStory, storiesOf } from './stories';
 
 const backend = contractBackendPerFile();
 const api = () => OrvelleApi.instance.momentApi;
@@ -22,10 +22,22 @@ describe('storiesOf', () => {
     ['a refused read', new ApiResponse(403, JSON.stringify([story('1')])), null],
     ['no answer', null, null],
     ['a story without a title', new ApiResponse(200, JSON.stringify([story('1'), { id: '2', animalId: 'a-1', value: 'v' }])), null],
-    ['an object instead of a list', new ApiResponse(200, '{"id":"1"}'), []],
+    // Not the list: the section keeps what it showed rather than claiming there are no stories.
+    ['an object instead of a list', new ApiResponse(200, '{"id":"1"}'), null],
+    ['a title that is a number', new ApiResponse(200, JSON.stringify([story('1', { promot: 7 })])), null],
     ['an element that is no object', new ApiResponse(200, '[1]'), null],
   ])('%s', (_name, answer, ids) => {
     expect(storiesOf(answer)?.map((s) => s.id) ?? null).toEqual(ids);
+  });
+
+  it.each([
+    ['a list', new ApiResponse(200, JSON.stringify([story('1')])), 'ok'],
+    ['a 201', new ApiResponse(201, JSON.stringify([story('1')])), 'refused'],
+    ['an object', new ApiResponse(200, '{"id":"1"}'), 'malformed'],
+    ['a text for the story text', new ApiResponse(200, JSON.stringify([story('1', { value: 3 })])), 'malformed'],
+    ['nothing asked (no animal)', null, 'none'],
+  ])('reads %s as %s', (_name, answer, kind) => {
+    expect(readStories(answer).kind).toBe(kind);
   });
 
   it('keeps the title as the user wrote it', () => {

@@ -5,6 +5,7 @@ import { EventBus } from '../../../core/messaging/event_bus';
 import type { MemoryAnswer, MemoryHandler } from '../../../platform/http/memory_http';
 import { pngBlob } from '../../../testing/png_blob';
 import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
 import { AnimalMomentPage } from './animal_moment_page';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
 import { AnimalSettingsPage } from './animal_settings_page';
@@ -172,7 +173,7 @@ describe('AnimalMomentPage', () => {
 
   it('without animals the cards give way to a notice', async () => {
     const { screen } = await openPage(backend({ 'GET /v1/animal/moment/m5': json(200, []) }));
-    await expect.element(screen.getByText('animal.no_animal_added')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('animal.no_animal_added'))).toBeInTheDocument();
     expect(q(screen.container, '.kp-animal-slot')).toHaveLength(0);
   });
 

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { carouselScrolls, carouselSlots, opensAnimal, pageAt, selectedSlot, slotMargin } from '../../../core/moment/animal/animal_carousel';
 import { Animal } from '../../../core/models/animal';
-import { Moment } from '../../../core/models/moment';
-import { MomentAnimals } from '../../../core/models/moment_animals';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { okOr, readAnimalMoment, readMomentAnimals } from '../../../core/moment/animal/animal_reads';
 import { User } from '../../../core/models/user';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -13,7 +14,6 @@ import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { TopBackWidget } from '../top_back_widget';
 import { AnimalAvatarRow } from './animal_avatar_row';
 import { AnimalIcons } from './animal_icons';
-import { parsed, useCachedAnswer } from './cached_answer';
 import { openAnimalPage, openAnimalSettings } from './animal_page_opener';
 import { useAnimalSkeleton } from './animal_skeleton';
 import './animal_page_header.css';
@@ -35,12 +35,14 @@ export function AnimalPageHeader({ onChanged }: AnimalPageHeaderProps) {
   const api = OrvelleApi.instance.momentApi;
   const route = useNavRoute();
   const skeleton = useAnimalSkeleton();
-  const momentAnswer = useCachedAnswer(() => api.moment());
-  const animalsAnswer = useCachedAnswer(() => api.animals());
+  // Both follow the cache: a reload of the moment or its animals redraws the header.
+  const momentRead = useRoute(api.route(ManagedRoutes.moment), readAnimalMoment);
+  const animalsRead = useRoute(api.route(ManagedRoutes.animals), readMomentAnimals);
   const changed = useRef(false);
 
-  const moment = parsed(momentAnswer, (a) => Moment.fromMap(a.map));
-  const animals = parsed(animalsAnswer, (a) => MomentAnimals.fromList(a.list));
+  // Any answer but a good one shows the placeholders as if real, without the skeleton.
+  const moment = okOr(momentRead, null);
+  const animals = okOr(animalsRead, null);
 
   const closed = (result: boolean) => {
     if (result) changed.current = true;
@@ -60,13 +62,13 @@ export function AnimalPageHeader({ onChanged }: AnimalPageHeaderProps) {
         <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-settings" label="common.settings" />
       </div>
       <div className="kp-animal-header-avatars">
-        <AnimalAvatarRow users={moment?.users ?? PLACEHOLDER_USERS} waiting={momentAnswer === undefined} />
+        <AnimalAvatarRow users={moment?.users ?? PLACEHOLDER_USERS} waiting={momentRead.kind === 'loading'} />
       </div>
       <div className="kp-animal-header-carousel">
         {animals ? (
-          <AnimalCarousel key="loaded" animals={animals.animals} onOpen={open} tappable={!skeleton} />
+          <AnimalCarousel key="loaded" animals={animals} onOpen={open} tappable={!skeleton} />
         ) : (
-          <AnimalCarousel key="placeholders" animals={PLACEHOLDER_ANIMALS} onOpen={open} tappable={false} waiting={animalsAnswer === undefined} />
+          <AnimalCarousel key="placeholders" animals={PLACEHOLDER_ANIMALS} onOpen={open} tappable={false} waiting={animalsRead.kind === 'loading'} />
         )}
       </div>
     </div>

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { opensAnimal } from '../../../core/moment/animal/animal_carousel';
 import type { Animal } from '../../../core/models/animal';
 import type { Image } from '../../../core/models/image';
-import { MomentAnimals } from '../../../core/models/moment_animals';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { okOr, readMomentAnimals } from '../../../core/moment/animal/animal_reads';
 import { animalTypeKey } from '../../../core/moment/animal/animal_types';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
@@ -17,33 +18,10 @@ import { useAnimalSkeleton } from './animal_skeleton';
 import './animal_presenter.css';
 import { noteFailure } from '../../../platform/reporting/fallback';
 
-/** The moment's animals from the cache, once per state; null while missing or on an answer other than 200. */
-function useAnimalList(): readonly Animal[] | null {
-  const [animals, setAnimals] = useState<readonly Animal[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    OrvelleApi.instance.momentApi.animals().then(
-      (answer) => {
-        if (!live || !answer || answer.statusCode !== 200) return;
-        // A list that does not read keeps the spinner, like any other unusable answer.
-        try {
-          setAnimals(MomentAnimals.fromList(answer.list).animals);
-        } catch {
-          return;
-        }
-      },
-      (error: unknown) => noteFailure('the animals read', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return animals;
-}
-
 /** The moment's animals as large picture cards, one to a page. */
 export function AnimalPresenter({ onChanged }: { onChanged: () => void }) {
-  const animals = useAnimalList();
+  // Through the cache; any answer but a good list keeps the spinner.
+  const animals = okOr(useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.animals), readMomentAnimals), null);
   const skeleton = useAnimalSkeleton();
   const open = (animal: Animal) => {
     if (!opensAnimal(animal, skeleton)) return;

@@ -1,24 +1,13 @@
-import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { Image } from '../../../core/models/image';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { okOr, readSettingsBanner } from '../../../core/moment/animal/animal_reads';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
 import { AuthCachedNetworkImage } from '../../../kit/image/auth_cached_network_image';
 import { EditBannerModal } from '../settings/edit_banner_modal';
 import { AnimalSettingsIcons } from './animal_settings_icons';
 import { PictureEditButton } from './picture_edit_button';
-
-/** The banner picture of a good answer; null without one, for another status, or one that does not read. */
-function bannerOf(answer: ApiResponse | null | undefined): Image | null {
-  if (!answer || answer.statusCode !== 200) return null;
-  try {
-    return Image.fromBanner(answer.map);
-  } catch {
-    return null;
-  }
-}
 
 export interface AnimalSettingsHeaderProps {
   onBack: () => void;
@@ -28,21 +17,16 @@ export interface AnimalSettingsHeaderProps {
 
 /** The moment's banner with the back button and, over a shown picture, the button that changes it. */
 export function AnimalSettingsHeader({ onBack, onBannerClosed }: AnimalSettingsHeaderProps) {
-  // Read once and kept until the banner editor was used; then read again (through the cache).
-  const [round, setRound] = useState(0);
-  const answer = useCachedRoute<ApiResponse>(`banner-${round}`, () => OrvelleApi.instance.momentApi.momentBanner());
-  const waiting = answer.value === undefined;
-  const image = bannerOf(answer.value);
-  const editBanner = () =>
-    void EditBannerModal.showModalAsync(null).then(() => {
-      onBannerClosed();
-      setRound((r) => r + 1);
-    });
+  // Through the cache: the editor's writes drop the banner, and the header reads it again by itself.
+  const banner = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.banner), readSettingsBanner);
+  const waiting = banner.kind === 'loading';
+  const image = okOr(banner, null);
+  const editBanner = () => void EditBannerModal.showModalAsync(null).then(onBannerClosed);
   return (
     <div className={waiting ? 'kp-animal-settings__header kp-skeletonized' : 'kp-animal-settings__header'} data-testid="animal-settings-header">
       <div className="kp-animal-settings__picture">
         {image ? (
-          <AuthCachedNetworkImage key={`${round}-${image.url}`} url={image.url} fit="cover" cacheKey={image.id === '' ? undefined : image.id} size={{ width: Infinity, height: Infinity }} />
+          <AuthCachedNetworkImage key={image.url} url={image.url} fit="cover" cacheKey={image.id === '' ? undefined : image.id} size={{ width: Infinity, height: Infinity }} />
         ) : (
           <div className="kp-animal-settings__no-picture" data-testid="animal-settings-no-picture" />
         )}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { closeTopSheet } from '../../../kit/sheet/sheet_store';
 import { pushForResult } from '../../../kit/navigation/route_result';
-import { type Backend, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
+import { type Backend, json, readMomentAs, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { AnimalSettingsPage } from './animal_settings_page';
 import { AnimalListSettingsPage } from './list/animal_list_settings_page';
 
@@ -24,7 +24,8 @@ afterEach(() => {
 
 async function open(extra: Backend = {}) {
   const world = screenWorld({ [MOMENT]: json(200, moment), [BANNER]: json(200, banner), ...extra });
-  await OrvelleApi.instance.momentApi.moment({ momentId: ID });
+  // Signed in, as in the app: the cache keeps what is read.
+  await readMomentAs({ id: 'u-0' }, ID);
   const below = world.navigator.mount(() => null, {});
   // Opened as the moment page opens it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
@@ -38,9 +39,9 @@ describe('AnimalSettingsPage', () => {
   it('shows the banner with its change button, the two rows with the general subject, and the leave button', async () => {
     const { screen } = await open();
     await expect.element(screen.getByTestId('animal-settings-banner')).toBeVisible();
-    await expect.element(screen.getByTestId('animal-settings-add-user')).toHaveTextContent('moment.settings.add_user');
-    await expect.element(screen.getByTestId('animal-settings-animals')).toHaveTextContent('common.animals');
-    await expect.element(screen.getByTestId('leave-moment')).toBeVisible();
+    await expect.element(screen.getByTestId('animal-settings-add-user')).toHaveTextContent(tr('moment.settings.add_user', { subject: tr('common.subject.user') }));
+    await expect.element(screen.getByTestId('animal-settings-animals')).toHaveTextContent(tr('common.animals'));
+    await expect.element(screen.getByRole('button', { name: tr('moment.settings.button.leave_moment') })).toBeVisible();
   });
 
   it('a banner answer other than 200 shows no picture and no change button', async () => {

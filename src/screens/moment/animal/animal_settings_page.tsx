@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
-import { Moment } from '../../../core/models/moment';
+import { okOr, readAnimalMoment } from '../../../core/moment/animal/animal_reads';
 import { Utils } from '../../../core/util/utils';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
@@ -24,16 +24,6 @@ import './animal_skeleton.css';
 import './animal_settings_page.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
-/** The moment of a good answer; null for any other answer, none, or one that does not read. */
-function momentOf(answer: ApiResponse | null | undefined): Moment | null {
-  if (!answer || answer.statusCode !== 200) return null;
-  try {
-    return Moment.fromMap(answer.map);
-  } catch {
-    return null;
-  }
-}
-
 /** The settings of an animal moment: its banner, adding a member, its animals, leaving. Closes with whether anything changed. */
 export function AnimalSettingsPage() {
   const route = useNavRoute<boolean>();
@@ -43,10 +33,10 @@ export function AnimalSettingsPage() {
     // At once, not after the next render: a back gesture right after a change must report it.
     setRouteResult(route, true);
   };
-  const [momentRound, setMomentRound] = useState(0);
-  const answer = useCachedRoute<ApiResponse>(`moment-${momentRound}`, () => OrvelleApi.instance.momentApi.moment());
-  const waiting = answer.value === undefined;
-  const moment = momentOf(answer.value);
+  // Follows the cached moment: the reload after adding a member redraws the page by itself.
+  const read = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moment), readAnimalMoment);
+  const waiting = read.kind === 'loading';
+  const moment = okOr(read, null);
   const [leaving, setLeaving] = useState(false);
   const close = () => void appNavigator().removeRoute(route, changed);
 
@@ -54,8 +44,8 @@ export function AnimalSettingsPage() {
     if (!moment) return;
     AddUserModal.showModal(null, moment.typeId, () => {
       markChanged();
-      // Not awaited: the page redraws now and again once the moment is read.
-      void withFallback(OrvelleApi.instance.momentApi.moment({ update: true }), null, 'the moment re-read').finally(() => setMomentRound((r) => r + 1));
+      // Not awaited: the page redraws once the moment is stored.
+      void withFallback(OrvelleApi.instance.momentApi.moment({ update: true }), null, 'the moment re-read');
     });
   };
   const openAnimals = async () => {

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { refreshAnimalPage } from '../../../core/moment/moment_refresh';
 import { Animal } from '../../../core/models/animal';
-import { MomentAnimals } from '../../../core/models/moment_animals';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { okOr, readMomentAnimals } from '../../../core/moment/animal/animal_reads';
 import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { setRouteResult } from '../../../kit/navigation/route_result';
 import { PullToRefresh } from '../../../kit/pull_to_refresh';
@@ -14,7 +16,6 @@ import { CurvedPlaceholder } from '../curved_placeholder';
 import { MomentFooterLogo } from '../moment_footer_logo';
 import { AnimalSkeletonContext } from './animal_skeleton';
 import { AnimalBanner } from './banner/animal_banner';
-import { parsed } from './cached_answer';
 import { AnimalGalleryWidget } from '../../sections/gallery/animal_gallery_widget';
 import { StoriesWidget } from '../../sections/stories/stories_widget';
 import '../moment_kind_page.css';
@@ -22,26 +23,17 @@ import './animal_skeleton.css';
 
 const PLACEHOLDER = Animal.fake('?');
 
-/** The page's animal as found in the moment's animal list; null while the list has no answer yet. */
-function useCurrentAnimal(animalId: string, round: number): { answered: boolean; animal: Animal | null } {
-  const [answered, setAnswered] = useState(false);
-  const [animal, setAnimal] = useState<Animal | null>(null);
-  useEffect(() => {
-    let live = true;
-    const found = (answer: Awaited<ReturnType<typeof OrvelleApi.instance.momentApi.animals>>) => {
-      if (!live) return;
-      // An animal missing from the list (or a refused list) keeps the one found before.
-      const list = parsed(answer, (a) => MomentAnimals.fromList(a.list));
-      const match = list?.animals.find((a) => a.id === animalId);
-      if (match) setAnimal(match);
-      setAnswered(true);
-    };
-    OrvelleApi.instance.momentApi.animals().then(found, () => found(null));
-    return () => {
-      live = false;
-    };
-  }, [animalId, round]);
-  return { answered, animal };
+/**
+ * The page's animal as found in the moment's animal list, which it follows through the cache (a
+ * refresh's reload redraws it); null while none was found. An animal missing from the list, or a
+ * refused list, keeps the one found before.
+ */
+function useCurrentAnimal(animalId: string): { answered: boolean; animal: Animal | null } {
+  const list = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.animals), readMomentAnimals);
+  const match = okOr(list, null)?.find((a) => a.id === animalId) ?? null;
+  const [found, setFound] = useState<Animal | null>(match);
+  if (match !== null && match !== found) setFound(match);
+  return { answered: list.kind !== 'loading', animal: match ?? found };
 }
 
 /**
@@ -51,8 +43,7 @@ function useCurrentAnimal(animalId: string, round: number): { answered: boolean;
 export function AnimalSubMomentPage({ animal }: { animal: Animal }) {
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
-  const [round, setRound] = useState(0);
-  const current = useCurrentAnimal(animal.id, round);
+  const current = useCurrentAnimal(animal.id);
   const route = useNavRoute<boolean>();
   const [changed, setChanged] = useState(false);
 
@@ -62,10 +53,7 @@ export function AnimalSubMomentPage({ animal }: { animal: Animal }) {
     try {
       await refreshAnimalPage(OrvelleApi.instance.momentApi);
     } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRound((r) => r + 1);
-      }
+      if (mounted.current) setLoading(false);
     }
   };
   const bannerReport = (bannerChanged: boolean) => {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
+import { readAnswer, valueOr } from '../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { segment } from '../../../core/api/path_segment';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { contactRequestsOf, type ContactRequestView } from '../../../core/sections/emergency_page/contact_requests';
+import { readContactRequests, type ContactRequestView } from '../../../core/sections/emergency_page/contact_requests';
 import type { Animal } from '../../../core/models/animal';
 import { KpColors } from '../../../kit/colors';
 import { LocalText } from '../../../kit/local_text';
@@ -11,6 +10,7 @@ import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom
 import { SpacePresets } from '../../../kit/space_presets';
 import { josefin } from '../../../kit/text_styles';
 import { useTranslate } from '../../../kit/translate';
+import { useRead } from '../../../kit/use_read';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { LoadingWidget } from '../../loading/loading_widget';
 import '../../moment/animal/sub_settings/sub_settings_sheets.css';
@@ -70,11 +70,11 @@ function RequestRow({ request, index }: { request: ContactRequestView; index: nu
 
 /** The messages visitors sent through the emergency page's contact form, newest as the server orders them. */
 export function ContactRequestsModal({ animal }: { animal: Animal }) {
-  const read = useCachedRoute<ApiResponse>(`contact-requests-${animal.id}`, () =>
-    OrvelleApi.instance.momentApi.get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage/contactForm`),
-  );
-  if (read.loading) return <LoadingWidget />;
-  const requests = contactRequestsOf(read.value?.list ?? []);
+  // Read once per opening, uncached.
+  const [state] = useRead(() => readAnswer(OrvelleApi.instance.momentApi.get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage/contactForm`), readContactRequests));
+  if (state.kind === 'loading') return <LoadingWidget />;
+  // A failed read (no answer, a body that is not JSON) shows no requests, like an empty list.
+  const requests = valueOr(state, []);
   return (
     <div className="kp-sub-sheet" data-testid="contact-requests-sheet">
       {requests.length === 0 ? (

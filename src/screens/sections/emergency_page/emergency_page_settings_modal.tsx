@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
+import { readAnswer, valueOr } from '../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { segment } from '../../../core/api/path_segment';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import {
   EMERGENCY_SWITCHES,
-  emergencyPageSettings,
   grantedOrThrow,
-  uploadedImageUrl,
+  readEmergencyPage,
+  readGranted,
+  readUploadedImage,
   type EmergencyField,
   type EmergencyPageSettings,
   type EmergencySwitch,
@@ -26,13 +26,13 @@ import { SettingsItem } from '../../../kit/settings_item';
 import { pageOverSheets } from '../../../kit/sheet/page_over_sheets';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { SpacePresets } from '../../../kit/space_presets';
+import { useRead } from '../../../kit/use_read';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { LoadingWidget } from '../../loading/loading_widget';
 import { ContactRequestsModal } from './contact_requests_modal';
 import { SubSettingsIcons } from '../../moment/animal/sub_settings/sub_settings_icons';
 import { FixedTexts, type FixedText, type TranslationKey } from '../../../core/i18n/translation_key';
 import '../../moment/animal/sub_settings/sub_settings_sheets.css';
-import { withFallback } from '../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
@@ -62,15 +62,13 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
   const saveField = (key: EmergencyField) => (text: string) => grantedOrThrow(api().post(`${path}/${key}`, { value: text }));
 
   const upload = async (file: UploadFile): Promise<string | null> => {
-    const answer = await withFallback(api().patchFile(path, {}, file), null, 'the emergency picture upload');
-    const url = answer ? uploadedImageUrl(answer) : null;
+    const url = valueOr(await readAnswer(api().patchFile(path, {}, file), readUploadedImage), null);
     if (url === null) refused();
     return url;
   };
   // false keeps the picture in the field.
   const remove = async (): Promise<boolean> => {
-    const answer = await withFallback(api().delete(`${path}/image`, {}), null, 'removing the emergency picture');
-    const ok = answer !== null && answer.statusCode >= 200 && answer.statusCode < 300;
+    const ok = (await readAnswer(api().delete(`${path}/image`, {}), readGranted)).kind === 'ok';
     if (!ok) refused();
     return ok;
   };
@@ -131,17 +129,17 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
 
 /** The emergency page's switches, contact information, info text and picture; each saves on its own. */
 export function EmergencyPageSettingsModal({ animal }: { animal: Animal }) {
-  const read = useCachedRoute<ApiResponse>(`emergency-${animal.id}`, () => api().get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage`));
-  if (read.loading) return <LoadingWidget />;
-  const settings = read.value ? emergencyPageSettings(read.value) : null;
-  if (!settings) {
+  // Read once per opening, uncached.
+  const [state] = useRead(() => readAnswer(api().get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage`), readEmergencyPage));
+  if (state.kind === 'loading') return <LoadingWidget />;
+  if (state.kind !== 'ok') {
     return (
       <div className="kp-sub-sheet" data-testid="emergency-page-error">
         <LocalText text="animal.settings.emergency_page.unavailable" />
       </div>
     );
   }
-  return <SettingsForm animal={animal} settings={settings} />;
+  return <SettingsForm animal={animal} settings={state.value} />;
 }
 
 async function openPreview(animalId: string): Promise<void> {

@@ -3,11 +3,13 @@ import { page } from 'vitest/browser';
 import { Animal } from '../../../core/models/animal';
 import { Image } from '../../../core/models/image';
 import { setUrlLauncherForTests, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { tr } from '../../../testing/english';
 import { type Backend, closeLeftOpenSheets, json, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { ContactRequestsModal } from './contact_requests_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
 
 const A = '/v1/animal/a1';
+const switchOf = (title: 'animal.settings.emergency_page.include_medical.title' | 'animal.settings.emergency_page.contact_form.title') => page.getByRole('switch', { name: tr(title) });
 const animal = new Animal('a1', 'Bello', 'dog', 'm1', Image.blank());
 const settings = { status: true, includeMedical: false, contactForm: false, image: null, data: { name: 'Anna', email: null, phone: null, phone_secondary: null, address: null, info: null } };
 
@@ -28,22 +30,22 @@ describe('emergency page settings', () => {
   it('locks the other switches while one saves, and a refused flip goes back', async () => {
     let answer!: (status: number) => void;
     const w = await open({ [`PATCH ${A}/emergencyPage`]: () => new Promise((resolve) => (answer = (status) => resolve(json(status, {})))) });
-    await page.getByTestId('emergency-includeMedical').click();
-    await expect.element(page.getByTestId('emergency-includeMedical')).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('emergency-contactForm').click({ force: true });
+    await switchOf('animal.settings.emergency_page.include_medical.title').click();
+    await expect.element(switchOf('animal.settings.emergency_page.include_medical.title')).toHaveAttribute('aria-checked', 'true');
+    await switchOf('animal.settings.emergency_page.contact_form.title').click({ force: true });
     expect(w.sent().filter((s) => s.startsWith('PATCH'))).toHaveLength(1);
     answer(500);
-    await expect.element(page.getByTestId('emergency-includeMedical')).toHaveAttribute('aria-checked', 'false');
-    await page.getByTestId('emergency-contactForm').click();
+    await expect.element(switchOf('animal.settings.emergency_page.include_medical.title')).toHaveAttribute('aria-checked', 'false');
+    await switchOf('animal.settings.emergency_page.contact_form.title').click();
     answer(200);
-    await expect.element(page.getByTestId('emergency-contactForm')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(switchOf('animal.settings.emergency_page.contact_form.title')).toHaveAttribute('aria-checked', 'true');
     await until(() => expect(w.sent().filter((s) => s.startsWith('PATCH'))).toHaveLength(2));
   });
 
   it('shows a notice instead of controls when the answer is not the settings', async () => {
     screenWorld({ [`GET ${A}/emergencyPage`]: json(404, { statusCode: 404, message: 'animal-not-found' }) });
     EmergencyPageSettingsModal.showModal(null, animal, () => undefined);
-    await expect.element(page.getByTestId('emergency-page-error')).toBeInTheDocument();
+    await expect.element(page.getByTestId('emergency-page-error')).toHaveTextContent(tr('animal.settings.emergency_page.unavailable'));
   });
 });
 
@@ -64,7 +66,7 @@ describe('contact requests', () => {
     await expect.element(eve.getByTestId('contact-request-message')).toHaveTextContent('<b>hi</b>');
     expect(eve.element().querySelector('a, b')).toBeNull();
     await expect.element(eve.getByTestId('contact-request-date')).toHaveTextContent('?');
-    await expect.element(eve.getByTestId('contact-request-address')).toHaveTextContent(': ?');
+    await expect.element(eve.getByTestId('contact-request-address')).toHaveTextContent(`${tr('forms.placeholder.address')}: ?`);
     await eve.getByTestId('contact-request-email').click();
     expect(opened).toEqual([]);
     const tom = page.getByTestId('contact-request-1');
@@ -79,6 +81,6 @@ describe('contact requests', () => {
     screenWorld({ [`GET ${A}/emergencyPage/contactForm`]: json(403, { message: 'no' }) });
     ContactRequestsModal.showModal(null, animal, () => undefined);
     await expect.element(page.getByTestId('contact-requests-sheet')).toBeInTheDocument();
-    await expect.element(page.getByText('animal.settings.contact_requests.empty')).toBeInTheDocument();
+    await expect.element(page.getByText(tr('animal.settings.contact_requests.empty'))).toBeInTheDocument();
   });
 });

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { momentIdOf, webAppOrigin } from '../../../core/sections/family_tree/family_tree_addresses';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { readTreeMomentId, webAppOrigin } from '../../../core/sections/family_tree/family_tree_addresses';
 import { FamilyTreeBrowsing } from '../../../core/sections/family_tree/family_tree_browsing';
 import { Icon } from '../../../kit/icon';
 import { appNavigator } from '../../../kit/navigation/navigation';
@@ -19,8 +19,9 @@ import './family_tree.css';
 export function FamilyTree() {
   const origin = webAppOrigin();
   const browsing = useMemo(() => (origin ? new FamilyTreeBrowsing({ role: 'section', origin }) : null), [origin]);
-  const moment = useCachedRoute<ApiResponse>('family-tree-moment', () => OrvelleApi.instance.momentApi.moment());
-  const momentId = momentIdOf(moment.value);
+  // The cached moment, not forced; the tree follows its id.
+  const moment = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moment), readTreeMomentId);
+  const momentId = moment.kind === 'ok' ? moment.value : null;
 
   const openPage = () => {
     const reload = () => browsing?.reload();

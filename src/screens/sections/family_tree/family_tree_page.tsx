@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { momentIdOf, webAppOrigin } from '../../../core/sections/family_tree/family_tree_addresses';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { readTreeMomentId, webAppOrigin } from '../../../core/sections/family_tree/family_tree_addresses';
 import { FamilyTreeBrowsing } from '../../../core/sections/family_tree/family_tree_browsing';
 import { ResponsiveView } from '../../../core/util/responsive_view';
 import { AlertDialog } from '../../../kit/alert_dialog';
@@ -33,8 +33,9 @@ export function FamilyTreePage() {
   const [stopped, setStopped] = useState(false);
   const [info, setInfo] = useState(false);
   const browsing = useMemo(() => (origin ? new FamilyTreeBrowsing({ role: 'page', origin, onStopped: () => setStopped(true) }) : null), [origin]);
-  const moment = useCachedRoute<ApiResponse>('family-tree-moment', () => OrvelleApi.instance.momentApi.moment());
-  const momentId = momentIdOf(moment.value);
+  // The cached moment, not forced; the tree follows its id.
+  const moment = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moment), readTreeMomentId);
+  const momentId = moment.kind === 'ok' ? moment.value : null;
 
   const toggle = () => {
     // Nothing to switch before the moment is known.

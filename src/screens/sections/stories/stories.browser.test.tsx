@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { AppData } from '../../../core/session/app_data';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { LocalizationService } from '../../../core/i18n/localization_service';
+import { tr } from '../../../testing/english';
 import { Story } from '../../../core/models/story';
 import type { HttpRequest } from '../../../platform/http/http';
 import { type Backend, json, pullToRefresh, renderPage, resetScreenWorld, screenWorld, type ScreenWorld, until } from '../../../testing/screen_test_kit';
@@ -34,16 +34,9 @@ async function type(field: HTMLElement, text: string) {
   else await userEvent.fill(field, text);
 }
 
-beforeEach(async () => {
-  LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify({ 'common.delete': 'Delete', 'animal.story.empty': 'No stories yet.' }));
-  await LocalizationService.instance.loadTranslation('en_US');
-});
-
 afterEach(() => {
   document.querySelectorAll('[data-kp-sheet-host]').forEach((el) => el.remove());
   resetScreenWorld();
-  LocalizationService.instance.resetForTests();
-  LocalizationService.instance.setTableLoaderForTests(undefined);
 });
 
 describe('StoriesWidget', () => {
@@ -63,7 +56,7 @@ describe('StoriesWidget', () => {
     const { screen } = await renderPage(w, () => <StoriesWidget onChanged={() => undefined} />, {});
     await until(() => expect(w.sent()).toContain(`GET ${S}`));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(q(screen.container, '[data-testid="stories-empty"]')[0]!.textContent).toBe('No stories yet.');
+    expect(q(screen.container, '[data-testid="stories-empty"]')[0]!.textContent).toBe(tr('animal.story.empty'));
     expect(q(screen.container, '[data-testid="story-tile"]')).toHaveLength(0);
   });
 
@@ -173,6 +166,24 @@ describe('StoriesPage', () => {
     await expect(route.done).resolves.toBe(false);
   });
 
+  it('a deleted story leaves the list by itself: the delete drops the stories and one read brings the list back', async () => {
+    let list = [story('s1', 'First'), story('s2', 'Second')];
+    const w = world({
+      [`GET ${S}`]: () => json(200, list),
+      [`DELETE ${S}/s1`]: () => {
+        list = [story('s2', 'Second')];
+        return json(200, {});
+      },
+    });
+    const { screen } = await renderPage(w, StoriesPage, {});
+    await expect.element(screen.getByText('First')).toBeInTheDocument();
+    q(screen.container, '[data-testid="story-delete"]')[0]!.click();
+    await page.getByTestId('delete-story-dialog').getByRole('button', { name: tr('common.delete') }).click();
+    await until(() => expect(q(screen.container, '[data-testid="story-title"]').map((e) => e.textContent)).toEqual(['Second']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(w.sent()).toEqual([`GET ${S}`, `DELETE ${S}/s1`, `GET ${S}`]);
+  });
+
   it('a pull reads the stories again through the cache', async () => {
     const w = world({ [`GET ${S}`]: json(200, [story('s1', 'First')]) });
     const { screen } = await renderPage(w, StoriesPage, {});
@@ -202,7 +213,7 @@ describe('StoryPage', () => {
     submit();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(w.sent()).toEqual([]);
-    expect(field('story-submit').textContent).toBe('common.create');
+    expect(field('story-submit').textContent).toBe(tr('common.create'));
   });
 
   it('a created story (201) closes the page with true', async () => {

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { loadStories } from '../../../core/sections/stories/stories';
-import type { Story } from '../../../core/models/story';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -10,25 +8,21 @@ import { appNavigator } from '../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../kit/navigation/nav_route_context';
 import { PullToRefresh } from '../../../kit/pull_to_refresh';
 import { josefin } from '../../../kit/text_styles';
-import { useMounted } from '../../../kit/use_mounted';
-import { useOnStart } from '../../../kit/use_on_start';
 import { StoriesList } from './stories_list';
 import { openStoryPage } from './story_page_opener';
 import { StoriesIcons } from './stories_icons';
+import { useStories } from './use_stories';
 import './stories.css';
 
 /** The current animal's stories with edit and delete buttons, and adding one. Never reports a change. */
 export function StoriesPage() {
   const route = useNavRoute<boolean>();
-  const mounted = useMounted();
-  const [stories, setStories] = useState<readonly Story[] | null>(null);
-
-  // Through the cache: after a write the stories were dropped, so this goes to the backend.
+  // Follows the cached stories: a write drops them, they are read again and the list redraws.
+  const stories = useStories();
+  // Through the cache: a pull without a change in between asks nothing.
   const loadData = async () => {
-    const list = await loadStories(OrvelleApi.instance.momentApi);
-    if (list && mounted.current) setStories(list);
+    await loadStories(OrvelleApi.instance.momentApi);
   };
-  useOnStart(() => void loadData());
 
   const close = () => void appNavigator().removeRoute(route, false);
   const add = () => {

@@ -1,26 +1,15 @@
-import { useState } from 'react';
-import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { loadStories } from '../../../core/sections/stories/stories';
-import type { Story } from '../../../core/models/story';
 import { Icon } from '../../../kit/icon';
-import { useMounted } from '../../../kit/use_mounted';
-import { useOnStart } from '../../../kit/use_on_start';
 import { HeaderWidget } from '../../../kit/header_widget';
 import { StoriesList } from './stories_list';
 import { openStoriesPage } from './story_page_opener';
 import { StoriesIcons } from './stories_icons';
+import { useStories } from './use_stories';
 import './stories.css';
 
 /** The stories of the current animal as cards; the gear opens their management page. */
 export function StoriesWidget({ onChanged }: { onChanged: (changed: boolean) => void }) {
-  const mounted = useMounted();
-  const [stories, setStories] = useState<readonly Story[] | null>(null);
-  // Loaded once: the page builds the section anew after each of its refreshes.
-  useOnStart(() => {
-    void loadStories(OrvelleApi.instance.momentApi).then((list) => {
-      if (list && mounted.current) setStories(list);
-    });
-  });
+  // Through the cache: the page builds the section anew after each of its refreshes.
+  const stories = useStories();
   const manage = () => void openStoriesPage().then(onChanged, () => onChanged(false));
   return (
     <section className="kp-stories-section" data-testid="stories-widget">

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { Animal } from '../../../../core/models/animal';
-import { LocalizationService } from '../../../../core/i18n/localization_service';
 import { Image } from '../../../../core/models/image';
 import { AppData } from '../../../../core/session/app_data';
 import { UserInfo } from '../../../../core/session/user_info';
+import { tr } from '../../../../testing/english';
 import { pngBlob } from '../../../../testing/png_blob';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
@@ -28,22 +28,17 @@ async function showBanner(routes: Backend, { animal = BELLO, changed = false, bi
   );
   const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), ...routes });
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0', birthdate });
+  // Signed in, as in the app: the cache keeps what is read.
+  AppData.instance.accessToken ??= 'session';
   const onChanged = vi.fn();
   const Page = () => <AnimalBanner animal={animal} changed={changed} onChanged={onChanged} />;
   const { screen, route } = await renderPage(w, Page, {});
   return { w, screen, route, onChanged, pictureFetch, q: (selector: string) => [...screen.container.querySelectorAll<HTMLElement>(selector)] };
 }
 
-beforeEach(async () => {
-  LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify({ 'animal.milestones.statement.adopted': 'Shared {percent}% of your life' }));
-  await LocalizationService.instance.loadTranslation('en_US');
-});
-
 afterEach(() => {
   vi.restoreAllMocks();
   resetScreenWorld();
-  LocalizationService.instance.resetForTests();
-  LocalizationService.instance.setTableLoaderForTests(undefined);
 });
 
 describe('AnimalBanner', () => {
@@ -59,7 +54,7 @@ describe('AnimalBanner', () => {
     expect(q('[data-testid="animal-milestone-carousel-dots"] .kp-carousel-dot')).toHaveLength(2);
     const shown = q('.kp-carousel-page[data-page] [data-testid="animal-milestone-page"]')[0]!;
     expect(shown.dataset.milestone).toBe('adopted');
-    expect(shown.querySelector('[data-testid="animal-milestone-statement"]')!.textContent).toBe('Shared 25% of your life');
+    expect(shown.querySelector('[data-testid="animal-milestone-statement"]')!.textContent).toBe(tr('animal.milestones.statement.adopted', { percent: 25 }));
     await until(() => expect(q('[data-testid="network-image"]')[0]?.dataset.cacheKey).toBe(PICTURE));
     expect(pictureFetch.mock.calls.map(([input]) => urlOf(input))).toEqual([`http://api.test/v2/cdn/${PICTURE}`]);
     expect(w.sent().filter((r) => r.startsWith('GET /v1/animal/'))).toEqual(['GET /v1/animal/a-1/images/banner', 'GET /v1/animal/a-1/header']);
@@ -102,7 +97,7 @@ describe('AnimalBanner', () => {
     const { q } = await showBanner({ 'GET /v1/animal/a-1/header': header([milestone('adopted', -400, true)]) });
     await until(() => expect(q('[data-testid="animal-milestone-statement"]')).toHaveLength(1));
     const text = q('[data-testid="animal-milestone-statement"]')[0]!.textContent;
-    expect(text).toBe('Shared 0% of your life');
+    expect(text).toBe(tr('animal.milestones.statement.adopted', { percent: 0 }));
   });
 
   it('a user without a birthdate gets an empty statement strip', async () => {

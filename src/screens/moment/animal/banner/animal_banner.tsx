@@ -2,7 +2,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { PLACEHOLDER_ANIMAL_ID } from '../../../../core/moment/animal/animal_carousel';
 import type { Animal } from '../../../../core/models/animal';
+import { ManagedRoutes } from '../../../../core/cache/managed_routes';
+import type { RouteState } from '../../../../core/cache/route_watch';
+import { useRoute } from '../../../../core/cache/use_route';
 import { Image } from '../../../../core/models/image';
+import { readAnimalHeader, readPageBanner } from '../../../../core/moment/animal/animal_reads';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
 import { useShrinkToFit } from '../../../../kit/shrink_to_fit';
@@ -14,7 +18,6 @@ import { LoadingWidget } from '../../../loading/loading_widget';
 import { topBandPath } from '../../top_back_widget';
 import { AnimalIcons } from '../animal_icons';
 import { openAnimalSubSettings } from '../animal_page_opener';
-import { useCachedAnswer } from '../cached_answer';
 import { AnimalMilestoneSwiper } from './animal_milestone_swiper';
 import '../../curved_placeholder.css';
 import '../../top_back_widget.css';
@@ -32,12 +35,10 @@ export interface AnimalBannerProps {
 /** A picture that cannot be shown leaves the backdrop under the white texts. */
 const noPicture = () => null;
 
-function bannerImage(map: Record<string, unknown>): Image {
-  try {
-    return Image.fromBanner(map);
-  } catch {
-    return Image.blank();
-  }
+/** The picture shown: any answer gives one (the placeholder when it holds none that reads); null while there is none. */
+function bannerImage(state: RouteState<Image>): Image | null {
+  if (state.kind === 'ok') return state.value;
+  return state.kind === 'malformed' ? Image.blank() : null;
 }
 
 /** The top of one animal's page: its banner picture, name, back and settings buttons and its milestones. */
@@ -50,8 +51,9 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
   });
   const route = useNavRoute<boolean>();
   const page = useLightSystemBarIcons();
-  const banner = useCachedAnswer(() => api.animalBanner());
-  const header = useCachedAnswer(() => api.animalHeader());
+  // Both follow the cache: the page's forced reloads redraw them.
+  const image = bannerImage(useRoute(api.route(ManagedRoutes.animalBanner), readPageBanner));
+  const header = useRoute(api.route(ManagedRoutes.animalHeader), readAnimalHeader);
   // True once the settings closed with a change since this banner was built.
   const settingsChanged = useRef(false);
   // A long name is scaled down to the width rather than cut.
@@ -72,13 +74,12 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
     );
   };
 
-  const image = banner ? bannerImage(banner.map) : null;
   return (
     <div ref={page} className="kp-animal-banner" data-testid="animal-banner" data-animal-id={animal.id}>
-      <div className={banner && image ? 'kp-animal-banner-picture kp-banner-backdrop' : 'kp-animal-banner-picture'} data-testid="animal-banner-picture">
-        {banner && image ? (
+      <div className={image ? 'kp-animal-banner-picture kp-banner-backdrop' : 'kp-animal-banner-picture'} data-testid="animal-banner-picture">
+        {image ? (
           <>
-            <AuthCachedNetworkImage key={banner.body} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} errorBuilder={noPicture} />
+            <AuthCachedNetworkImage key={`${image.id}|${image.url}|${image.created.getTime()}`} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} errorBuilder={noPicture} />
             <div className="kp-animal-banner-shade" />
           </>
         ) : (
@@ -99,7 +100,7 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
         <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-banner-settings" label="common.settings" />
       </div>
       <div className="kp-animal-banner-swiper">
-        <AnimalMilestoneSwiper answer={header} />
+        <AnimalMilestoneSwiper header={header.kind === 'ok' ? header.value : null} />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
-import type { ApiResponse } from '../../../../core/api/api_response';
 import { firstShownMilestone, milestoneStatement, STATEMENT_KINDS } from '../../../../core/moment/animal/animal_milestone_statement';
-import { AnimalHeader } from '../../../../core/models/animal_header';
+import type { AnimalHeader } from '../../../../core/models/animal_header';
 import type { Milestone } from '../../../../core/models/milestone';
 import { AppData } from '../../../../core/session/app_data';
 import { FormatPresets } from '../../../../core/util/format_presets';
@@ -8,7 +7,6 @@ import { Carousel } from '../../../../kit/carousel/carousel';
 import { KpColors } from '../../../../kit/colors';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { useTranslate } from '../../../../kit/translate';
-import { parsed } from '../cached_answer';
 import { builtKey } from '../../../../core/i18n/translation_key';
 import './animal_banner.css';
 
@@ -16,9 +14,8 @@ import './animal_banner.css';
 // shows beside the name rather than over it (at 415 it would cross the name's line).
 const DOTS = { size: 10, gap: 6, active: KpColors.ink, inactive: KpColors.hint, top: 380 };
 
-/** One page per milestone of the header answer; nothing while it is missing or not a 200. */
-export function AnimalMilestoneSwiper({ answer }: { answer: ApiResponse | null | undefined }) {
-  const header = parsed(answer, (a) => AnimalHeader.fromMap(a.map));
+/** One page per milestone of the animal's header; nothing while there is none (missing, or not a good answer). */
+export function AnimalMilestoneSwiper({ header }: { header: AnimalHeader | null }) {
   if (!header) return null;
   const milestones = header.milestones;
   return (

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
+import { claimAnimal } from '../../../../core/moment/animal/claim_animal';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import { pushForResult } from '../../../../kit/navigation/route_result';
-import { type Backend, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import { tr } from '../../../../testing/english';
+import { type Backend, json, readMomentAs, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
 import { AddAnimalPage } from '../add/add_animal_page';
 import { AnimalSubMomentPage } from '../animal_sub_moment_page';
 import { AnimalSubSettingsPage } from '../sub_settings/animal_sub_settings_page';
@@ -23,7 +25,8 @@ afterEach(() => {
 
 async function open(backend: Backend) {
   const world = screenWorld(backend);
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm-animals' });
+  // Signed in, as in the app: the cache keeps what is read.
+  await readMomentAs({ id: 'u-0' }, 'm-animals');
   world.navigator.mount(() => null, {});
   // Opened as the moment's settings open it: the result is what its opener hears.
   const result = { value: 'pending' as unknown };
@@ -36,14 +39,15 @@ async function open(backend: Backend) {
 describe('AnimalListSettingsPage', () => {
   it('a moment without animals shows only the add button, without the info box', async () => {
     const { screen } = await open({ [ANIMALS]: json(200, []) });
-    await expect.element(screen.getByTestId('animal-list-add-first')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: tr('animal.add.title') })).toBeVisible();
     await expect.element(screen.getByTestId('animal-list-content')).toHaveAttribute('aria-busy', 'false');
-    expect(screen.getByText('animal.list.info').query()).toBeNull();
+    expect(screen.getByText(tr('animal.list.info')).query()).toBeNull();
+    expect(screen.getByRole('button', { name: tr('animal.list.button.add_animal') }).query()).toBeNull();
   });
 
   it('an answer other than 200 shows the empty view, without a message', async () => {
     const { screen, world } = await open({ [ANIMALS]: json(500, {}) });
-    await expect.element(screen.getByTestId('animal-list-add-first')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: tr('animal.add.title') })).toBeVisible();
     expect(world.toasts.keys).toEqual([]);
   });
 
@@ -52,10 +56,10 @@ describe('AnimalListSettingsPage', () => {
     await expect.element(screen.getByTestId('animal-list-card').nth(2)).toBeVisible();
     expect(screen.getByTestId('animal-list-card').elements().map((e) => e.getAttribute('data-animal-id'))).toEqual(['a-bello', 'a-noname', 'a-minka']);
     expect(screen.getByTestId('animal-list-card-name').elements().map((e) => e.textContent)).toEqual(['Bello', '?', 'Minka']);
-    expect(screen.getByTestId('animal-list-card-type').elements().map((e) => e.textContent)).toEqual(['animal.type.dog', '', 'animal.type.cat']);
-    await expect.element(screen.getByText('animal.list.info')).toBeVisible();
+    expect(screen.getByTestId('animal-list-card-type').elements().map((e) => e.textContent)).toEqual([tr('animal.type.dog'), '', tr('animal.type.cat')]);
+    await expect.element(screen.getByText(tr('animal.list.info'))).toBeVisible();
     const items = screen.container.querySelector('.kp-animal-list__items')!;
-    expect(items.lastElementChild?.querySelector('[data-testid="animal-list-add"]')).not.toBeNull();
+    expect(items.lastElementChild?.querySelector('[data-testid="animal-list-add"]')?.textContent).toContain(tr('animal.list.button.add_animal'));
   });
 
   it.each([
@@ -64,13 +68,29 @@ describe('AnimalListSettingsPage', () => {
     ['true', true, true],
   ])('back from the add page with %s fetches the list again; the page then closes with the change', async (_label, added, changed) => {
     const { screen, world, result, fetches } = await open({ [ANIMALS]: json(200, []) });
-    await screen.getByTestId('animal-list-add-first').click();
+    await screen.getByRole('button', { name: tr('animal.add.title') }).click();
     await until(() => expect(world.navigator.top?.page).toBe(AddAnimalPage));
     expect(world.navigator.top?.props).toEqual({ momentId: 'm-animals' });
     await world.navigator.pop(added);
     await until(() => expect(fetches()).toBe(2));
     await screen.getByTestId('animal-list-back').click();
     await until(() => expect(result.value).toBe(changed));
+  });
+
+  it('a claim made over the page redraws its list by itself: the claim’s reload is the only read', async () => {
+    let stored = [three[0]!];
+    const { screen, fetches } = await open({
+      [ANIMALS]: () => json(200, stored),
+      'POST /v1/animal/a-minka/claim': () => {
+        stored = [...stored, three[2]!];
+        return json(200, {});
+      },
+    });
+    await expect.element(screen.getByTestId('animal-list-card-name').first()).toHaveTextContent('Bello');
+    expect(await claimAnimal('a-minka', 'm-animals', 'Minka', 'cat')).toEqual({ kind: 'claimed' });
+    await expect.element(screen.getByTestId('animal-list-card-name').nth(1)).toHaveTextContent('Minka');
+    expect(screen.getByTestId('animal-list-card-type').elements().map((e) => e.textContent)).toEqual([tr('animal.type.dog'), tr('animal.type.cat')]);
+    expect(fetches()).toBe(2);
   });
 
   it('closing the manage sheet at once fetches the list again a second later, and the back gesture closes with true', async () => {

@@ -1,13 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ApiResponse } from '../../../../core/api/api_response';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../../core/cache/use_cached_route';
-import { MessageChannel } from '../../../../core/messaging/message_channel';
-import { MessageService } from '../../../../core/messaging/message_service';
-import { ANIMALS_CHANGED } from '../../../../core/moment/animal/claim_animal';
+import { ManagedRoutes } from '../../../../core/cache/managed_routes';
+import { useRoute } from '../../../../core/cache/use_route';
 import type { Animal } from '../../../../core/models/animal';
-import { MomentAnimals } from '../../../../core/models/moment_animals';
+import { okOr, readMomentAnimals } from '../../../../core/moment/animal/animal_reads';
 import { KpColors } from '../../../../kit/colors';
 import { Icon } from '../../../../kit/icon';
 import { IconTextButton } from '../../../../kit/icon_text_button';
@@ -22,16 +19,7 @@ import { ManageAnimalModal } from '../manage/manage_animal_modal';
 import { AnimalListCard } from './animal_list_card';
 import '../animal_skeleton.css';
 import './animal_list_settings_page.css';
-
-/** The animals of a good answer; null while none is there, after another status, or for a list that does not read. */
-function animalsOf(answer: ApiResponse | null | undefined): readonly Animal[] | null {
-  if (!answer || answer.statusCode !== 200) return null;
-  try {
-    return MomentAnimals.fromList(answer.list).animals;
-  } catch {
-    return null;
-  }
-}
+import { withFallback } from '../../../../platform/reporting/fallback';
 
 const MANAGE_RELOAD_MS = 1000;
 
@@ -44,15 +32,12 @@ export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
     // At once, not after the next render: a back gesture right after a change must report it.
     setRouteResult(route, true);
   };
-  // Every build reads the animals from the backend again.
-  const [round, setRound] = useState(0);
-  const rebuild = () => setRound((r) => r + 1);
-  const answer = useCachedRoute<ApiResponse>(`animals-${round}`, () => OrvelleApi.instance.momentApi.animals({ update: true }));
-  const waiting = answer.value === undefined;
-  const animals = animalsOf(answer.value);
-
-  // A claim finished after this page got its answer (the naming dialog closes over it).
-  useEffect(() => MessageService.instance.registerChannel(new MessageChannel(ANIMALS_CHANGED, rebuild)), []);
+  // Read from the backend when the page starts and again where it asks below; it follows the
+  // cache in between, so the reload after a claim or a dispose redraws it too.
+  const list = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.animals), readMomentAnimals, { force: true });
+  const reload = () => void withFallback(OrvelleApi.instance.momentApi.animals({ update: true }), null, 'reloading the animals');
+  const waiting = list.kind === 'loading';
+  const animals = okOr(list, null);
   // The delayed reload after the manage sheet is dropped when the page is gone.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -61,13 +46,13 @@ export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
     const { AddAnimalPage } = await import('../add/add_animal_page');
     const added = await appNavigator().push<boolean, { momentId: string }>(AddAnimalPage, { momentId });
     if (added === true) markChanged();
-    rebuild();
+    reload();
   };
   const manage = (animal: Animal) =>
     void ManageAnimalModal.showModal(null, animal, () => {
       markChanged();
       clearTimeout(timer.current);
-      timer.current = setTimeout(rebuild, MANAGE_RELOAD_MS);
+      timer.current = setTimeout(reload, MANAGE_RELOAD_MS);
     });
 
   return (

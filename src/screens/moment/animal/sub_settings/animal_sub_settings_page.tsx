@@ -1,11 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import type { ApiResponse } from '../../../../core/api/api_response';
+import { readAnswer } from '../../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../../core/cache/use_cached_route';
-import { Animal } from '../../../../core/models/animal';
-import { Image } from '../../../../core/models/image';
-import { isJsonMap } from '../../../../core/util/json_map';
+import { ManagedRoutes } from '../../../../core/cache/managed_routes';
+import { useRoute } from '../../../../core/cache/use_route';
+import type { Animal } from '../../../../core/models/animal';
+import { okOr, readAnimal, readSettingsBanner } from '../../../../core/moment/animal/animal_reads';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
 import { Icon, type IconData } from '../../../../kit/icon';
@@ -14,6 +13,7 @@ import { AuthCachedNetworkImage } from '../../../../kit/image/auth_cached_networ
 import { LocalText } from '../../../../kit/local_text';
 import { appNavigator } from '../../../../kit/navigation/navigation';
 import { useNavRoute } from '../../../../kit/navigation/nav_route_context';
+import { useRead } from '../../../../kit/use_read';
 import { backResultOf } from '../../../../kit/navigation/back_results';
 import { setRouteResult } from '../../../../kit/navigation/route_result';
 import { SettingsItem } from '../../../../kit/settings_item';
@@ -31,16 +31,9 @@ import { PictureEditButton } from '../picture_edit_button';
 import { SubSettingsIcons } from './sub_settings_icons';
 import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './animal_sub_settings_page.css';
+import { withFallback } from '../../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
-
-function bannerImage(answer: ApiResponse): Image | null {
-  try {
-    return Image.fromBanner(answer.map);
-  } catch {
-    return null;
-  }
-}
 
 /** One row of the page: its text, icon and what it opens. */
 interface SubSettingsRow {
@@ -50,35 +43,26 @@ interface SubSettingsRow {
   open: () => void;
 }
 
-function loadedAnimal(answer: ApiResponse | null | undefined): Animal | null {
-  if (!answer || answer.statusCode !== 200 || !isJsonMap(answer.map)) return null;
-  try {
-    return Animal.denormalize(answer.map);
-  } catch {
-    return null;
-  }
-}
-
 /** One animal's settings: its banner, the rows to its basics, image, milestones, medical data and emergency page, and disposing of it. */
 export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
   const route = useNavRoute();
-  // Each round after the first reads again; the banner's first read is forced, later ones may come from the cache.
-  const [bannerRound, setBannerRound] = useState(0);
-  const [animalRound, setAnimalRound] = useState(0);
   // Whatever opens from here acts on this animal.
   api().animal = animal.id;
-  const banner = useCachedRoute<ApiResponse>(`banner-${bannerRound}`, () => api().animalBanner(bannerRound === 0 ? { update: true } : {}));
-  const record = useCachedRoute<ApiResponse>(`animal-${animalRound}`, () => api().getAnimal());
+  // Reloaded when the page starts; later reads go through the cache, and only where a sheet asks for them.
+  const banner = useRoute(api().route(ManagedRoutes.animalBanner), readSettingsBanner, { force: true });
+  const rereadBanner = () => void withFallback(api().animalBanner(), null, "the animal's banner re-read");
+  // The animal itself is not cached: read at start and again after a sheet changed it.
+  const [recordState, reloadRecord] = useRead(() => readAnswer(api().getAnimal(), readAnimal));
 
   // The result is set as it changes: the system back closes with it, and so does the back button.
   const markChanged = () => setRouteResult(route, true);
   const close = () => void appNavigator().removeRoute(route, backResultOf(route) === true);
-  const loaded = loadedAnimal(record.value);
+  const loaded = okOr(recordState, null);
 
   const openBanner = () => {
     void EditBannerModal.showAnimalModalAsync().then(() => {
       markChanged();
-      setBannerRound((r) => r + 1);
+      rereadBanner();
     });
   };
   const rows: SubSettingsRow[] | null = loaded && [
@@ -90,8 +74,8 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
         EditAnimalModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
           markChanged();
-          setBannerRound((r) => r + 1);
-          setAnimalRound((r) => r + 1);
+          rereadBanner();
+          reloadRecord();
         }),
     },
     {
@@ -102,7 +86,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
         EditAnimalImageModal.showModal(null, loaded, (saved) => {
           if (!saved) return;
           markChanged();
-          setAnimalRound((r) => r + 1);
+          reloadRecord();
         }),
     },
     {
@@ -136,7 +120,7 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
     close();
   };
 
-  const image = banner.value ? (banner.value.statusCode === 200 ? bannerImage(banner.value) : null) : undefined;
+  const image = banner.kind === 'loading' ? undefined : okOr(banner, null);
   return (
     <IonPage data-testid="animal-sub-settings-page" data-animal-id={animal.id}>
       <IonContent scrollY={false}>

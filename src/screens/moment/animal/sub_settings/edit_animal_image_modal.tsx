@@ -1,13 +1,13 @@
+import { readAnswer, valueOr } from '../../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { segment } from '../../../../core/api/path_segment';
 import type { Animal } from '../../../../core/models/animal';
-import { isJsonMap } from '../../../../core/util/json_map';
+import { readAnimalPictureDeleted, readAnimalPictureUploaded } from '../../../../core/moment/animal/animal_reads';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpImageInput } from '../../../../kit/image/kp_image_input';
 import { showAnimatedBottomSheet } from '../../../../kit/sheet/show_animated_bottom_sheet';
 import type { UploadFile } from '../../../../platform/files/upload_file';
 import './sub_settings_sheets.css';
-import { withFallback } from '../../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
@@ -23,8 +23,7 @@ export function EditAnimalImageModal({ animal, onChanged }: EditAnimalImageModal
   const path = `/v1/animal/${segment(animal.id, 'animal id')}/image`;
 
   const upload = async (file: UploadFile): Promise<string | null> => {
-    const answer = await withFallback(api().postFile(path, {}, file), null, 'the animal picture upload');
-    const url = answer?.statusCode === 201 && isJsonMap(answer.map) && typeof answer.map['url'] === 'string' ? answer.map['url'] : null;
+    const url = valueOr(await readAnswer(api().postFile(path, {}, file), readAnimalPictureUploaded), null);
     onChanged(url !== null);
     // A refused upload leaves the picture that was there; the field shows it again.
     if (url === null) refused();
@@ -32,8 +31,7 @@ export function EditAnimalImageModal({ animal, onChanged }: EditAnimalImageModal
   };
 
   const remove = async (): Promise<boolean> => {
-    const answer = await withFallback(api().delete(path, {}), null, 'removing the animal picture');
-    const ok = answer?.statusCode === 200;
+    const ok = (await readAnswer(api().delete(path, {}), readAnimalPictureDeleted)).kind === 'ok';
     onChanged(ok);
     if (!ok) refused();
     return ok;

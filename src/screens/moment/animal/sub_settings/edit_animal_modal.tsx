@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { ApiResponse } from '../../../../core/api/api_response';
+import type { Read } from '../../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { segment } from '../../../../core/api/path_segment';
-import { useCachedRoute } from '../../../../core/cache/use_cached_route';
-import { BASICS_KEYS, BASICS_UNITS, onUnitBlur, onUnitFocus, saveAnimalBasics, storedValue, type BasicsKey, type BasicsSaveResult } from '../../../../core/moment/animal/animal_basics';
+import { BASICS_KEYS, BASICS_UNITS, onUnitBlur, onUnitFocus, readBasicsValues, saveAnimalBasics, type BasicsKey, type BasicsSaveResult } from '../../../../core/moment/animal/animal_basics';
 import type { Animal } from '../../../../core/models/animal';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
@@ -16,12 +15,12 @@ import { useBottomSheet } from '../../../../kit/sheet/use_bottom_sheet';
 import { SpacePresets } from '../../../../kit/space_presets';
 import { Spinner } from '../../../../kit/spinner';
 import { TextController } from '../../../../kit/text_controller';
+import { useRead } from '../../../../kit/use_read';
 import { AnimalTypeDropdown } from '../type/animal_type_dropdown';
 import { BreedField } from './breed_field';
 import { SubSettingsIcons } from './sub_settings_icons';
 import type { TranslationKey } from '../../../../core/i18n/translation_key';
 import './sub_settings_sheets.css';
-import { withFallback } from '../../../../platform/reporting/fallback';
 
 const api = () => OrvelleApi.instance.momentApi;
 
@@ -36,9 +35,9 @@ const FIELDS: readonly { key: Exclude<BasicsKey, 'breed'>; icon: IconData; place
   { key: 'width', icon: SubSettingsIcons.width, placeholder: 'forms.placeholder.width', keyboard: 'number', gap: 3 },
 ];
 
-function readAll(): Promise<(ApiResponse | undefined)[]> {
-  // A failed read shows its field empty, like an error answer.
-  return Promise.all(BASICS_KEYS.map((key) => withFallback(api().getAnimalDataKey(key), undefined, 'an animal field read')));
+/** The six values, each shown empty when its read failed. */
+async function readAll(): Promise<Read<Record<BasicsKey, string>>> {
+  return { kind: 'ok', value: await readBasicsValues((key) => api().getAnimalDataKey(key)) };
 }
 
 /** Wraps a measurement field: its unit goes while it is edited and comes back after. */
@@ -56,9 +55,9 @@ function WithUnit({ controller, unit, children }: { controller: TextController; 
 /** Told of each save as it starts, with whether it was granted in full once it has ended. */
 type OnSaveStarted = (saved: Promise<boolean>) => void;
 
-function BasicsForm({ animal, answers, onSaveStarted }: { animal: Animal; answers: (ApiResponse | undefined)[]; onSaveStarted?: OnSaveStarted }) {
+function BasicsForm({ animal, stored, onSaveStarted }: { animal: Animal; stored: Readonly<Record<BasicsKey, string>>; onSaveStarted?: OnSaveStarted }) {
   const sheet = useBottomSheet<boolean>();
-  const [loaded] = useState(() => Object.fromEntries(BASICS_KEYS.map((key, i) => [key, storedValue(answers[i])])) as Record<BasicsKey, string>);
+  const [loaded] = useState(stored);
   const [fields] = useState<Controllers>(() => ({
     name: new TextController(animal.name ?? ''),
     ...(Object.fromEntries(BASICS_KEYS.map((key) => [key, new TextController(loaded[key])])) as Record<BasicsKey, TextController>),
@@ -105,15 +104,16 @@ function BasicsForm({ animal, answers, onSaveStarted }: { animal: Animal; answer
 
 /** The animal's name, type and free data values (breed, origin, measurements), saved together. */
 export function EditAnimalModal({ animal, onSaveStarted }: { animal: Animal; onSaveStarted?: OnSaveStarted }) {
-  const answers = useCachedRoute(`basics-${animal.id}`, readAll);
-  if (!answers.value) {
+  // Read once per opening.
+  const [state] = useRead(readAll);
+  if (state.kind !== 'ok') {
     return (
       <div className="kp-sub-sheet__waiting">
         <Spinner color={KpColors.ink} />
       </div>
     );
   }
-  return <BasicsForm animal={animal} answers={answers.value} onSaveStarted={onSaveStarted} />;
+  return <BasicsForm animal={animal} stored={state.value} onSaveStarted={onSaveStarted} />;
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Animal } from '../../../../core/models/animal';
 import { Image } from '../../../../core/models/image';
+import { AppData } from '../../../../core/session/app_data';
 import { closeTopSheet } from '../../../../kit/sheet/sheet_store';
 import { setImageCropperForTests } from '../../../../platform/image_cropper/image_cropper';
 import { MemoryImageCropper } from '../../../../platform/image_cropper/memory_image_cropper';
@@ -29,6 +30,8 @@ function Below() {
 async function openSettings(routes: Backend) {
   const w = screenWorld({ [`GET ${A}/images/banner`]: json(200, {}), [`GET ${A}`]: json(200, record), ...routes });
   w.navigator.mount(Below, {});
+  // Signed in, as in the app: the cache keeps what is read.
+  AppData.instance.accessToken ??= 'session';
   const result = openAnimalSubSettings(bello);
   await renderPushedPage(w, AnimalSubSettingsPage);
   await expect.element(page.getByTestId('sub-settings-rows')).toBeInTheDocument();

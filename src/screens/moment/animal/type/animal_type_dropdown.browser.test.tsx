@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { LocalizationService } from '../../../../core/i18n/localization_service';
+import { tr } from '../../../../testing/english';
 import { json, resetScreenWorld, screenWorld, until, type Backend } from '../../../../testing/screen_test_kit';
 import { AnimalTypeDropdown } from './animal_type_dropdown';
 
@@ -19,23 +19,19 @@ async function show(backend: Backend, initialType: string | null) {
 
 afterEach(() => {
   resetScreenWorld();
-  LocalizationService.instance.setTableLoaderForTests(undefined);
-  LocalizationService.instance.resetForTests();
 });
 
 describe('AnimalTypeDropdown', () => {
   it('shows the initial type selected even when the list starts with another, and reports nothing until a pick', async () => {
-    LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify({ 'animal.type.dog': 'Dog', 'animal.type.cat': 'Cat' }));
-    await LocalizationService.instance.loadTranslation('en_US');
     const { screen, onChanged, world } = await show(types(['cat', 'dog', 'axolotl']), 'dog');
-    await expect.element(screen.getByTestId('animal-type-field-selected')).toHaveTextContent('Dog');
+    await expect.element(screen.getByTestId('animal-type-field-selected')).toHaveTextContent(tr('animal.type.dog'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(world.sent()).toEqual(['GET /v1/animal/types']);
 
     await screen.getByTestId('animal-type-field').click();
-    // A word without a translation shows as its key.
+    // A word without a translation (English has none for it) shows as its key.
     await expect.element(screen.getByRole('option', { name: 'animal.type.axolotl' })).toBeVisible();
-    await screen.getByRole('option', { name: 'Dog' }).click();
+    await screen.getByRole('option', { name: tr('animal.type.dog') }).click();
     expect(onChanged.mock.calls).toEqual([['dog']]);
     await screen.getByTestId('animal-type-field').click();
     await screen.getByRole('option', { name: 'animal.type.axolotl' }).click();
@@ -50,7 +46,7 @@ describe('AnimalTypeDropdown', () => {
     ['none', null],
   ])('an initial type %s shows the first type and reports it, so shown and sent agree', async (_label, initialType) => {
     const { screen, onChanged } = await show(types(['cat', 'dog']), initialType);
-    await expect.element(screen.getByTestId('animal-type-field-selected')).toHaveTextContent('animal.type.cat');
+    await expect.element(screen.getByTestId('animal-type-field-selected')).toHaveTextContent(tr('animal.type.cat'));
     await until(() => expect(onChanged.mock.calls).toEqual([['cat']]));
   });
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { animalTypeKey, initialTypeChoice, loadAnimalTypes } from '../../../../core/moment/animal/animal_types';
-import { useCachedRoute } from '../../../../core/cache/use_cached_route';
+import { animalTypeKey, initialTypeChoice, pickable, readTypesOffered } from '../../../../core/moment/animal/animal_types';
 import { KpColors } from '../../../../kit/colors';
 import { DropdownInput } from '../../../../kit/dropdown_input';
 import { LocalText } from '../../../../kit/local_text';
 import { josefin } from '../../../../kit/text_styles';
+import { useRead } from '../../../../kit/use_read';
 import './animal_type_dropdown.css';
 
 export interface AnimalTypeDropdownProps {
@@ -16,8 +16,8 @@ export interface AnimalTypeDropdownProps {
 /** The field to pick an animal's type from the backend's list, each type under its translated name. */
 export function AnimalTypeDropdown({ initialType, onChanged }: AnimalTypeDropdownProps) {
   // One request per field: a field shown again (a new dialog or sheet) asks again.
-  const answer = useCachedRoute('animal-types', loadAnimalTypes);
-  const types = answer.value ?? null;
+  const [state] = useRead(readTypesOffered);
+  const types = pickable(state);
   const latest = useRef(onChanged);
   useEffect(() => {
     latest.current = onChanged;
@@ -25,7 +25,7 @@ export function AnimalTypeDropdown({ initialType, onChanged }: AnimalTypeDropdow
   return (
     <div className="kp-animal-type" data-testid="animal-type-dropdown">
       {types === null ? (
-        <div className="kp-animal-type__placeholder" data-testid="animal-type-placeholder" aria-busy={answer.value === undefined} />
+        <div className="kp-animal-type__placeholder" data-testid="animal-type-placeholder" aria-busy={state.kind === 'loading'} />
       ) : (
         <TypeField types={types} initialType={initialType} onChanged={(type) => latest.current(type)} />
       )}
