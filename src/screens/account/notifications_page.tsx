@@ -6,7 +6,8 @@ import { mapsOf } from '../../core/bloc/json_maps';
 import { useCachedRoute } from '../../core/cache/use_cached_route';
 import { AppData } from '../../core/session/app_data';
 import type { JsonMap } from '../../core/util/json_map';
-import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
+import { membersOf, otherMemberAt } from '../../core/models/member';
+import { momentTileName } from '../../core/util/moment_name';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { CustomGrid } from '../../kit/custom_grid';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
@@ -22,7 +23,8 @@ import './notifications.css';
 
 function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
-  const avatar = otherMemberIndex(entry, me);
+  const members = membersOf(entry);
+  const avatar = otherMemberAt(members, me);
   const open = async () => {
     const type = entry.type as JsonMap | undefined;
     await appNavigator().push(NotificationsSettingsPage, { momentId: String(entry.id), typeId: Number(type?.id) });
@@ -36,7 +38,7 @@ function MomentTile({ entry, onClosed }: { entry: JsonMap; onClosed: () => void 
       <span className="kp-moment-tile__name">{momentTileName(entry, me)}</span>
       {avatar >= 0 && (
         <div className="kp-moment-tile__avatar">
-          <UserAvatar users={(entry.users as JsonMap[] | undefined) ?? []} index={avatar} size={{ width: 50, height: 50 }} borderRadius={100} />
+          <UserAvatar users={members} index={avatar} size={{ width: 50, height: 50 }} borderRadius={100} />
         </div>
       )}
     </button>

@@ -1,25 +1,14 @@
-import type { ApiResponse } from '../../api/api_response';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { EventBus } from '../../messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../messaging/parent_widget_update_event';
-import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+import { jsonText, type JsonMap } from '../../util/json_map';
+import type { MomentRecord } from '../moment_record';
 import { MomentFeature } from '../../util/moment_feature';
 import { Utils } from '../../util/utils';
 import type { TranslationKey } from '../../i18n/translation_key';
 
 /** The rows of the moment settings card, in the order they are shown. */
 export type SettingsRow = 'addUser' | 'configureUser' | 'milestones' | 'displayDate' | 'icon' | 'name' | 'announcement' | 'song';
-
-/** The moment's "data" object; absent, null or not an object counts as empty. */
-export function momentDataOf(moment: JsonMap): JsonMap {
-  const data = moment['data'];
-  return isJsonMap(data) ? data : {};
-}
-
-function usersOf(moment: JsonMap): unknown[] {
-  const users = moment['users'];
-  return Array.isArray(users) ? users : [];
-}
 
 /** Which rows a moment of that type with that many members offers. */
 export function settingsRows(typeId: number, memberCount: number): SettingsRow[] {
@@ -35,13 +24,8 @@ export function settingsRows(typeId: number, memberCount: number): SettingsRow[]
   return rows;
 }
 
-export function settingsRowsOf(moment: JsonMap): SettingsRow[] {
-  return settingsRows(typeIdOf(moment), usersOf(moment).length);
-}
-
-export function typeIdOf(moment: JsonMap): number {
-  const typeId = moment['typeId'];
-  return typeof typeId === 'number' ? typeId : Number.parseInt(jsonText(typeId), 10) || 0;
+export function settingsRowsOf(moment: MomentRecord): SettingsRow[] {
+  return settingsRows(moment.typeId, moment.members.length);
 }
 
 /** A stored whole number ("2", 2), or null for anything else. */
@@ -80,8 +64,6 @@ export function leaveCode(momentId: string): string {
 
 export type LeaveResult = { kind: 'wrongCode' } | { kind: 'left' } | { kind: 'failed'; status: number };
 
-const ok = (answer: ApiResponse) => answer.statusCode >= 200 && answer.statusCode < 300;
-
 /**
  * Leaves the current moment when `typed` is exactly its code. Only a 2xx answer counts as left; the moment
  * and the moment list are reloaded after any answer, without waiting.
@@ -92,7 +74,7 @@ export async function leaveCurrentMoment(typed: string): Promise<LeaveResult> {
   const answer = await api.leaveMoment();
   void api.moment({ update: true }).catch(() => undefined);
   void api.moments({ update: true }).catch(() => undefined);
-  return ok(answer) ? { kind: 'left' } : { kind: 'failed', status: answer.statusCode };
+  return answer.ok ? { kind: 'left' } : { kind: 'failed', status: answer.statusCode };
 }
 
 /** Tells the moment's sections to reload (the banners, the picture behind them, the timeline). */

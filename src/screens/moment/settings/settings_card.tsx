@@ -2,7 +2,7 @@ import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../../core/cache/managed_routes';
 import { LocalizationService } from '../../../core/i18n/localization_service';
 import { broadcastMomentRefresh, dataText, displayStyleKey, momentIconIndex, type SettingsRow } from '../../../core/moment/settings/moment_settings';
-import type { JsonMap } from '../../../core/util/json_map';
+import type { MomentRecord } from '../../../core/moment/moment_record';
 import { Utils } from '../../../core/util/utils';
 import { KpColors } from '../../../kit/colors';
 import { Icon, type IconData } from '../../../kit/icon';
@@ -22,12 +22,8 @@ import { momentIconPair, SettingsIcons } from './settings_icons';
 import { asIs, type ShownText, type TranslationKey } from '../../../core/i18n/translation_key';
 
 export interface SettingsCardProps {
-  moment: JsonMap;
-  typeId: number;
-  data: JsonMap;
+  moment: MomentRecord;
   rows: SettingsRow[];
-  /** Redraw the page (its reads go through the cache again). */
-  onChanged: () => void;
 }
 
 interface RowLook {
@@ -45,13 +41,12 @@ const api = () => OrvelleApi.instance.momentApi;
 const withSubject = (key: TranslationKey, typeId: number) => asIs(LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId)));
 
 /** The settings rows of the moment, each opening its sheet or page and refreshing what it changed. */
-export function SettingsCard({ moment, typeId, data, rows, onChanged }: SettingsCardProps) {
-  const reloadMoment = () => void api().moment({ update: true }).catch(() => undefined).finally(onChanged);
-  const updateMoment = () => void cache().update(ManagedRoutes.moment).catch(() => undefined).finally(onChanged);
-  const dropMoment = () => {
-    cache().remove(ManagedRoutes.moment);
-    onChanged();
-  };
+export function SettingsCard({ moment, rows }: SettingsCardProps) {
+  const { typeId, data } = moment;
+  // The page follows the moment's route: a reload, an update or a drop (which reads it anew) redraws it.
+  const reloadMoment = () => void api().moment({ update: true }).catch(() => undefined);
+  const updateMoment = () => void cache().update(ManagedRoutes.moment).catch(() => undefined);
+  const dropMoment = () => void cache().remove(ManagedRoutes.moment);
   const looks: Record<SettingsRow, () => RowLook> = {
     addUser: () => ({ icon: SettingsIcons.addUser, text: withSubject('moment.settings.add_user', typeId), open: () => AddUserModal.showModal(null, typeId, reloadMoment) }),
     configureUser: () => ({
