@@ -13,7 +13,7 @@ import { josefin } from '../../../kit/text_styles';
 import { useTranslate } from '../../../kit/translate';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { LoadingWidget } from '../../loading/loading_widget';
-import '../../moment/animal/sub_settings/sub_settings_sheets.css';
+import './emergency_sheets.css';
 
 /** A value that opens the mail or phone app when it is one plain address or number; plain text otherwise. */
 function Reachable({ text, link, testId }: { text: string; link: string | null; testId: string }) {
@@ -75,7 +75,7 @@ export function ContactRequestsModal({ animal }: { animal: Animal }) {
   if (read.loading) return <LoadingWidget />;
   const requests = contactRequestsOf(read.value?.list ?? []);
   return (
-    <div className="kp-sub-sheet" data-testid="contact-requests-sheet">
+    <div className="kp-emergency-sheet" data-testid="contact-requests-sheet">
       {requests.length === 0 ? (
         <LocalText text="animal.settings.contact_requests.empty" />
       ) : (
