@@ -1,3 +1,4 @@
+import { anySuccess, answerReader, readAnswer } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { EventBus } from '../../messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../messaging/parent_widget_update_event';
@@ -62,19 +63,24 @@ export function leaveCode(momentId: string): string {
   return momentId.slice(0, 7);
 }
 
-export type LeaveResult = { kind: 'wrongCode' } | { kind: 'left' } | { kind: 'failed'; status: number };
+export type LeaveResult = { kind: 'wrongCode' } | { kind: 'left' } | { kind: 'failed'; status: number } | { kind: 'noAnswer' };
+
+/** Any 2xx lets the user go. */
+const readLeft = answerReader(anySuccess, () => undefined);
 
 /**
  * Leaves the current moment when `typed` is exactly its code. Only a 2xx answer counts as left; the moment
- * and the moment list are reloaded after any answer, without waiting.
+ * and the moment list are reloaded after any answer, without waiting. No answer (or a page that is no
+ * JSON): nothing follows.
  */
 export async function leaveCurrentMoment(typed: string): Promise<LeaveResult> {
   const api = OrvelleApi.instance.momentApi;
   if (typed !== leaveCode(api.momentId)) return { kind: 'wrongCode' };
-  const answer = await api.leaveMoment();
+  const left = await readAnswer(api.leaveMoment(), readLeft);
+  if (left.kind !== 'ok' && left.kind !== 'refused') return { kind: 'noAnswer' };
   void api.moment({ update: true }).catch(() => undefined);
   void api.moments({ update: true }).catch(() => undefined);
-  return answer.ok ? { kind: 'left' } : { kind: 'failed', status: answer.statusCode };
+  return left.kind === 'ok' ? { kind: 'left' } : { kind: 'failed', status: left.status };
 }
 
 /** Tells the moment's sections to reload (the banners, the picture behind them, the timeline). */
