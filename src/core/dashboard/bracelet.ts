@@ -1,8 +1,9 @@
-import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
+import { isJsonMap, type JsonMap } from '../util/json_map';
 import type { BraceletEntry, BraceletTarget } from './bracelet_entry';
 import { confirmationCodeOf } from '../util/confirmation_code';
 import { calendarDayOf } from '../util/local_date';
 import { momentTypeName } from '../util/moment_name';
+import { membersOf } from '../models/member';
 import { asIs, FixedTexts, type AsIs } from '../i18n/translation_key';
 import { numericDate } from '../util/numeric_date';
 
@@ -39,12 +40,9 @@ export function targetLabel(goto: string, target: BraceletTarget): AsIs {
 
 /** The other members' names, trimmed, in list order, joined with ", ". */
 export function memberNames(moment: JsonMap, userId: string | null | undefined): string {
-  const users = moment['users'];
-  if (!Array.isArray(users)) return '';
-  return users
-    .filter(isJsonMap)
-    .filter((u) => jsonText(u['id']) !== (userId ?? ''))
-    .map((u) => jsonText(u['name']).trim())
+  return membersOf(moment)
+    .filter((member) => member.id !== (userId ?? ''))
+    .map((member) => member.name.trim())
     .join(', ');
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import type { MomentApi } from '../api/moment_api';
-import { createMoment, createRows, isValidJoinCode, joinMoment, normaliseJoinCode } from './add_moment';
+import { createMoment, isValidJoinCode, joinMoment, normaliseJoinCode, readCreateRows } from './add_moment';
 
 const answer = (status: number, body: unknown = {}) => new ApiResponse(status, JSON.stringify(body));
 
@@ -18,15 +18,21 @@ const entry = (tokenId: string, momentTypeId: number, name: string) => ({ tokenI
 
 describe('createRows', () => {
   it('one row per type id, each for the first token of its type', () => {
-    const rows = createRows(answer(200, { create: [entry('T1', 1, 'Partner'), entry('T2', 1, 'Partner'), entry('T3', 3, 'Family')] }));
-    expect(rows).toEqual([
+    const rows = readCreateRows(answer(200, { create: [entry('T1', 1, 'Partner'), entry('T2', 1, 'Partner'), entry('T3', 3, 'Family')] }));
+    expect(rows.kind === 'ok' && rows.value).toEqual([
       { tokenId: 'T1', typeId: 1, name: 'Partner' },
       { tokenId: 'T3', typeId: 3, name: 'Family' },
     ]);
   });
 
-  it.each([[{ create: [] }], [{}], [{ create: [{ tokenId: 'T1' }, 'x'] }]])('nothing to create in %j', (body) => {
-    expect(createRows(answer(200, body))).toEqual([]);
+  it.each([[{ create: [] }], [{}], [{ create: [{ tokenId: 'T1' }, 'x'] }], [{ create: 'many' }], [[entry('T1', 1, 'Partner')]]])('nothing to create in %j', (body) => {
+    expect(readCreateRows(answer(200, body))).toEqual({ kind: 'ok', value: [] });
+  });
+
+  it('reads rows whatever the status, and no answer as none', () => {
+    const read = readCreateRows(answer(500, { create: [entry('T1', 1, 'Partner')] }));
+    expect(read.kind === 'ok' && read.value).toEqual([{ tokenId: 'T1', typeId: 1, name: 'Partner' }]);
+    expect(readCreateRows(null).kind).toBe('none');
   });
 });
 

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../api/api_response';
-import { isJsonMap, jsonText } from '../util/json_map';
+import { answerReader, readAnswer, statusIs, type AnswerReader } from '../api/answer_reader';
+import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
 import type { MomentApi } from '../api/moment_api';
 
 /** One kind of moment the user can found, with the first unused token that allows it. */
@@ -10,9 +10,17 @@ export interface CreateRow {
   name: string;
 }
 
-/** One row per distinct type id of the "create" list, each for the first entry of its type. */
-export function createRows(answer: ApiResponse): CreateRow[] {
-  const entries = answer.map['create'];
+/**
+ * The unused tokens' answer as its rows: one per distinct type id of the "create" list, each for
+ * the first entry of its type. Its status is not examined; an answer without such a list has none.
+ */
+export const readCreateRows: AnswerReader<readonly CreateRow[]> = answerReader(
+  () => true,
+  (answer) => createRows(isJsonMap(answer.json) ? answer.json : {}),
+);
+
+function createRows(map: JsonMap): CreateRow[] {
+  const entries = map['create'];
   if (!Array.isArray(entries)) return [];
   const seen = new Set<number>();
   const rows: CreateRow[] = [];
@@ -35,13 +43,9 @@ const creating = new Set<Promise<unknown>>();
 
 export function createMoment(api: MomentApi, row: CreateRow): Promise<CreateMomentResult> {
   const create = (async (): Promise<CreateMomentResult> => {
-    let answer: ApiResponse;
-    try {
-      answer = await api.createMoment(row.tokenId, String(row.typeId));
-    } catch {
-      return { kind: 'noAnswer' };
-    }
-    return answer.statusCode === 201 ? { kind: 'created' } : { kind: 'refused' };
+    const created = await readAnswer(api.createMoment(row.tokenId, String(row.typeId)), readCreated);
+    if (created.kind === 'ok') return { kind: 'created' };
+    return created.kind === 'refused' ? { kind: 'refused' } : { kind: 'noAnswer' };
   })();
   creating.add(create);
   void create.finally(() => creating.delete(create));
@@ -73,17 +77,23 @@ export type JoinResult =
   | { kind: 'noAnswer' }
   | { kind: 'unhandled'; status: number };
 
+/** A moment is created with 201 only. */
+const readCreated = answerReader(statusIs(201), () => undefined);
+
+/** What a join answer says: its status and, for a refusal, the backend's "message". */
+const readJoinAnswer = answerReader(
+  () => true,
+  (answer) => ({ status: answer.statusCode, message: isJsonMap(answer.json) ? answer.json['message'] : undefined }),
+);
+
 export async function joinMoment(api: MomentApi, typed: string): Promise<JoinResult> {
   const code = normaliseJoinCode(typed);
   if (!isValidJoinCode(code)) return { kind: 'invalidCode' };
-  let answer: ApiResponse;
-  try {
-    answer = await api.join(code);
-  } catch {
-    return { kind: 'noAnswer' };
-  }
-  if (answer.statusCode === 200) return { kind: 'joined' };
-  if (answer.statusCode === 401) return { kind: 'unableToJoin' };
-  if (answer.statusCode === 400 && answer.map['message'] === 'no-token') return { kind: 'noPolicy' };
-  return { kind: 'unhandled', status: answer.statusCode };
+  const joined = await readAnswer(api.join(code), readJoinAnswer);
+  if (joined.kind !== 'ok') return { kind: 'noAnswer' };
+  const { status, message } = joined.value;
+  if (status === 200) return { kind: 'joined' };
+  if (status === 401) return { kind: 'unableToJoin' };
+  if (status === 400 && message === 'no-token') return { kind: 'noPolicy' };
+  return { kind: 'unhandled', status };
 }

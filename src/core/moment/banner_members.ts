@@ -1,52 +1,42 @@
-import { isJsonMap, jsonText, type JsonMap } from '../util/json_map';
 import type { TranslationKey } from '../i18n/translation_key';
-
-function usersOf(moment: JsonMap): JsonMap[] {
-  const users = moment['users'];
-  return Array.isArray(users) ? users.filter(isJsonMap) : [];
-}
+import type { Person } from '../models/person';
+import { jsonText } from '../util/json_map';
+import type { MomentRecord } from './moment_record';
 
 /**
  * The two avatars of a partner or friends banner: the signed-in user on the left; on the right the
  * first other member, or the moment's guest user (which may be absent) when there is none.
  */
-export function bannerPair(moment: JsonMap, signedInId: string | null | undefined): { left: JsonMap | null; right: JsonMap | null } {
-  const users = usersOf(moment);
-  const left = users.find((u) => u['id'] === signedInId) ?? null;
-  const other = users.find((u) => u['id'] !== signedInId);
-  const guest = moment['guser'];
-  return { left, right: other ?? (isJsonMap(guest) ? guest : null) };
+export function bannerPair(moment: MomentRecord, signedInId: string | null | undefined): { left: Person | null; right: Person | null } {
+  const person = (m: MomentRecord['members'][number]): Person => ({ name: m.name, picture: m.avatar });
+  const left = moment.members.find((m) => m.id === signedInId);
+  const other = moment.members.find((m) => m.id !== signedInId);
+  return { left: left ? person(left) : null, right: other ? person(other) : moment.guest };
 }
 
-/** A member's "avatar" (null: the placeholder); a guest user's "image"."url"; otherwise the placeholder. */
-export function avatarAddress(user: JsonMap | null, placeholder: string): string {
-  if (user === null) return placeholder;
-  if ('avatar' in user) return typeof user['avatar'] === 'string' ? user['avatar'] : placeholder;
-  const image = user['image'];
-  if (isJsonMap(image) && image['url'] != null) return jsonText(image['url']);
-  return placeholder;
+/** A person's picture, or the placeholder for nobody and for one without a picture. */
+export function avatarAddress(person: Person | null, placeholder: string): string {
+  return person?.picture ?? placeholder;
 }
 
 /** At most this many member pictures sit side by side in the group banner. */
 export const GROUP_AVATARS = 4;
 
-/** The first four members of a group banner and how many more there are. */
-export function groupAvatars(moment: JsonMap): { shown: JsonMap[]; more: number } {
-  const users = usersOf(moment);
-  return { shown: users.slice(0, GROUP_AVATARS), more: Math.max(0, users.length - GROUP_AVATARS) };
+/** The pictures of the first four members of a group banner (null: the placeholder) and how many more there are. */
+export function groupAvatars(moment: MomentRecord): { shown: (string | null)[]; more: number } {
+  const members = moment.members;
+  return { shown: members.slice(0, GROUP_AVATARS).map((m) => m.avatar), more: Math.max(0, members.length - GROUP_AVATARS) };
 }
 
 /** The group's name as it stands, or the translation key of its type's default name. */
-export function groupName(moment: JsonMap): { text: string } | { key: TranslationKey } {
-  const data = moment['data'];
-  const title = isJsonMap(data) ? data['title'] : undefined;
+export function groupName(moment: MomentRecord): { text: string } | { key: TranslationKey } {
+  const title = moment.data['title'];
   if (title !== undefined && title !== null) return { text: jsonText(title) };
-  return { key: moment['typeId'] === 3 ? 'common.family' : 'common.group' };
+  return { key: moment.typeId === 3 ? 'common.family' : 'common.group' };
 }
 
 /** The group's announcement, or null when it has none. */
-export function announcementOf(moment: JsonMap): string | null {
-  const data = moment['data'];
-  const value = isJsonMap(data) ? data['announcement'] : undefined;
+export function announcementOf(moment: MomentRecord): string | null {
+  const value = moment.data['announcement'];
   return value === undefined || value === null ? null : jsonText(value);
 }

@@ -1,12 +1,11 @@
-import type { ApiResponse } from '../api/api_response';
+import { answerReader, type AnswerReader } from '../api/answer_reader';
 import type { ResponseCache } from '../api/moment_context_api';
 import { ManagedRoutes } from '../cache/managed_routes';
+import type { RouteState } from '../cache/route_watch';
+import { asMap, ModelFormatError } from '../models/json_reader';
 import { jsonText } from '../util/json_map';
 
 export type MomentKind = 'partner' | 'friends' | 'family' | 'friendGroup' | 'animal';
-
-/** The moment read came to nothing usable: no answer, one that is no JSON, or none at all. */
-export const MOMENT_READ_FAILED = 'failed';
 
 /** What the moment page shows for the moment answer it has. */
 export type MomentView =
@@ -16,25 +15,46 @@ export type MomentView =
   | { kind: 'page'; page: MomentKind; id: string }
   | { kind: 'empty' };
 
+/** The page an answer opens: its kind and id; null for a type id that names no kind. */
+export type MomentTarget = { readonly page: MomentKind; readonly id: string } | null;
+
 const KINDS: Record<number, MomentKind> = { 1: 'partner', 2: 'friends', 3: 'family', 4: 'friendGroup', 5: 'animal' };
 
 /**
- * No answer yet waits. Only 403 says the user is not a member; a read that failed, or an answer
- * without an "id" (a server error, a broken record), is a failure the user may try again. Otherwise
- * the "typeId" (a JSON number) picks the page, whatever the status; other type ids show nothing.
+ * Only 403 says the user is not a member. Any other status is dispatched by its "typeId" (a JSON
+ * number) like a success, as long as it carries an "id"; without one it is malformed.
  */
-export function momentViewOf(answer: ApiResponse | null | undefined | typeof MOMENT_READ_FAILED): MomentView {
-  if (answer === undefined) return { kind: 'loading' };
-  if (answer === null || answer === MOMENT_READ_FAILED) return { kind: 'failed' };
-  if (answer.statusCode === 403) return { kind: 'refused' };
-  const id = answer.map['id'];
-  if (id === undefined || id === null) return { kind: 'failed' };
-  const typeId = answer.map['typeId'];
-  const page = typeof typeId === 'number' ? KINDS[typeId] : undefined;
-  return page ? { kind: 'page', page, id: jsonText(id) } : { kind: 'empty' };
+export const readMomentTarget: AnswerReader<MomentTarget> = answerReader(
+  (answer) => answer.statusCode !== 403,
+  (answer) => {
+    const map = asMap(answer.json, 'moment');
+    const id = map['id'];
+    if (id === undefined || id === null) throw new ModelFormatError('"id" must be given');
+    const typeId = map['typeId'];
+    const page = typeof typeId === 'number' ? KINDS[typeId] : undefined;
+    return page ? { page, id: jsonText(id) } : null;
+  },
+);
+
+/**
+ * No answer yet waits. A read that came to nothing usable (no answer, one that is no JSON, none at
+ * all, one without an "id") is a failure the user may try again.
+ */
+export function momentViewOf(state: RouteState<MomentTarget>): MomentView {
+  switch (state.kind) {
+    case 'loading':
+      return { kind: 'loading' };
+    case 'refused':
+      return { kind: 'refused' };
+    case 'ok':
+      return state.value ? { kind: 'page', page: state.value.page, id: state.value.id } : { kind: 'empty' };
+    default:
+      return { kind: 'failed' };
+  }
 }
 
 /** A moment answer that could not be shown is not kept: the next opening asks the backend again. */
-export function forgetFailedMoment(cache: ResponseCache, answer: ApiResponse | null | undefined | typeof MOMENT_READ_FAILED): void {
-  if (typeof answer === 'object' && answer !== null && cache.items.get(ManagedRoutes.moment)?.value === answer) cache.remove(ManagedRoutes.moment);
+export function forgetFailedMoment(cache: ResponseCache): void {
+  const item = cache.peek(ManagedRoutes.moment);
+  if (item && momentViewOf(readMomentTarget(item.value)).kind === 'failed') cache.remove(ManagedRoutes.moment);
 }

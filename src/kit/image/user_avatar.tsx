@@ -1,11 +1,19 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
-import { jsonText, type JsonMap } from '../../core/util/json_map';
+import { jsonText } from '../../core/util/json_map';
 import { sizeStyle, type Size } from '../size';
 import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { defaultAvatarUrl } from './placeholder_images';
 import './user_avatar.css';
 
+
+/** What the avatar reads of a member: a `Member`, or the signed-in user's own record. */
+export interface AvatarSource {
+  readonly id?: unknown;
+  readonly name?: unknown;
+  readonly avatar?: unknown;
+  readonly updatedAt?: unknown;
+}
 
 export interface LinkAndName {
   link: string;
@@ -18,7 +26,7 @@ export interface LinkAndName {
  * Link and name of the member at `index`; for the second member of a moment with one registered member,
  * the moment's guest user. `stored` tells whether the answer may be kept (a missing guest is asked again).
  */
-export async function loadLinkAndName(users: readonly JsonMap[], index: number): Promise<{ pair: LinkAndName | null; stored: boolean }> {
+export async function loadLinkAndName(users: readonly AvatarSource[], index: number): Promise<{ pair: LinkAndName | null; stored: boolean }> {
   if (users.length === 1 && index === 1) {
     const read = await OrvelleApi.instance.momentApi.guser();
     const guest = read.kind === 'ok' ? read.value : null;
@@ -39,14 +47,14 @@ export async function loadLinkAndName(users: readonly JsonMap[], index: number):
 }
 
 export interface UserAvatarProps {
-  users: readonly JsonMap[];
+  users: readonly AvatarSource[];
   index: number;
   size: Size;
   borderRadius?: CSSProperties['borderRadius'];
 }
 
 /** What the shown pair is read from: the member at `index` (or the guest slot), so a changed picture or member loads again. */
-function avatarInput(users: readonly JsonMap[], index: number): string {
+function avatarInput(users: readonly AvatarSource[], index: number): string {
   if (users.length === 1 && index === 1) return 'guest';
   const user = users[index];
   return JSON.stringify([index, user?.id, user?.name, user?.avatar, user?.updatedAt]);

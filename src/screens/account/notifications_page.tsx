@@ -5,8 +5,8 @@ import { useRoute } from '../../core/cache/use_route';
 import { shownList } from '../../core/dashboard/dashboard_lists';
 import { readMomentEntries, type MomentEntry } from '../../core/models/moment_entry';
 import { AppData } from '../../core/session/app_data';
-import type { JsonMap } from '../../core/util/json_map';
-import { momentTileName, otherMemberIndex } from '../../core/util/moment_name';
+import { membersOf, otherMemberAt } from '../../core/models/member';
+import { momentTileName } from '../../core/util/moment_name';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { CustomGrid } from '../../kit/custom_grid';
 import { AuthCachedNetworkImage } from '../../kit/image/auth_cached_network_image';
@@ -24,7 +24,8 @@ import './notifications.css';
 function MomentTile({ moment, onClosed }: { moment: MomentEntry; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
   const entry = moment.map;
-  const avatar = otherMemberIndex(entry, me);
+  const members = membersOf(entry);
+  const avatar = otherMemberAt(members, me);
   const open = async () => {
     await appNavigator().push(NotificationsSettingsPage, { momentId: moment.id, typeId: moment.typeTypeId ?? Number.NaN });
     onClosed();
@@ -37,7 +38,7 @@ function MomentTile({ moment, onClosed }: { moment: MomentEntry; onClosed: () =>
       <span className="kp-moment-tile__name">{momentTileName(entry, me)}</span>
       {avatar >= 0 && (
         <div className="kp-moment-tile__avatar">
-          <UserAvatar users={(entry.users as JsonMap[] | undefined) ?? []} index={avatar} size={{ width: 50, height: 50 }} borderRadius={100} />
+          <UserAvatar users={members} index={avatar} size={{ width: 50, height: 50 }} borderRadius={100} />
         </div>
       )}
     </button>

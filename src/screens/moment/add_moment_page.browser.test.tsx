@@ -4,6 +4,7 @@ import type { MemoryAnswer } from '../../platform/http/memory_http';
 import { deferred } from '../../testing/deferred';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../testing/screen_test_kit';
 import { AddMomentPage } from './add_moment_page';
+import { tr } from '../../testing/english';
 
 const entry = (tokenId: string, momentTypeId: number, name: string) => ({ tokenId, policy: { momentTypeId, momentType: { name } } });
 const INACTIVE = { create: [entry('T-P1', 1, 'Partner'), entry('T-P2', 1, 'Partner'), entry('T-F1', 3, 'Family')] };
@@ -45,7 +46,7 @@ describe('AddMomentPage', () => {
 
   it('no unused token: the notice', async () => {
     const { screen } = await open({ 'GET /v1/user/moments/inactive': json(200, { create: [] }) });
-    await expect.element(screen.getByText('dashboard.add_moment.no_available_moments')).toBeInTheDocument();
+    await expect.element(screen.getByText(tr('dashboard.add_moment.no_available_moments'))).toBeInTheDocument();
   });
 
   it('the code shows in upper case, at most nine characters', async () => {

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ApiResponse } from '../../core/api/api_response';
+import { readAnswer } from '../../core/api/answer_reader';
 import { OrvelleApi } from '../../core/api/orvelle_api';
-import { createMoment, createRows, joinMoment, normaliseJoinCode, type CreateRow, type JoinResult } from '../../core/moment/add_moment';
+import { createMoment, joinMoment, readCreateRows, normaliseJoinCode, type CreateRow, type JoinResult } from '../../core/moment/add_moment';
 import { SpacePresets } from '../../kit/space_presets';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
@@ -19,7 +19,6 @@ import { LoadingWidget } from '../loading/loading_widget';
 import { CREATE_TYPE_ICONS, MomentIcons } from './moment_icons';
 import type { TranslationKey } from '../../core/i18n/translation_key';
 import './add_moment_page.css';
-import { noteFailure } from '../../platform/reporting/fallback';
 
 /** The toast of each join outcome; outcomes without one show nothing. */
 const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [TranslationKey, TranslationKey]>> = {
@@ -28,28 +27,27 @@ const JOIN_TOASTS: Partial<Record<JoinResult['kind'], [TranslationKey, Translati
   noPolicy: ['common.error', 'toasts.error.no_policy'],
 };
 
-/** The unused tokens, read once when the page opens; undefined until they arrive. */
-function useInactiveMoments(): ApiResponse | null | undefined {
-  const [answer, setAnswer] = useState<ApiResponse | null | undefined>(undefined);
+/** The rows of the unused tokens, read once when the page opens; undefined until they arrive. */
+function useCreateRows(): readonly CreateRow[] | undefined {
+  const [rows, setRows] = useState<readonly CreateRow[] | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    OrvelleApi.instance.userApi.inactiveMoments().then(
-      (value) => live && setAnswer(value),
+    void readAnswer(OrvelleApi.instance.userApi.inactiveMoments(), readCreateRows).then((read) => {
       // Without an answer the spinner stays; joining works regardless.
-      (error: unknown) => noteFailure('the unused bracelets read', error),
-    );
+      if (live && read.kind === 'ok') setRows(read.value);
+    });
     return () => {
       live = false;
     };
   }, []);
-  return answer;
+  return rows;
 }
 
 /** Found a moment from an unused bracelet token, or join one with its code. */
 export function AddMomentPage() {
   const route = useNavRoute();
   const code = useTextController();
-  const inactive = useInactiveMoments();
+  const rows = useCreateRows();
   // One create or join at a time: a second tap while the first request runs would found a second
   // moment, or be refused as a second join right after the first one's success.
   const busy = useRef(false);
@@ -94,7 +92,6 @@ export function AddMomentPage() {
     );
   };
 
-  const rows = inactive ? createRows(inactive) : [];
   return (
     <IonPage data-testid="add-moment-page">
       <BackAppBar text="dashboard.add_moment.title" />
@@ -103,7 +100,7 @@ export function AddMomentPage() {
           {SpacePresets.spacer(1)}
           <LocalText text="dashboard.add_moment.create" className="kp-add-moment-heading" />
           {SpacePresets.spacer(2)}
-          {inactive === undefined ? (
+          {rows === undefined ? (
             <LoadingWidget />
           ) : rows.length === 0 ? (
             <LocalText text="dashboard.add_moment.no_available_moments" className="kp-add-moment-text" />

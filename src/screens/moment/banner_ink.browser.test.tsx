@@ -16,6 +16,7 @@ import { AnimalBanner } from './animal/banner/animal_banner';
 import { GroupTopWidget } from './banners/group_top_widget';
 import { PartnerTopWidget } from './banners/partner_top_widget';
 import { FriendsTopWidget } from './banners/friends_top_widget';
+import { MomentRecord } from '../../core/moment/moment_record';
 import { MomentSettingsHeader } from './settings/moment_settings_header';
 
 const WEB_APP = 'http://web.test';
@@ -59,7 +60,7 @@ const oneAnimal: Backend = {
 const BELLO = new Animal('a-1', LONG_NAME, 'dog', 'm1', Image.blank());
 const AnimalBannerOfBello = () => <AnimalBanner animal={BELLO} changed={false} onChanged={() => undefined} />;
 const AnimalHeaderAlone = () => <AnimalPageHeader onChanged={() => undefined} />;
-const PartnerSettingsHeader = () => <MomentSettingsHeader moment={{ id: 'm1', typeId: 1, data: {}, users }} round={0} onBannerClosed={() => undefined} />;
+const PartnerSettingsHeader = () => <MomentSettingsHeader moment={MomentRecord.fromMap({ id: 'm1', typeId: 1, data: {}, users })} onBannerClosed={() => undefined} />;
 
 beforeEach(async () => {
   // The blank placeholder is the backend's transparent 4x4 picture.

@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useTimelineBloc } from '../../core/bloc/use_bloc';
 import { EventBus } from '../../core/messaging/event_bus';
@@ -22,11 +21,10 @@ export interface MomentKindPageProps {
 /**
  * A partner, friends, family or friend-group page: the kind's sections in one scrolling column.
  * Pulling it down reloads every cached route of the moment and the timeline, then tells the
- * sections to redraw.
+ * sections so.
  */
 export function MomentKindPage({ id, kind }: MomentKindPageProps) {
   const timeline = useTimelineBloc();
-  const [round, setRound] = useState(0);
 
   useMessageChannel('updateMomentParentPage', () => {
     void withFallback(OrvelleApi.instance.momentApi.moment({ update: true }), undefined, 'the moment re-read');
@@ -36,12 +34,12 @@ export function MomentKindPage({ id, kind }: MomentKindPageProps) {
   const onRefresh = async () => {
     const result = await refreshMoment(OrvelleApi.instance.momentApi, timeline, id);
     if (result.kind !== 'ok') return;
-    setRound((r) => r + 1);
+    // The sections follow the refreshed cache; the event tells those that reload on it.
     EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
   };
 
   return (
-    <IonContent className="kp-kind-page" data-testid={`${kind}-moment-page`} data-round={round}>
+    <IonContent className="kp-kind-page" data-testid={`${kind}-moment-page`}>
       <PullToRefresh onRefresh={onRefresh} />
       <WinterEffect enabled={AppData.instance.effects}>
         <KindSections kind={kind} momentId={id} />

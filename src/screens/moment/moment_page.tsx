@@ -1,12 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import type { ApiResponse } from '../../core/api/api_response';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { readAnswer, type Read } from '../../core/api/answer_reader';
 import { OrvelleApi } from '../../core/api/orvelle_api';
 import { useMessageChannel } from '../../core/messaging/use_message_channel';
-import { forgetFailedMoment, MOMENT_READ_FAILED, momentViewOf, type MomentKind } from '../../core/moment/moment_view';
+import type { RouteState } from '../../core/cache/route_watch';
+import { forgetFailedMoment, momentViewOf, readMomentTarget, type MomentKind, type MomentTarget } from '../../core/moment/moment_view';
 import { Toasts } from '../../core/util/toasts';
 import { appNavigator } from '../../kit/navigation/navigation';
 import { OnDemand, useOnDemand } from '../../kit/on_demand';
+import { useMounted } from '../../kit/use_mounted';
 import { useNavRoute } from '../../kit/navigation/nav_route_context';
 import { LoadingPageContent } from '../loading/loading_page';
 import { FixedTexts } from '../../core/i18n/translation_key';
@@ -37,58 +39,56 @@ const PAGES: Record<MomentKind, OnDemand<KindPage>> = {
 /** Fixed texts, not translation keys. */
 const NOT_A_MEMBER = { title: FixedTexts.notAMemberTitle, text: FixedTexts.notAMemberText };
 
-type MomentAnswer = ApiResponse | null | typeof MOMENT_READ_FAILED;
+/** One settled read of the moment: a new object per read, so each is handled once. */
+type MomentRead = { readonly id: string; readonly state: Read<MomentTarget> };
+
+const LOADING: RouteState<never> = { kind: 'loading' };
 
 /**
- * The moment answer, asked on every build (a cached read for the same id, so only the first
- * fetches); the last answer stays shown while a newer read is pending. `retry` asks again and
- * waits anew.
+ * The moment, asked at start, on "onMomentSettingsUpdate" and on `retry` (a cached read for the
+ * same id, so only the first fetches); the last read stays shown while a newer one is pending.
+ * `retry` asks again and waits anew.
  */
-function useMomentAnswer(momentId: string): { answer: MomentAnswer | undefined; retry: () => void } {
-  const [answer, setAnswer] = useState<{ id: string; value: MomentAnswer } | null>(null);
-  const [round, setRound] = useState(0);
-  useMessageChannel('onMomentSettingsUpdate', () => setRound((r) => r + 1));
-  useEffect(() => {
-    let live = true;
-    OrvelleApi.instance.momentApi.moment({ momentId }).then(
-      (value) => live && setAnswer({ id: momentId, value }),
-      // No answer (none came in time, or it was no JSON): the page says so rather than wait for good.
-      () => live && setAnswer({ id: momentId, value: MOMENT_READ_FAILED }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [momentId, round]);
+function useMomentRead(momentId: string): { read: MomentRead | null; retry: () => void } {
+  const [read, setRead] = useState<MomentRead | null>(null);
+  const live = useMounted();
+  const ask = useCallback(() => {
+    void readAnswer(OrvelleApi.instance.momentApi.moment({ momentId }), readMomentTarget).then((state) => {
+      if (live.current) setRead({ id: momentId, state });
+    });
+  }, [momentId, live]);
+  useEffect(ask, [ask]);
+  useMessageChannel('onMomentSettingsUpdate', ask);
   const retry = () => {
-    setAnswer(null);
-    setRound((r) => r + 1);
+    setRead(null);
+    ask();
   };
-  return { answer: answer?.id === momentId ? answer.value : undefined, retry };
+  return { read: read?.id === momentId ? read : null, retry };
 }
 
 /** The single entry into a moment: makes it current, then shows the page of its kind. */
 export function MomentPage({ momentId }: MomentPageProps) {
-  const { answer, retry } = useMomentAnswer(momentId);
-  const view = momentViewOf(answer);
+  const { read, retry } = useMomentRead(momentId);
+  const view = momentViewOf(read?.state ?? LOADING);
   const route = useNavRoute();
-  const handled = useRef<MomentAnswer | null>(null);
+  const handled = useRef<MomentRead | null>(null);
 
   useEffect(() => {
-    if (answer === undefined || handled.current === answer) return;
+    if (read === null || handled.current === read) return;
     if (view.kind === 'refused') {
       // Once per refused answer, and only this page: a page pushed above it meanwhile stays.
-      handled.current = answer;
+      handled.current = read;
       // The notice comes once the page is gone, over the page underneath.
       void withFallback(appNavigator().removeRoute(route), undefined, 'closing a refused moment').then(() => {
         Toasts.error(NOT_A_MEMBER.title, NOT_A_MEMBER.text, 4000, { position: 'bottom' });
       });
     } else if (view.kind === 'failed') {
       // Once per failed read; the answer is not kept, so opening the moment again asks again.
-      handled.current = answer;
-      forgetFailedMoment(OrvelleApi.instance.cache, answer);
+      handled.current = read;
+      forgetFailedMoment(OrvelleApi.instance.cache);
       Toasts.error('common.error', 'toasts.error.unknown', 3000);
     }
-  }, [view.kind, answer, route]);
+  }, [view.kind, read, route]);
 
   const page = useOnDemand(view.kind === 'page' ? PAGES[view.page] : undefined);
 

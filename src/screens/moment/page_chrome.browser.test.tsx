@@ -42,8 +42,8 @@ describe('HeaderWidget', () => {
   });
 
   it('shrinks a title too wide for its room and keeps a short one', async () => {
-    // Untranslated here, so each shows as its key: a long one and a short one.
-    const long = 'moment.settings.bucketlist.prompt.delete_list.title';
+    // "Your password has been changed." is far too wide at 32 for the 200 left between the paddings; "or" fits.
+    const long = 'reset_password.success.title';
     const screen = await render(
       <div style={{ width: 360 }}>
         <HeaderWidget title={long} backgroundIcon={tablerIcon(60000)} />

@@ -1,13 +1,13 @@
 import { OrvelleApi } from '../../api/orvelle_api';
-import { jsonText, type JsonMap } from '../../util/json_map';
+import type { MomentRecord } from '../moment_record';
 import type { UploadFile } from '../../../platform/files/upload_file';
 
 /** Nine dashes stand for the join code while joining is off. */
 export const NO_JOIN_CODE = '- - - - - - - - -';
 
-/** The code the add-user sheet shows for the moment map. */
-export function joinCodeShown(moment: JsonMap): string {
-  return moment['allowJoin'] === true ? jsonText(moment['accessToken']) : NO_JOIN_CODE;
+/** The code the add-user sheet shows for the moment. */
+export function joinCodeShown(moment: MomentRecord): string {
+  return moment.allowJoin ? moment.accessToken : NO_JOIN_CODE;
 }
 
 export type GuestSave = { kind: 'emptyName' } | { kind: 'sent' };

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { initialChoice } from './data_key_flows';
-import { displayStyleKey, headerIconSize, leaveCode, momentDataOf, momentIconIndex, settingsRows } from './moment_settings';
+import { ApiResponse } from '../../api/api_response';
+import { failedRead } from '../../api/answer_reader';
+import { initialChoice, readStoredChoice } from './data_key_flows';
+import { MomentRecord } from '../moment_record';
+import { displayStyleKey, headerIconSize, leaveCode, momentIconIndex, settingsRows, settingsRowsOf } from './moment_settings';
 
 describe('settingsRows', () => {
   it.each([
@@ -44,16 +47,36 @@ describe('stored values', () => {
   });
 
   it.each([
-    [{}, 3, 3],
-    [{ value: '2' }, 3, 2],
-    [{ value: 'two' }, 1, 1],
-    [{ value: ' 1 ' }, 3, 1],
-  ])('the sheet starts %j on its fallback %i -> %i', (answer, fallback, value) => {
-    expect(initialChoice(answer, fallback)).toBe(value);
+    ['nothing stored', new ApiResponse(200, '{}'), 3, 3],
+    ['a stored 2', new ApiResponse(200, '{"value":"2"}'), 3, 2],
+    ['a stored number', new ApiResponse(200, '{"value":2}'), 3, 2],
+    ['no whole number', new ApiResponse(200, '{"value":"two"}'), 1, 1],
+    ['blanks around it', new ApiResponse(200, '{"value":" 1 "}'), 3, 1],
+    ['an empty body', new ApiResponse(200, ''), 3, 3],
+    ['a list', new ApiResponse(200, '[1]'), 1, 1],
+    ['an error status', new ApiResponse(500, '{"value":"2"}'), 3, 2],
+    ['no answer (no moment)', null, 3, 3],
+  ])('the sheet starts on %s', (_name, answer, fallback, value) => {
+    expect(initialChoice(readStoredChoice(answer), fallback)).toBe(value);
+  });
+
+  it('starts on the fallback when no answer came', () => {
+    expect(initialChoice(failedRead(new Error('offline')), 3)).toBe(3);
   });
 
   it('reads "data" only when it is an object', () => {
-    expect([momentDataOf({}), momentDataOf({ data: null }), momentDataOf({ data: ['x'] }), momentDataOf({ data: { title: 'A' } })]).toEqual([{}, {}, {}, { title: 'A' }]);
+    const dataOf = (map: Record<string, unknown>) => MomentRecord.fromMap(map).data;
+    expect([dataOf({}), dataOf({ data: null }), dataOf({ data: ['x'] }), dataOf({ data: { title: 'A' } })]).toEqual([{}, {}, {}, { title: 'A' }]);
+  });
+
+  it.each([
+    ['a partner moment of one', { typeId: 1, users: [{ id: 'a' }] }, ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song']],
+    ['a partner moment of two', { typeId: 1, users: [{ id: 'a' }, { id: 'b' }] }, ['milestones', 'displayDate', 'icon', 'song']],
+    ['a type id sent as text', { typeId: '3', users: [] }, ['addUser', 'name', 'announcement', 'song']],
+    ['no "users" at all', { typeId: 2 }, ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song']],
+    ['a broken entry does not count as a member', { typeId: 1, users: [{ id: 'a' }, 'junk'] }, ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song']],
+  ])('rows of %s', (_name, map, rows) => {
+    expect(settingsRowsOf(MomentRecord.fromMap(map))).toEqual(rows);
   });
 
   it('confirms leaving with the first seven characters of the id', () => {

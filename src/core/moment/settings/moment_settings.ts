@@ -1,8 +1,9 @@
-import type { ApiResponse } from '../../api/api_response';
+import { anySuccess, answerReader, readAnswer } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { EventBus } from '../../messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../messaging/parent_widget_update_event';
-import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+import { jsonText, type JsonMap } from '../../util/json_map';
+import type { MomentRecord } from '../moment_record';
 import { MomentFeature } from '../../util/moment_feature';
 import { Utils } from '../../util/utils';
 import type { TranslationKey } from '../../i18n/translation_key';
@@ -10,17 +11,6 @@ import { withFallback } from '../../../platform/reporting/fallback';
 
 /** The rows of the moment settings card, in the order they are shown. */
 export type SettingsRow = 'addUser' | 'configureUser' | 'milestones' | 'displayDate' | 'icon' | 'name' | 'announcement' | 'song';
-
-/** The moment's "data" object; absent, null or not an object counts as empty. */
-export function momentDataOf(moment: JsonMap): JsonMap {
-  const data = moment['data'];
-  return isJsonMap(data) ? data : {};
-}
-
-function usersOf(moment: JsonMap): unknown[] {
-  const users = moment['users'];
-  return Array.isArray(users) ? users : [];
-}
 
 /** Which rows a moment of that type with that many members offers. */
 export function settingsRows(typeId: number, memberCount: number): SettingsRow[] {
@@ -36,13 +26,8 @@ export function settingsRows(typeId: number, memberCount: number): SettingsRow[]
   return rows;
 }
 
-export function settingsRowsOf(moment: JsonMap): SettingsRow[] {
-  return settingsRows(typeIdOf(moment), usersOf(moment).length);
-}
-
-export function typeIdOf(moment: JsonMap): number {
-  const typeId = moment['typeId'];
-  return typeof typeId === 'number' ? typeId : Number.parseInt(jsonText(typeId), 10) || 0;
+export function settingsRowsOf(moment: MomentRecord): SettingsRow[] {
+  return settingsRows(moment.typeId, moment.members.length);
 }
 
 /** A stored whole number ("2", 2), or null for anything else. */
@@ -79,21 +64,24 @@ export function leaveCode(momentId: string): string {
   return momentId.slice(0, 7);
 }
 
-export type LeaveResult = { kind: 'wrongCode' } | { kind: 'left' } | { kind: 'failed'; status: number };
+export type LeaveResult = { kind: 'wrongCode' } | { kind: 'left' } | { kind: 'failed'; status: number } | { kind: 'noAnswer' };
 
-const ok = (answer: ApiResponse) => answer.statusCode >= 200 && answer.statusCode < 300;
+/** Any 2xx lets the user go. */
+const readLeft = answerReader(anySuccess, () => undefined);
 
 /**
  * Leaves the current moment when `typed` is exactly its code. Only a 2xx answer counts as left; the moment
- * and the moment list are reloaded after any answer, without waiting.
+ * and the moment list are reloaded after any answer, without waiting. No answer (or a page that is no
+ * JSON): nothing follows.
  */
 export async function leaveCurrentMoment(typed: string): Promise<LeaveResult> {
   const api = OrvelleApi.instance.momentApi;
   if (typed !== leaveCode(api.momentId)) return { kind: 'wrongCode' };
-  const answer = await api.leaveMoment();
+  const left = await readAnswer(api.leaveMoment(), readLeft);
+  if (left.kind !== 'ok' && left.kind !== 'refused') return { kind: 'noAnswer' };
   void withFallback(api.moment({ update: true }), null, 'reloading the moment');
   void withFallback(api.moments({ update: true }), null, 'reloading the moments');
-  return ok(answer) ? { kind: 'left' } : { kind: 'failed', status: answer.statusCode };
+  return left.kind === 'ok' ? { kind: 'left' } : { kind: 'failed', status: left.status };
 }
 
 /** Tells the moment's sections to reload (the banners, the picture behind them, the timeline). */

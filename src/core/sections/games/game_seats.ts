@@ -1,4 +1,5 @@
-import { isJsonMap, jsonText, type JsonMap } from '../../util/json_map';
+import { membersOf, type Member } from '../../models/member';
+import type { JsonMap } from '../../util/json_map';
 import { RpsGameData, type RpsAsset } from './rps_game_data';
 import type { TttGameData, TttMark } from './ttt_game_data';
 
@@ -15,12 +16,11 @@ export interface GameTable {
 
 /** The table of a moment's JSON, or null while it has fewer than two users. */
 export function gameTable(moment: JsonMap | null | undefined, ownId: string | null | undefined): GameTable | null {
-  const users = moment && Array.isArray(moment['users']) ? moment['users'].filter(isJsonMap) : [];
-  const [first, second] = users;
+  const [first, second] = membersOf(moment);
   if (!first || !second) return null;
-  const matches = (user: JsonMap) => ownId != null && ownId !== '' && jsonText(user['id']) === ownId;
+  const matches = (member: Member) => ownId != null && ownId !== '' && member.id === ownId;
   const seat: Seat | null = matches(first) ? 0 : matches(second) ? 1 : null;
-  return { names: [jsonText(first['name']).trim(), jsonText(second['name']).trim()], seat };
+  return { names: [first.name.trim(), second.name.trim()], seat };
 }
 
 export const markOf = (seat: Seat): TttMark => (seat === 0 ? 'O' : 'X');

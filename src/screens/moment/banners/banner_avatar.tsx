@@ -1,4 +1,4 @@
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import type { Person } from '../../../core/models/person';
 import { avatarAddress } from '../../../core/moment/banner_members';
 import { AppData } from '../../../core/session/app_data';
 import { EffectPresets } from '../../../core/util/effect_presets';
@@ -8,7 +8,7 @@ import './milestone_banner.css';
 
 export interface BannerAvatarProps {
   /** A member or the guest user; null: the placeholder without a name. */
-  user: JsonMap | null;
+  user: Person | null;
   side: 'left' | 'right';
 }
 
@@ -20,7 +20,7 @@ export function BannerAvatar({ user, side }: BannerAvatarProps) {
       <div className="kp-banner-avatar-ring">
         <AuthCachedNetworkImage url={avatarAddress(user, defaultAvatarUrl())} fit="cover" size={{ width: 80, height: 80 }} borderRadius="50%" />
       </div>
-      {user !== null ? <span className="kp-banner-avatar-name">{jsonText(user['name'])}</span> : null}
+      {user !== null ? <span className="kp-banner-avatar-name">{user.name ?? ''}</span> : null}
       {hat ? <img className={`kp-banner-hat kp-banner-hat-${side}`} src={`/resources/images/hat_${side}.png`} alt="" data-testid="banner-hat" /> : null}
     </div>
   );

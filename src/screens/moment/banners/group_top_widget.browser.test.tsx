@@ -6,7 +6,8 @@ import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../../core/cache/managed_routes';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
-import { json, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
+import { json, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { GroupTopWidget } from './group_top_widget';
 import { useTicker } from './use_ticker';
 
@@ -14,7 +15,7 @@ const members = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `u${i}
 
 async function show(moment: object) {
   const w = screenWorld({ 'GET /v1/moment/m1': json(200, { id: 'm1', ...moment }) });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+  await readMomentAs({ id: 'u0', name: 'Anna' }, 'm1');
   const { screen } = await renderPage(w, GroupTopWidget, {});
   await expect.element(screen.getByTestId('group-name')).toBeInTheDocument();
   return { w, screen };
@@ -49,8 +50,8 @@ describe('group banner', () => {
   });
 
   it.each([
-    [{ typeId: 3, data: {} }, 'common.family'],
-    [{ typeId: 4, data: {} }, 'common.group'],
+    [{ typeId: 3, data: {} }, tr('common.family')],
+    [{ typeId: 4, data: {} }, tr('common.group')],
     [{ typeId: 4, data: { title: 'Les Randonneurs' } }, 'Les Randonneurs'],
   ])('name of %j', async (moment, name) => {
     const { screen } = await show({ ...moment, users: [] });

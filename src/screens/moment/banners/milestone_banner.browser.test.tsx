@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
 import { AppData } from '../../../core/session/app_data';
-import { UserInfo } from '../../../core/session/user_info';
-import { type Backend, json, parentUpdateTargets, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
+import { type Backend, json, parentUpdateTargets, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { FriendsTopWidget } from './friends_top_widget';
 import { PartnerTopWidget } from './partner_top_widget';
 import { MomentSettingsPage } from '../settings/moment_settings_page';
@@ -25,9 +24,8 @@ function backend(moment: object, milestones: object[], style: object = {}, icon:
 
 async function show(Banner: () => React.ReactNode, routes: Backend) {
   const w = screenWorld(routes);
-  AppData.instance.userInfo = UserInfo.serialize({ id: 'u-anna', birthdate: '1990-01-01T00:00:00.000' });
   AppData.instance.effects = false;
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+  await readMomentAs({ id: 'u-anna', birthdate: '1990-01-01T00:00:00.000' }, 'm1');
   const targets = parentUpdateTargets();
   const { screen, route } = await renderPage(w, Banner, {});
   await expect.element(screen.getByTestId('banner-avatars')).toBeInTheDocument();
@@ -51,13 +49,13 @@ describe('partner and friends banners', () => {
     const carousel = screen.getByTestId('milestone-carousel');
     await expect.element(carousel).toHaveAttribute('data-index', '1');
     const shown = () => screen.container.querySelector('[data-page] [data-testid="milestone-count"]')?.textContent;
-    await until(() => expect(shown()).toBe('1 common.unit.month'));
+    await until(() => expect(shown()).toBe(`1 ${tr('common.unit.month')}`));
     expect(screen.container.querySelectorAll('.kp-carousel-dot')).toHaveLength(3);
   });
 
   it('the friends banner rounds months up; one milestone has no dots', async () => {
     const { screen } = await show(FriendsTopWidget, backend({ users: [anna, ben] }, [{ milestone: 'met', date: daysAgo(45), default: false }], { value: '2' }));
-    await expect.element(screen.getByTestId('milestone-count')).toHaveTextContent('2 common.unit.months');
+    await expect.element(screen.getByTestId('milestone-count')).toHaveTextContent(`2 ${tr('common.unit.months')}`);
     expect(screen.container.querySelectorAll('.kp-carousel-dot')).toHaveLength(0);
   });
 

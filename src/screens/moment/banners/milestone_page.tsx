@@ -1,8 +1,8 @@
-import { jsonText, type JsonMap } from '../../../core/util/json_map';
+import { milestoneShown } from '../../../core/moment/banner_milestones';
+import type { JsonMap } from '../../../core/util/json_map';
 import { parseMilestoneData } from '../../../core/sections/milestones/milestone_counter';
 import { AppData } from '../../../core/session/app_data';
 import { FormatPresets } from '../../../core/util/format_presets';
-import { parseBackendDate } from '../../../core/util/local_date';
 import { SpacePresets } from '../../../kit/space_presets';
 import { KpColors } from '../../../kit/colors';
 import { Icon, tablerIcon } from '../../../kit/icon';
@@ -26,8 +26,7 @@ export function MilestonePage({ milestone, style, icon, variant }: MilestonePage
     now: new Date(),
     birthdate: AppData.instance.userInfo?.birthdate ?? null,
   });
-  const kind = jsonText(milestone['milestone']);
-  const date = parseBackendDate(typeof milestone['date'] === 'string' ? milestone['date'] : null);
+  const { kind, date } = milestoneShown(milestone);
   const statement = counter.statement ? t(counter.statement.key).replaceAll('{percent}', String(counter.statement.percent)) : '';
   const unit = counter.unitKey ? t(counter.unitKey) : '';
   return (

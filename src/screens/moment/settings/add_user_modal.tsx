@@ -1,6 +1,7 @@
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { readMomentRecord } from '../../../core/moment/moment_record';
 import { LocalizationService } from '../../../core/i18n/localization_service';
 import { joinCodeShown } from '../../../core/moment/settings/member_flows';
 import { Utils } from '../../../core/util/utils';
@@ -10,32 +11,30 @@ import { LocalText } from '../../../kit/local_text';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { SpacePresets } from '../../../kit/space_presets';
 import { josefin } from '../../../kit/text_styles';
-import { useState } from 'react';
 import { asIs } from '../../../core/i18n/translation_key';
 import './settings_sheets.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Joining by code: the switch and, while it is on, the moment's code to hand on. */
 export function AddUserModal() {
-  const [round, setRound] = useState(0);
-  const moment = useCachedRoute<ApiResponse>(`moment-${round}`, () => OrvelleApi.instance.momentApi.moment());
-  if (!moment.value) return null;
-  const map = moment.value.map;
+  const read = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.moment), readMomentRecord);
+  if (read.kind !== 'ok') return null;
+  const moment = read.value;
+  // The switch reloads the moment, which redraws the sheet with the code as the server now has it.
   const toggle = async () => {
     await withFallback(OrvelleApi.instance.momentApi.toggleAllowJoin(), null, 'switching who may join');
-    setRound((r) => r + 1);
   };
   return (
     <div className="kp-settings-sheet kp-settings-sheet--tight">
       <LocalText text="moment.settings.modal.add_user.instructions" />
       {SpacePresets.spacer(1)}
-      <KpSwitch value={map['allowJoin'] === true} label="moment.settings.modal.add_user.allow_joining" enabled onChanged={toggle} testId="allow-join" />
+      <KpSwitch value={moment.allowJoin} label="moment.settings.modal.add_user.allow_joining" enabled onChanged={toggle} testId="allow-join" />
       {SpacePresets.spacer(1)}
       <LocalText text="moment.settings.modal.add_user.show_code" />
       {SpacePresets.spacer(2)}
       {/* Selectable, so the code can be copied. */}
       <div className="kp-join-code" data-testid="join-code" style={josefin(26, 400, KpColors.ink)}>
-        {joinCodeShown(map)}
+        {joinCodeShown(moment)}
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Read } from '../../../core/api/answer_reader';
 import { initialChoice, readChoice, saveChoice, type ChoiceKey } from '../../../core/moment/settings/data_key_flows';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -21,11 +20,20 @@ export interface ChoiceSheetProps {
 /** A framed list of options with a check on the chosen one; saving writes the choice and closes. */
 export function ChoiceSheet({ choice, options, fallback }: ChoiceSheetProps) {
   const sheet = useBottomSheet();
-  const stored = useCachedRoute<ApiResponse>(`choice-${choice}`, () => readChoice(choice));
+  // Read once: the save drops the stored value, and the sheet closes rather than read it again.
+  const [stored, setStored] = useState<Read<number | null> | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readChoice(choice).then((read) => live && setStored(read));
+    return () => {
+      live = false;
+    };
+  }, [choice]);
   // Taken from the first answer; the user's taps win after that.
   const [picked, setPicked] = useState<number | null>(null);
-  if (!stored.value) return null;
-  const value = picked ?? initialChoice(stored.value.map, fallback);
+  // No answer to the read: the body stays empty.
+  if (stored === null || stored.kind === 'none' || stored.kind === 'offline') return null;
+  const value = picked ?? initialChoice(stored, fallback);
   const save = async () => {
     await withFallback(saveChoice(choice, value), undefined, 'saving a moment choice');
     sheet.close();

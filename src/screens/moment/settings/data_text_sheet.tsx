@@ -1,6 +1,6 @@
 import { saveDataKey } from '../../../core/moment/settings/data_key_flows';
-import { dataText, momentDataOf } from '../../../core/moment/settings/moment_settings';
-import type { JsonMap } from '../../../core/util/json_map';
+import type { MomentRecord } from '../../../core/moment/moment_record';
+import { dataText } from '../../../core/moment/settings/moment_settings';
 import { Toasts } from '../../../core/util/toasts';
 import { Icon, type IconData } from '../../../kit/icon';
 import { InputField } from '../../../kit/input_field';
@@ -24,9 +24,9 @@ export const DATA_TEXT_VARIANTS = {
 } satisfies Record<string, DataTextVariant>;
 
 /** Edits one free-text data key; the field starts on the stored text and keeps what is typed. */
-export function DataTextSheet({ moment, variant }: { moment: JsonMap; variant: DataTextVariant }) {
+export function DataTextSheet({ moment, variant }: { moment: MomentRecord; variant: DataTextVariant }) {
   const sheet = useBottomSheet();
-  const controller = useTextController(dataText(momentDataOf(moment), variant.key) ?? '');
+  const controller = useTextController(dataText(moment.data, variant.key) ?? '');
   const save = async () => {
     const result = await saveDataKey(variant.key, controller.text);
     if (result.kind === 'saved') sheet.close();

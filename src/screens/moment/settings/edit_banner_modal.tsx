@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import type { ApiResponse } from '../../../core/api/api_response';
+import { useCallback, useEffect, useState } from 'react';
+import { readAnswer } from '../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
+import { readBannerPicture, type BannerPicture } from '../../../core/moment/banner_picture';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -10,6 +10,7 @@ import { ImageInput } from '../../../kit/image/image_input';
 import { LoadingButton } from '../../../kit/loading_button';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
+import { useMounted } from '../../../kit/use_mounted';
 import { SpacePresets } from '../../../kit/space_presets';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { SettingsIcons } from './settings_icons';
@@ -21,8 +22,16 @@ const api = () => OrvelleApi.instance.momentApi;
 /** Sets, replaces or deletes the banner of the current moment, or with `isAnimal` of the current animal. */
 export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
   const sheet = useBottomSheet();
-  const [round, setRound] = useState(0);
-  const banner = useCachedRoute<ApiResponse>(`banner-${isAnimal}-${round}`, () => (isAnimal ? api().animalBanner() : api().momentBanner()));
+  const [banner, setBanner] = useState<BannerPicture | null>(null);
+  const live = useMounted();
+  // Read at start and after a deletion (both writes drop the cached banner, so that read fetches).
+  // A read that brings nothing keeps what is shown.
+  const read = useCallback(() => {
+    void readAnswer(isAnimal ? api().animalBanner() : api().momentBanner(), readBannerPicture).then((next) => {
+      if (live.current && next.kind === 'ok') setBanner(next.value);
+    });
+  }, [isAnimal, live]);
+  useEffect(read, [read]);
   const [imagePath, setImagePath] = useState<UploadFile | null>(null);
 
   const upload = async () => {
@@ -33,7 +42,7 @@ export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
   };
   const remove = async () => {
     await withFallback(isAnimal ? api().deleteAnimalBanner() : api().deleteBanner(), null, 'removing the banner');
-    setRound((r) => r + 1);
+    read();
   };
   const form = (
     <>
@@ -44,13 +53,13 @@ export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
   );
   return (
     <div className="kp-banner-sheet">
-      {banner.value &&
-        (banner.value.body === '' ? (
+      {banner &&
+        (!banner.stored ? (
           form
         ) : (
           <>
             <div className="kp-banner-sheet__picture" data-testid="stored-banner">
-              <AuthCachedNetworkImage.fromBanner key={banner.value.body} banner={banner.value.map} />
+              <AuthCachedNetworkImage.fromBanner key={banner.key} banner={banner.banner} />
             </div>
             {SpacePresets.spacer(2)}
             <IconTextButton.red icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />} text="common.delete" onPressed={() => void remove()} testId="banner-delete" />

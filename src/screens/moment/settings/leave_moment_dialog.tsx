@@ -4,7 +4,6 @@ import { Toasts } from '../../../core/util/toasts';
 import { CodeConfirmDialog } from '../../../kit/code_confirm_dialog';
 import { appNavigator } from '../../../kit/navigation/navigation';
 import type { NavRoute } from '../../../kit/navigation/navigator';
-import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface LeaveMomentDialogProps {
   onCancel: () => void;
@@ -26,9 +25,11 @@ const TEST_IDS = { dialog: 'leave-moment-dialog', code: 'leave-moment-code', fie
 /** Leaving asks for the first seven characters of the moment id, typed exactly. */
 export function LeaveMomentDialog({ onCancel, onLeft }: LeaveMomentDialogProps) {
   const leave = async (typed: string) => {
-    const result = await withFallback(leaveCurrentMoment(typed), null, 'leaving the moment');
-    if (result === null) return;
+    const result = await leaveCurrentMoment(typed);
     switch (result.kind) {
+      case 'noAnswer':
+        // Nothing came back: the dialog stays open.
+        return;
       case 'wrongCode':
         Toasts.error('common.error', 'toasts.error.wrong_id', 3000);
         return;

@@ -1,8 +1,9 @@
-import type { ApiResponse } from '../../../core/api/api_response';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { useCachedRoute } from '../../../core/cache/use_cached_route';
-import { headerIconSize, momentDataOf, momentIconIndex, typeIdOf } from '../../../core/moment/settings/moment_settings';
-import { isJsonMap, type JsonMap } from '../../../core/util/json_map';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { readBannerPicture } from '../../../core/moment/banner_picture';
+import type { MomentRecord } from '../../../core/moment/moment_record';
+import { headerIconSize, momentIconIndex } from '../../../core/moment/settings/moment_settings';
 import { KpColors } from '../../../kit/colors';
 import { Icon } from '../../../kit/icon';
 import { IconTextButton } from '../../../kit/icon_text_button';
@@ -15,9 +16,7 @@ import { momentIconPair, SettingsIcons } from './settings_icons';
 import { useTranslate } from '../../../kit/translate';
 
 export interface MomentSettingsHeaderProps {
-  moment: JsonMap;
-  /** A new round reads the banner again. */
-  round: number;
+  moment: MomentRecord;
   onBannerClosed: () => void;
 }
 
@@ -26,25 +25,25 @@ const AVATAR = { width: 60, height: 60 };
 const noPicture = () => null;
 
 /** The banner picture, for partner moments the two members around the moment icon, back and banner buttons. */
-export function MomentSettingsHeader({ moment, round, onBannerClosed }: MomentSettingsHeaderProps) {
+export function MomentSettingsHeader({ moment, onBannerClosed }: MomentSettingsHeaderProps) {
   const t = useTranslate();
   const route = useNavRoute();
-  const banner = useCachedRoute<ApiResponse>(`banner-${round}`, () => OrvelleApi.instance.momentApi.momentBanner());
-  const typeId = typeIdOf(moment);
-  const data = momentDataOf(moment);
-  const users = (Array.isArray(moment['users']) ? moment['users'] : []).filter(isJsonMap);
+  // The banner sheet drops the cached banner, so the picture follows what it stored.
+  const read = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.banner), readBannerPicture);
+  const banner = read.kind === 'ok' ? read.value : null;
+  const { typeId, data, members } = moment;
   return (
     <div className="kp-moment-settings__header" data-testid="settings-header">
-      <div className={banner.value ? 'kp-moment-settings__picture kp-moment-settings__picture--answered' : 'kp-moment-settings__picture'}>
-        {banner.value ? <AuthCachedNetworkImage.fromBanner key={banner.value.body} banner={banner.value.map} errorBuilder={noPicture} /> : null}
+      <div className={banner ? 'kp-moment-settings__picture kp-moment-settings__picture--answered' : 'kp-moment-settings__picture'}>
+        {banner ? <AuthCachedNetworkImage.fromBanner key={banner.key} banner={banner.banner} errorBuilder={noPicture} /> : null}
       </div>
       {typeId < 2 && (
         <div className="kp-moment-settings__members" data-testid="settings-members">
-          <UserAvatar users={users} index={0} size={AVATAR} borderRadius={100} />
+          <UserAvatar users={members} index={0} size={AVATAR} borderRadius={100} />
           <span data-testid="settings-moment-icon">
             <Icon icon={momentIconPair(typeId)[momentIconIndex(data)]} size={headerIconSize(data)} color={KpColors.white} />
           </span>
-          {users.length === 2 && <UserAvatar users={users} index={1} size={AVATAR} borderRadius={100} />}
+          {members.length === 2 && <UserAvatar users={members} index={1} size={AVATAR} borderRadius={100} />}
         </div>
       )}
       <div className="kp-moment-settings__back">

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { EventBus } from '../../../core/messaging/event_bus';
-import { type Backend, closeLeftOpenSheets, json, parentUpdateTargets, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import { tr } from '../../../testing/english';
+import { type Backend, closeLeftOpenSheets, json, parentUpdateTargets, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
 import { MilestonesPage } from '../../sections/milestones/milestones_page';
 import { MomentSettingsPage } from './moment_settings_page';
 
@@ -21,7 +21,7 @@ async function show(moment: object, routes: Backend = {}) {
     [`GET ${M}/images/banner`]: json(200, {}),
     ...routes,
   });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'abcdefgh12' });
+  await readMomentAs({ id: 'u-anna', name: 'Anna' }, 'abcdefgh12');
   const targets = parentUpdateTargets();
   w.navigator.mount(Below, {});
   const { screen, route } = await renderPage(w, MomentSettingsPage, {});
@@ -52,11 +52,11 @@ describe('moment settings page', () => {
 
   it('without data counts in years and shows unknown name and announcement', async () => {
     const partner = await show({ typeId: 1 });
-    expect(partner.value('displayDate')).toBe('common.format.in_years');
+    expect(partner.value('displayDate')).toBe(tr('common.format.in_years'));
     await partner.screen.unmount();
     resetScreenWorld();
     const family = await show({ typeId: 3, data: { title: 'Die Müllers' } });
-    expect([family.value('name'), family.value('announcement')]).toEqual(['Die Müllers', 'common.unknown']);
+    expect([family.value('name'), family.value('announcement')]).toEqual(['Die Müllers', tr('common.unknown')]);
   });
 
   it('the name sheet saves, the page reloads the moment and shows the new name', async () => {
@@ -91,7 +91,7 @@ describe('moment settings page', () => {
     expect(w.sent()).not.toContain(`POST ${M}/anniversary_style`);
     change({ data: { anniversary_style: '1' } });
     await page.getByTestId('sheet-save').click();
-    await until(() => expect(value('displayDate')).toBe('common.format.in_days'));
+    await until(() => expect(value('displayDate')).toBe(tr('common.format.in_days')));
     expect(w.formOf(`POST ${M}/anniversary_style`)).toEqual({ value: '1' });
   });
 

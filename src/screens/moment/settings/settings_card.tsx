@@ -2,7 +2,7 @@ import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { ManagedRoutes } from '../../../core/cache/managed_routes';
 import { LocalizationService } from '../../../core/i18n/localization_service';
 import { broadcastMomentRefresh, dataText, displayStyleKey, momentIconIndex, type SettingsRow } from '../../../core/moment/settings/moment_settings';
-import type { JsonMap } from '../../../core/util/json_map';
+import type { MomentRecord } from '../../../core/moment/moment_record';
 import { Utils } from '../../../core/util/utils';
 import { KpColors } from '../../../kit/colors';
 import { Icon, type IconData } from '../../../kit/icon';
@@ -23,12 +23,8 @@ import { asIs, type ShownText, type TranslationKey } from '../../../core/i18n/tr
 import { withFallback } from '../../../platform/reporting/fallback';
 
 export interface SettingsCardProps {
-  moment: JsonMap;
-  typeId: number;
-  data: JsonMap;
+  moment: MomentRecord;
   rows: SettingsRow[];
-  /** Redraw the page (its reads go through the cache again). */
-  onChanged: () => void;
 }
 
 interface RowLook {
@@ -46,13 +42,12 @@ const api = () => OrvelleApi.instance.momentApi;
 const withSubject = (key: TranslationKey, typeId: number) => asIs(LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId)));
 
 /** The settings rows of the moment, each opening its sheet or page and refreshing what it changed. */
-export function SettingsCard({ moment, typeId, data, rows, onChanged }: SettingsCardProps) {
-  const reloadMoment = () => void withFallback(api().moment({ update: true }), undefined, 'the moment re-read').finally(onChanged);
-  const updateMoment = () => void withFallback(cache().update(ManagedRoutes.moment), undefined, 'the cached moment update').finally(onChanged);
-  const dropMoment = () => {
-    cache().remove(ManagedRoutes.moment);
-    onChanged();
-  };
+export function SettingsCard({ moment, rows }: SettingsCardProps) {
+  const { typeId, data } = moment;
+  // The page follows the moment's route: a reload, an update or a drop (which reads it anew) redraws it.
+  const reloadMoment = () => void withFallback(api().moment({ update: true }), undefined, 'the moment re-read');
+  const updateMoment = () => void withFallback(cache().update(ManagedRoutes.moment), undefined, 'the cached moment update');
+  const dropMoment = () => void cache().remove(ManagedRoutes.moment);
   const looks: Record<SettingsRow, () => RowLook> = {
     addUser: () => ({ icon: SettingsIcons.addUser, text: withSubject('moment.settings.add_user', typeId), open: () => AddUserModal.showModal(null, typeId, reloadMoment) }),
     configureUser: () => ({

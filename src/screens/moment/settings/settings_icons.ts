@@ -16,27 +16,9 @@ export const SettingsIcons = {
   check: tablerIcon(0xea5e),
   delete: tablerIcon(0xeb41),
   username: tablerIcon(0xeb4d),
-  /** Milestone cards and their options. */
-  options: tablerIcon(0xea94),
-  isDefault: tablerIcon(0xeb2e),
-  date: tablerIcon(0xea53),
-  place: tablerIcon(0xeae8),
-  setDefault: tablerIcon(0xea6b),
-  edit: tablerIcon(0xeb04),
-  add: tablerIcon(0xeb0b),
 } as const;
 
 /** The two icons a partner (type 1) or friends moment (any other type) offers, values 1 and 2. */
 export function momentIconPair(typeId: number): readonly [IconData, IconData] {
   return typeId === 1 ? [tablerIcon(0xeb69), tablerIcon(0xeabe)] : [tablerIcon(0xf0f3), tablerIcon(0xeab0)];
 }
-
-/** The glyph of each milestone kind. */
-export const MILESTONE_ICONS: Readonly<Record<string, IconData>> = {
-  met: tablerIcon(0xeab0),
-  first_message: tablerIcon(0xeaef),
-  got_together: tablerIcon(0xeabe),
-  engaged: tablerIcon(0xf387),
-  married: tablerIcon(0xf4c3),
-  became_friends: tablerIcon(0xf0f3),
-};

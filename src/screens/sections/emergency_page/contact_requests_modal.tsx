@@ -13,7 +13,7 @@ import { useTranslate } from '../../../kit/translate';
 import { useRead } from '../../../kit/use_read';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { LoadingWidget } from '../../loading/loading_widget';
-import '../../moment/animal/sub_settings/sub_settings_sheets.css';
+import './emergency_sheets.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 /** A value that opens the mail or phone app when it is one plain address or number; plain text otherwise. */
@@ -76,7 +76,7 @@ export function ContactRequestsModal({ animal }: { animal: Animal }) {
   // A failed read (no answer, a body that is not JSON) shows no requests, like an empty list.
   const requests = valueOr(state, []);
   return (
-    <div className="kp-sub-sheet" data-testid="contact-requests-sheet">
+    <div className="kp-emergency-sheet" data-testid="contact-requests-sheet">
       {requests.length === 0 ? (
         <LocalText text="animal.settings.contact_requests.empty" />
       ) : (

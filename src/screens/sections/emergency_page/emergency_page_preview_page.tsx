@@ -6,7 +6,7 @@ import { KpColors } from '../../../kit/colors';
 import { BackAppBar } from '../../../kit/back_app_bar';
 import { Icon } from '../../../kit/icon';
 import { webView, type EmbeddedWebView } from '../../../platform/web_view/web_view';
-import { SubSettingsIcons } from '../../moment/animal/sub_settings/sub_settings_icons';
+import { EmergencyIcons } from './emergency_icons';
 import { useTranslate } from '../../../kit/translate';
 import './emergency_page_preview_page.css';
 
@@ -37,7 +37,7 @@ export function EmergencyPagePreviewPage({ animalId }: { animalId: string }) {
       <BackAppBar
         actions={
           <button type="button" className="kp-pressable kp-emergency-preview__reload" aria-label={t('a11y.reload')} data-testid="emergency-preview-reload" onClick={() => embedded.current?.reload()}>
-            <Icon icon={SubSettingsIcons.reload} size={30} color={KpColors.ink} />
+            <Icon icon={EmergencyIcons.reload} size={30} color={KpColors.ink} />
           </button>
         }
       />

@@ -30,9 +30,9 @@ import { useRead } from '../../../kit/use_read';
 import type { UploadFile } from '../../../platform/files/upload_file';
 import { LoadingWidget } from '../../loading/loading_widget';
 import { ContactRequestsModal } from './contact_requests_modal';
-import { SubSettingsIcons } from '../../moment/animal/sub_settings/sub_settings_icons';
+import { EmergencyIcons } from './emergency_icons';
 import { FixedTexts, type FixedText, type TranslationKey } from '../../../core/i18n/translation_key';
-import '../../moment/animal/sub_settings/sub_settings_sheets.css';
+import './emergency_sheets.css';
 
 const api = () => OrvelleApi.instance.momentApi;
 const refused = () => void Toasts.error('common.error', 'toasts.error.unknown', 3000);
@@ -45,12 +45,12 @@ const SWITCH_TEXTS: Record<EmergencySwitch, { title: TranslationKey; subtitle: T
 
 /** The contact fields: key, icon, label, description, example hint, keyboard, gap after. */
 const FIELDS: readonly { key: EmergencyField; icon: IconData; label?: TranslationKey; description: TranslationKey; hint: FixedText; keyboard: KeyboardKind; gap: number }[] = [
-  { key: 'name', icon: SubSettingsIcons.contactName, label: 'animal.settings.emergency_page.contact_information', description: 'forms.placeholder.name', hint: FixedTexts.exampleName, keyboard: 'text', gap: 1 },
-  { key: 'email', icon: SubSettingsIcons.email, description: 'forms.placeholder.email', hint: FixedTexts.exampleEmail, keyboard: 'text', gap: 1 },
-  { key: 'phone', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
-  { key: 'phone_secondary', icon: SubSettingsIcons.phone, description: 'forms.placeholder.phone_secondary', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
-  { key: 'address', icon: SubSettingsIcons.address, description: 'forms.placeholder.address', hint: FixedTexts.exampleAddress, keyboard: 'text', gap: 2 },
-  { key: 'info', icon: SubSettingsIcons.info, label: 'common.info', description: 'animal.settings.emergency_page.more_info', hint: FixedTexts.ellipsis, keyboard: 'text', gap: 2 },
+  { key: 'name', icon: EmergencyIcons.contactName, label: 'animal.settings.emergency_page.contact_information', description: 'forms.placeholder.name', hint: FixedTexts.exampleName, keyboard: 'text', gap: 1 },
+  { key: 'email', icon: EmergencyIcons.email, description: 'forms.placeholder.email', hint: FixedTexts.exampleEmail, keyboard: 'text', gap: 1 },
+  { key: 'phone', icon: EmergencyIcons.phone, description: 'forms.placeholder.phone', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
+  { key: 'phone_secondary', icon: EmergencyIcons.phone, description: 'forms.placeholder.phone_secondary', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
+  { key: 'address', icon: EmergencyIcons.address, description: 'forms.placeholder.address', hint: FixedTexts.exampleAddress, keyboard: 'text', gap: 2 },
+  { key: 'info', icon: EmergencyIcons.info, label: 'common.info', description: 'animal.settings.emergency_page.more_info', hint: FixedTexts.ellipsis, keyboard: 'text', gap: 2 },
 ];
 
 function SettingsForm({ animal, settings }: { animal: Animal; settings: EmergencyPageSettings }) {
@@ -74,7 +74,7 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
   };
 
   return (
-    <div className="kp-sub-sheet" data-testid="emergency-page-sheet">
+    <div className="kp-emergency-sheet" data-testid="emergency-page-sheet">
       {EMERGENCY_SWITCHES.map((key, i) => (
         <div key={key}>
           {i > 0 && SpacePresets.spacer(1)}
@@ -91,7 +91,7 @@ function SettingsForm({ animal, settings }: { animal: Animal; settings: Emergenc
         </div>
       ))}
       <SettingsItem
-        icon={SubSettingsIcons.contactRequests}
+        icon={EmergencyIcons.contactRequests}
         text="animal.settings.contact_requests"
         onTap={() => ContactRequestsModal.showModal(null, animal, () => undefined)}
         testId="emergency-contact-requests"
@@ -134,7 +134,7 @@ export function EmergencyPageSettingsModal({ animal }: { animal: Animal }) {
   if (state.kind === 'loading') return <LoadingWidget />;
   if (state.kind !== 'ok') {
     return (
-      <div className="kp-sub-sheet" data-testid="emergency-page-error">
+      <div className="kp-emergency-sheet" data-testid="emergency-page-error">
         <LocalText text="animal.settings.emergency_page.unavailable" />
       </div>
     );
@@ -150,7 +150,7 @@ async function openPreview(animalId: string): Promise<void> {
 /** Opens the sheet, with the preview of the page as its header action; `onClosed` hears false. */
 EmergencyPageSettingsModal.showModal = (_context: unknown, animal: Animal, onClosed: (changed: boolean) => void): void => {
   void showAnimatedBottomSheet<boolean>(() => <EmergencyPageSettingsModal animal={animal} />, 0.5, 'animal.settings.emergency_page', {
-    actionIcon: <Icon icon={SubSettingsIcons.preview} color={KpColors.ink} />,
+    actionIcon: <Icon icon={EmergencyIcons.preview} color={KpColors.ink} />,
     actionLabel: 'a11y.preview',
     onActionTap: () => void openPreview(animal.id),
   }).then((result) => onClosed(result === true));

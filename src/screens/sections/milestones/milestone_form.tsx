@@ -11,7 +11,7 @@ import { LoadingButton } from '../../../kit/loading_button';
 import { SpacePresets } from '../../../kit/space_presets';
 import type { TextController } from '../../../kit/text_controller';
 import type { UploadFile } from '../../../platform/files/upload_file';
-import { SettingsIcons } from '../../moment/settings/settings_icons';
+import { MilestoneIcons } from './milestone_icons';
 import { pickMilestonePicture } from './milestone_picture_picker';
 import type { TranslationKey } from '../../../core/i18n/translation_key';
 import './milestones_page.css';
@@ -46,7 +46,7 @@ export function MilestoneForm({ kindField, place, description, date, onDate, dat
     <div className="kp-milestone-form">
       {kindField}
       {kindField && SpacePresets.spacer(1)}
-      <InputField.grey controller={place} icon={<Icon icon={SettingsIcons.place} />} placeholder="forms.placeholder.location" testId="milestone-place" />
+      <InputField.grey controller={place} icon={<Icon icon={MilestoneIcons.place} />} placeholder="forms.placeholder.location" testId="milestone-place" />
       {SpacePresets.spacer(1)}
       <DatePicker.grey
         format={FormatPresets.dateFormat.longDate()}
@@ -72,7 +72,7 @@ export function MilestoneForm({ kindField, place, description, date, onDate, dat
             borderRadius={100}
             mainAxisAlignment="center"
             size={{ width: 40, height: 40 }}
-            icon={<Icon icon={SettingsIcons.edit} color={KpColors.white} />}
+            icon={<Icon icon={MilestoneIcons.edit} color={KpColors.white} />}
             onPressed={() => void choose()}
             testId="milestone-change-picture"
             label="a11y.change_picture"

@@ -4,7 +4,7 @@ import { kindsFor } from '../../../core/sections/milestones/milestone_kinds';
 import { momentMilestones } from '../../../core/sections/milestones/milestone_source';
 import { BackAppBar } from '../../../kit/back_app_bar';
 import type { IconData } from '../../../kit/icon';
-import { MILESTONE_ICONS } from '../../moment/settings/settings_icons';
+import { MILESTONE_ICONS } from './milestone_icons';
 import { MilestonesView } from './milestones_view';
 
 export interface MilestonesPageProps {

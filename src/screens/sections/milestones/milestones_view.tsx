@@ -11,7 +11,7 @@ import { LocalText } from '../../../kit/local_text';
 import { SpacePresets } from '../../../kit/space_presets';
 import { josefin } from '../../../kit/text_styles';
 import { LoadingWidget } from '../../loading/loading_widget';
-import { SettingsIcons } from '../../moment/settings/settings_icons';
+import { MilestoneIcons } from './milestone_icons';
 import { AddMilestoneModal } from './add_milestone_modal';
 import { EditMilestoneModal } from './edit_milestone_modal';
 import { OptionsMilestoneModal } from './options_milestone_modal';
@@ -82,7 +82,7 @@ export function MilestonesView({ source, icons, onShown, cardHeight }: Milestone
                 text="moment.settings.milestones.button.add_milestone"
                 icon={
                   <span className="kp-milestones__add-disc">
-                    <Icon icon={SettingsIcons.add} color={KpColors.white} />
+                    <Icon icon={MilestoneIcons.add} color={KpColors.white} />
                   </span>
                 }
                 onPressed={() => AddMilestoneModal.showModal(null, free, icons, labels, reload, source)}
@@ -110,22 +110,22 @@ function MilestoneCard({ milestone, label, icon, height, onOptions }: { mileston
           <span className="kp-milestone-card__space" />
           {isDefault && (
             <span data-testid="milestone-default-mark">
-              <Icon icon={SettingsIcons.isDefault} color={KpColors.ink} />
+              <Icon icon={MilestoneIcons.isDefault} color={KpColors.ink} />
             </span>
           )}
           <button type="button" className="kp-pressable kp-milestone-card__options" aria-label={t('common.options')} data-testid={`milestone-options-${kind}`} onClick={onOptions}>
-            <Icon icon={SettingsIcons.options} size={30} color={KpColors.ink} />
+            <Icon icon={MilestoneIcons.options} size={30} color={KpColors.ink} />
           </button>
         </div>
         {date && (
           <div className="kp-milestone-card__line kp-milestone-card__date" data-testid="milestone-date-line">
-            <Icon icon={SettingsIcons.date} color={KpColors.ink} />
+            <Icon icon={MilestoneIcons.date} color={KpColors.ink} />
             <span style={text}>{FormatPresets.dateFormat.longDate().format(date)}</span>
           </div>
         )}
         {place !== null && (
           <div className="kp-milestone-card__line kp-milestone-card__place" data-testid="milestone-place-line">
-            <Icon icon={SettingsIcons.place} color={KpColors.ink} />
+            <Icon icon={MilestoneIcons.place} color={KpColors.ink} />
             <span className="kp-milestone-card__place-text" style={text}>
               {place}
             </span>

@@ -7,7 +7,7 @@ import { LocalText } from '../../../kit/local_text';
 import { showAnimatedBottomSheet } from '../../../kit/sheet/show_animated_bottom_sheet';
 import { useBottomSheet } from '../../../kit/sheet/use_bottom_sheet';
 import { josefin } from '../../../kit/text_styles';
-import { SettingsIcons } from '../../moment/settings/settings_icons';
+import { MilestoneIcons } from './milestone_icons';
 import type { TranslationKey } from '../../../core/i18n/translation_key';
 import './milestones_page.css';
 
@@ -24,9 +24,9 @@ export function OptionsMilestoneModal({ milestone, isDefault, source }: { milest
   const sheet = useBottomSheet<boolean>();
   const busy = useRef(false);
   const rows: OptionRow[] = [
-    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: SettingsIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }] satisfies OptionRow[]),
-    { id: 'edit', text: 'common.edit', icon: SettingsIcons.edit, run: () => Promise.resolve(false) },
-    { id: 'delete', text: 'common.delete', icon: SettingsIcons.delete, run: () => source.remove(milestone).then(() => true) },
+    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: MilestoneIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }] satisfies OptionRow[]),
+    { id: 'edit', text: 'common.edit', icon: MilestoneIcons.edit, run: () => Promise.resolve(false) },
+    { id: 'delete', text: 'common.delete', icon: MilestoneIcons.delete, run: () => source.remove(milestone).then(() => true) },
   ];
   return (
     <div className="kp-milestone-options">

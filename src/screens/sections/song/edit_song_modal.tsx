@@ -21,9 +21,8 @@ import { useMounted } from '../../../kit/use_mounted';
 import { LoadingWidget } from '../../loading/loading_widget';
 import { MusicWidget } from './music_widget';
 import { SongIcons, SOURCE_GREEN } from './song_icons';
-import { SettingsIcons } from '../../moment/settings/settings_icons';
 import { FixedTexts } from '../../../core/i18n/translation_key';
-import '../../moment/settings/settings_sheets.css';
+import './edit_song_modal.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 /** Sets or deletes the moment's song link; the track card previews what the lookup found for the typed link. */
@@ -81,12 +80,12 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
   };
   const source = track.sourceType;
   return (
-    <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="song-sheet">
+    <div className="kp-song-sheet" data-testid="song-sheet">
       <LocalText text="moment.settings.song.description" />
       {SpacePresets.spacer(1)}
       <InputField.grey
         controller={controller}
-        icon={<Icon icon={SettingsIcons.song} />}
+        icon={<Icon icon={SongIcons.link} />}
         placeholder={FixedTexts.spotifyUrl}
         onTextChanged={(text) => void lookup.look(text)}
         onEditingComplete={editingComplete}

@@ -8,6 +8,8 @@ export const SongIcons = {
   explicit: tablerIcon(0xf256),
   pause: tablerIcon(0xed45),
   play: tablerIcon(0xed46),
+  /** The link field of the sheet. */
+  link: tablerIcon(0xeafc),
 } as const;
 
 /** The green of the music service's mark. */

@@ -16,12 +16,4 @@ export const SubSettingsIcons = {
   height: tablerIcon(0xef33),
   length: tablerIcon(0xef31),
   width: tablerIcon(0xef37),
-  contactRequests: tablerIcon(0xeb6b),
-  preview: tablerIcon(0xea9a),
-  reload: tablerIcon(0xeb13),
-  contactName: tablerIcon(0xeb4d),
-  email: tablerIcon(0xeae5),
-  phone: tablerIcon(0xeb09),
-  address: tablerIcon(0xeae0),
-  info: tablerIcon(0xeb6b),
 } as const;
