@@ -25,7 +25,12 @@ export class MomentApi extends MomentWriteApi {
   async deleteAnimalBanner(): Promise<ApiResponse | null> {
     if (this.animalId === '') return null;
     this.responseCache.remove(ManagedRoutes.animalBanner);
-    return this.delete(this.animalPath('/images/banner'), {});
+    try {
+      return await this.delete(this.animalPath('/images/banner'), {});
+    } finally {
+      // A reader may have read the banner again while the delete was on its way.
+      this.responseCache.remove(ManagedRoutes.animalBanner);
+    }
   }
 
   async setAnimalDataKey(key: string, value: string): Promise<ApiResponse> {

@@ -84,7 +84,12 @@ export class MomentWriteApi extends MomentContextApi {
   async deleteBanner(): Promise<ApiResponse | null> {
     if (this.momentId === '') return null;
     this.responseCache.remove(ManagedRoutes.banner);
-    return this.delete(this.momentPath('/images/banner'), {});
+    try {
+      return await this.delete(this.momentPath('/images/banner'), {});
+    } finally {
+      // A reader may have read the banner again while the delete was on its way.
+      this.responseCache.remove(ManagedRoutes.banner);
+    }
   }
 
   /** One request for all pictures; the gallery is reloaded before the upload's own answer is returned (401: limit reached). */
