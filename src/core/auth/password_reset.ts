@@ -1,7 +1,14 @@
+import { answerReader, type AnswerReader } from '../api/answer_reader';
 import type { ApiResponse } from '../api/api_response';
 import { AuthApi } from '../api/auth_api';
 import { isServerError, outcomeOf } from '../api/request_outcome';
 import { validateEmail } from '../util/validation';
+
+/**
+ * GET "/v1/auth/reset/<t>" for a "/p/" link: only a 404 (a token the backend does not know) keeps
+ * the reset page shut; any other answer opens it, and setting the password judges the token again.
+ */
+export const readResetLinkCheck: AnswerReader<void> = answerReader((answer) => answer.statusCode !== 404, () => undefined);
 
 /** refused: the backend said no (unknown address, expired token); the page stays as it is. */
 export type ResetStepResult = { kind: 'done' } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'offline' };
