@@ -116,6 +116,8 @@ describe('user name, e-mail and birthdate', () => {
     ['refused', json(409, { message: 'email-taken' }), { kind: 'failed' }],
     ['a 201 whose record is unreadable', json(201, { name: { first: 'Anna' } }), { kind: 'failed' }],
     ['a 201 that is not JSON', { status: 201, body: '<html>' }, { kind: 'offline' }],
+    ['a 201 without a body', { status: 201, body: '' }, { kind: 'failed' }],
+    ['a 201 with a list', json(201, [anna]), { kind: 'failed' }],
     ['no answer', 'offline' as const, { kind: 'offline' }],
   ])('%s keeps the held user', async (_name, answer, result) => {
     answers['POST /v1/user/email'] = answer;

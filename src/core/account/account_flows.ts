@@ -1,12 +1,12 @@
-import type { ApiResponse } from '../api/api_response';
 import { AccountApi, type UserUpdate } from '../api/account_api';
-import { answerOrNull } from '../api/request_outcome';
+import { readRequest, type Read } from '../api/answer_reader';
 import { LocalizationService } from '../i18n/localization_service';
 import { MessageService } from '../messaging/message_service';
 import { AppData } from '../session/app_data';
-import { UserInfo } from '../session/user_info';
+import type { UserInfo } from '../session/user_info';
 import { formatBackendDate } from '../util/local_date';
 import { passwordProblem, validateEmail } from '../util/validation';
+import { readAccountDeleted, readPasswordChanged, readSavedUser } from './account_reads';
 import { endSession } from './session_end';
 import type { TranslationKey } from '../i18n/translation_key';
 
@@ -19,19 +19,19 @@ export type SaveResult =
   | { kind: 'failed' }
   | { kind: 'offline' };
 
+/** No answer came, or one that could not be read at all (not JSON): both count as offline here. */
+function unanswered(read: Read<unknown>): boolean {
+  return read.kind === 'offline' || read.kind === 'none' || (read.kind === 'malformed' && read.status === null);
+}
+
 /**
  * A 201 with a readable user record becomes the signed-in user and tells the profile page, after
  * `beforeTelling` has run for it.
  */
-async function takeUser(answer: ApiResponse | null, beforeTelling?: (user: UserInfo) => Promise<unknown>): Promise<SaveResult> {
-  if (!answer) return { kind: 'offline' };
-  if (answer.statusCode !== 201) return { kind: 'failed' };
-  let user: UserInfo;
-  try {
-    user = UserInfo.serialize(answer.map);
-  } catch {
-    return { kind: 'failed' };
-  }
+async function takeUser(read: Read<UserInfo>, beforeTelling?: (user: UserInfo) => Promise<unknown>): Promise<SaveResult> {
+  if (unanswered(read)) return { kind: 'offline' };
+  if (read.kind !== 'ok') return { kind: 'failed' };
+  const user = read.value;
   AppData.instance.userInfo = user;
   await beforeTelling?.(user);
   MessageService.instance.invokeChannel('onProfileUpdate');
@@ -39,7 +39,7 @@ async function takeUser(answer: ApiResponse | null, beforeTelling?: (user: UserI
 }
 
 function update(fields: UserUpdate): Promise<SaveResult> {
-  return answerOrNull(() => AccountApi.instance.updateUser(fields)).then((answer) => takeUser(answer));
+  return readRequest(() => AccountApi.instance.updateUser(fields), readSavedUser).then((read) => takeUser(read));
 }
 
 /** The name goes as typed (not trimmed). */
@@ -53,7 +53,7 @@ export function saveEmail(text: string): Promise<SaveResult> | SaveResult {
   if (text === AppData.instance.userInfo?.email) return { kind: 'unchanged' };
   if (text === '') return { kind: 'empty' };
   if (!validateEmail(text)) return { kind: 'invalidEmail' };
-  return answerOrNull(() => AccountApi.instance.updateUserEmail(text)).then((answer) => takeUser(answer));
+  return readRequest(() => AccountApi.instance.updateUserEmail(text), readSavedUser).then((read) => takeUser(read));
 }
 
 /** The picked local day goes as local midnight without a zone. */
@@ -70,8 +70,8 @@ export function saveBirthdate(picked: Date | null): Promise<SaveResult> | SaveRe
 export async function saveLanguage(code: string | null): Promise<SaveResult> {
   const current = LocalizationService.instance.currentLocal?.code ?? null;
   if (code === null || code === current) return { kind: 'unchanged' };
-  const answer = await answerOrNull(() => AccountApi.instance.updateUser({ language: code }));
-  return takeUser(answer, (user) => LocalizationService.instance.loadTranslation(user.language));
+  const read = await readRequest(() => AccountApi.instance.updateUser({ language: code }), readSavedUser);
+  return takeUser(read, (user) => LocalizationService.instance.loadTranslation(user.language));
 }
 
 export async function signOut(): Promise<{ kind: 'signedOut' }> {
@@ -85,9 +85,9 @@ export type DeleteAccountResult = { kind: 'deleted' } | { kind: 'wrongEmail' } |
 export async function deleteAccount(typedEmail: string): Promise<DeleteAccountResult> {
   const user = AppData.instance.userInfo;
   if (!user || typedEmail !== user.email) return { kind: 'wrongEmail' };
-  const answer = await answerOrNull(() => AccountApi.instance.deleteAccount());
-  if (!answer) return { kind: 'offline' };
-  if (answer.statusCode < 200 || answer.statusCode > 299) return { kind: 'failed' };
+  const read = await readRequest(() => AccountApi.instance.deleteAccount(), readAccountDeleted);
+  if (unanswered(read)) return { kind: 'offline' };
+  if (read.kind !== 'ok') return { kind: 'failed' };
   await endSession();
   return { kind: 'deleted' };
 }
@@ -110,9 +110,9 @@ export function passwordMatchProblem(current: string, next: string, repeat: stri
 export async function changePassword(current: string, next: string, repeat: string, leave: () => Promise<void> = async () => undefined): Promise<ChangePasswordResult> {
   const problem = passwordProblem(next) ?? passwordMatchProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', text: problem };
-  const answer = await answerOrNull(() => AccountApi.instance.updatePassword(current, next, repeat));
-  if (!answer) return { kind: 'offline' };
-  if (answer.statusCode !== 201) return { kind: 'refused' };
+  const read = await readRequest(() => AccountApi.instance.updatePassword(current, next, repeat), readPasswordChanged);
+  if (unanswered(read)) return { kind: 'offline' };
+  if (read.kind !== 'ok') return { kind: 'refused' };
   await endSession();
   await leave();
   MessageService.instance.invokeChannel('loginChannel');

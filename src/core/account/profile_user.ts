@@ -1,26 +1,23 @@
-import { OrvelleApi } from '../api/orvelle_api';
-import { AppData } from '../session/app_data';
-import { UserInfo } from '../session/user_info';
-import { noteFailure } from '../../platform/reporting/fallback';
+import type { RouteState } from '../cache/route_watch';
+import type { UserInfo } from '../session/user_info';
 
 /**
- * The user the profile page shows: the held one, or (when it lacks an e-mail) the record read
- * through the cache. Fails when no user is held at all: the page keeps waiting.
+ * Where the profile's user comes from: the held one when it has an e-mail, the record read through
+ * the cache when it lacks one, and nowhere when no user is held at all (signing out: the page keeps
+ * waiting).
  */
-export async function profileUser(): Promise<UserInfo> {
-  const held = AppData.instance.userInfo;
-  if (!held) throw new Error('No signed-in user');
-  if (held.email !== '') return held;
-  try {
-    const answer = await OrvelleApi.instance.userApi.userinfo();
-    if (answer?.statusCode === 200) {
-      const user = UserInfo.serialize(answer.map);
-      AppData.instance.userInfo = user;
-      return user;
-    }
-  } catch (error) {
-    // A failed or unreadable answer shows a blank user and keeps the held one.
-    noteFailure("the profile's user read", error);
-  }
-  return UserInfo.empty();
+export type ProfileUserSource = { kind: 'held'; user: UserInfo } | { kind: 'read' } | { kind: 'waiting' };
+
+export function profileUserSource(held: UserInfo | null): ProfileUserSource {
+  if (held === null) return { kind: 'waiting' };
+  return held.email !== '' ? { kind: 'held', user: held } : { kind: 'read' };
+}
+
+/**
+ * The user shown for a read of the record: null while it is under way, the read user, or for any
+ * other outcome `blank` (the held user stays as it is).
+ */
+export function readProfileUserShown(read: RouteState<UserInfo>, blank: UserInfo): UserInfo | null {
+  if (read.kind === 'loading') return null;
+  return read.kind === 'ok' ? read.value : blank;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerReader, anySuccess, readAnswer, statusIs, valueOr } from './answer_reader';
+import { answerReader, anySuccess, readAnswer, readRequest, statusIs, valueOr } from './answer_reader';
 import { ApiResponse } from './api_response';
 import { asMap, requiredText } from '../models/json_reader';
 
@@ -25,6 +25,15 @@ describe('reading an answer', () => {
     ['no answer (offline)', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'offline' }],
   ])('%s', async (_name, pending, read) => {
     expect(await readAnswer(pending(), readName)).toEqual(read);
+  });
+
+  it('sends a request and reads its answer; one that throws at once had no answer', async () => {
+    expect(await readRequest(answered(200, '{"name":"Lena"}'), readName)).toEqual({ kind: 'ok', value: 'Lena' });
+    expect(
+      await readRequest(() => {
+        throw new TypeError('no session');
+      }, readName),
+    ).toEqual({ kind: 'offline' });
   });
 
   it.each([

@@ -75,6 +75,11 @@ export async function readAnswer<T>(pending: Promise<ApiResponse | null>, reader
   }
 }
 
+/** Sends `request` and reads its answer as `readAnswer` does; a request that throws at once is one without an answer. */
+export function readRequest<T>(request: () => Promise<ApiResponse | null>, reader: AnswerReader<T>): Promise<Read<T>> {
+  return readAnswer(Promise.resolve().then(request), reader);
+}
+
 /** The read of a request that failed without an answer to judge. */
 export function failedRead(error: unknown): Read<never> {
   return error instanceof SyntaxError ? NOT_JSON : OFFLINE;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flowBackend, html, json, resetFlowBackend, type FlowAnswer } from '../../testing/flow_backend';
-import { requestPasswordReset, resetPassword, type ResetStepResult } from './password_reset';
+import { ApiResponse } from '../api/api_response';
+import { readResetLinkCheck, requestPasswordReset, resetPassword, type ResetStepResult } from './password_reset';
 
 const REQUEST = 'POST /v1/auth/reset/request';
 const RESET = 'POST /v1/auth/reset';
@@ -37,5 +38,17 @@ describe('resetPassword', () => {
     const backend = flowBackend({ [RESET]: answer });
     expect(await resetPassword('tok', 'Keepora2!')).toEqual(result);
     expect(backend.formOf(RESET)).toEqual({ token: 'tok', new: 'Keepora2!' });
+  });
+});
+
+describe('the check of a reset link', () => {
+  it.each([
+    [200, '{}', 'ok'],
+    [400, '{"message":"expired"}', 'ok'],
+    [500, '{}', 'ok'],
+    [200, '', 'ok'],
+    [404, '{"message":"unknown token"}', 'refused'],
+  ])('answered %i %j: %s', (status, body, kind) => {
+    expect(readResetLinkCheck(new ApiResponse(status, body)).kind).toBe(kind);
   });
 });

@@ -1,9 +1,17 @@
+import { answerReader, readRequest, statusIs, type AnswerReader } from '../api/answer_reader';
 import { AuthApi } from '../api/auth_api';
-import { isServerError, outcomeOf } from '../api/request_outcome';
 import { claimBracelet, type ClaimResult } from '../bracelet/claim_bracelet';
 import { LocalizationService } from '../i18n/localization_service';
+import { asMap, ModelFormatError, requiredText } from '../models/json_reader';
 import { AppData } from '../session/app_data';
 import { signInPassword, validateEmail } from '../util/validation';
+
+/** POST "/v1/auth/login": the session token of a 201; a 201 without one is no sign-in. */
+const readLoginToken: AnswerReader<string> = answerReader(statusIs(201), (answer) => {
+  const token = requiredText(asMap(answer.json, 'login'), 'access_token');
+  if (token === '') throw new ModelFormatError('"access_token" is empty');
+  return token;
+});
 
 /**
  * - ok: signed in; `claim` says what came of claiming the scanned bracelet (none without one);
@@ -26,14 +34,12 @@ export type SignInResult =
 export async function signIn(email: string, password: string, token?: string | null): Promise<SignInResult> {
   const address = email.trim();
   if (!validateEmail(address)) return { kind: 'invalidEmail' };
-  const outcome = await outcomeOf(() => AuthApi.instance.login(address, signInPassword(password)));
-  if (outcome.kind !== 'answer' || isServerError(outcome.answer)) return { kind: 'failed' };
-  const { answer } = outcome;
-  const accessToken = answer.map['access_token'];
+  const read = await readRequest(() => AuthApi.instance.login(address, signInPassword(password)), readLoginToken);
+  if (read.kind === 'refused' && read.status < 500) return { kind: read.status === 400 ? 'notVerified' : 'invalidLogin' };
   // A 201 without a token is no sign-in: the handshake would run on whatever session is stored.
-  if (answer.statusCode !== 201 || typeof accessToken !== 'string' || accessToken === '') {
-    return { kind: answer.statusCode === 400 ? 'notVerified' : 'invalidLogin' };
-  }
+  if (read.kind === 'malformed' && read.status !== null) return { kind: 'invalidLogin' };
+  if (read.kind !== 'ok') return { kind: 'failed' };
+  const accessToken = read.value;
   let signedIn: boolean;
   try {
     signedIn = await AppData.instance.init({ jwt: accessToken });

@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
+import { Product } from '../models/product';
 import { tokenAuthVerdict, tokenVerdict, type TokenAuthVerdict, type TokenVerdict } from './token_verdict';
 
 const answer = (status: number, body: unknown = {}) => new ApiResponse(status, JSON.stringify(body));
 const product = { id: 1, name: 'Keepora Classic' };
+const classic = new Product('1', 'Keepora Classic');
 const ME = 'u-anna';
 
 describe('tokenVerdict', () => {
   it.each<[string, ApiResponse, string | undefined, TokenVerdict]>([
     ['401', answer(401), ME, { kind: 'locked' }],
-    ['unclaimed with a product', answer(200, { userId: null, redeemedAt: null, product }), ME, { kind: 'unclaimed', product }],
-    ['unclaimed, the fields left out', answer(200, { product }), undefined, { kind: 'unclaimed', product }],
+    ['unclaimed with a product', answer(200, { userId: null, redeemedAt: null, product }), ME, { kind: 'unclaimed', product: classic }],
+    ['unclaimed, the fields left out', answer(200, { product }), undefined, { kind: 'unclaimed', product: classic }],
+    ['unclaimed, a product with a text id and no name', answer(200, { product: { id: 'duo' } }), ME, { kind: 'unclaimed', product: new Product('duo', '') }],
+    ['unclaimed, a product whose name is no text', answer(200, { product: { id: 1, name: { de: 'Klassik' } } }), ME, { kind: 'unclaimedWithoutProduct' }],
     ['unclaimed, product null', answer(200, { userId: null, redeemedAt: null, product: null }), ME, { kind: 'unclaimedWithoutProduct' }],
     ['unclaimed, product a list', answer(200, { userId: null, redeemedAt: null, product: [product] }), ME, { kind: 'unclaimedWithoutProduct' }],
     ['unclaimed, product a text', answer(200, { userId: null, redeemedAt: null, product: 'x' }), ME, { kind: 'unclaimedWithoutProduct' }],

@@ -12,6 +12,12 @@ import { setReviewPromptForTests } from '../../platform/review/review';
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { setUrlLauncherForTests } from '../../platform/url_launcher/url_launcher';
 import { type Backend, closeLeftOpenSheets, json, renderPage, resetScreenWorld, screenWorld, type ScreenWorld, until } from '../../testing/screen_test_kit';
+import { MemoryImageCropper } from '../../platform/image_cropper/memory_image_cropper';
+import { setImageCropperForTests } from '../../platform/image_cropper/image_cropper';
+import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
+import { setImagePickerForTests } from '../../platform/image_picker/image_picker';
+import { tr } from '../../testing/english';
+import { pngBlob } from '../../testing/png_blob';
 import { WelcomePage } from '../login/welcome_page';
 import { ProfilePage } from './profile_page';
 
@@ -73,6 +79,46 @@ describe('ProfilePage', () => {
     const { screen } = await renderPage(world, ProfilePage, {});
     await expect.element(screen.getByTestId('profile-header-name')).toHaveTextContent('Anna Weber');
     expect(AppData.instance.userInfo?.email).toBe('anna@keepora.test');
+  });
+
+  it('shows a blank user when the read is refused, and keeps the held one', async () => {
+    const world = screenWorld({ 'GET /v1/user': json(500, { message: 'boom' }) });
+    AppData.instance.userInfo = UserInfo.serialize({ ...anna, email: '' });
+    const { screen } = await renderPage(world, ProfilePage, {});
+    await expect.element(screen.getByTestId('profile-header-name')).toHaveTextContent('');
+    expect(world.sent()).toEqual(['GET /v1/user']);
+    expect(AppData.instance.userInfo?.username).toBe('Anna Weber');
+  });
+
+  it('shows the saved name once the name sheet has saved it', async () => {
+    const { world, screen } = await open({ 'POST /v1/user': json(201, { ...anna, name: 'Anna Katharina Weber-Schulze von Lindenau' }) });
+    await screen.getByTestId('profile-username').click();
+    await page.getByTestId('edit-username').fill('Anna Katharina Weber-Schulze von Lindenau');
+    await page.getByTestId('sheet-save').click();
+    await expect.element(screen.getByTestId('profile-header-name')).toHaveTextContent('Anna Katharina Weber-Schulze von Lindenau');
+    await expect.element(screen.getByTestId('profile-username')).toHaveTextContent('Anna Katharina Weber-Schulze von Lindenau');
+    expect(world.sent()).toEqual(['POST /v1/user']);
+  });
+
+  it('shows the re-read user once the avatar sheet has closed', async () => {
+    const { screen } = await open({
+      'POST /v1/user/avatar': json(201, {}),
+      'GET /v1/user': json(200, { ...anna, name: 'Anna W.', avatar: 'http://api.test/v1/cdn/img-9', updatedAt: '2026-02-01T10:00:00.000' }),
+    });
+    const picker = new MemoryImagePicker();
+    picker.queue.push({ name: 'me.png', blob: await pngBlob('#0a0', 4, 4) });
+    setImagePickerForTests(picker);
+    setImageCropperForTests(new MemoryImageCropper());
+    try {
+      await screen.getByRole('button', { name: tr('a11y.change_avatar') }).click();
+      await page.getByTestId('image-input-pick').click();
+      await expect.element(page.getByTestId('image-input-preview')).toBeVisible();
+      await page.getByTestId('sheet-save').click();
+      await expect.element(screen.getByTestId('profile-header-name')).toHaveTextContent('Anna W.');
+    } finally {
+      setImagePickerForTests(null);
+      setImageCropperForTests(null);
+    }
   });
 
   it('opens help, guide, review and feedback with what they need', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/api_response';
+import { Product } from '../../core/models/product';
 import { MemoryDeepLinks } from '../../platform/deep_links/memory_deep_links';
 import { MemoryNavigator } from '../../kit/navigation/memory_navigator';
 import { LinkHandler, type LinkHandlerDeps } from './link_handler';
@@ -122,7 +123,7 @@ describe('tag links', () => {
     answers['token Ab12'] = answer(200, unclaimed);
     const handling = new LinkHandler(deps).handleLink('https://keepora.app/t/Ab12');
     await vi.waitFor(() => expect(names()).toEqual(['HomePage', 'ProductActivatedPage']));
-    expect(nav.top?.props).toEqual({ token: 'Ab12', product: unclaimed.product });
+    expect(nav.top?.props).toEqual({ token: 'Ab12', product: new Product('1', 'Bracelet') });
     expect(calls).toEqual(['token Ab12']);
     await nav.pop();
     await handling;

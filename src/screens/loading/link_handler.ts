@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ApiResponse } from '../../core/api/api_response';
 import { verifyEmail } from '../../core/auth/account_creation';
+import { readResetLinkCheck } from '../../core/auth/password_reset';
 import { tokenAuthVerdict, tokenVerdict } from '../../core/bracelet/token_verdict';
-import type { JsonMap } from '../../core/util/json_map';
+import type { Product } from '../../core/models/product';
 import { matchTagLink } from '../../core/util/tag_link';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { AppNavigator } from '../../kit/navigation/navigator';
@@ -13,7 +14,7 @@ import { noteFailure, withFallback } from '../../platform/reporting/fallback';
 export interface LinkPages {
   accountVerified(): Promise<ComponentType<object>>;
   resetPassword(): Promise<ComponentType<{ token: string }>>;
-  productActivated(): Promise<ComponentType<{ token: string; product: JsonMap }>>;
+  productActivated(): Promise<ComponentType<{ token: string; product: Product }>>;
   login(): Promise<ComponentType<{ token?: string }>>;
   moment(): Promise<ComponentType<{ momentId: string }>>;
 }
@@ -139,8 +140,7 @@ export class LinkHandler {
   private async reset(path: string): Promise<void> {
     const token = lastPathSegment(path);
     if (!RESET_TOKEN.test(token)) return;
-    const answer = await this.deps.checkReset(token);
-    if (answer.statusCode === 404) return;
+    if (readResetLinkCheck(await this.deps.checkReset(token)).kind !== 'ok') return;
     const page = await this.deps.pages.resetPassword();
     this.deps.navigator().pushRoute(page, { token });
   }

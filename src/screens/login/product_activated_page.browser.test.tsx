@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../core/session/app_data';
 import { LocalizationService } from '../../core/i18n/localization_service';
+import { Product } from '../../core/models/product';
 import { CreateAccountPage } from './create_account_page';
 import { LoginPage } from './login_page';
 import { ProductActivatedPage } from './product_activated_page';
 import { json, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../testing/screen_test_kit';
 import { tr } from '../../testing/english';
 
-const product = { id: 3, name: 'Keepora Duo' };
+const product = new Product('3', 'Keepora Duo');
 
 afterEach(() => {
   LocalizationService.instance.resetForTests();
@@ -82,7 +83,7 @@ describe('ProductActivatedPage', () => {
     LocalizationService.instance.setTableLoaderForTests(async () => JSON.stringify({ 'product_scanned.your_id': template }));
     await LocalizationService.instance.loadTranslation('de_DE');
     const world = screenWorld();
-    const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product: { id: '../x', name: 'Duo' } });
+    const { screen } = await renderPage(world, ProductActivatedPage, { token: 'KPFREE02', product: new Product('../x', 'Duo') });
     await expect.element(screen.getByText(shown, { exact: true })).toBeInTheDocument();
     // A product id cannot step out of the products folder.
     await expect.element(screen.getByTestId('product-picture')).toHaveAttribute('src', 'http://static.test/static/products/..%2Fx.png');

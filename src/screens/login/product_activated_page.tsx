@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { claimBracelet } from '../../core/bracelet/claim_bracelet';
 import { EnvConfig } from '../../core/config/env_config';
+import type { Product } from '../../core/models/product';
 import { AppData } from '../../core/session/app_data';
-import { jsonText, type JsonMap } from '../../core/util/json_map';
 import { Toasts } from '../../core/util/toasts';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { IconTextButton } from '../../kit/icon_text_button';
@@ -21,10 +21,9 @@ import './product_activated_page.css';
 export interface ProductActivatedPageProps {
   /** The bracelet's token from its tag link. */
   token: string;
-  /** The "product" object of the token's answer; its "id" and "name" are read. */
-  product: JsonMap;
+  /** The product of the token's answer. */
+  product: Product;
 }
-
 
 /** A bracelet nobody has claimed yet, with the ways to claim it. */
 export function ProductActivatedPage({ token, product }: ProductActivatedPageProps) {
@@ -34,7 +33,7 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
   const [signedOut] = useState(() => AppData.instance.accessToken === null);
   const [pictureFailed, setPictureFailed] = useState(false);
   // The id comes from the backend; as one encoded segment it cannot leave the products folder.
-  const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(jsonText(product['id']))}.png`;
+  const picture = `${EnvConfig.get('STATIC_HOST') ?? ''}/static/products/${encodeURIComponent(product.id)}.png`;
 
   const connect = async () => {
     if (AppData.instance.accessToken === null) {
@@ -60,14 +59,14 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
             <img
               data-testid="product-picture"
               src={picture}
-              alt={jsonText(product['name'])}
+              alt={product.name}
               onError={() => setPictureFailed(true)}
               className="kp-product-activated__image"
               style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
             />
           </div>
           <span className="kp-product-activated__line" style={josefin(16)}>{t('product_scanned.your_id').replace('{id}', token)}</span>
-          <span className="kp-product-activated__line" style={abril(20)}>{jsonText(product['name'])}</span>
+          <span className="kp-product-activated__line" style={abril(20)}>{product.name}</span>
           <div className="kp-product-activated__buttons">
             {signedOut && (
               <IconTextButton.primary

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../core/session/app_data';
+import { Product } from '../../core/models/product';
 import { UserInfo } from '../../core/session/user_info';
 import { MemoryNfc } from '../../platform/nfc/memory_nfc';
 import { setNfcReaderForTests, type DiscoveredTag } from '../../platform/nfc/nfc';
@@ -57,7 +58,7 @@ describe('ScanFlow', () => {
   it('offers an unclaimed bracelet and reloads bracelets once that page closes', async () => {
     const { world, session } = await scan({ 'GET /v1/token/KP1': json(200, { userId: null, redeemedAt: null, product }) }, bracelet);
     await until(() => expect(world.navigator.top?.page).toBe(ProductActivatedPage));
-    expect(world.navigator.top?.props).toEqual({ token: 'KP1', product });
+    expect(world.navigator.top?.props).toEqual({ token: 'KP1', product: new Product('3', 'Keepora Duo') });
     expect(session.end).toEqual({ alertMessage: tr('scan_product.dialog.success') });
     expect(world.navigator.routes).toHaveLength(1);
     expect(world.sent()).not.toContain('GET /v1/user/products');
