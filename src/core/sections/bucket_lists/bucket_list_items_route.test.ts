@@ -29,7 +29,7 @@ describe('listItemsRoute', () => {
     ['a refusal', 'l1', new ApiResponse(409, '{"error":"conflict"}'), { kind: 'refused' }],
     ['an object for a list', 'l1', new ApiResponse(200, '{}'), { kind: 'malformed' }],
     ['a name of the wrong type', 'l1', new ApiResponse(200, JSON.stringify([item(1, 7)])), { kind: 'malformed' }],
-  ])('reads %s', (_name, current, answer, expected) => {
+  ] as [string, string, ApiResponse | null, { kind: string; names?: string[] }][])('reads %s', (_name, current, answer, expected) => {
     const { reader } = listItemsRoute(context(current).api, 'l1');
     const read = reader(answer);
     expect(read.kind).toBe(expected.kind);
