@@ -25,6 +25,8 @@ export interface DropdownCoreProps {
   items: ReactNode[];
   /** Read at the first render only (give a new key to apply another). */
   initialIndex?: number;
+  /** The selection as the caller holds it: shown instead of the field's own, so a new value moves the field. */
+  selectedIndex?: number;
   /** Called with the picked index on every pick, also of the item already selected. */
   onChanged: (index: number) => void;
   selectedBuilder?: (index: number) => ReactNode;
@@ -40,7 +42,7 @@ export const GREY_DROPDOWN = { color: KpColors.field, borderRadius: 15, expand: 
 
 /** The field and its overlay menu, shared by both dropdowns. */
 export function DropdownCore(props: DropdownCoreProps) {
-  const { size, menuMaxHeight, menuHeight, color, borderRadius, expand, icon, style, padding, items, initialIndex, onChanged, selectedBuilder, testId, label } =
+  const { size, menuMaxHeight, menuHeight, color, borderRadius, expand, icon, style, padding, items, initialIndex, selectedIndex, onChanged, selectedBuilder, testId, label } =
     props;
   const t = useTranslate();
   // The initial index counts once; only a new key (a fresh state) reads it again.
@@ -58,7 +60,8 @@ export function DropdownCore(props: DropdownCoreProps) {
   }, [empty]);
   if (empty) return null;
 
-  const index = selected < items.length ? selected : 0;
+  const held = selectedIndex ?? selected;
+  const index = held >= 0 && held < items.length ? held : 0;
   const toggle = () => {
     setMenuWidth(field.current?.getBoundingClientRect().width);
     // The menu is drawn in the field's page, so that it goes with that page (a page pushed over it covers it).

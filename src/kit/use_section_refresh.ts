@@ -1,16 +1,10 @@
-import { useState } from 'react';
 import { ParentWidgetUpdateEvent } from '../core/messaging/parent_widget_update_event';
 import { useEventBus } from '../core/messaging/use_event_bus';
 
 /**
- * Follows the moment page's refresh event while mounted: runs `onEvent` for every event and counts
- * a redraw for the events whose target is `redrawOn`.
+ * Follows the moment page's refresh event while mounted: runs `onEvent` for every event. What the
+ * section shows redraws from what it follows (its route or its bloc), never from a count here.
  */
-export function useSectionRefresh(redrawOn: string | null, onEvent?: (event: ParentWidgetUpdateEvent) => void): number {
-  const [redraws, setRedraws] = useState(0);
-  useEventBus(ParentWidgetUpdateEvent, (event) => {
-    onEvent?.(event);
-    if (redrawOn !== null && event.target === redrawOn) setRedraws((n) => n + 1);
-  });
-  return redraws;
+export function useSectionRefresh(onEvent: (event: ParentWidgetUpdateEvent) => void): void {
+  useEventBus(ParentWidgetUpdateEvent, onEvent);
 }

@@ -1,7 +1,7 @@
 import { readAnswer } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { toggleCompletion } from './bucket_list_item_change';
-import { readItemChanged, type BucketListItem } from './bucket_list_models';
+import { readBucketListItems, readBucketLists, readItemChanged, type BucketListItem } from './bucket_list_models';
 import { withFallback } from '../../../platform/reporting/fallback';
 
 export type ToggleResult = { kind: 'ignored' } | { kind: 'ok' } | { kind: 'refused' } | { kind: 'noMoment' };
@@ -41,4 +41,14 @@ export async function sendNewItem(text: string, listId: string): Promise<'empty'
   if (text === '') return 'empty';
   await withFallback(OrvelleApi.instance.momentApi.createBucketListItem(text, listId), null, 'a bucket-list item creation');
   return 'sent';
+}
+
+/** Reads a list's items (it becomes the current list), from the cache when they are held; never rejects. */
+export async function readListItems(listId: string): Promise<void> {
+  await readAnswer(OrvelleApi.instance.momentApi.bucketListItems({ listId }), readBucketListItems);
+}
+
+/** Reads the lists afresh into the cache, whose readers redraw; never rejects. */
+export async function reloadLists(): Promise<void> {
+  await readAnswer(OrvelleApi.instance.momentApi.bucketLists({ update: true }), readBucketLists);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itemsAnswerApplies, selectList } from './bucket_list_choice';
+import { selectList } from './bucket_list_choice';
 import { BucketList } from './bucket_list_models';
 
 const lists = (...entries: [string, boolean][]) => entries.map(([id, flag]) => BucketList.fromMap({ id, name: id, default: flag }));
@@ -15,15 +15,5 @@ describe('selectList', () => {
     ['a deleted selection falls back to the default', lists(['b', false], ['c', true]), 'a', { kind: 'fallback', listId: 'c' }],
   ] as const)('%s', (_name, given, selected, expected) => {
     expect(selectList(given, selected)).toEqual(expected);
-  });
-});
-
-describe('itemsAnswerApplies', () => {
-  it.each([
-    ['answer for the selected list', 'a', 'a', true],
-    ['late answer for a list picked before', 'a', 'b', false],
-    ['nothing selected', 'a', null, false],
-  ] as const)('%s', (_name, answerFor, selected, expected) => {
-    expect(itemsAnswerApplies(answerFor, selected)).toBe(expected);
   });
 });

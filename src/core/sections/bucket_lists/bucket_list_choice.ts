@@ -29,8 +29,3 @@ export function selectList(lists: readonly BucketList[], selectedId: string | nu
   if (fallback === null) return { kind: 'none' };
   return selectedId === null ? { kind: 'keep', listId: fallback } : { kind: 'fallback', listId: fallback };
 }
-
-/** An items answer counts only for the list still selected; a late one for another list is dropped. */
-export function itemsAnswerApplies(answerListId: string, selectedId: string | null): boolean {
-  return selectedId !== null && answerListId === selectedId;
-}

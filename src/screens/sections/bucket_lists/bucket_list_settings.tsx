@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { readAnswer } from '../../../core/api/answer_reader';
-import { readBucketLists, shownOrNone, type BucketList } from '../../../core/sections/bucket_lists/bucket_list_models';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import { useRoute } from '../../../core/cache/use_route';
+import { reloadLists } from '../../../core/sections/bucket_lists/bucket_list_actions';
+import { readBucketLists, shownOrNone } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { KpColors } from '../../../kit/colors';
 import { BackAppBar } from '../../../kit/back_app_bar';
 import { Icon } from '../../../kit/icon';
@@ -10,8 +12,6 @@ import { IconTextButton } from '../../../kit/icon_text_button';
 import { LocalText } from '../../../kit/local_text';
 import { Spinner } from '../../../kit/spinner';
 import { abril, josefin } from '../../../kit/text_styles';
-import { useMounted } from '../../../kit/use_mounted';
-import { useOnStart } from '../../../kit/use_on_start';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListSettingsRow } from './bucket_list_settings_row';
 import { CreateBucketListDialog } from './create_bucket_list_dialog';
@@ -19,19 +19,13 @@ import './bucket_list_settings.css';
 
 /** All lists of the moment as an accordion: one row open at a time, lists created, edited and deleted. */
 export function BucketListSettings() {
-  const mounted = useMounted();
-  const [lists, setLists] = useState<readonly BucketList[] | null | undefined>(undefined);
+  // Read afresh when the page opens; the cache keeps them for the section below.
+  const read = useRoute(OrvelleApi.instance.momentApi.route(ManagedRoutes.bucketlists), readBucketLists, { force: true });
+  const lists = read.kind === 'loading' ? null : shownOrNone(read);
   const [openId, setOpenId] = useState('');
   const [creating, setCreating] = useState(false);
   // One item menu at a time on the whole page.
   const [openMenu, setOpenMenu] = useState<string | null>(null);
-
-  const loadLists = async () => {
-    const read = await readAnswer(OrvelleApi.instance.momentApi.bucketLists({ update: true }), readBucketLists);
-    if (mounted.current) setLists(shownOrNone(read));
-  };
-
-  useOnStart(() => void loadLists());
 
   return (
     <IonPage>
@@ -49,7 +43,7 @@ export function BucketListSettings() {
               onPressed={() => setCreating(true)}
             />
           </div>
-          {lists === undefined || lists === null ? (
+          {lists === null ? (
             <div className="kp-bucket-settings__spinner">
               <Spinner color={KpColors.black} />
             </div>
@@ -65,7 +59,7 @@ export function BucketListSettings() {
                   setOpenMenu(null);
                   setOpenId((id) => (id === list.id ? '' : list.id));
                 }}
-                onReloadLists={() => void loadLists()}
+                onReloadLists={() => void reloadLists()}
                 openMenu={openMenu}
                 onMenu={setOpenMenu}
               />
@@ -77,7 +71,7 @@ export function BucketListSettings() {
         <CreateBucketListDialog
           onClosed={() => {
             setCreating(false);
-            void loadLists();
+            void reloadLists();
           }}
         />
       )}

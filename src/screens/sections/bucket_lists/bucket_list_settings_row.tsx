@@ -4,8 +4,10 @@ import { readAnswer } from '../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { sendArchived, sendCompletionToggle, sendItemDelete, sendItemMove, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
 import { applyReorder, reorderMove } from '../../../core/sections/bucket_lists/bucket_list_item_change';
-import { identifyItems } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
-import { readBucketListItems, shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
+import { identifiedItemsReader } from '../../../core/sections/bucket_lists/bucket_list_items_route';
+import type { RouteState } from '../../../core/cache/route_watch';
+import { useRead } from '../../../kit/use_read';
+import { shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { AlertDialog, DialogTextButton } from '../../../kit/alert_dialog';
 import { KpColors } from '../../../kit/colors';
 import { FocusNode } from '../../../kit/focus_node';
@@ -16,8 +18,6 @@ import { LocalText } from '../../../kit/local_text';
 import { Spinner } from '../../../kit/spinner';
 import { TextController } from '../../../kit/text_controller';
 import { abril, josefin } from '../../../kit/text_styles';
-import { useMounted } from '../../../kit/use_mounted';
-import { useOnStart } from '../../../kit/use_on_start';
 import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
 import { BucketListItemMenu, type ItemMenuEntry } from './bucket_list_item_menu';
@@ -25,7 +25,11 @@ import { BucketListItemRow } from './bucket_list_item_row';
 import './bucket_list_settings_row.css';
 import { withFallback } from '../../../platform/reporting/fallback';
 
-type Split = { active: readonly BucketListItem[]; archived: readonly BucketListItem[] } | null;
+type Split = { active: readonly BucketListItem[]; archived: readonly BucketListItem[] };
+/** Moves and ticks made on the page, over the items read they were made on; a newer read replaces them. */
+type ShownChange = { over: RouteState<readonly BucketListItem[]>; split: Split };
+
+const splitOf = (items: readonly BucketListItem[]): Split => ({ active: items.filter((i) => !i.archived), archived: items.filter((i) => i.archived) });
 
 export interface BucketListSettingsRowProps {
   list: BucketList;
@@ -40,31 +44,25 @@ export interface BucketListSettingsRowProps {
 /** One list of the management page: header, and when open its items (dragged into order), add row and archive. */
 export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, openMenu, onMenu }: BucketListSettingsRowProps) {
   const listId = list.id;
-  const mounted = useMounted();
-  const [split, setSplit] = useState<Split>(null);
+  // Every row reads its own list's items: the cache holds one list's at a time.
+  const [read, loadItems] = useRead(() => readAnswer(OrvelleApi.instance.momentApi.bucketListItems({ listId }), identifiedItemsReader(listId)));
+  const [change, setChange] = useState<ShownChange | null>(null);
+  const items = read.kind === 'loading' ? null : shownOrNone(read);
+  const split = change && change.over === read ? change.split : items && splitOf(items);
+  const showChange = (next: Split) => setChange({ over: read, split: next });
   const [confirmDelete, setConfirmDelete] = useState<(() => void) | null>(null);
   const [controller] = useState(() => new TextController());
   const [focus] = useState(() => new FocusNode());
 
-  const loadItems = async () => {
-    const read = await readAnswer(OrvelleApi.instance.momentApi.bucketListItems({ listId }), readBucketListItems);
-    if (!mounted.current) return;
-    const shown = shownOrNone(read);
-    const items = shown && identifyItems(listId, shown);
-    setSplit(items && { active: items.filter((i) => !i.archived), archived: items.filter((i) => i.archived) });
-  };
-
-  useOnStart(() => void loadItems());
-
   // The changed item shows at once, in place of the one tapped.
   const shownChange = (changed: BucketListItem) => {
     const swap = (items: readonly BucketListItem[]) => items.map((i) => (i.menu === changed.menu ? changed : i));
-    setSplit((s) => s && { active: swap(s.active), archived: swap(s.archived) });
+    if (split) showChange({ active: swap(split.active), archived: swap(split.archived) });
   };
 
   const changeState = async (item: BucketListItem, value: boolean) => {
     const result = await sendCompletionToggle(item, value, shownChange);
-    if (result.kind === 'refused') await loadItems();
+    if (result.kind === 'refused') loadItems();
   };
 
   const reorder = (detail: ItemReorderEventDetail) => {
@@ -76,9 +74,9 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
     // Ionic reports the final place; the move is counted as a drop place before the item is taken out.
     const move = reorderMove(from, to > from ? to + 1 : to, split.active[from]?.index ?? Number.NaN);
     const active = applyReorder(split.active, from, move.target);
-    setSplit({ ...split, active });
+    showChange({ ...split, active });
     void sendItemMove(listId, move.key, move.sendIndex).then((moved) => {
-      if (moved !== 'ok') void loadItems();
+      if (moved !== 'ok') loadItems();
     });
   };
 
@@ -93,7 +91,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
   // Resolves once the sheet is shown: the options button is busy while the sheet loads, not while it is open.
   const showOptions = async () => {
     const { showListOptions } = await import('./list_options_sheet');
-    void showListOptions(list, deleteList, onReloadLists, () => void loadItems());
+    void showListOptions(list, deleteList, onReloadLists, loadItems);
   };
 
   const menuFor = (item: BucketListItem) => {
@@ -104,7 +102,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
         icon: BucketListIcons.edit,
         action: async () => {
           const { showEditBucketListItem } = await import('./edit_bucket_list_item_sheet');
-          await showEditBucketListItem(item, () => void loadItems());
+          await showEditBucketListItem(item, loadItems);
         },
       },
     ];
@@ -160,7 +158,7 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
                   if ((await sendNewItem(controller.text, listId)) === 'empty') return;
                   controller.clear();
                   focus.unfocus();
-                  await loadItems();
+                  loadItems();
                 }}
               />
               {split.active.length === 0 ? (

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
 import { MessageService } from '../../../core/messaging/message_service';
 import type { HttpRequest } from '../../../platform/http/http';
-import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
+import { json, readMomentAs, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
 import { BucketListWidget } from './bucket_list_widget';
 import { tr } from '../../../testing/english';
 
@@ -21,7 +21,8 @@ const lists = [
 
 async function show(routes: Backend) {
   const w = screenWorld({ 'GET /v1/moment/m1': json(200, { id: 'm1', typeId: 1, data: {} }), ...routes });
-  await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
+  // Signed in, as on every moment page: the cache keeps what the section follows.
+  await readMomentAs({ id: 'u1', birthdate: '1990-01-01T00:00:00.000' }, 'm1');
   const { screen } = await renderPage(w, BucketListWidget, {});
   return { w, screen };
 }

@@ -1,9 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { OrvelleApi } from '../../../core/api/orvelle_api';
-import { defaultPosition, itemsAnswerApplies, selectList } from '../../../core/sections/bucket_lists/bucket_list_choice';
-import { sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
-import { identifyItems } from '../../../core/sections/bucket_lists/bucket_list_item_identity';
-import { readBucketListItems, readBucketLists, shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
+import { defaultPosition, selectList } from '../../../core/sections/bucket_lists/bucket_list_choice';
+import { readListItems, sendArchived, sendCompletionToggle, sendItemDelete, sendNewItem } from '../../../core/sections/bucket_lists/bucket_list_actions';
+import { listItemsRoute } from '../../../core/sections/bucket_lists/bucket_list_items_route';
+import { ManagedRoutes } from '../../../core/cache/managed_routes';
+import type { RouteState } from '../../../core/cache/route_watch';
+import { useRoute } from '../../../core/cache/use_route';
+import { readBucketLists, shownOrNone, type BucketList, type BucketListItem } from '../../../core/sections/bucket_lists/bucket_list_models';
 import { readAnswer } from '../../../core/api/answer_reader';
 import { useMessageChannel } from '../../../core/messaging/use_message_channel';
 import { KpColors } from '../../../kit/colors';
@@ -16,7 +19,6 @@ import { Spinner } from '../../../kit/spinner';
 import { TextController } from '../../../kit/text_controller';
 import { abril, josefin } from '../../../kit/text_styles';
 import { useMounted } from '../../../kit/use_mounted';
-import { useOnStart } from '../../../kit/use_on_start';
 import { HeaderWidget } from '../../../kit/header_widget';
 import { BucketListAddRow } from './bucket_list_add_row';
 import { BucketListIcons } from './bucket_list_icons';
@@ -24,21 +26,25 @@ import { BucketListItemMenu } from './bucket_list_item_menu';
 import { BucketListItemRow } from './bucket_list_item_row';
 import './bucket_list_widget.css';
 
-type Items = { listId: string; items: readonly BucketListItem[] | null };
+/** A change shown at once over the items read it was made on; any newer read replaces it. */
+type ShownChange = { over: RouteState<readonly BucketListItem[]>; item: BucketListItem };
 
 /** One bucket list of the current moment at a time: picker, open and done items, and an add row. */
 export function BucketListWidget() {
   const api = OrvelleApi.instance.momentApi;
   const mounted = useMounted();
+  const listsRead = useRoute(api.route(ManagedRoutes.bucketlists), readBucketLists);
   // undefined: not read yet; null: no current moment.
-  const [lists, setLists] = useState<readonly BucketList[] | null | undefined>(undefined);
+  const lists = listsRead.kind === 'loading' ? undefined : shownOrNone(listsRead);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = useRef<string | null>(null);
   // The default list's position as last taken over; -1 until the first lists answer.
   const defaultIndex = useRef(-1);
-  // A new value builds a fresh picker on the new selection.
-  const [pickerKey, setPickerKey] = useState(0);
-  const [items, setItems] = useState<Items | null>(null);
+  // On start and when the management page closes, the lists shown next settle the selection and read its items.
+  const settling = useRef(true);
+  const { route, reader } = listItemsRoute(api, selectedId ?? '');
+  const itemsRead = useRoute(route, reader);
+  const [change, setChange] = useState<ShownChange | null>(null);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const [controller] = useState(() => new TextController());
   const [focus] = useState(() => new FocusNode());
@@ -48,18 +54,9 @@ export function BucketListWidget() {
     setSelectedId(id);
   };
 
-  const loadItems = async (listId: string) => {
-    const read = await readAnswer(api.bucketListItems({ listId }), readBucketListItems);
-    // A late answer for a list picked before is not this list's.
-    if (!mounted.current || !itemsAnswerApplies(listId, selected.current)) return;
-    const shown = shownOrNone(read);
-    setItems({ listId, items: shown && identifyItems(listId, shown) });
-  };
-
-  const loadLists = async (update = false) => {
-    const next = shownOrNone(await readAnswer(api.bucketLists({ update }), readBucketLists));
-    if (!mounted.current) return;
-    setLists(next);
+  const settle = (next: readonly BucketList[] | null | undefined) => {
+    if (!settling.current || next === undefined) return;
+    settling.current = false;
     if (next === null) return;
     const choice = selectList(next, selected.current);
     if (selected.current === null && choice.kind !== 'none') defaultIndex.current = defaultPosition(next);
@@ -67,43 +64,39 @@ export function BucketListWidget() {
       select(null);
       return;
     }
-    if (choice.listId !== selected.current) setPickerKey((k) => k + 1);
     select(choice.listId);
-    // The selection is set (the ref at once): the items' answer is judged against it.
-    void loadItems(choice.listId);
+    void readListItems(choice.listId);
   };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- settles on a new lists answer only
+  useEffect(() => settle(lists), [lists]);
 
-  useOnStart(() => void loadLists());
-
-  // A list saved as the default elsewhere becomes the selection.
+  // A list saved as the default elsewhere becomes the selection; its items are read when the management page closes.
   useMessageChannel('updateDefaultList', () => {
     void readAnswer(api.bucketLists({ update: true }), readBucketLists).then((read) => {
-        const next = shownOrNone(read);
-        if (!next || !mounted.current) return;
-        const flagged = next.findIndex((l) => l.isDefault);
-        // The same default saved again keeps whatever list the user picked.
-        if (flagged === defaultIndex.current) return;
-        defaultIndex.current = Math.max(flagged, 0);
-        const id = next[defaultIndex.current]?.id ?? '';
-        if (id === '' || id === selected.current) return;
-        select(id);
-        setPickerKey((k) => k + 1);
-        setItems(null);
-      });
+      const next = shownOrNone(read);
+      if (!next || !mounted.current) return;
+      const flagged = next.findIndex((l) => l.isDefault);
+      // The same default saved again keeps whatever list the user picked.
+      if (flagged === defaultIndex.current) return;
+      defaultIndex.current = Math.max(flagged, 0);
+      const id = next[defaultIndex.current]?.id ?? '';
+      if (id === '' || id === selected.current) return;
+      select(id);
+    });
   });
 
   const openSettings = async () => {
     const { BucketListSettings } = await import('./bucket_list_settings');
     await appNavigator().push(BucketListSettings, {});
-    await loadLists();
+    settling.current = true;
+    // The lists as the management page left them in the cache; when it dropped them, as they are read again.
+    const cached = api.responseCache.peek(ManagedRoutes.bucketlists);
+    if (mounted.current && cached) settle(shownOrNone(readBucketLists(cached.value)));
   };
 
-  // The changed item shows at once, in place of the one tapped.
-  const shownChange = (changed: BucketListItem) =>
-    setItems((current) => current && { ...current, items: current.items && current.items.map((i) => (i.menu === changed.menu ? changed : i)) });
   const changeState = async (item: BucketListItem, value: boolean) => {
-    const result = await sendCompletionToggle(item, value, shownChange);
-    if (result.kind === 'refused') await loadItems(item.listId);
+    const result = await sendCompletionToggle(item, value, (changed) => setChange({ over: itemsRead, item: changed }));
+    if (result.kind === 'refused') await readListItems(item.listId);
   };
 
   const createItem = async () => {
@@ -113,7 +106,7 @@ export function BucketListWidget() {
     if ((await sendNewItem(text, listId)) === 'empty') return;
     controller.clear();
     focus.unfocus();
-    void loadItems(listId);
+    void readListItems(listId);
   };
 
   const menuFor = (item: BucketListItem) => {
@@ -129,17 +122,18 @@ export function BucketListWidget() {
             icon: BucketListIcons.edit,
             action: async () => {
               const { showEditBucketListItem } = await import('./edit_bucket_list_item_sheet');
-              await showEditBucketListItem(item, () => void loadItems(listId));
+              await showEditBucketListItem(item, () => void readListItems(listId));
             },
           },
-          { text: 'common.archive', icon: BucketListIcons.archive, action: () => sendArchived(item, true).then(() => loadItems(listId)) },
-          { text: 'common.delete', icon: BucketListIcons.delete, action: () => sendItemDelete(item).then(() => loadItems(listId)) },
+          { text: 'common.archive', icon: BucketListIcons.archive, action: () => sendArchived(item, true).then(() => readListItems(listId)) },
+          { text: 'common.delete', icon: BucketListIcons.delete, action: () => sendItemDelete(item).then(() => readListItems(listId)) },
         ]}
       />
     );
   };
 
-  const shownItems = items && items.listId === selectedId ? items.items : null;
+  const read = shownOrNone(itemsRead.kind === 'loading' ? { kind: 'none' } : itemsRead);
+  const shownItems = read && change && change.over === itemsRead ? read.map((i) => (i.menu === change.item.menu ? change.item : i)) : read;
   const selectedIndex = lists ? lists.findIndex((l) => l.id === selectedId) : -1;
 
   return (
@@ -160,12 +154,11 @@ export function BucketListWidget() {
       {lists && lists.length > 0 && (
         <div className="kp-bucket-section__body">
           <DropdownButtonField
-            key={`list-${pickerKey}`}
             testId="bucket-list-picker"
             label="moment.bucketlist.title"
             size={{ width: Infinity, height: 50 }}
             icon={<Icon icon={BucketListIcons.folder} color={KpColors.field} />}
-            initialIndex={selectedIndex >= 0 ? selectedIndex : 0}
+            selectedIndex={selectedIndex >= 0 ? selectedIndex : 0}
             items={lists.map((l) => (
               <span key={l.id} style={abril(16, KpColors.black)}>
                 {l.name}
@@ -183,7 +176,7 @@ export function BucketListWidget() {
               const id = lists[index]?.id ?? '';
               if (id === '' || id === selected.current) return;
               select(id);
-              void loadItems(id);
+              void readListItems(id);
             }}
           />
           <div className="kp-bucket-section__gap" />

@@ -3,6 +3,8 @@ import { render } from 'vitest-browser-react';
 import { BlocHolder, BlocProvider } from '../../../core/bloc/use_bloc';
 import { deleteTimelineEntry, updateTimelineEntry } from '../../../core/sections/timeline/timeline_entry_flow';
 import { LocalizationService } from '../../../core/i18n/localization_service';
+import { EventBus } from '../../../core/messaging/event_bus';
+import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
 import { json, renderPage, resetScreenWorld, screenWorld, until, type Backend } from '../../../testing/screen_test_kit';
 import { AddTimelineWidget } from './add_timeline_widget';
 import { EditTimelineWidget } from './edit_timeline_widget';
@@ -172,6 +174,17 @@ describe('TimelineWidget', () => {
 
     await screen.rerender(<Host round={2} />);
     await until(atEnd);
+  });
+
+  it("reads afresh on the moment page's refresh event and shows what came", async () => {
+    let shown: unknown[] = [];
+    const w = screenWorld({ 'GET /v1/moment/m1/sector/insider': () => json(200, shown) });
+    const { screen } = await renderPage(w, Section, {});
+    await expect.element(screen.getByText(tr('moment.timeline.no_entries'))).toBeInTheDocument();
+    shown = [entry(1, { name: 'Met in Hamburg' })];
+    EventBus.instance.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));
+    await expect.element(screen.getByTestId('timeline-card-t1')).toHaveTextContent('Met in Hamburg');
+    expect(w.sent().filter((r) => r === 'GET /v1/moment/m1/sector/insider')).toHaveLength(2);
   });
 
   it('shows the empty text for an empty timeline', async () => {

@@ -50,7 +50,7 @@ export function TimelineWidget({ momentId }: { momentId: string }) {
     void bloc.add(new TimelineFetch(momentId));
     return stop;
   }, [bloc, momentId]);
-  useSectionRefresh(null, fetch);
+  useSectionRefresh(fetch);
 
   // The holder is app-wide: states of another moment's request are not this section's.
   const own = 'momentId' in state && state.momentId === momentId ? state : null;
