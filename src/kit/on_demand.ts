@@ -43,7 +43,7 @@ export interface OnDemandView<T> {
 /** Loads `source` unless it came already, and builds again once it comes or fails. */
 export function useOnDemand<T>(source: OnDemand<T> | undefined): OnDemandView<T> {
   const [outcome, setOutcome] = useState<{ source: OnDemand<T>; failed: boolean } | null>(null);
-  const [round, setRound] = useState(0);
+  const [attempt, setAttempt] = useState(0);
   const value = source?.value;
   useEffect(() => {
     if (!source || source.value !== undefined) return;
@@ -55,13 +55,13 @@ export function useOnDemand<T>(source: OnDemand<T> | undefined): OnDemandView<T>
     return () => {
       live = false;
     };
-  }, [source, round]);
+  }, [source, attempt]);
   return {
     value,
     failed: value === undefined && outcome !== null && outcome.source === source && outcome.failed,
     retry: () => {
       setOutcome(null);
-      setRound((r) => r + 1);
+      setAttempt((a) => a + 1);
     },
   };
 }
