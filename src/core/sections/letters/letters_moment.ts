@@ -1,5 +1,6 @@
 import { anySuccess, answerReader, type AnswerReader } from '../../api/answer_reader';
-import { asMap, objectList, optionalId, optionalObject, optionalText } from '../../models/json_reader';
+import { asMap, optionalObject, optionalText } from '../../models/json_reader';
+import { membersOf } from '../../models/member';
 import type { JsonMap } from '../../util/json_map';
 
 /** A member as the letters see one: whom a letter is addressed to. */
@@ -36,8 +37,7 @@ export class LettersMoment {
   }
 
   static fromMap(map: JsonMap): LettersMoment {
-    const users = map['users'] == null ? [] : objectList(map['users'], 'users');
-    const members = users.map((user) => ({ id: optionalId(user, 'id') ?? '', name: optionalText(user, 'name') }));
+    const members = membersOf(map).map((member) => ({ id: member.id, name: member.name || null }));
     const guest = optionalObject(map, 'guser');
     return new LettersMoment(members, guest === null ? null : { name: optionalText(guest, 'name') });
   }
