@@ -45,14 +45,15 @@ let unit = false;
 if (ok) {
   // The static checks, the production build and the unit tests wait on nothing: side by side. The
   // journeys come after, alone, as they time what a user sees.
-  console.log('\n== typecheck, lint, build and vitest, side by side');
-  const [typecheck, lint, build, vitest] = await Promise.all([
+  console.log('\n== typecheck, lint, format, build and vitest, side by side');
+  const [typecheck, lint, format, build, vitest] = await Promise.all([
     runBeside('typecheck', 'npm', ['run', '--silent', 'typecheck']),
     runBeside('lint', 'npm', ['run', '--silent', 'lint']),
+    runBeside('format', 'npm', ['run', '--silent', 'format:check']),
     runBeside('build', 'npx', ['vite', 'build', '--logLevel', 'warn']),
     runBeside('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]),
   ]);
-  ok = typecheck && lint && build;
+  ok = typecheck && lint && format && build;
   unit = vitest;
 }
 
