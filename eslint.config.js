@@ -17,7 +17,12 @@ const boundary = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 
 // A section (src/screens/sections/<name>/, src/core/sections/<name>/) never imports another section:
 // what two sections share lives in the kit or the core. Relative paths are resolved against the file.
-const sectionOf = (file) => /^src\/(?:screens|core)\/sections\/([^/]+)\//.exec(relative(import.meta.dirname, file).split(sep).join('/'))?.[1];
+const sectionOf = (file) =>
+  /^src\/(?:screens|core)\/sections\/([^/]+)\//.exec(
+    relative(import.meta.dirname, file)
+      .split(sep)
+      .join('/'),
+  )?.[1];
 const sectionBoundary = {
   meta: {
     type: 'problem',
@@ -59,7 +64,10 @@ const silentHandlers = silentParams.flatMap((params) => silentBodies.map((body) 
 const SWALLOW = 'A failure swallowed in silence: give the fallback through withFallback (platform/reporting/fallback.ts), or handle the failure.';
 const swallows = [
   ...silentHandlers.map((handler) => ({ selector: `CallExpression[callee.property.name="catch"][arguments.length=1] > ${handler}`, message: SWALLOW })),
-  ...silentHandlers.map((handler) => ({ selector: `CallExpression[callee.property.name="then"][arguments.length=2]${handler.replaceAll('[', '[arguments.1.')}`, message: SWALLOW })),
+  ...silentHandlers.map((handler) => ({
+    selector: `CallExpression[callee.property.name="then"][arguments.length=2]${handler.replaceAll('[', '[arguments.1.')}`,
+    message: SWALLOW,
+  })),
   { selector: 'CatchClause[body.body.length=0]', message: SWALLOW },
 ];
 

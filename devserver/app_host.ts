@@ -62,11 +62,23 @@ async function serveFile(res: ServerResponse, dir: string, path: string): Promis
 }
 
 /** Serves the built app ("dist/", or `dist` below the project), or the sources through Vite with `dev`. */
-export async function createAppHost(opts: { port: number; host: string; dev: boolean; apiUrl: string; dist?: string; realtimeUrl?: string; webAppUrl?: string }): Promise<AppHost> {
+export async function createAppHost(opts: {
+  port: number;
+  host: string;
+  dev: boolean;
+  apiUrl: string;
+  dist?: string;
+  realtimeUrl?: string;
+  webAppUrl?: string;
+}): Promise<AppHost> {
   // Below the project, unless an absolute folder is given (the start-up bench's older build).
   const dist = resolve(root, opts.dist ?? 'dist');
   let url = '';
-  type Vite = { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void>; transformIndexHtml(url: string, html: string): Promise<string> };
+  type Vite = {
+    middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+    close(): Promise<void>;
+    transformIndexHtml(url: string, html: string): Promise<string>;
+  };
   let vite: Vite | undefined;
   if (opts.dev) {
     const { createServer: createVite } = await import('vite');

@@ -35,9 +35,19 @@ describe('auth routes', () => {
       const res = await call('/v1/auth/init', handshake(annaToken(), 'fcm-1'));
       expect(res.status).toBe(200);
       const body = (await res.json()) as Record<string, unknown>;
-      expect(Object.keys(body).sort()).toEqual(
-        ['avatar', 'birthdate', 'createdAt', 'email', 'id', 'language', 'lastLogin', 'name', 'passwordUpdated', 'updatedAt', 'verifiedAt'],
-      );
+      expect(Object.keys(body).sort()).toEqual([
+        'avatar',
+        'birthdate',
+        'createdAt',
+        'email',
+        'id',
+        'language',
+        'lastLogin',
+        'name',
+        'passwordUpdated',
+        'updatedAt',
+        'verifiedAt',
+      ]);
       expect(body).toMatchObject({ id: 'u-anna', name: 'Anna Weber', email: 'anna@keepora.test' });
       expect(userBy('anna@keepora.test')!.fcmId).toBe('fcm-1');
 
@@ -88,8 +98,10 @@ describe('auth routes', () => {
   });
 
   describe('POST /v1/user/password', () => {
-    const signIn = async () => ((await (await call('/v1/auth/login', form({ email: 'anna@keepora.test', password: DEMO_PASSWORD }))).json()) as { access_token: string }).access_token;
-    const change = (token: string, current: string) => call('/v1/user/password', form({ current, new: 'Renewed1!', new_confirm: 'Renewed1!' }, { authorization: `Bearer ${token}` }));
+    const signIn = async () =>
+      ((await (await call('/v1/auth/login', form({ email: 'anna@keepora.test', password: DEMO_PASSWORD }))).json()) as { access_token: string }).access_token;
+    const change = (token: string, current: string) =>
+      call('/v1/user/password', form({ current, new: 'Renewed1!', new_confirm: 'Renewed1!' }, { authorization: `Bearer ${token}` }));
     const works = async (token: string) => (await call('/v1/auth/init', handshake(token, null))).status;
 
     it("ends every session of the user, the changing one too, and leaves others' sessions", async () => {

@@ -22,7 +22,9 @@ describe('the long-moment seed', () => {
     expect([gallery.length, timeline.length]).toEqual([LARGE_MOMENT.pictures, LARGE_MOMENT.entries]);
     const urls = new Set([...gallery, ...timeline].map((e) => e.image?.url));
     expect(urls.size).toBe(LARGE_MOMENT.pictures + LARGE_MOMENT.entries);
-    const picture = await fetch([...urls][LARGE_MOMENT.pictures + 7]!.replace('/v1/cdn/', '/v2/cdn/'), { headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')!}` } });
+    const picture = await fetch([...urls][LARGE_MOMENT.pictures + 7]!.replace('/v1/cdn/', '/v2/cdn/'), {
+      headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')!}` },
+    });
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 

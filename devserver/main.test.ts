@@ -4,9 +4,24 @@ import { describe, expect, it } from 'vitest';
 
 describe('npm start', () => {
   it('ends its output with the URL to open, which is the app', async () => {
-    const child = spawn(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/main.ts', '--app-port', '0', '--api-port', '0', '--realtime-port', '0', '--web-app-port', '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [
+        join('node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'devserver/main.ts',
+        '--app-port',
+        '0',
+        '--api-port',
+        '0',
+        '--realtime-port',
+        '0',
+        '--web-app-port',
+        '0',
+      ],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     try {
       let out = '';
       const lines = await new Promise<string[]>((resolve, reject) => {

@@ -126,7 +126,15 @@ export interface DevEmergencyPage {
   contactForm: boolean;
   imageId: string | null;
   fields: Record<string, string | null>;
-  contactRequests: { id: string; name: string | null; email: string | null; phone: string | null; address?: string | null; message: string; createdAt: string }[];
+  contactRequests: {
+    id: string;
+    name: string | null;
+    email: string | null;
+    phone: string | null;
+    address?: string | null;
+    message: string;
+    createdAt: string;
+  }[];
 }
 
 export interface DevAnimal {

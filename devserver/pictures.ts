@@ -53,7 +53,11 @@ export function mayReadPicture(ctx: DevContext, userId: string, imageId: string)
     (a) =>
       a.momentId !== null &&
       myMomentIds.has(a.momentId) &&
-      (a.imageId === imageId || a.bannerImageId === imageId || a.galleryImageIds.includes(imageId) || inMilestones(a.milestones, imageId) || a.emergencyPage.imageId === imageId),
+      (a.imageId === imageId ||
+        a.bannerImageId === imageId ||
+        a.galleryImageIds.includes(imageId) ||
+        inMilestones(a.milestones, imageId) ||
+        a.emergencyPage.imageId === imageId),
   );
   if (animal) return true;
   const owner = users.find((u) => u.avatar !== null && u.avatar.endsWith(`/v1/cdn/${imageId}`));

@@ -11,7 +11,10 @@ describe('backend double on a developer machine', () => {
   afterAll(async () => server.close());
 
   const preflight = (path: string, origin: string) =>
-    fetch(server.urls.api + path, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization' } });
+    fetch(server.urls.api + path, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization' },
+    });
 
   it('answers CORS for the app origin only, never echoing another', async () => {
     const own = await preflight('/v1/auth/init', server.urls.app);
@@ -36,7 +39,11 @@ describe('backend double on a developer machine', () => {
 
   it('refuses a data patch that would reach a prototype', async () => {
     for (const path of [['__proto__', 'polluted'], ['users', 'constructor', 'prototype', 'polluted'], []]) {
-      const res = await fetch(`${server.urls.api}/__test/data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, value: 1 }) });
+      const res = await fetch(`${server.urls.api}/__test/data`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, value: 1 }),
+      });
       expect(res.status, path.join('.')).toBe(400);
     }
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();

@@ -152,7 +152,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   let appHost: AppHost | undefined;
   if (!opts.apiOnly) {
-    appHost = await createAppHost({ port: opts.appPort ?? 0, host, dev: opts.dev ?? false, apiUrl, dist: opts.dist, realtimeUrl: realtime.url, webAppUrl: ctx.urls.webApp });
+    appHost = await createAppHost({
+      port: opts.appPort ?? 0,
+      host,
+      dev: opts.dev ?? false,
+      apiUrl,
+      dist: opts.dist,
+      realtimeUrl: realtime.url,
+      webAppUrl: ctx.urls.webApp,
+    });
     ctx.urls.app = appHost.url;
   }
   return {

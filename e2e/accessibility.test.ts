@@ -14,10 +14,13 @@ const DANGER_FILL = 'rgba(255, 0, 0, 0.667)';
 
 /** Whether the element is the white label of a red button. */
 async function isRedButtonLabel(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el, fill) => {
-    const button = el.closest('button');
-    return button !== null && getComputedStyle(button).backgroundColor === fill && getComputedStyle(el).color === 'rgb(255, 255, 255)';
-  }, DANGER_FILL);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, fill) => {
+      const button = el.closest('button');
+      return button !== null && getComputedStyle(button).backgroundColor === fill && getComputedStyle(el).color === 'rgb(255, 255, 255)';
+    }, DANGER_FILL);
 }
 
 /** The serious and critical findings on the page as it is now, one line per element. */

@@ -1,5 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendData, clearRequests, expect, holdAnswers, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, tabBar, test, toast, tr } from './helpers';
+import {
+  backendData,
+  clearRequests,
+  expect,
+  holdAnswers,
+  releaseAnswers,
+  requestsTo,
+  resetBackend,
+  setBackendData,
+  showing,
+  signIn,
+  tabBar,
+  test,
+  toast,
+  tr,
+} from './helpers';
 
 interface MomentRecord {
   id: string;

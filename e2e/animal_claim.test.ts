@@ -1,5 +1,23 @@
 import type { Page } from '@playwright/test';
-import { backendData, braceletTag, clearRequests, expect, openLink, presentTag, requestsTo, resetBackend, setBackendData, showing, signIn, tagHost, test, type TestTag, toast, tr, uriTag } from './helpers';
+import {
+  backendData,
+  braceletTag,
+  clearRequests,
+  expect,
+  openLink,
+  presentTag,
+  requestsTo,
+  resetBackend,
+  setBackendData,
+  showing,
+  signIn,
+  tagHost,
+  test,
+  type TestTag,
+  toast,
+  tr,
+  uriTag,
+} from './helpers';
 
 const animalTag = (animalId: string) => uriTag(`${tagHost}/t/PETTAG01/${animalId}`);
 
@@ -83,7 +101,10 @@ for (const [label, tag, arrange, notice, lookup] of refused) {
   });
 }
 
-test('disposing from the manage sheet: a wrong code sends nothing, the right one one request, and the list reloads without the animal', async ({ page, request }) => {
+test('disposing from the manage sheet: a wrong code sends nothing, the right one one request, and the list reloads without the animal', async ({
+  page,
+  request,
+}) => {
   await showing(page).getByTestId('animal-list-card').nth(1).click();
   await page.getByTestId('manage-animal-remove').click();
   const dialog = page.getByTestId('dispose-dialog');

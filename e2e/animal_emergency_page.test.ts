@@ -1,6 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { backendData, clearRequests, expect, openAnimalCard, openLink, openSharedMoment, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr, webAppOrigin } from './helpers';
+import {
+  backendData,
+  clearRequests,
+  expect,
+  openAnimalCard,
+  openLink,
+  openSharedMoment,
+  receivedRequests,
+  releaseAnswers,
+  requestsTo,
+  setBackendData,
+  showing,
+  spoilAnswers,
+  startSignedIn,
+  tagHost,
+  test,
+  toast,
+  tr,
+  webAppOrigin,
+} from './helpers';
 
 const BELLO = '/v1/animal/a-bello';
 
@@ -37,7 +56,10 @@ test('basics: name, type and a measurement go out, only non-empty values; a refu
   await expect(page.getByTestId('animal-weight')).toHaveValue('28');
   await page.getByTestId('animal-name').fill('Bella');
   await page.getByTestId('animal-type-field').click();
-  await page.getByTestId('animal-type-field-menu').getByRole('option', { name: tr('animal.type.cat') }).click();
+  await page
+    .getByTestId('animal-type-field-menu')
+    .getByRole('option', { name: tr('animal.type.cat') })
+    .click();
   await page.getByTestId('animal-weight').fill('30');
   await page.getByTestId('animal-length').click();
   await page.getByTestId('animal-breed').click();
@@ -69,7 +91,10 @@ test('basics: name, type and a measurement go out, only non-empty values; a refu
   expect([stored.name, stored.type, stored.data['breed']]).toEqual(['Bella', 'cat', 'Mischling']);
 });
 
-test('emergency page: the switches mirror the server, a flip is sent and a refused one goes back, fields save on leaving, an upload shows its picture', async ({ page, request }) => {
+test('emergency page: the switches mirror the server, a flip is sent and a refused one goes back, fields save on leaving, an upload shows its picture', async ({
+  page,
+  request,
+}) => {
   await openBelloSettings(page, request);
   await showing(page).getByTestId('animal-settings-row-emergency').click();
   const sheet = page.getByTestId('emergency-page-sheet');
@@ -84,7 +109,9 @@ test('emergency page: the switches mirror the server, a flip is sent and a refus
 
   await spoilAnswers(request, 'PATCH', `${BELLO}/emergencyPage`, refusal);
   await sheet.getByTestId('emergency-contactForm').click();
-  await expect.poll(async () => (await requestsTo(request, 'PATCH', `${BELLO}/emergencyPage`)).map((r) => r.body)).toEqual([{ includeMedical: true }, { contactForm: false }]);
+  await expect
+    .poll(async () => (await requestsTo(request, 'PATCH', `${BELLO}/emergencyPage`)).map((r) => r.body))
+    .toEqual([{ includeMedical: true }, { contactForm: false }]);
   await expect(sheet.getByTestId('emergency-contactForm')).toHaveAttribute('aria-checked', 'true');
   expect((await bello(request)).emergencyPage.contactForm).toBe(true);
   await releaseAnswers(request);
@@ -113,7 +140,9 @@ test('emergency page: the switches mirror the server, a flip is sent and a refus
 test('contact requests: plain addresses and numbers are links, a hostile address is plain text, markup shows as text', async ({ page, request }) => {
   // A visitor writes through the public page; a second one leaves a hostile address.
   const form = (fields: Record<string, string>) => request.post(`${webAppOrigin}/e/a-bello/contact`, { form: fields, maxRedirects: 0 });
-  expect((await form({ name: 'Eve', email: 'a@b.de?bcc=x@y.z', phone: '+49 40 123;ext=9', message: '<img src=x onerror=alert(1)><b>Found him</b>' })).status()).toBe(303);
+  expect(
+    (await form({ name: 'Eve', email: 'a@b.de?bcc=x@y.z', phone: '+49 40 123;ext=9', message: '<img src=x onerror=alert(1)><b>Found him</b>' })).status(),
+  ).toBe(303);
   expect((await form({ name: 'Tom', email: 'tom@example.test', phone: '+49 40 98765', message: 'Bello is with me' })).status()).toBe(303);
 
   await openBelloSettings(page, request);

@@ -1,4 +1,16 @@
-import { backendData, clearRequests, expect, openSharedMoment, pullDown, receivedRequests, resetBackend, setBackendData, showing, signIn, test } from './helpers';
+import {
+  backendData,
+  clearRequests,
+  expect,
+  openSharedMoment,
+  pullDown,
+  receivedRequests,
+  resetBackend,
+  setBackendData,
+  showing,
+  signIn,
+  test,
+} from './helpers';
 
 const PLACEHOLDER_ID = '000000000000000';
 

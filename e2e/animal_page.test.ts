@@ -1,4 +1,17 @@
-import { backendData, clearRequests, expect, openAnimalCard, openSharedMoment, pullDown, receivedRequests, resetBackend, showing, signIn, test, tr } from './helpers';
+import {
+  backendData,
+  clearRequests,
+  expect,
+  openAnimalCard,
+  openSharedMoment,
+  pullDown,
+  receivedRequests,
+  resetBackend,
+  showing,
+  signIn,
+  test,
+  tr,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 const DAY = 86_400_000;
@@ -18,7 +31,7 @@ async function openAnimal(page: Page, index: number, id: string) {
   return animalPage;
 }
 
-test('an adopted animal: its banner opens on the default milestone and names the share of the user\'s life', async ({ page, request }) => {
+test("an adopted animal: its banner opens on the default milestone and names the share of the user's life", async ({ page, request }) => {
   const animalPage = await openAnimal(page, 1, 'a-minka');
   const banner = animalPage.getByTestId('animal-banner');
   await expect(banner.getByTestId('animal-banner-name')).toHaveText('Minka');
@@ -33,11 +46,13 @@ test('an adopted animal: its banner opens on the default milestone and names the
   await expect(shownPage.getByTestId('animal-milestone-statement')).toHaveText(tr('animal.milestones.statement.adopted').replace('{percent}', String(percent)));
   await expect(banner.getByTestId('animal-milestone-carousel-dots')).toHaveCount(0);
   const requests = await receivedRequests(request);
-  expect(requests.filter((r) => r.url.startsWith('/v1/animal/a-minka/')).map((r) => r.url)).toEqual(expect.arrayContaining(['/v1/animal/a-minka/header', '/v1/animal/a-minka/stories']));
+  expect(requests.filter((r) => r.url.startsWith('/v1/animal/a-minka/')).map((r) => r.url)).toEqual(
+    expect.arrayContaining(['/v1/animal/a-minka/header', '/v1/animal/a-minka/stories']),
+  );
   expect(requests.filter((r) => r.url.includes('000000000000000'))).toEqual([]);
 });
 
-test('an animal\'s stories: the section lists them, the management page creates, edits and deletes one', async ({ page, request }) => {
+test("an animal's stories: the section lists them, the management page creates, edits and deletes one", async ({ page, request }) => {
   const animalPage = await openAnimal(page, 0, 'a-bello');
   const banner = animalPage.getByTestId('animal-banner');
   await expect(banner.getByTestId('animal-banner-name')).toHaveText('Bello');
@@ -96,14 +111,16 @@ test('an animal\'s stories: the section lists them, the management page creates,
   expect((await receivedRequests(request)).filter((r) => r.url.includes('000000000000000'))).toEqual([]);
 });
 
-test('pulling an animal\'s page down reloads it and ends the skeleton, also when a reload fails', async ({ page, request }) => {
+test("pulling an animal's page down reloads it and ends the skeleton, also when a reload fails", async ({ page, request }) => {
   const animalPage = await openAnimal(page, 0, 'a-bello');
   await page.waitForTimeout(300);
   await clearRequests(request);
   await page.route('**/v1/animal/a-bello/header', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   const content = animalPage.getByTestId('animal-sub-moment-content');
   await pullDown(page, content);
-  await expect.poll(async () => (await receivedRequests(request)).map((r) => r.url)).toEqual(expect.arrayContaining(['/v1/animal/a-bello/stories', '/v1/animal/moment/m-animals']));
+  await expect
+    .poll(async () => (await receivedRequests(request)).map((r) => r.url))
+    .toEqual(expect.arrayContaining(['/v1/animal/a-bello/stories', '/v1/animal/moment/m-animals']));
   await expect(content).not.toHaveAttribute('data-loading', 'true');
   await expect(animalPage.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   // The refused header leaves no swiper; the rest is back.

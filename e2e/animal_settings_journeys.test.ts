@@ -1,6 +1,24 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { apiOrigin, backendData, clearRequests, expect, isoDay, openAnimalCard, openSharedMoment, pickDay, requestsTo, sessionToken, setBackendData, showing, spoilAnswers, startSignedIn, test, toast, tr } from './helpers';
+import {
+  apiOrigin,
+  backendData,
+  clearRequests,
+  expect,
+  isoDay,
+  openAnimalCard,
+  openSharedMoment,
+  pickDay,
+  requestsTo,
+  sessionToken,
+  setBackendData,
+  showing,
+  spoilAnswers,
+  startSignedIn,
+  test,
+  toast,
+  tr,
+} from './helpers';
 
 const DAY = 86_400_000;
 const MINKA = '/v1/animal/a-minka';
@@ -33,7 +51,10 @@ const picture = (name: string, rgb: [number, number, number]) => ({ name, buffer
 
 test.beforeEach(async ({ page, request }) => startSignedIn(page, request));
 
-test('milestones: a picked day goes out as local time, every kind used hides the add button, a default reaches the banner, and delete', async ({ page, request }) => {
+test('milestones: a picked day goes out as local time, every kind used hides the add button, a default reaches the banner, and delete', async ({
+  page,
+  request,
+}) => {
   await openMinka(page, request);
   await expect.poll(() => bannerMilestone(page)).toBe('adopted');
   await showing(page).getByTestId('animal-banner-settings').click();
@@ -81,7 +102,9 @@ test('milestones: a picked day goes out as local time, every kind used hides the
   const banner = showing(page).getByTestId('animal-milestone-carousel');
   await expect(banner.locator('[data-testid="animal-milestone-page"][data-milestone="born"]').first()).toBeAttached();
   expect(await requestsTo(request, 'GET', `${MINKA}/header`)).not.toHaveLength(0);
-  const header = (await (await request.get(`${apiOrigin}${MINKA}/header`, { headers: { authorization: `Bearer ${await sessionToken(request)}` } })).json()) as { milestones: { milestone: string; default: boolean }[] };
+  const header = (await (await request.get(`${apiOrigin}${MINKA}/header`, { headers: { authorization: `Bearer ${await sessionToken(request)}` } })).json()) as {
+    milestones: { milestone: string; default: boolean }[];
+  };
   expect(header.milestones.filter((m) => m.default).map((m) => m.milestone)).toEqual(['born']);
   // The banner built anew starts at the default.
   await expect.poll(() => bannerMilestone(page), { timeout: 10_000 }).toBe('born');
@@ -133,7 +156,11 @@ test('gallery: upload up to the cap of 45, delete, and the limit answer’s toas
   expect(await requestsTo(request, 'DELETE', `${MINKA}/images/gallery/${ids[0]}`)).toHaveLength(1);
 
   // One place is left, so only the single picture is offered; the server refuses it all the same.
-  await spoilAnswers(request, 'POST', `${MINKA}/images/gallery`, { status: 401, contentType: 'application/json', body: '{"statusCode":401,"message":"gallery-limit"}' });
+  await spoilAnswers(request, 'POST', `${MINKA}/images/gallery`, {
+    status: 401,
+    contentType: 'application/json',
+    body: '{"statusCode":401,"message":"gallery-limit"}',
+  });
   await showing(page).getByTestId('gallery-add').click();
   await expect(page.getByTestId('upload-multiple')).toHaveCount(0);
   const single = page.waitForEvent('filechooser');

@@ -45,11 +45,15 @@ interface StartedDouble {
 
 /** `devserver/main.ts` on free ports with the test control, serving the journeys' build; it reports its origins once it listens. */
 function startDouble(): Promise<StartedDouble> {
-  const child = fork(join(root, 'devserver/main.ts'), ['--app-port', '0', '--api-port', '0', '--realtime-port', '0', '--web-app-port', '0', '--test-control', '--dist', 'dist-e2e'], {
-    cwd: root,
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
+  const child = fork(
+    join(root, 'devserver/main.ts'),
+    ['--app-port', '0', '--api-port', '0', '--realtime-port', '0', '--web-app-port', '0', '--test-control', '--dist', 'dist-e2e'],
+    {
+      cwd: root,
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    },
+  );
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => fail(new Error('the backend double did not start in 60 s')), 60_000);
     const fail = (error: Error) => {

@@ -5,7 +5,11 @@ const TREE = `${webAppOrigin}/m-family/familytree`;
 
 const sectionTree = (page: Page): FrameLocator => showing(page).getByTestId('section-family-tree').frameLocator('iframe');
 const pageTree = (page: Page): FrameLocator => page.getByTestId('family-tree-page').frameLocator('iframe');
-const treeFrameUrl = (page: Page) => page.frames().find((f) => f.parentFrame() !== null && f.url().startsWith(webAppOrigin) && f.url().includes('/familytree'))?.url();
+const treeFrameUrl = (page: Page) =>
+  page
+    .frames()
+    .find((f) => f.parentFrame() !== null && f.url().startsWith(webAppOrigin) && f.url().includes('/familytree'))
+    ?.url();
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -85,10 +89,16 @@ test('signing out removes the session handed over to the web app', async ({ page
   // The web app's own storage, as a page of its origin sees it.
   const webApp = await context.newPage();
   await webApp.goto(`${webAppOrigin}/`);
-  expect(JSON.parse((await webApp.evaluate(() => localStorage.getItem('user')))!)).toMatchObject({ name: 'Anna Weber', email: 'anna@keepora.test', id: 'u-anna' });
+  expect(JSON.parse((await webApp.evaluate(() => localStorage.getItem('user')))!)).toMatchObject({
+    name: 'Anna Weber',
+    email: 'anna@keepora.test',
+    id: 'u-anna',
+  });
 
   await page.getByTestId('banner-back').click();
-  await tabBar(page).getByRole('tab', { name: tr('index.tab.profile') }).click();
+  await tabBar(page)
+    .getByRole('tab', { name: tr('index.tab.profile') })
+    .click();
   await page.getByText(tr('profile.button.logout'), { exact: true }).click();
   await expect(tabBar(page)).toHaveCount(0);
   await expect.poll(() => webApp.evaluate(() => localStorage.getItem('user'))).toBeNull();

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { placeholderPng } from '../devserver/png';
-import { expect, holdAnswers, openSharedMoment, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, test, toast, tr } from './helpers';
+import {
+  expect,
+  holdAnswers,
+  openSharedMoment,
+  releaseAnswers,
+  requestsTo,
+  setBackendData,
+  showing,
+  spoilAnswers,
+  startSignedIn,
+  test,
+  toast,
+  tr,
+} from './helpers';
 
 const UPLOAD = '/v1/moment/m-partner/images/gallery/multi';
 

@@ -22,7 +22,9 @@ async function bensPhone(browser: Browser): Promise<{ context: BrowserContext; p
 const cell = (section: Locator, i: number) => section.locator(`[data-testid="ttt-cell"][data-cell="${i}"]`);
 
 async function expectBoard(section: Locator, board: string, timeout?: number): Promise<void> {
-  await expect.poll(() => section.getByTestId('ttt-cell').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.mark).join('')), { timeout }).toBe(board);
+  await expect
+    .poll(() => section.getByTestId('ttt-cell').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.mark).join('')), { timeout })
+    .toBe(board);
 }
 
 const status = (section: Locator) => section.getByTestId('ttt-status');
@@ -59,7 +61,12 @@ test('tic-tac-toe: marks and turns on both phones, the win line and score, and o
   // Not her turn: the tap goes nowhere.
   await cell(anna, 8).click();
 
-  for (const [who, i] of [[bens, 3], [anna, 1], [bens, 4], [anna, 2]] as const) {
+  for (const [who, i] of [
+    [bens, 3],
+    [anna, 1],
+    [bens, 4],
+    [anna, 2],
+  ] as const) {
     await expect(status(who)).toHaveAttribute('data-status', 'yourTurn');
     await cell(who, i).click();
   }

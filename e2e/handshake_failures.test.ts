@@ -18,10 +18,7 @@ import {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('a handshake that never answers times out: the splash retries, offers a retry, and goes on once the backend answers', async ({
-  page,
-  request,
-}) => {
+test('a handshake that never answers times out: the splash retries, offers a retry, and goes on once the backend answers', async ({ page, request }) => {
   await page.goto('/');
   await signIn(page);
   await holdAnswers(request, 'PATCH', '/v1/auth/init');
@@ -56,10 +53,7 @@ for (const [what, answer] of malformed) {
   });
 }
 
-test('a sign-in whose handshake answer cannot be read ends on the login page with the error toast, keeping no token', async ({
-  page,
-  request,
-}) => {
+test('a sign-in whose handshake answer cannot be read ends on the login page with the error toast, keeping no token', async ({ page, request }) => {
   await page.goto('/');
   await spoilAnswers(request, 'PATCH', '/v1/auth/init', malformed[0][1]);
   await button(page, 'welcome.button.not_in_reach').click();

@@ -1,5 +1,23 @@
 import type { Page } from '@playwright/test';
-import { backendData, clearRequests, expect, openLink, openSharedMoment, pullDown, receivedRequests, releaseAnswers, requestsTo, setBackendData, showing, spoilAnswers, startSignedIn, tagHost, test, toast, tr } from './helpers';
+import {
+  backendData,
+  clearRequests,
+  expect,
+  openLink,
+  openSharedMoment,
+  pullDown,
+  receivedRequests,
+  releaseAnswers,
+  requestsTo,
+  setBackendData,
+  showing,
+  spoilAnswers,
+  startSignedIn,
+  tagHost,
+  test,
+  toast,
+  tr,
+} from './helpers';
 
 const tagLink = (token: string) => `https://${tagHost}/t/${token}`;
 
@@ -76,7 +94,19 @@ test('pulling a kind page down reloads the moment routes and redraws the section
   await expect(shown.getByTestId('section-chat')).toContainText('Tu me manques déjà.');
   await expect(shown.getByTestId('section-chat')).not.toContainText('Merci pour tout, Anna.');
   const paths = (await receivedRequests(request)).filter((r) => r.method === 'GET').map((r) => r.url);
-  for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
+  for (const path of [
+    '',
+    '/images/gallery',
+    '/images/banner',
+    '/sector/lists',
+    '/guser',
+    '/sector/letters',
+    '/sector/milestones',
+    '/icon',
+    '/anniversary_style',
+    '/spotify_url',
+    '/sector/insider',
+  ]) {
     expect(paths).toContain(`/v1/moment/m-partner${path}`);
   }
   await page.waitForTimeout(500);
@@ -108,7 +138,12 @@ test('a partner moment opened a second time asks only what its sections reload, 
   // The banner reloads the moment, the gallery and the letters reload themselves, the timeline is never
   // cached (the letters and the timeline also follow the song event the banner sends after its reload).
   expect([...new Set(asked)].sort()).toEqual(
-    ['GET /v1/moment/m-partner', 'GET /v1/moment/m-partner/images/gallery', 'GET /v1/moment/m-partner/sector/insider', 'GET /v1/moment/m-partner/sector/letters'].sort(),
+    [
+      'GET /v1/moment/m-partner',
+      'GET /v1/moment/m-partner/images/gallery',
+      'GET /v1/moment/m-partner/sector/insider',
+      'GET /v1/moment/m-partner/sector/letters',
+    ].sort(),
   );
   expect(pictures).toEqual([]);
 });

@@ -1,4 +1,19 @@
-import { button, clearRequests, expect, fillLogin, releaseAnswers, requestsTo, resetBackend, setBackendData, showing, signIn, spoilAnswers, tabBar, test, tr } from './helpers';
+import {
+  button,
+  clearRequests,
+  expect,
+  fillLogin,
+  releaseAnswers,
+  requestsTo,
+  resetBackend,
+  setBackendData,
+  showing,
+  signIn,
+  spoilAnswers,
+  tabBar,
+  test,
+  tr,
+} from './helpers';
 
 const WINTER =
   '# Winterzauber\n\nIm Dezember schneit es in der App. Du kannst den Effekt im **Profil** ausschalten.\n\n' +

@@ -2,10 +2,7 @@ import { backendData, button, expect, fillLogin, requestsTo, resetBackend, shown
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('forgot password: the mail is sent, the link opens the reset page, a weak password is refused and a good one is set', async ({
-  page,
-  request,
-}) => {
+test('forgot password: the mail is sent, the link opens the reset page, a weak password is refused and a good one is set', async ({ page, request }) => {
   await page.goto('/');
   await button(page, 'welcome.button.not_in_reach').click();
   await page.getByTestId('login-email').fill(' ben@keepora.test ');

@@ -39,8 +39,15 @@ test('switches to French and every visible text follows', async ({ page, request
 
   // Every row, button and tab of the page now reads in French, none in English.
   const keys = [
-    'profile.button.change_password', 'profile.button.notifications', 'profile.button.rate_app', 'profile.button.support',
-    'profile.button.feedback', 'profile.button.about', 'profile.button.logout', 'profile.button.clear_cache', 'profile.button.delete_account',
+    'profile.button.change_password',
+    'profile.button.notifications',
+    'profile.button.rate_app',
+    'profile.button.support',
+    'profile.button.feedback',
+    'profile.button.about',
+    'profile.button.logout',
+    'profile.button.clear_cache',
+    'profile.button.delete_account',
   ];
   for (const key of keys) await expect(page.getByText(french[key]!, { exact: true })).toBeVisible();
   const visible = await page.locator('body').innerText();

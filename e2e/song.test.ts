@@ -16,7 +16,9 @@ test.beforeEach(async ({ page, request }) => {
 
 /** The state of the audio elements the page played: whether each is paused, and whether it loops. */
 const players = (page: Parameters<typeof openLink>[0]) =>
-  page.evaluate(() => ((window as unknown as { __played?: HTMLMediaElement[] }).__played ?? []).map((a) => ({ paused: a.paused, loop: a.loop, ended: a.ended })));
+  page.evaluate(() =>
+    ((window as unknown as { __played?: HTMLMediaElement[] }).__played ?? []).map((a) => ({ paused: a.paused, loop: a.loop, ended: a.ended })),
+  );
 
 test('the song link is looked up whole and its card plays and pauses the preview', async ({ page, request }) => {
   await page.addInitScript(() => {

@@ -1,5 +1,23 @@
 import type { Page } from '@playwright/test';
-import { backendData, braceletTag, button, expect, presentTag, requestsTo, resetBackend, showing, shown, signIn, tabBar, tagHost, test, type TestTag, toast, tr, uriTag } from './helpers';
+import {
+  backendData,
+  braceletTag,
+  button,
+  expect,
+  presentTag,
+  requestsTo,
+  resetBackend,
+  showing,
+  shown,
+  signIn,
+  tabBar,
+  tagHost,
+  test,
+  type TestTag,
+  toast,
+  tr,
+  uriTag,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -55,8 +73,7 @@ test.describe('signed in', () => {
     await expect(shown(page, 'scan_product.title')).toBeVisible();
   });
 
-  const lastSession = (page: Page) =>
-    page.evaluate(() => window.__kpTest!.nfcSessions().at(-1));
+  const lastSession = (page: Page) => page.evaluate(() => window.__kpTest!.nfcSessions().at(-1));
 
   test("another user's bracelet: nothing happens, the page stays for the next tag", async ({ page, request }) => {
     await presentTag(page, braceletTag('KPBEN001'));

@@ -69,12 +69,16 @@ async function main(): Promise<void> {
         if (plain) figures.defaults.push(plain);
         if (long) figures.longs.push(long);
         const shown = (n: number | undefined) => (n === undefined ? '-' : `${n.toFixed(0)} ms`);
-        console.log(`  run ${run + 1} of ${RUNS}, ${figures.label}: first section ${shown(plain?.firstSection.value)} default, ${shown(long?.firstSection.value)} long; load ${load()}`);
+        console.log(
+          `  run ${run + 1} of ${RUNS}, ${figures.label}: first section ${shown(plain?.firstSection.value)} default, ${shown(long?.firstSection.value)} long; load ${load()}`,
+        );
       }
     }
     if (OPENINGS > 1) {
       for (const { dist, figures } of builds) {
-        figures.openings = await twice(`${OPENINGS} openings`, () => on(backends, largeMomentSeed, dist, (b) => measureOpenings(backends.profile, b.server.urls.app, b, OPENINGS)));
+        figures.openings = await twice(`${OPENINGS} openings`, () =>
+          on(backends, largeMomentSeed, dist, (b) => measureOpenings(backends.profile, b.server.urls.app, b, OPENINGS)),
+        );
       }
     }
     for (const { figures } of builds) reportBuild(figures);

@@ -172,8 +172,14 @@ async function momentOpenings(profile: string, appUrl: string, apiUrl: string): 
     );
   };
   console.log(`Opening the partner moment from its dashboard tile, CPU slowed ${CPU_SLOWDOWN}x, HTTP cache off (pictures come from the app's own cache)`);
-  line('tile tap -> partner banner, first opening', runs.map((r) => r.first));
-  line('tile tap -> partner banner, second opening', runs.map((r) => r.second));
+  line(
+    'tile tap -> partner banner, first opening',
+    runs.map((r) => r.first),
+  );
+  line(
+    'tile tap -> partner banner, second opening',
+    runs.map((r) => r.second),
+  );
 }
 
 /** The three milestones of one build of the app, behind its own backend double. */
@@ -198,7 +204,10 @@ async function appTargets(server: DevServer, dir: string, prefix: string, other?
   };
 }
 
-const load = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
 
 async function main(): Promise<void> {
   const port = (n: number) => (PORT === undefined ? 0 : PORT + n);
@@ -208,13 +217,21 @@ async function main(): Promise<void> {
   const now = await appTargets(server, join(root, 'dist'), '', before ? 'before' : undefined);
   const then = before ? await appTargets(before, BEFORE!, 'before') : undefined;
   const targets: Target[] = [
-    { id: 'reference', kind: 'reference', label: 'bare Ionic page (reference)', url: `${reference.url}/${BENCH_REFERENCE.page}`, dir: join(root, BENCH_REFERENCE.outDir) },
+    {
+      id: 'reference',
+      kind: 'reference',
+      label: 'bare Ionic page (reference)',
+      url: `${reference.url}/${BENCH_REFERENCE.page}`,
+      dir: join(root, BENCH_REFERENCE.outDir),
+    },
     // Each milestone of this build beside the same one of the other build.
     ...now.targets.flatMap((t, i) => (then ? [t, then.targets[i]!] : [t])),
   ];
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.id, []]));
   try {
-    console.log(`Start-up from navigation start to the milestone fully shown, ${RUNS} rounds, a fresh browser profile per run, CPU slowed ${CPU_SLOWDOWN}x, cache off`);
+    console.log(
+      `Start-up from navigation start to the milestone fully shown, ${RUNS} rounds, a fresh browser profile per run, CPU slowed ${CPU_SLOWDOWN}x, cache off`,
+    );
     console.log(`  load average at the start: ${load()}`);
     for (let round = 0; round < RUNS; round++) {
       for (const target of targets) await sampleOnce(target, samples.get(target.id)!);
@@ -232,13 +249,22 @@ async function main(): Promise<void> {
       let ratio = '';
       if (target.kind !== 'reference') {
         const goal = GOALS[target.kind];
-        const met = goal === undefined || target.id !== target.kind ? '' : ` (goal <= ${goal}: ${median(times) / median(referenceTimes) <= goal ? 'met' : 'NOT met'})`;
+        const met =
+          goal === undefined || target.id !== target.kind ? '' : ` (goal <= ${goal}: ${median(times) / median(referenceTimes) <= goal ? 'met' : 'NOT met'})`;
         ratio = `, ${ratioSummary(times, referenceTimes)} of the reference${met}`;
       }
       const budget = target.kind === 'welcome' ? ` (budget ${JS_BUDGET_KIB} KiB: ${kib <= JS_BUDGET_KIB ? 'within' : 'OVER'})` : '';
-      console.log(`${target.label}: median ${median(times).toFixed(0)} ms (${spread(times)}, ${own.length} runs)${ratio}, JS before it ${kib.toFixed(1)} KiB gz${budget}`);
+      console.log(
+        `${target.label}: median ${median(times).toFixed(0)} ms (${spread(times)}, ${own.length} runs)${ratio}, JS before it ${kib.toFixed(1)} KiB gz${budget}`,
+      );
       const other = target.before !== undefined ? samples.get(target.before) : undefined;
-      if (other && other.length > 0) console.log(`  against the before build: ${ratioSummary(times, other.map((s) => s.ms))}`);
+      if (other && other.length > 0)
+        console.log(
+          `  against the before build: ${ratioSummary(
+            times,
+            other.map((s) => s.ms),
+          )}`,
+        );
       const last = own.at(-1)!;
       if (last.requests) console.log(`  its requests: ${last.requests.join(', ') || 'none'}; pictures fetched: ${last.pictures ?? 0}`);
     }

@@ -23,7 +23,12 @@ describe('import circles', () => {
     ['inline type names back', "import { b } from './b';", "import { type A, type B } from './a';", ['value'], []],
     ['a re-export back', "import { b } from './b';", "export { a } from './a';", ['value'], [['a.ts', 'b.ts']]],
   ] as const)('sees %s', (_case, a, b, kinds, expected) => {
-    const graph = importGraph(new Map([['a.ts', a], ['b.ts', b]]));
+    const graph = importGraph(
+      new Map([
+        ['a.ts', a],
+        ['b.ts', b],
+      ]),
+    );
     expect(circles(graph, kinds)).toEqual(expected);
   });
 });

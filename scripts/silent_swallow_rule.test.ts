@@ -53,7 +53,9 @@ describe('a failure is never swallowed in silence', { timeout: 30_000 }, () => {
   });
 
   it('holds production code of every layer to it, and leaves tests and test helpers their own swallows', async () => {
-    for (const file of ['src/core/api/api.ts', 'src/platform/reporting/fallback.ts', 'src/kit/dialog_layer.tsx']) expect(swallowing((await configFor(file)).rules?.[RULE]), file).toBe(true);
-    for (const file of ['src/screens/account/about_page.browser.test.tsx', 'src/core/api/api.test.ts', 'src/testing/screen_test_kit.tsx']) expect(swallowing((await configFor(file)).rules?.[RULE]), file).toBe(false);
+    for (const file of ['src/core/api/api.ts', 'src/platform/reporting/fallback.ts', 'src/kit/dialog_layer.tsx'])
+      expect(swallowing((await configFor(file)).rules?.[RULE]), file).toBe(true);
+    for (const file of ['src/screens/account/about_page.browser.test.tsx', 'src/core/api/api.test.ts', 'src/testing/screen_test_kit.tsx'])
+      expect(swallowing((await configFor(file)).rules?.[RULE]), file).toBe(false);
   });
 });

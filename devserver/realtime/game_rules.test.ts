@@ -11,8 +11,22 @@ function playTtt(moves: [number, unknown][]) {
 describe('tic-tac-toe rules', () => {
   it.each<[string, [number, unknown][], MoveVerdict]>([
     ['a free cell', [[0, 4]], 'ok'],
-    ['a taken cell', [[0, 4], [1, 4]], 'taken'],
-    ['a second move in a row', [[0, 4], [0, 5]], 'notYourTurn'],
+    [
+      'a taken cell',
+      [
+        [0, 4],
+        [1, 4],
+      ],
+      'taken',
+    ],
+    [
+      'a second move in a row',
+      [
+        [0, 4],
+        [0, 5],
+      ],
+      'notYourTurn',
+    ],
     ['a watcher', [[2, 4]], 'notAPlayer'],
     ['a cell off the board', [[0, 9]], 'invalid'],
     ['a cell as text', [[0, '4']], 'invalid'],
@@ -23,7 +37,13 @@ describe('tic-tac-toe rules', () => {
 
   it('scores a win, then lets only the loser open the next board', () => {
     // O (player 0) takes the top row.
-    const { game, verdicts } = playTtt([[0, 0], [1, 3], [0, 1], [1, 4], [0, 2]]);
+    const { game, verdicts } = playTtt([
+      [0, 0],
+      [1, 3],
+      [0, 1],
+      [1, 4],
+      [0, 2],
+    ]);
     expect(verdicts.every((v) => v === 'ok')).toBe(true);
     expect(tttPayload(game)).toEqual({ state: 'OOOXX----', lastMove: 'O', score: '1-0' });
     expect(tttMove(game, 0, 8)).toBe('winnerCannotStart');
@@ -32,7 +52,17 @@ describe('tic-tac-toe rules', () => {
   });
 
   it('marks a full board without line as a draw, after which either player starts', () => {
-    const { game } = playTtt([[0, 0], [1, 1], [0, 2], [1, 4], [0, 3], [1, 5], [0, 7], [1, 6], [0, 8]]);
+    const { game } = playTtt([
+      [0, 0],
+      [1, 1],
+      [0, 2],
+      [1, 4],
+      [0, 3],
+      [1, 5],
+      [0, 7],
+      [1, 6],
+      [0, 8],
+    ]);
     expect(tttPayload(game)).toEqual({ state: 'OXOOXXXOO', lastMove: 'd', score: '0-0' });
     expect(tttMove(game, 0, 4)).toBe('ok');
     expect(tttPayload(game).state).toBe('----O----');
@@ -68,7 +98,11 @@ describe('rock-paper-scissors rules', () => {
     expect(rpsPayload(game, 1)).toEqual({ state: 'XP', score: '1-0' });
   });
 
-  it.each([['a watcher', 2, 'R', 'notAPlayer'], ['a foreign letter', 0, 'X', 'invalid'], ['no letter', 0, null, 'invalid']])('refuses %s', (_what, player, letter, verdict) => {
+  it.each([
+    ['a watcher', 2, 'R', 'notAPlayer'],
+    ['a foreign letter', 0, 'X', 'invalid'],
+    ['no letter', 0, null, 'invalid'],
+  ])('refuses %s', (_what, player, letter, verdict) => {
     expect(rpsMove(newRps(), player, letter)).toBe(verdict);
   });
 });

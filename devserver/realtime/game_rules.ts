@@ -20,7 +20,16 @@ export interface RpsGame {
 
 export type MoveVerdict = 'ok' | 'notAPlayer' | 'invalid' | 'taken' | 'notYourTurn' | 'winnerCannotStart';
 
-const LINES = [[0, 1, 2], [3, 4, 5], [6, 7, 8], [0, 3, 6], [1, 4, 7], [2, 5, 8], [0, 4, 8], [2, 4, 6]] as const;
+const LINES = [
+  [0, 1, 2],
+  [3, 4, 5],
+  [6, 7, 8],
+  [0, 3, 6],
+  [1, 4, 7],
+  [2, 5, 8],
+  [0, 4, 8],
+  [2, 4, 6],
+] as const;
 const BEATS: Record<string, string> = { R: 'S', S: 'P', P: 'R' };
 
 export function newTtt(): TttGame {

@@ -90,7 +90,7 @@ describe('realtime server', () => {
     expect(await benHearsAgain).toBe(false);
   });
 
-  it("shows each player only their own choice until the round is done", async () => {
+  it('shows each player only their own choice until the round is done', async () => {
     const anna = connect(server.ctx.sessionOf('u-anna')!);
     const ben = connect('ben-token');
     anna.emit('rps/get', { momentId: 'm-partner' });

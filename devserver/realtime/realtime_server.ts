@@ -162,9 +162,7 @@ export async function startRealtimeServer(ctx: DevContext, opts: { port: number;
       if (change(polls, m, raw as Record<string, unknown>) === 'ok') toRoom(m.moment, (s) => s.emit('polls/update', pollsPayload(polls)));
       else socket.emit('polls/update', pollsPayload(polls));
     };
-    socket.on('polls/create', (raw: unknown) =>
-      pollsChange(raw, (polls, _m, p) => createPoll(polls, p.title, p.options, () => `poll-${ctx.data.nextId++}`)),
-    );
+    socket.on('polls/create', (raw: unknown) => pollsChange(raw, (polls, _m, p) => createPoll(polls, p.title, p.options, () => `poll-${ctx.data.nextId++}`)));
     socket.on('polls/vote', (raw: unknown) => pollsChange(raw, (polls, m, p) => vote(polls, m.userId, p.optionId, m.moment.userIds)));
   });
 

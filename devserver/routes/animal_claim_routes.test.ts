@@ -38,7 +38,10 @@ describe('claiming and disposing of animals on the backend double', () => {
     expect((await claim({ momentId: 'm-partner', name: 'Rex', type: 'dog' })).status).toBe(400);
     expect((await claim({ momentId: 'm-animals', name: 'Rex', type: 'dragon' })).status).toBe(400);
     expect((await claim({ momentId: 'm-animals', name: 'Rex', type: 'dog' }, 'u-clara')).status).toBe(403);
-    expect(await claim({ momentId: 'm-animals', name: 'Rex', type: 'dog' })).toMatchObject({ status: 200, body: { id: 'PETFREE01', name: 'Rex', type: 'dog', momentId: 'm-animals' } });
+    expect(await claim({ momentId: 'm-animals', name: 'Rex', type: 'dog' })).toMatchObject({
+      status: 200,
+      body: { id: 'PETFREE01', name: 'Rex', type: 'dog', momentId: 'm-animals' },
+    });
     expect((await claim({ momentId: 'm-animals', name: 'Max', type: 'cat' })).status).toBe(409);
     const list = await fetch(`${server.urls.api}/v1/animal/moment/m-animals`, { headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')!}` } });
     expect(((await list.json()) as { id: string }[]).map((a) => a.id)).toEqual(['a-bello', 'a-minka', 'PETFREE01']);

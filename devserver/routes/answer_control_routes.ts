@@ -31,7 +31,10 @@ export function registerAnswerControlRoutes(app: FastifyInstance): void {
       await released;
       return;
     }
-    await reply.code(rule.status).header('content-type', rule.contentType).send(rule.body ?? '');
+    await reply
+      .code(rule.status)
+      .header('content-type', rule.contentType)
+      .send(rule.body ?? '');
   });
 
   // { method, path, hold: true } holds answers until DELETE; { method, path, status?, contentType?, body } answers so.

@@ -11,7 +11,11 @@ describe("an emergency page owner's texts in the backend double", () => {
   afterAll(async () => server.close());
 
   const send = (method: string, path: string, body: string, type: string) =>
-    fetch(`${server.urls.api}/v1/animal/a-bello${path}`, { method, body, headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')}`, 'content-type': type } });
+    fetch(`${server.urls.api}/v1/animal/a-bello${path}`, {
+      method,
+      body,
+      headers: { authorization: `Bearer ${server.ctx.sessionOf('u-anna')}`, 'content-type': type },
+    });
   const formValue = (path: string, value: string) => send('POST', path, new URLSearchParams({ value }).toString(), 'application/x-www-form-urlencoded');
   const rename = (name: string) => send('PATCH', '', JSON.stringify({ name }), 'application/json');
 

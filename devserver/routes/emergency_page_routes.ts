@@ -13,7 +13,13 @@ const FIELD_LIMITS: Record<string, number> = { name: 100, email: 200, phone: 50,
 
 function settingsRecord(ctx: DevContext, a: DevAnimal) {
   const page = a.emergencyPage;
-  return { status: page.status, includeMedical: page.includeMedical, contactForm: page.contactForm, image: imageRecord(ctx, page.imageId), data: { ...page.fields } };
+  return {
+    status: page.status,
+    includeMedical: page.includeMedical,
+    contactForm: page.contactForm,
+    image: imageRecord(ctx, page.imageId),
+    data: { ...page.fields },
+  };
 }
 
 /** An animal's own record (name, type, picture) and its emergency page's settings and contact requests. */
@@ -33,8 +39,10 @@ export function registerEmergencyPageRoutes(app: FastifyInstance, ctx: DevContex
     const found = memberAnimal(ctx, req, reply, req.params.id);
     if (!found) return;
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as { name?: unknown; type?: unknown };
-    if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > ANIMAL_NAME_LIMIT)) return badRequest(reply, 'name-invalid');
-    if (body.type !== undefined && body.type !== null && (typeof body.type !== 'string' || !/^[a-z_]{1,32}$/.test(body.type))) return badRequest(reply, 'type-invalid');
+    if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > ANIMAL_NAME_LIMIT))
+      return badRequest(reply, 'name-invalid');
+    if (body.type !== undefined && body.type !== null && (typeof body.type !== 'string' || !/^[a-z_]{1,32}$/.test(body.type)))
+      return badRequest(reply, 'type-invalid');
     if (typeof body.name === 'string') found.animal.name = body.name;
     if (body.type !== undefined) found.animal.type = body.type;
     return animalRecord(ctx, found.animal);
@@ -75,7 +83,8 @@ export function registerEmergencyPageRoutes(app: FastifyInstance, ctx: DevContex
     }
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
     const keys = Object.keys(body);
-    if (keys.length === 0 || keys.some((k) => !(SWITCHES as readonly string[]).includes(k) || typeof body[k] !== 'boolean')) return badRequest(reply, 'switch-invalid');
+    if (keys.length === 0 || keys.some((k) => !(SWITCHES as readonly string[]).includes(k) || typeof body[k] !== 'boolean'))
+      return badRequest(reply, 'switch-invalid');
     for (const k of SWITCHES) if (typeof body[k] === 'boolean') page[k] = body[k];
     return settingsRecord(ctx, found.animal);
   });

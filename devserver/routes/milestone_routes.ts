@@ -5,7 +5,14 @@ import { multipartOf } from '../multipart';
 import { badRequest, formOf, isIsoDate, notFound, storeUpload } from '../records';
 
 /** Place, description, date and an optional picture of a milestone form; undefined after answering 400. */
-export function milestoneFromForm(ctx: DevContext, req: Parameters<typeof multipartOf>[0], reply: FastifyReply, userId: string, kind: string, old: DevMilestone | undefined): DevMilestone | undefined {
+export function milestoneFromForm(
+  ctx: DevContext,
+  req: Parameters<typeof multipartOf>[0],
+  reply: FastifyReply,
+  userId: string,
+  kind: string,
+  old: DevMilestone | undefined,
+): DevMilestone | undefined {
   const form = formOf(req);
   if (!form.date || !isIsoDate(form.date)) {
     void badRequest(reply, 'date-invalid');
@@ -45,7 +52,11 @@ export interface MilestoneRoutes<O extends MilestoneOwner> {
 }
 
 /** Milestones of an owner: list, pick the default, set one kind, remove one kind. */
-export function registerMilestoneRoutes<O extends MilestoneOwner>(app: FastifyInstance, ctx: DevContext, { base, find, kinds, records }: MilestoneRoutes<O>): void {
+export function registerMilestoneRoutes<O extends MilestoneOwner>(
+  app: FastifyInstance,
+  ctx: DevContext,
+  { base, find, kinds, records }: MilestoneRoutes<O>,
+): void {
   app.get<{ Params: { id: string } }>(`${base}/milestones`, async (req, reply) => {
     const found = find(req, reply);
     if (found) return records(found.owner);

@@ -167,7 +167,8 @@ export function registerMomentSectionRoutes(app: FastifyInstance, ctx: DevContex
     if (typeof partial.name === 'string') item.name = partial.name;
     if (typeof partial.archived === 'boolean') item.archived = partial.archived;
     if ('completedAt' in partial) {
-      if (partial.completedAt !== null && (typeof partial.completedAt !== 'string' || !isIsoDate(partial.completedAt))) return badRequest(reply, 'completedAt-invalid');
+      if (partial.completedAt !== null && (typeof partial.completedAt !== 'string' || !isIsoDate(partial.completedAt)))
+        return badRequest(reply, 'completedAt-invalid');
       item.completedAt = partial.completedAt;
     }
     if (typeof partial.index === 'number') {

@@ -41,15 +41,18 @@ describe('web-app pages', () => {
   });
   afterAll(async () => server.close());
 
-  it.each(['/m-family/familytree', '/m-family/familytree?edit', '/login', '/login?next=%2Fm-family%2Ffamilytree', '/'])('serves %s as a strict page framed only by the app', async (path) => {
-    const res = await fetch(server.urls.webApp + path);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('text/html');
-    const csp = res.headers.get('content-security-policy') ?? '';
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).toContain(`frame-ancestors ${server.urls.app}`);
-    expect(csp).toContain(`connect-src ${server.urls.api}`);
-  });
+  it.each(['/m-family/familytree', '/m-family/familytree?edit', '/login', '/login?next=%2Fm-family%2Ffamilytree', '/'])(
+    'serves %s as a strict page framed only by the app',
+    async (path) => {
+      const res = await fetch(server.urls.webApp + path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      const csp = res.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain(`frame-ancestors ${server.urls.app}`);
+      expect(csp).toContain(`connect-src ${server.urls.api}`);
+    },
+  );
 
   it.each(['/a.b/familytree', '/%3Cscript%3E/familytree', '/m-family/familytree/x'])('has no tree page at %s', async (path) => {
     expect((await fetch(server.urls.webApp + path)).status).toBe(404);

@@ -39,7 +39,9 @@ export function registerWebAppPages(app: FastifyInstance, ctx: DevContext): void
   app.get('/web/app.css', async (_req, reply) => reply.type('text/css; charset=utf-8').header('x-content-type-options', 'nosniff').send(style));
 
   app.get('/', async (_req, reply) => page(ctx, reply, 'Keepora', '<h1 data-testid="web-start">Keepora</h1><p>Open a family tree from the app.</p>'));
-  app.get('/login', async (_req, reply) => page(ctx, reply, 'Sign in', '<h1 data-testid="web-login">Sign in</h1><p>Open the family tree from the app to be signed in.</p>'));
+  app.get('/login', async (_req, reply) =>
+    page(ctx, reply, 'Sign in', '<h1 data-testid="web-login">Sign in</h1><p>Open the family tree from the app to be signed in.</p>'),
+  );
   app.get<{ Params: { momentId: string } }>('/:momentId/familytree', async (req, reply) => {
     if (!MOMENT_ID.test(req.params.momentId)) return reply.code(404).send();
     return page(ctx, reply, 'Family tree', '<p data-testid="web-loading">Loading…</p>');

@@ -15,7 +15,12 @@ describe('public emergency page of the backend double', () => {
   afterAll(async () => server.close());
 
   const contact = (body: Record<string, string>) =>
-    fetch(`${server.urls.webApp}/e/a-bello/contact`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body) });
+    fetch(`${server.urls.webApp}/e/a-bello/contact`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(body),
+    });
 
   it('shows the name, contact data and form, every text escaped, and the medical data only when switched on', async () => {
     bello().name = '<script>alert(1)</script>';
@@ -42,7 +47,9 @@ describe('public emergency page of the backend double', () => {
     const res = await contact({ name: 'Eve', email: 'a@b.de?bcc=x@y.z', message: '<b>found</b>' });
     expect(res.status).toBe(303);
     expect(res.headers.get('location')).toBe('/e/a-bello?sent=1');
-    const list = (await (await fetch(`${server.urls.api}/v1/animal/a-bello/emergencyPage/contactForm`, { headers: { authorization: bearer } })).json()) as Record<string, unknown>[];
+    const list = (await (
+      await fetch(`${server.urls.api}/v1/animal/a-bello/emergencyPage/contactForm`, { headers: { authorization: bearer } })
+    ).json()) as Record<string, unknown>[];
     expect(list.at(-1)).toMatchObject({ name: 'Eve', email: 'a@b.de?bcc=x@y.z', phone: null, address: null, message: '<b>found</b>' });
     expect(list).toHaveLength(2);
   });
@@ -74,7 +81,13 @@ describe('public emergency page under many messages', () => {
   afterAll(async () => server.close());
 
   const send = (message: string, from = '127.0.0.1') =>
-    server.webApp.inject({ method: 'POST', url: '/e/a-bello/contact', remoteAddress: from, payload: new URLSearchParams({ message }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    server.webApp.inject({
+      method: 'POST',
+      url: '/e/a-bello/contact',
+      remoteAddress: from,
+      payload: new URLSearchParams({ message }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
 
   it('takes a few messages from one sender within the window, then refuses that sender and still takes the next finder', async () => {
     const codes = [];
@@ -86,7 +99,8 @@ describe('public emergency page under many messages', () => {
   });
 
   it('keeps the newest messages when the page is full, each with an id of its own', async () => {
-    for (const [n, from] of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'].entries()) expect((await send(`message ${n}`, from)).statusCode).toBe(303);
+    for (const [n, from] of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'].entries())
+      expect((await send(`message ${n}`, from)).statusCode).toBe(303);
     const requests = bello().emergencyPage.contactRequests;
     expect(requests.map((r) => r.message)).toEqual(['message 1', 'message 2', 'message 3', 'message 4']);
     expect(new Set([...requests.map((r) => r.id), 'c-1']).size).toBe(5);

@@ -87,7 +87,10 @@ export function emergencyWebPage(ctx: DevContext) {
     app.get<{ Params: { id: string }; Querystring: { sent?: string } }>('/e/:id', async (req, reply) => {
       const a = live(req.params.id);
       if (!a) return reply.code(404).type('text/html; charset=utf-8').send(gone);
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(a, req.query.sent === '1'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(page(a, req.query.sent === '1'));
     });
 
     app.get<{ Params: { id: string } }>('/e/:id/picture', async (req, reply) => {
@@ -101,7 +104,13 @@ export function emergencyWebPage(ctx: DevContext) {
       const a = live(req.params.id);
       if (!a?.emergencyPage.contactForm) return reply.code(404).type('text/html; charset=utf-8').send(gone);
       const form = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-      const values = { name: field(form, 'name'), email: field(form, 'email'), phone: field(form, 'phone'), address: field(form, 'address'), message: field(form, 'message') };
+      const values = {
+        name: field(form, 'name'),
+        email: field(form, 'email'),
+        phone: field(form, 'phone'),
+        address: field(form, 'address'),
+        message: field(form, 'message'),
+      };
       const { message } = values;
       const notSent = (code: number) => reply.code(code).type('text/html; charset=utf-8').send(document('Not sent', '<p>The message could not be sent.</p>'));
       if (Object.values(values).includes(undefined) || !message) return notSent(400);
@@ -119,7 +128,10 @@ export function emergencyWebPage(ctx: DevContext) {
       });
       // The newest are kept: a full page still takes the message of the one who found the animal.
       if (requests.length > ctx.limits.contactRequestsPerPage) requests.splice(0, requests.length - ctx.limits.contactRequestsPerPage);
-      return reply.code(303).header('location', `/e/${encodeURIComponent(a.id)}?sent=1`).send();
+      return reply
+        .code(303)
+        .header('location', `/e/${encodeURIComponent(a.id)}?sent=1`)
+        .send();
     });
   };
 }

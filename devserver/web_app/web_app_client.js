@@ -69,7 +69,11 @@
   function added(momentId) {
     try {
       var list = JSON.parse(localStorage.getItem(addedKey(momentId)) || '[]');
-      return Array.isArray(list) ? list.filter(function (x) { return typeof x === 'string'; }) : [];
+      return Array.isArray(list)
+        ? list.filter(function (x) {
+            return typeof x === 'string';
+          })
+        : [];
     } catch {
       return [];
     }

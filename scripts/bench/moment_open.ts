@@ -52,7 +52,13 @@ async function openOnce(page: Page, apiOrigin: string, open: () => Promise<unkno
     if (r.url().startsWith(apiOrigin)) requests++;
   };
   const onResponse = (r: { url(): string; body(): Promise<Buffer> }) => {
-    if (isPicture(r.url())) bodies.push(r.body().then((b) => b.length, () => 0));
+    if (isPicture(r.url()))
+      bodies.push(
+        r.body().then(
+          (b) => b.length,
+          () => 0,
+        ),
+      );
   };
   page.on('request', onRequest);
   page.on('response', onResponse);
@@ -76,7 +82,11 @@ async function openOnce(page: Page, apiOrigin: string, open: () => Promise<unkno
 export async function measureMomentOpening(page: Page, apiOrigin: string): Promise<MomentOpening | null> {
   await page.getByRole('tablist').waitFor({ timeout: 60_000 });
   const hasTile = await page
-    .waitForFunction(`[...document.querySelectorAll('[data-testid="moment-tile"]')].some((t) => t.textContent.includes(${JSON.stringify(PARTNER_TILE_NAME)}))`, null, { timeout: 15_000 })
+    .waitForFunction(
+      `[...document.querySelectorAll('[data-testid="moment-tile"]')].some((t) => t.textContent.includes(${JSON.stringify(PARTNER_TILE_NAME)}))`,
+      null,
+      { timeout: 15_000 },
+    )
     .then(
       () => true,
       () => false,

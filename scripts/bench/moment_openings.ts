@@ -46,7 +46,12 @@ export async function measureOpenings(profile: string, appUrl: string, log: Requ
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
       const counters = await cdp.send('Memory.getDOMCounters');
-      return { heapBytes: heap.usedSize, liveNodes: counters.nodes, documentNodes: (await page.evaluate<{ all: number }>(DOM_NODES)).all, listeners: counters.jsEventListeners };
+      return {
+        heapBytes: heap.usedSize,
+        liveNodes: counters.nodes,
+        documentNodes: (await page.evaluate<{ all: number }>(DOM_NODES)).all,
+        listeners: counters.jsEventListeners,
+      };
     };
     const sample: OpeningsSample = { openings, firstRequests: [], reopenRequests: [], after: [] };
     for (let i = 0; i < openings; i++) {
@@ -56,7 +61,10 @@ export async function measureOpenings(profile: string, appUrl: string, log: Requ
       await page.waitForFunction(FIRST_SECTION, null, { polling: 'raf', timeout: 120_000 });
       await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) [data-testid="timeline-strip"]').waitFor({ timeout: 120_000 });
       await page.waitForTimeout(SETTLE_MS);
-      const sent = log.seen().slice(before).filter((r) => !isPicture(r));
+      const sent = log
+        .seen()
+        .slice(before)
+        .filter((r) => !isPicture(r));
       if (i === 0) sample.firstRequests = sent;
       if (i === 1) sample.reopenRequests = sent;
       await page.evaluate(GO_BACK);

@@ -56,20 +56,61 @@ export function reportBuild(b: BuildFigures): void {
   const out = (line: string) => console.log(`  ${line}`);
   const defaults = b.defaults.map((s) => s.firstSection);
   const longs = b.longs.map((s) => s.firstSection);
-  if (defaults.length > 0) out(`tile tap -> first section, default moment: median ${ms(median(defaults.map((t) => t.value)))} (${spread(defaults.map((t) => t.value))}); ${workers(defaults)}`);
+  if (defaults.length > 0)
+    out(
+      `tile tap -> first section, default moment: median ${ms(median(defaults.map((t) => t.value)))} (${spread(defaults.map((t) => t.value))}); ${workers(defaults)}`,
+    );
   if (longs.length > 0) {
-    const ratio = defaults.length > 0 ? `, ${ratioSummary(longs.map((t) => t.value), defaults.map((t) => t.value))} to the default moment` : '';
-    out(`tile tap -> first section, long moment: median ${ms(median(longs.map((t) => t.value)))} (${spread(longs.map((t) => t.value))})${ratio}; ${workers(longs)}`);
+    const ratio =
+      defaults.length > 0
+        ? `, ${ratioSummary(
+            longs.map((t) => t.value),
+            defaults.map((t) => t.value),
+          )} to the default moment`
+        : '';
+    out(
+      `tile tap -> first section, long moment: median ${ms(median(longs.map((t) => t.value)))} (${spread(longs.map((t) => t.value))})${ratio}; ${workers(longs)}`,
+    );
   }
   if (b.longs.length > 0) {
     const runs = b.longs;
-    out(picturesLine('pictures loaded before any scroll (moment page)', runs.map((r) => r.beforeScroll)));
-    out(picturesLine('pictures loaded before any scroll (gallery page)', runs.map((r) => r.galleryBeforeScroll)));
-    out(framesLine(`moment page idle${runs.some((r) => r.snowing) ? ' (with the seasonal snow)' : ''}`, runs.map((r) => r.idleFrames), 0));
-    out(framesLine(`timeline strip to its end (${median(runs.map((r) => r.timelineSlots))} slots in the DOM before)`, runs.map((r) => r.timelineFrames), TIMELINE_STEP));
-    out(framesLine('gallery page to its end', runs.map((r) => r.galleryFrames), GALLERY_STEP));
+    out(
+      picturesLine(
+        'pictures loaded before any scroll (moment page)',
+        runs.map((r) => r.beforeScroll),
+      ),
+    );
+    out(
+      picturesLine(
+        'pictures loaded before any scroll (gallery page)',
+        runs.map((r) => r.galleryBeforeScroll),
+      ),
+    );
+    out(
+      framesLine(
+        `moment page idle${runs.some((r) => r.snowing) ? ' (with the seasonal snow)' : ''}`,
+        runs.map((r) => r.idleFrames),
+        0,
+      ),
+    );
+    out(
+      framesLine(
+        `timeline strip to its end (${median(runs.map((r) => r.timelineSlots))} slots in the DOM before)`,
+        runs.map((r) => r.timelineFrames),
+        TIMELINE_STEP,
+      ),
+    );
+    out(
+      framesLine(
+        'gallery page to its end',
+        runs.map((r) => r.galleryFrames),
+        GALLERY_STEP,
+      ),
+    );
     const nodes = runs.map((r) => r.domNodes);
-    out(`DOM nodes after both flings: median ${median(nodes)} (range ${Math.min(...nodes)}-${Math.max(...nodes)}), ${median(runs.map((r) => r.stripNodes))} of them in the timeline strip`);
+    out(
+      `DOM nodes after both flings: median ${median(nodes)} (range ${Math.min(...nodes)}-${Math.max(...nodes)}), ${median(runs.map((r) => r.stripNodes))} of them in the timeline strip`,
+    );
   }
   if (b.openings) for (const line of openingsLines(b.openings)) out(line);
 }
@@ -97,11 +138,18 @@ const GOALS: Goal[] = [
     met: (n) => n <= 33,
     unit: 'ms',
   },
-  { label: 'DOM nodes after both flings', goal: '<= 2000', figure: (b) => (b.longs.length ? median(b.longs.map((r) => r.domNodes)) : null), met: (n) => n <= 2000, unit: '' },
+  {
+    label: 'DOM nodes after both flings',
+    goal: '<= 2000',
+    figure: (b) => (b.longs.length ? median(b.longs.map((r) => r.domNodes)) : null),
+    met: (n) => n <= 2000,
+    unit: '',
+  },
   {
     label: 'first section, long moment / default moment',
     goal: '<= 1.2',
-    figure: (b) => (b.longs.length && b.defaults.length ? median(b.longs.map((r) => r.firstSection.value)) / median(b.defaults.map((r) => r.firstSection.value)) : null),
+    figure: (b) =>
+      b.longs.length && b.defaults.length ? median(b.longs.map((r) => r.firstSection.value)) / median(b.defaults.map((r) => r.firstSection.value)) : null,
     met: (n) => n <= 1.2,
     unit: 'x',
   },
@@ -125,7 +173,10 @@ const GOALS: Goal[] = [
     // the second half, where it wobbles by some 100 KiB between collections.
     label: 'JS heap, growth over the second half of the openings',
     goal: 'none (< 0.3 MiB)',
-    figure: (b) => (b.openings && b.openings.after.length >= 2 ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[b.openings.after.length - 2]!.heapBytes) / 1024 / 1024 : null),
+    figure: (b) =>
+      b.openings && b.openings.after.length >= 2
+        ? (b.openings.after[b.openings.after.length - 1]!.heapBytes - b.openings.after[b.openings.after.length - 2]!.heapBytes) / 1024 / 1024
+        : null,
     met: (n) => n < 0.3,
     unit: 'MiB',
   },

@@ -53,7 +53,13 @@ function pictureMeter(page: Page): { take(): Promise<Pictures> } {
   let bodies: Promise<number>[] = [];
   page.on('requestfinished', (r) => {
     // Preflights of protected pictures carry no picture.
-    if (r.method() === 'GET' && isPicture(r.url())) bodies.push(r.sizes().then((s) => s.responseBodySize, () => 0));
+    if (r.method() === 'GET' && isPicture(r.url()))
+      bodies.push(
+        r.sizes().then(
+          (s) => s.responseBodySize,
+          () => 0,
+        ),
+      );
   });
   return {
     async take() {
@@ -137,6 +143,17 @@ export function measureLong(profile: string, appUrl: string): Promise<LongSample
       workerMs: await workers.take(),
     };
     const nodes = await page.evaluate<{ all: number; strip: number }>(DOM_NODES);
-    return { ...sample, beforeScroll, idleFrames, snowing, timelineFrames, timelineSlots, galleryBeforeScroll, galleryFrames, domNodes: nodes.all, stripNodes: nodes.strip };
+    return {
+      ...sample,
+      beforeScroll,
+      idleFrames,
+      snowing,
+      timelineFrames,
+      timelineSlots,
+      galleryBeforeScroll,
+      galleryFrames,
+      domNodes: nodes.all,
+      stripNodes: nodes.strip,
+    };
   });
 }

@@ -27,7 +27,9 @@ describe('icon code points in the sources', () => {
   it('are written in hex wherever the sources name a glyph', () => {
     const src = new URL('../../src', import.meta.url).pathname;
     const files = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+      );
     const decimal = /\b(?:tablerIcon|faSolid|faRegular)\(\s*[1-9]\d*\s*\)/;
     const offenders = files(src).filter((f) => !/\.test\.tsx?$/.test(f) && decimal.test(readFileSync(f, 'utf8')));
     expect(offenders).toEqual([]);

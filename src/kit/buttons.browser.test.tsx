@@ -85,7 +85,13 @@ describe('IconTextButton', () => {
         <div style={{ display: 'flex', gap: 8 }}>
           <IconTextButton.secondary testId="secondary" icon={<Icon icon={tablerIcon(0xeb55)} />} />
           <IconTextButton.black testId="black" icon={<Icon icon={tablerIcon(0xeb0b)} />} />
-          <IconTextButton.white testId="white" borderColor="#404040" size={{ width: 120, height: 40 }} icon={<Icon icon={tablerIcon(0xeb0b)} />} text={asIs('x')} />
+          <IconTextButton.white
+            testId="white"
+            borderColor="#404040"
+            size={{ width: 120, height: 40 }}
+            icon={<Icon icon={tablerIcon(0xeb0b)} />}
+            text={asIs('x')}
+          />
         </div>
       </div>,
     );

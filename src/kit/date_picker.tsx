@@ -91,7 +91,10 @@ function DatePickerGrey({ format, onChanged, initialDate, lastDate, firstDate, p
           signal: opening.signal,
         }),
       )
-      .then((value) => finish(value === null ? null : dayFromIso(value)), () => finish(null));
+      .then(
+        (value) => finish(value === null ? null : dayFromIso(value)),
+        () => finish(null),
+      );
   };
 
   return (

@@ -106,7 +106,11 @@ describe('the dialog layer and the back button', () => {
   it('lets a dialog shown by a function call answer back with its own cancel', async () => {
     const cancelled = vi.fn();
     const close = openDialog(
-      () => <AlertDialog title={asIs('called')} onDismiss={() => undefined} onBack={() => close()} testId="called" actions={null}>text</AlertDialog>,
+      () => (
+        <AlertDialog title={asIs('called')} onDismiss={() => undefined} onBack={() => close()} testId="called" actions={null}>
+          text
+        </AlertDialog>
+      ),
       cancelled,
     );
     await expect.element(page.getByTestId('called')).toBeVisible();

@@ -42,13 +42,27 @@ export const GREY_DROPDOWN = { color: KpColors.field, borderRadius: 15, expand: 
 
 /** The field and its overlay menu, shared by both dropdowns. */
 export function DropdownCore(props: DropdownCoreProps) {
-  const { size, menuMaxHeight, menuHeight, color, borderRadius, expand, icon, style, padding, items, initialIndex, selectedIndex, onChanged, selectedBuilder, testId, label } =
-    props;
+  const {
+    size,
+    menuMaxHeight,
+    menuHeight,
+    color,
+    borderRadius,
+    expand,
+    icon,
+    style,
+    padding,
+    items,
+    initialIndex,
+    selectedIndex,
+    onChanged,
+    selectedBuilder,
+    testId,
+    label,
+  } = props;
   const t = useTranslate();
   // The initial index counts once; only a new key (a fresh state) reads it again.
-  const [selected, setSelected] = useState(() =>
-    initialIndex !== undefined && initialIndex >= 0 && initialIndex < items.length ? initialIndex : 0,
-  );
+  const [selected, setSelected] = useState(() => (initialIndex !== undefined && initialIndex >= 0 && initialIndex < items.length ? initialIndex : 0));
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
   const [menuHost, setMenuHost] = useState<HTMLElement | null>(null);
@@ -100,7 +114,11 @@ export function DropdownCore(props: DropdownCoreProps) {
           {icon ?? <span />}
           {icon ? <span className="kp-dropdown__gap" /> : null}
           {/* A built view gets the row's free width too: it may draw up to the arrow (the bucket-list picker's line). */}
-          <div className="kp-dropdown__selected" style={{ ...style, flex: expand || built ? 1 : undefined }} data-testid={testId ? `${testId}-selected` : undefined}>
+          <div
+            className="kp-dropdown__selected"
+            style={{ ...style, flex: expand || built ? 1 : undefined }}
+            data-testid={testId ? `${testId}-selected` : undefined}
+          >
             {selectedView}
           </div>
           <span className="kp-dropdown__gap" />
@@ -220,7 +238,10 @@ function DropdownMenu({ anchor, host, width, maxHeight, height, onGone, testId, 
       <div
         ref={card}
         className="kp-dropdown__card"
-        style={{ maxHeight: cut !== undefined ? Math.min(cut, maxHeight ?? Infinity) : maxHeight, height: height !== undefined && cut !== undefined ? Math.min(height, cut) : height }}
+        style={{
+          maxHeight: cut !== undefined ? Math.min(cut, maxHeight ?? Infinity) : maxHeight,
+          height: height !== undefined && cut !== undefined ? Math.min(height, cut) : height,
+        }}
       >
         {children}
       </div>

@@ -69,7 +69,12 @@ describe('LocalInputField', () => {
       <div style={{ width: 360, padding: 8, display: 'grid', gap: 8 }}>
         <LocalInputField controller={controller} placeholder="forms.placeholder.password" testId="pw" passwordBox icon={{ codePoint: 0xeae2 }} />
         <LocalInputField controller={new TextController()} placeholder="forms.placeholder.email" testId="plain" size={{ width: Infinity, height: 55 }} />
-        <InputField.grey controller={new TextController()} placeholder="forms.placeholder.username" icon={<Icon icon={tablerIcon(0xeb4d)} />} border="1.7px solid #404040" />
+        <InputField.grey
+          controller={new TextController()}
+          placeholder="forms.placeholder.username"
+          icon={<Icon icon={tablerIcon(0xeb4d)} />}
+          border="1.7px solid #404040"
+        />
       </div>,
     );
     const plain = screen.getByTestId('plain').element().closest('.kp-local-field')!.getBoundingClientRect();
@@ -109,7 +114,14 @@ describe('KpInput', () => {
     const { onSave } = setup();
     const screen = await render(
       <div>
-        <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="+49 1" onSave={onSave} hint={asIs('0171 000000')} description={asIs('desc')} testId="a" />
+        <KpInput
+          icon={<Icon icon={tablerIcon(0xeb09)} />}
+          initialValue="+49 1"
+          onSave={onSave}
+          hint={asIs('0171 000000')}
+          description={asIs('desc')}
+          testId="a"
+        />
         <KpInput icon={<Icon icon={tablerIcon(0xeb09)} />} onSave={onSave} hint={asIs('hint')} description={asIs('desc')} testId="b" />
         <button type="button">outside</button>
       </div>,
@@ -125,7 +137,15 @@ describe('KpInput', () => {
     const { d, onSave } = setup();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpInput label={asIs('label.key')} icon={<Icon icon={tablerIcon(0xeb09)} />} initialValue="old" onSave={onSave} hint={asIs('hint')} description={asIs('description.key')} testId="k" />
+        <KpInput
+          label={asIs('label.key')}
+          icon={<Icon icon={tablerIcon(0xeb09)} />}
+          initialValue="old"
+          onSave={onSave}
+          hint={asIs('hint')}
+          description={asIs('description.key')}
+          testId="k"
+        />
         <button type="button">outside</button>
       </div>,
     );

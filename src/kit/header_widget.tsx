@@ -23,7 +23,15 @@ export interface HeaderWidgetProps {
 }
 
 /** The title card on top of every moment section. */
-export function HeaderWidget({ title, titleStyle = abril(32, KpColors.ink), backgroundIcon, onAction, actionIcon, actionLabel, extraButton }: HeaderWidgetProps) {
+export function HeaderWidget({
+  title,
+  titleStyle = abril(32, KpColors.ink),
+  backgroundIcon,
+  onAction,
+  actionIcon,
+  actionLabel,
+  extraButton,
+}: HeaderWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
 

@@ -14,8 +14,7 @@ it.each([
       <Icon icon={{ family, codePoint }} size={48} color="#cc0000" />
     </div>,
   );
-  const loaded = () =>
-    [...document.fonts].some((f) => f.family.replace(/["']/g, '') === faceFamily && f.weight === weight && f.status === 'loaded');
+  const loaded = () => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === faceFamily && f.weight === weight && f.status === 'loaded');
   await expect.poll(loaded).toBe(true);
   const glyph = screen.container.querySelector('.kp-icon') as HTMLElement;
   expect(glyph.getBoundingClientRect().width).toBe(48);

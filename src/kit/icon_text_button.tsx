@@ -100,7 +100,13 @@ const LOOKS = {
   },
   red: {
     defaults: { size: FULL_50, textStyle: label16 },
-    fixed: { backgroundColor: KpColors.danger, foregroundColor: KpColors.white, borderColor: KpColors.dangerBorder, borderRadius: 12, mainAxisAlignment: 'center' },
+    fixed: {
+      backgroundColor: KpColors.danger,
+      foregroundColor: KpColors.white,
+      borderColor: KpColors.dangerBorder,
+      borderRadius: 12,
+      mainAxisAlignment: 'center',
+    },
   },
   grey: {
     defaults: { textStyle: label16 },
@@ -141,14 +147,25 @@ function look<P extends Partial<Props>>(name: keyof typeof LOOKS) {
   return namedLook<Props, Common & P>(IconTextButton, 'IconTextButton', name, LOOKS[name]);
 }
 
-IconTextButton.primary = look<
-  Partial<
-    Pick<
-      Props,
-      'backgroundColor' | 'borderColor' | 'borderRadius' | 'foregroundColor' | 'icon' | 'mainAxisAlignment' | 'padding' | 'size' | 'text' | 'textAlign' | 'textStyle'
+IconTextButton.primary =
+  look<
+    Partial<
+      Pick<
+        Props,
+        | 'backgroundColor'
+        | 'borderColor'
+        | 'borderRadius'
+        | 'foregroundColor'
+        | 'icon'
+        | 'mainAxisAlignment'
+        | 'padding'
+        | 'size'
+        | 'text'
+        | 'textAlign'
+        | 'textStyle'
+      >
     >
-  >
->('primary');
+  >('primary');
 IconTextButton.red = look<Partial<Pick<Props, 'icon' | 'size' | 'text' | 'textStyle'>>>('red');
 IconTextButton.grey = look<Pick<Props, 'size'> & Partial<Pick<Props, 'icon' | 'text' | 'textStyle'>>>('grey');
 /** The 40 × 40 grey icon button (close and action buttons of the sheets). */

@@ -3,8 +3,7 @@ import type { HTMLAttributes, InputHTMLAttributes } from 'react';
 /** The keyboard a field asks for. */
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 
-export function keyboardAttributes(kind: KeyboardKind): Pick<InputHTMLAttributes<HTMLInputElement>, 'type'> &
-  Pick<HTMLAttributes<HTMLElement>, 'inputMode'> {
+export function keyboardAttributes(kind: KeyboardKind): Pick<InputHTMLAttributes<HTMLInputElement>, 'type'> & Pick<HTMLAttributes<HTMLElement>, 'inputMode'> {
   switch (kind) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };

@@ -111,8 +111,21 @@ describe('settings rows, message box, overlay and app bar', () => {
         <BackAppBar text={asIs('about.title')} backButtonAction={() => undefined} />
         <SettingsButton onPressed={() => undefined} text={asIs('profile.language')} leading={<span>🇩🇪</span>} />
         <SettingsButton onPressed={() => undefined} text={asIs('about.version')} leading={<span />} hideArrow value={asIs('1.0.0')} testId="version" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.name')} value={asIs('A very long user name that does not fit')} onTap={() => undefined} testId="item" />
-        <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.both')} value={asIs('hidden')} valueView={<b>widget</b>} onTap={() => undefined} testId="both" />
+        <SettingsItem
+          icon={tablerIcon(0xeb4d)}
+          text={asIs('profile.name')}
+          value={asIs('A very long user name that does not fit')}
+          onTap={() => undefined}
+          testId="item"
+        />
+        <SettingsItem
+          icon={tablerIcon(0xeb4d)}
+          text={asIs('profile.both')}
+          value={asIs('hidden')}
+          valueView={<b>widget</b>}
+          onTap={() => undefined}
+          testId="both"
+        />
         <SettingsItem icon={tablerIcon(0xeb4d)} text={asIs('profile.none')} onTap={() => undefined} testId="none" />
         <KpMessageBox text="animal.list.info" icon={tablerIcon(0xeac5)} />
       </div>,
@@ -179,7 +192,7 @@ describe('UserAvatar', () => {
     expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png']);
   });
 
-  it('loads again when its member or the member\'s picture changes', async () => {
+  it("loads again when its member or the member's picture changes", async () => {
     const size = { width: 50, height: 50 };
     const screen = await render(<UserAvatar users={users} index={0} size={size} />);
     const image = screen.getByTestId('network-image');
@@ -189,7 +202,11 @@ describe('UserAvatar', () => {
     const newPicture = [users[0]!, { ...users[1]!, avatar: 'https://api.keepora.test/v1/cdn/ben2.jpg', updatedAt: 'v' }];
     await screen.rerender(<UserAvatar users={newPicture} index={1} size={size} />);
     await expect.element(image).toHaveAttribute('data-cache-key', '7-v');
-    expect(fetched).toEqual(['https://static.keepora.test/static/unkown.png', 'https://api.keepora.test/v2/cdn/ben.jpg', 'https://api.keepora.test/v2/cdn/ben2.jpg']);
+    expect(fetched).toEqual([
+      'https://static.keepora.test/static/unkown.png',
+      'https://api.keepora.test/v2/cdn/ben.jpg',
+      'https://api.keepora.test/v2/cdn/ben2.jpg',
+    ]);
   });
 
   it('shows nothing for index −1', async () => {

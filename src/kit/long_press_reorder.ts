@@ -62,7 +62,8 @@ function holdThenDrag(down: PointerEvent, handle: HTMLElement): void {
  * is handed on too. The page does not scroll under the dragged row.
  */
 function startTouchDrag(id: number, finger: HTMLElement, handle: HTMLElement, at: { x: number; y: number }): void {
-  const touch = (x: number, y: number) => new Touch({ identifier: id, target: handle, clientX: x, clientY: y, pageX: x + window.scrollX, pageY: y + window.scrollY });
+  const touch = (x: number, y: number) =>
+    new Touch({ identifier: id, target: handle, clientX: x, clientY: y, pageX: x + window.scrollX, pageY: y + window.scrollY });
   const first = touch(at.x, at.y);
   handle.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [first], targetTouches: [first], changedTouches: [first] }));
   const holdPage = (e: TouchEvent) => e.preventDefault();

@@ -25,7 +25,15 @@ describe('KpSwitch', () => {
     const onLoading = vi.fn();
     const screen = await render(
       <div style={{ padding: 8 }}>
-        <KpSwitch testId="s" value={false} onChanged={onChanged} onLoading={onLoading} enabled label={asIs('switch.label')} description={asIs('switch.description')} />
+        <KpSwitch
+          testId="s"
+          value={false}
+          onChanged={onChanged}
+          onLoading={onLoading}
+          enabled
+          label={asIs('switch.label')}
+          description={asIs('switch.description')}
+        />
       </div>,
     );
     const row = screen.getByTestId('s');
@@ -209,7 +217,13 @@ describe('DatePicker', () => {
   it('shows the hint without a date, a calendar filling its dialog, and a dismissed dialog keeps the text and passes null', async () => {
     const onChanged = vi.fn();
     const screen = await render(
-      <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={onChanged} lastDate={new Date(2030, 0, 1)} placeholder={asIs('date.hint')} testId="dp" />,
+      <DatePicker.grey
+        format={FormatPresets.dateFormat.numericDate()}
+        onChanged={onChanged}
+        lastDate={new Date(2030, 0, 1)}
+        placeholder={asIs('date.hint')}
+        testId="dp"
+      />,
     );
     await expect.element(screen.getByTestId('dp')).toHaveAttribute('placeholder', 'date.hint');
     await screen.getByTestId('dp').click();
@@ -239,7 +253,9 @@ describe('DatePicker', () => {
     LocalizationService.instance.setTableLoaderForTests(async () => '{"common.cancel": "Abbrechen"}');
     await LocalizationService.instance.loadTranslation('de_DE');
     try {
-      const screen = await render(<DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} lastDate={new Date()} testId="dp" />);
+      const screen = await render(
+        <DatePicker.grey format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} lastDate={new Date()} testId="dp" />,
+      );
       await screen.getByTestId('dp').click();
       await expect.element(page.getByTestId('dp-calendar')).toBeVisible();
       const el = page.getByTestId('dp-calendar').element() as HTMLIonDatetimeElement;

@@ -15,7 +15,10 @@ describe('facility', () => {
   });
 
   it.each([null, undefined])('a test double replaces it; %s returns to the platform adapter', (reset) => {
-    const f = facility(() => ({ name: 'browser' }), () => false);
+    const f = facility(
+      () => ({ name: 'browser' }),
+      () => false,
+    );
     const double = { name: 'double' };
     f.setForTests(double);
     expect(f.get()).toBe(double);
@@ -42,7 +45,10 @@ describe('subscribeWhenLoaded', () => {
 
   it('subscribes once loaded, and the stop unsubscribes', async () => {
     const a = adapter();
-    const stop = subscribeWhenLoaded(() => Promise.resolve(a), (impl) => impl.subscribe());
+    const stop = subscribeWhenLoaded(
+      () => Promise.resolve(a),
+      (impl) => impl.subscribe(),
+    );
     await vi.waitFor(() => expect(a.subscribe).toHaveBeenCalledTimes(1));
     stop();
     expect(a.off).toHaveBeenCalledTimes(1);
@@ -51,7 +57,10 @@ describe('subscribeWhenLoaded', () => {
   it('a stop before the load has finished never subscribes', async () => {
     const a = adapter();
     let loaded!: (value: typeof a) => void;
-    const stop = subscribeWhenLoaded(() => new Promise<typeof a>((resolve) => (loaded = resolve)), (impl) => impl.subscribe());
+    const stop = subscribeWhenLoaded(
+      () => new Promise<typeof a>((resolve) => (loaded = resolve)),
+      (impl) => impl.subscribe(),
+    );
     stop();
     loaded(a);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,7 +70,10 @@ describe('subscribeWhenLoaded', () => {
   it('a failed load leaves nothing unhandled', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    const stop = subscribeWhenLoaded(() => Promise.reject(new Error('no plugin')), () => () => undefined);
+    const stop = subscribeWhenLoaded(
+      () => Promise.reject(new Error('no plugin')),
+      () => () => undefined,
+    );
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     stop();

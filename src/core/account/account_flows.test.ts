@@ -136,7 +136,9 @@ describe('language', () => {
   it('loads the new table before the profile page is told', async () => {
     answers['POST /v1/user'] = json(201, { ...anna, language: 'fr_FR' });
     let textWhenTold = '';
-    MessageService.instance.registerChannel(new MessageChannel('onProfileUpdate', () => (textWhenTold = LocalizationService.instance.translation('common.error'))));
+    MessageService.instance.registerChannel(
+      new MessageChannel('onProfileUpdate', () => (textWhenTold = LocalizationService.instance.translation('common.error'))),
+    );
     expect(await saveLanguage('fr_FR')).toEqual({ kind: 'saved' });
     expect(formOf(http.last)).toEqual({ language: 'fr_FR' });
     expect(textWhenTold).toBe('fr_FR');

@@ -11,13 +11,7 @@ import { endSession } from './session_end';
 import type { TranslationKey } from '../i18n/translation_key';
 
 /** unchanged: nothing to send; offline: no answer came (the request failed before one arrived). */
-export type SaveResult =
-  | { kind: 'saved' }
-  | { kind: 'unchanged' }
-  | { kind: 'empty' }
-  | { kind: 'invalidEmail' }
-  | { kind: 'failed' }
-  | { kind: 'offline' };
+export type SaveResult = { kind: 'saved' } | { kind: 'unchanged' } | { kind: 'empty' } | { kind: 'invalidEmail' } | { kind: 'failed' } | { kind: 'offline' };
 
 /** No answer came, or one that could not be read at all (not JSON): both count as offline here. */
 function unanswered(read: Read<unknown>): boolean {
@@ -107,7 +101,12 @@ export function passwordMatchProblem(current: string, next: string, repeat: stri
  * signed-in pages away (the welcome page alone) before "loginChannel" is told: a shell still shown
  * then would switch to its dashboard and read without a session.
  */
-export async function changePassword(current: string, next: string, repeat: string, leave: () => Promise<void> = async () => undefined): Promise<ChangePasswordResult> {
+export async function changePassword(
+  current: string,
+  next: string,
+  repeat: string,
+  leave: () => Promise<void> = async () => undefined,
+): Promise<ChangePasswordResult> {
   const problem = passwordProblem(next) ?? passwordMatchProblem(current, next, repeat);
   if (problem) return { kind: 'invalid', text: problem };
   const read = await readRequest(() => AccountApi.instance.updatePassword(current, next, repeat), readPasswordChanged);

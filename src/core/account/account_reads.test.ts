@@ -25,7 +25,12 @@ describe('the user record', () => {
 
   it('reads the fields as the session holds them', async () => {
     const read = await readAnswer(answered(200, anna)(), readUserRecord);
-    expect(read.kind === 'ok' && [read.value.id, read.value.username, read.value.email, read.value.updatedAt.getHours()]).toEqual(['u-anna', 'Anna Weber', 'anna@keepora.test', 10]);
+    expect(read.kind === 'ok' && [read.value.id, read.value.username, read.value.email, read.value.updatedAt.getHours()]).toEqual([
+      'u-anna',
+      'Anna Weber',
+      'anna@keepora.test',
+      10,
+    ]);
   });
 });
 

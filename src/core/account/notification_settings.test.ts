@@ -19,7 +19,15 @@ describe('notification options', () => {
     ['an entry enabled true', [{ type: 'images', enabled: true }], 'images', true],
     ['no entry', [{ type: 'images', enabled: true }], 'timeline', false],
     ['the text "true"', [{ type: 'images', enabled: 'true' }], 'images', false],
-    ['only the first entry counting', [{ type: 'lists', enabled: false }, { type: 'lists', enabled: true }], 'lists', false],
+    [
+      'only the first entry counting',
+      [
+        { type: 'lists', enabled: false },
+        { type: 'lists', enabled: true },
+      ],
+      'lists',
+      false,
+    ],
     ['an answer without a list', { type: 'images', enabled: true }, 'images', false],
     ['entries that are no maps', [null, 'images', { type: 'images', enabled: true }], 'images', true],
   ] as const)('%s', (_name, body, option, on) => {

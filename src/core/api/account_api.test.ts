@@ -10,10 +10,26 @@ const account = () => AccountApi.instance;
 describe('AccountApi (account editing)', () => {
   it.each([
     ['getUserInfo', () => account().getUserInfo(), 'GET', '/v1/user', undefined, undefined, 200],
-    ['updateUser with every field', () => account().updateUser({ username: 'Anna W.', language: 'en_US', birthdate: '1994-05-18T00:00:00.000' }), 'POST', '/v1/user', FORM, { name: 'Anna W.', language: 'en_US', birthdate: '1994-05-18T00:00:00.000' }, 201],
+    [
+      'updateUser with every field',
+      () => account().updateUser({ username: 'Anna W.', language: 'en_US', birthdate: '1994-05-18T00:00:00.000' }),
+      'POST',
+      '/v1/user',
+      FORM,
+      { name: 'Anna W.', language: 'en_US', birthdate: '1994-05-18T00:00:00.000' },
+      201,
+    ],
     ['updateUser with only a language', () => account().updateUser({ language: 'fr' }), 'POST', '/v1/user', FORM, { language: 'fr' }, 201],
     ['updateUser with nothing', () => account().updateUser(), 'POST', '/v1/user', FORM, {}, 201],
-    ['updatePassword', () => account().updatePassword('Keepora1!', 'Neu2!pass', 'Neu2!pass'), 'POST', '/v1/user/password', FORM, { current: 'Keepora1!', new: 'Neu2!pass', new_confirm: 'Neu2!pass' }, 201],
+    [
+      'updatePassword',
+      () => account().updatePassword('Keepora1!', 'Neu2!pass', 'Neu2!pass'),
+      'POST',
+      '/v1/user/password',
+      FORM,
+      { current: 'Keepora1!', new: 'Neu2!pass', new_confirm: 'Neu2!pass' },
+      201,
+    ],
     ['updateUserEmail', () => account().updateUserEmail('anna.w@keepora.test'), 'POST', '/v1/user/email', FORM, { email: 'anna.w@keepora.test' }, 201],
   ])('%s', async (_name, call, method, path, contentType, body, status) => {
     const answer = await call();

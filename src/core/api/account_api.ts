@@ -56,4 +56,3 @@ export class AccountApi extends API {
     return answer;
   }
 }
-

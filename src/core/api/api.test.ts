@@ -217,11 +217,7 @@ describe('multipart', () => {
 
   it('postFiles sends one "files" part per picture, in order, and reports progress up to the total', async () => {
     const progress: Array<[number, number]> = [];
-    await api.postFiles('/v1/moment/m/images/gallery/multi', (s, t) => progress.push([s, t]), [
-      jpeg('one.jpg', 3),
-      jpeg('two.jpg', 5),
-      jpeg('three.jpg', 7),
-    ]);
+    await api.postFiles('/v1/moment/m/images/gallery/multi', (s, t) => progress.push([s, t]), [jpeg('one.jpg', 3), jpeg('two.jpg', 5), jpeg('three.jpg', 7)]);
     const request = sent();
     const form = await formDataOf(request);
     const files = form.getAll('files') as File[];

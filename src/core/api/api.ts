@@ -95,13 +95,7 @@ export class API {
     );
   }
 
-  private async sendMultipart(
-    method: string,
-    path: string,
-    fields: FormFields,
-    files: FilePart[],
-    onProgress?: ProgressCallback,
-  ): Promise<ApiResponse> {
+  private async sendMultipart(method: string, path: string, fields: FormFields, files: FilePart[], onProgress?: ProgressCallback): Promise<ApiResponse> {
     const { body, contentType } = multipartBody(textFields(fields), files);
     return this.send(method, path, body, contentType, false, onProgress);
   }

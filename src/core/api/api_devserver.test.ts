@@ -50,7 +50,10 @@ describe('request layer against the backend double', () => {
 
   it('sends multipart uploads the backend can read, with progress', async () => {
     const progress: number[] = [];
-    const res = await new API(() => AppData.instance.accessToken).postFiles('/v1/nowhere', (sent) => progress.push(sent), [picture('a.jpg', 1000), picture('b.jpg', 2000)]);
+    const res = await new API(() => AppData.instance.accessToken).postFiles('/v1/nowhere', (sent) => progress.push(sent), [
+      picture('a.jpg', 1000),
+      picture('b.jpg', 2000),
+    ]);
     expect(res.statusCode).toBe(404);
     const logged = server.ctx.requests.at(-1)!;
     expect(logged.body).toMatchObject({

@@ -120,7 +120,11 @@ describe('OrvelleApi', () => {
   it('registers one loader per route except the timeline, which only ever reads null', async () => {
     expect(OrvelleApi.instance.momentApi.responseCache).toBe(cache());
     expect(OrvelleApi.instance.userApi.responseCache).toBe(cache());
-    expect([...cache().loaders.keys()].sort()).toEqual(Object.values(ManagedRoutes).filter((r) => r !== ManagedRoutes.timeline).sort());
+    expect([...cache().loaders.keys()].sort()).toEqual(
+      Object.values(ManagedRoutes)
+        .filter((r) => r !== ManagedRoutes.timeline)
+        .sort(),
+    );
     expect(await cache().get(ManagedRoutes.timeline)).toBeNull();
     expect([cache().exist(ManagedRoutes.timeline), backend.requests().length]).toEqual([false, 0]);
   });
@@ -128,10 +132,23 @@ describe('OrvelleApi', () => {
 
 describe('MomentApi context', () => {
   const scoped = [
-    ManagedRoutes.banner, ManagedRoutes.gallery, ManagedRoutes.timeline, ManagedRoutes.bucketlists, ManagedRoutes.bucketlistItems,
-    ManagedRoutes.chat, ManagedRoutes.guser, ManagedRoutes.milestones, ManagedRoutes.milestoneIcon, ManagedRoutes.milestoneStyle,
-    ManagedRoutes.spotify, ManagedRoutes.animals, ManagedRoutes.animalHeader, ManagedRoutes.animalMilestones, ManagedRoutes.animalBanner,
-    ManagedRoutes.animalsGallery, ManagedRoutes.stories,
+    ManagedRoutes.banner,
+    ManagedRoutes.gallery,
+    ManagedRoutes.timeline,
+    ManagedRoutes.bucketlists,
+    ManagedRoutes.bucketlistItems,
+    ManagedRoutes.chat,
+    ManagedRoutes.guser,
+    ManagedRoutes.milestones,
+    ManagedRoutes.milestoneIcon,
+    ManagedRoutes.milestoneStyle,
+    ManagedRoutes.spotify,
+    ManagedRoutes.animals,
+    ManagedRoutes.animalHeader,
+    ManagedRoutes.animalMilestones,
+    ManagedRoutes.animalBanner,
+    ManagedRoutes.animalsGallery,
+    ManagedRoutes.stories,
   ];
   const kept = [ManagedRoutes.moments, ManagedRoutes.products, ManagedRoutes.user];
   const fill = (routes: ManagedRoutes[]) => routes.forEach((r) => cache().set(r, new ApiResponse(200, '{}')));
@@ -184,7 +201,13 @@ describe('MomentApi context', () => {
   });
 
   it('the animal setter drops the five animal routes only for another id', async () => {
-    const animalRoutes = [ManagedRoutes.animalBanner, ManagedRoutes.animalMilestones, ManagedRoutes.animalHeader, ManagedRoutes.stories, ManagedRoutes.animalsGallery];
+    const animalRoutes = [
+      ManagedRoutes.animalBanner,
+      ManagedRoutes.animalMilestones,
+      ManagedRoutes.animalHeader,
+      ManagedRoutes.stories,
+      ManagedRoutes.animalsGallery,
+    ];
     api().animal = 'a-bello';
     fill([...animalRoutes, ManagedRoutes.animals]);
     api().animal = 'a-bello';

@@ -14,7 +14,12 @@ const urls = () => backend.urls();
 
 const M = '/v1/moment/m-partner';
 const MP = 'multipart';
-const file = (name: string, size = 64) => ({ fieldname: name === 'files' ? 'files' : 'file', filename: `${name === 'files' ? 'g' : 'p'}.jpg`, mimetype: 'image/jpeg', size });
+const file = (name: string, size = 64) => ({
+  fieldname: name === 'files' ? 'files' : 'file',
+  filename: `${name === 'files' ? 'g' : 'p'}.jpg`,
+  mimetype: 'image/jpeg',
+  size,
+});
 const when = new Date(2024, 2, 5, 18, 30, 0);
 
 type Effect = 'stored' | 'removed' | 'reloaded' | 'none';
@@ -392,7 +397,13 @@ describe('MomentApi write answers and the cache', () => {
   it.each([
     ['deleteGalleryImage', ManagedRoutes.gallery, (m: MomentApi) => m.deleteGalleryImage('img-unknown'), (m: MomentApi) => m.gallery(), 3],
     ['deleteBucketListItem', ManagedRoutes.bucketlistItems, (m: MomentApi) => m.deleteBucketListItem(9, 'l-travel'), (m: MomentApi) => m.bucketListItems(), 3],
-    ['updateBucketListItem', ManagedRoutes.bucketlistItems, (m: MomentApi) => m.updateBucketListItem(9, { listId: 'l-travel', name: 'x' }), (m: MomentApi) => m.bucketListItems(), 3],
+    [
+      'updateBucketListItem',
+      ManagedRoutes.bucketlistItems,
+      (m: MomentApi) => m.updateBucketListItem(9, { listId: 'l-travel', name: 'x' }),
+      (m: MomentApi) => m.bucketListItems(),
+      3,
+    ],
     ['deleteMilestone', ManagedRoutes.milestones, (m: MomentApi) => m.deleteMilestone('married'), (m: MomentApi) => m.milestones(), 3],
   ])('a refused %s drops the route instead of storing the error', async (_name, route, write, read, count) => {
     await enter();
@@ -433,7 +444,7 @@ describe('MomentApi write answers and the cache', () => {
     ['createBucketListItem', 'post', (m: MomentApi) => m.createBucketListItem('Rom', 'l-food')],
     ['deleteBucketListItem', 'delete', (m: MomentApi) => m.deleteBucketListItem(1, 'l-food')],
     ['updateBucketListItem', 'patch', (m: MomentApi) => m.updateBucketListItem(1, { listId: 'l-food', name: 'x' })],
-  ] as const)('a failed %s on another list leaves none of the old list\'s items', async (_name, method, write) => {
+  ] as const)("a failed %s on another list leaves none of the old list's items", async (_name, method, write) => {
     await enter();
     const travel = (await api().bucketListItems({ listId: 'l-travel' }))?.list;
     expect(travel).toHaveLength(3);

@@ -55,7 +55,12 @@ export class MomentWriteApi extends MomentContextApi {
     return this.styleOrIcon(ManagedRoutes.milestoneIcon, 'icon', update, value);
   }
 
-  private async styleOrIcon(route: ManagedRoutes, key: string, update: boolean | undefined, value: string | number | null | undefined): Promise<ApiResponse | null> {
+  private async styleOrIcon(
+    route: ManagedRoutes,
+    key: string,
+    update: boolean | undefined,
+    value: string | number | null | undefined,
+  ): Promise<ApiResponse | null> {
     if (this.momentId === '') return null;
     if (value === undefined || value === null) return this.momentRead(route, update);
     this.responseCache.remove(route);
@@ -205,13 +210,28 @@ export class MomentWriteApi extends MomentContextApi {
   }
 
   /** "date" is the day ("yyyy-MM-dd"), today when none is given. */
-  async createTimelineElement(momentId: string, name: string, description: string, place: string, date?: Date | null, file?: UploadFile | null): Promise<ApiResponse> {
+  async createTimelineElement(
+    momentId: string,
+    name: string,
+    description: string,
+    place: string,
+    date?: Date | null,
+    file?: UploadFile | null,
+  ): Promise<ApiResponse> {
     const path = `/v1/moment/${segment(momentId, 'moment id')}/sector/insider`;
     return this.postFile(path, { name, description, date: formatBackendDay(date ?? new Date()), place }, file);
   }
 
   /** "date" as ISO-8601 only when one is given. */
-  async updateTimelineElement(momentId: string, id: string, name: string, description: string, place: string, date?: Date | null, file?: UploadFile | null): Promise<ApiResponse> {
+  async updateTimelineElement(
+    momentId: string,
+    id: string,
+    name: string,
+    description: string,
+    place: string,
+    date?: Date | null,
+    file?: UploadFile | null,
+  ): Promise<ApiResponse> {
     const path = `/v1/moment/${segment(momentId, 'moment id')}/sector/insider/${segment(id, 'timeline entry id')}`;
     const fields: Record<string, string> = { name, description, place };
     if (date) fields['date'] = formatBackendDate(date);

@@ -22,7 +22,12 @@ describe('UserApi (cached group)', () => {
 
   it('answers the bracelet entries in the shape the dashboard reads', async () => {
     const list = (await users().products())!.list as Record<string, unknown>[];
-    expect(list).toContainEqual({ tokenId: 'KPANNA01', redeemedAt: expect.any(String) as string, product: { id: 0, name: 'Keepora Classic' }, type: { id: 0 } });
+    expect(list).toContainEqual({
+      tokenId: 'KPANNA01',
+      redeemedAt: expect.any(String) as string,
+      product: { id: 0, name: 'Keepora Classic' },
+      type: { id: 0 },
+    });
     expect(list.every((p) => p['tokenId'] !== 'KPBEN001')).toBe(true);
   });
 

@@ -43,4 +43,3 @@ export class UserApi extends API {
     return this.get('/v1/user/moments/inactive');
   }
 }
-

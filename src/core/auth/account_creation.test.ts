@@ -31,7 +31,10 @@ describe('registerAccount', () => {
 });
 
 describe('verifyEmail', () => {
-  const answer = (status: number, body = '{}') => () => Promise.resolve(new ApiResponse(status, body));
+  const answer =
+    (status: number, body = '{}') =>
+    () =>
+      Promise.resolve(new ApiResponse(status, body));
   it.each<[string, () => Promise<ApiResponse>, VerifyResult]>([
     ['200', answer(200), { kind: 'verified' }],
     ['201', answer(201), { kind: 'verified' }],

@@ -7,7 +7,10 @@ import { validateEmail } from '../util/validation';
  * GET "/v1/auth/reset/<t>" for a "/p/" link: only a 404 (a token the backend does not know) keeps
  * the reset page shut; any other answer opens it, and setting the password judges the token again.
  */
-export const readResetLinkCheck: AnswerReader<void> = answerReader((answer) => answer.statusCode !== 404, () => undefined);
+export const readResetLinkCheck: AnswerReader<void> = answerReader(
+  (answer) => answer.statusCode !== 404,
+  () => undefined,
+);
 
 /** Both steps of a reset: done on 201 only, whatever the body. */
 const readResetStep: AnswerReader<void> = answerReader(statusIs(201), () => undefined);

@@ -12,7 +12,10 @@ export const readNewsList: AnswerReader<readonly JsonMap[]> = answerReader(anySu
 export const readFetchedNews: AnswerReader<readonly JsonMap[]> = answerReader(statusIs(200), (answer) => newsList(answer.json));
 
 /** The list read before an article when none is loaded: its status is not looked at. */
-export const readAnyNews: AnswerReader<readonly JsonMap[]> = answerReader(() => true, (answer) => newsList(answer.json));
+export const readAnyNews: AnswerReader<readonly JsonMap[]> = answerReader(
+  () => true,
+  (answer) => newsList(answer.json),
+);
 
 /** One article: only a 200 counts. */
 export const readNewsArticle: AnswerReader<JsonMap> = answerReader(statusIs(200), (answer) => asMap(answer.json, 'news item'));

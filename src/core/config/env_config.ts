@@ -1,14 +1,6 @@
 // The app's settings come from the asset "resources/.env" (KEY=VALUE lines), read once at start-up.
 
-export type EnvKey =
-  | 'API'
-  | 'SENTRY_DSN'
-  | 'REALTIME_ORIGIN'
-  | 'WEB_APP_ORIGIN'
-  | 'STATIC_HOST'
-  | 'SHOP_ORIGIN'
-  | 'HELP_ARTICLE_ORIGIN'
-  | 'TAG_HOSTS';
+export type EnvKey = 'API' | 'SENTRY_DSN' | 'REALTIME_ORIGIN' | 'WEB_APP_ORIGIN' | 'STATIC_HOST' | 'SHOP_ORIGIN' | 'HELP_ARTICLE_ORIGIN' | 'TAG_HOSTS';
 
 const ENV_PATH = '/resources/.env';
 

@@ -116,7 +116,14 @@ describe('target entries', () => {
     ['the user between two members', [{ id: 'a', name: 'Ann' }, me, { id: 'b', name: 'Bob' }], 'Family - Ann, Bob'],
     ['the user first', [me, { id: 'a', name: 'Ann' }, { id: 'b', name: 'Bob' }], 'Family - Ann, Bob'],
     ['the user alone', [me], 'Family'],
-    ['names with blanks', [{ id: 'a', name: '  Ann ' }, { id: 'b', name: '\tBob\n' }], 'Family - Ann, Bob'],
+    [
+      'names with blanks',
+      [
+        { id: 'a', name: '  Ann ' },
+        { id: 'b', name: '\tBob\n' },
+      ],
+      'Family - Ann, Bob',
+    ],
     ['no member list', undefined, 'Family'],
   ])('lists %s', (_what, users, label) => {
     expect(targetEntryLabel(entry, { users }, 'u-me')).toBe(label);

@@ -17,11 +17,7 @@ export class Local {
 }
 
 /** The supported languages; the first is the fallback. */
-export const LOCALS: readonly Local[] = [
-  new Local('English', ['en_US', 'en']),
-  new Local('Deutsch', ['de_DE', 'de']),
-  new Local('Français', ['fr_FR', 'fr']),
-];
+export const LOCALS: readonly Local[] = [new Local('English', ['en_US', 'en']), new Local('Deutsch', ['de_DE', 'de']), new Local('Français', ['fr_FR', 'fr'])];
 
 /** The language one of whose codes equals code exactly; English for anything else ("de_AT", "de-DE"). */
 export function getLocal(code: string | null | undefined): Local {

@@ -125,7 +125,11 @@ describe('loadTranslation', () => {
   });
 
   it('resolves false when a listener fails, with the new language already in use', async () => {
-    MessageService.instance.registerChannel(new MessageChannel('languageChanged', () => { throw new Error('shell'); }));
+    MessageService.instance.registerChannel(
+      new MessageChannel('languageChanged', () => {
+        throw new Error('shell');
+      }),
+    );
     expect(await service.loadTranslation('fr')).toBe(false);
     expect(service.currentLocal?.name).toBe('Français');
     expect(service.translation('common.error')).toBe('Erreur');

@@ -100,7 +100,10 @@ describe('translation keys', () => {
     for (const other of others) expect(Object.keys(other.entries).sort(), other.code).toEqual(keys);
     for (const { code, entries } of tables) {
       const empty = Object.entries(entries).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
-      expect(empty.map(([key]) => key), code).toEqual([]);
+      expect(
+        empty.map(([key]) => key),
+        code,
+      ).toEqual([]);
     }
   });
 
@@ -127,7 +130,10 @@ describe('translation keys', () => {
     };
     for (const { code, entries } of tables.filter((t) => t.code in formal)) {
       const polite = Object.entries(entries).filter(([key, text]) => !allowed[code]!.includes(key) && formal[code]!.test(String(text)));
-      expect(polite.map(([key, text]) => `${key}: ${String(text)}`), code).toEqual([]);
+      expect(
+        polite.map(([key, text]) => `${key}: ${String(text)}`),
+        code,
+      ).toEqual([]);
     }
     expect(statements.length).toBeGreaterThan(5);
     for (const key of statements) {
@@ -171,7 +177,12 @@ describe('translation keys', () => {
       'const e = <IconTextButton label="a11y.back" />;',
       'const f = <div data-testid="dashboard" aria-hidden="true">  {name}  </div>;',
     ].join('\n');
-    expect(literalTexts(source, 'sample.tsx')).toEqual(['aria-label="back" (sample.tsx:1)', '"x" (sample.tsx:1)', 'title="Picture" (sample.tsx:2)', '"Dashboard" (sample.tsx:3)']);
+    expect(literalTexts(source, 'sample.tsx')).toEqual([
+      'aria-label="back" (sample.tsx:1)',
+      '"x" (sample.tsx:1)',
+      'title="Picture" (sample.tsx:2)',
+      '"Dashboard" (sample.tsx:3)',
+    ]);
   });
 
   it('the scan finds keys in every shape the code passes them', () => {
@@ -188,7 +199,16 @@ describe('translation keys', () => {
       "const file = 'index.sqlite3'; const host = 't.keepora.app'; const id = 'com.keepora.app'; // 'in.comment'",
     ].join('\n');
     const found = scanKeys(source, 'sample.tsx');
-    expect([...found.keys.keys()].sort()).toEqual(['a.no', 'a.yes', 'common.error', 'screen.child', 'screen.title', 'tab.news', 'toasts.error.one', 'toasts.error.two']);
+    expect([...found.keys.keys()].sort()).toEqual([
+      'a.no',
+      'a.yes',
+      'common.error',
+      'screen.child',
+      'screen.title',
+      'tab.news',
+      'toasts.error.one',
+      'toasts.error.two',
+    ]);
     expect([...found.prefixes.keys()].sort()).toEqual(['moment.milestones.label.', 'moment.milestones.since.']);
   });
 });

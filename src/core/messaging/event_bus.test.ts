@@ -14,7 +14,9 @@ beforeEach(() => bus.resetForTests());
 describe('EventBus', () => {
   it('reaches every follower in order even when the first one fails', () => {
     const targets: string[] = [];
-    bus.follow(ParentWidgetUpdateEvent, () => { throw new Error('broken section'); });
+    bus.follow(ParentWidgetUpdateEvent, () => {
+      throw new Error('broken section');
+    });
     bus.follow(ParentWidgetUpdateEvent, (event) => targets.push(event.target));
     bus.follow(ParentWidgetUpdateEvent, (event) => targets.push(`${event.target}!`));
     bus.broadcast(new ParentWidgetUpdateEvent('PartnerMomentPage'));

@@ -31,7 +31,11 @@ describe('MessageService', () => {
 
   it('stops at a failing callback and hands the failure to the invoker', () => {
     const after = vi.fn();
-    service.registerChannel(new MessageChannel('onProfileUpdate', () => { throw new Error('boom'); }));
+    service.registerChannel(
+      new MessageChannel('onProfileUpdate', () => {
+        throw new Error('boom');
+      }),
+    );
     service.registerChannel(new MessageChannel('onProfileUpdate', after));
     expect(() => service.invokeChannel('onProfileUpdate')).toThrow('boom');
     expect(after).not.toHaveBeenCalled();

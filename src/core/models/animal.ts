@@ -26,4 +26,3 @@ export class Animal {
     return new Animal('000000000000000', name, 'pet', '', Image.blank());
   }
 }
-

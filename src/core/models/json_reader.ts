@@ -1,7 +1,6 @@
 import { isJsonMap, type JsonMap } from '../util/json_map';
 import { parseBackendDate } from '../util/local_date';
 
-
 /** A backend answer that does not have the shape a model needs. */
 export class ModelFormatError extends Error {
   override name = 'ModelFormatError';

@@ -141,7 +141,7 @@ describe('Animal', () => {
     expect([fake.id, fake.name, fake.type, fake.momentId, fake.image.url]).toEqual(['000000000000000', 'Bello', 'pet', '', BLANK]);
   });
 
-  it('reads a moment\'s animals in order, failing on an element that is no object', () => {
+  it("reads a moment's animals in order, failing on an element that is no object", () => {
     expect(MomentAnimals.fromList([{ id: 'a' }, { id: 'b' }]).animals.map((animal) => animal.id)).toEqual(['a', 'b']);
     failsToRead(() => MomentAnimals.fromList([{ id: 'a' }, 'b']));
     failsToRead(() => MomentAnimals.fromList({ id: 'a' }));
@@ -159,7 +159,10 @@ describe('AnimalHeader.fromMap', () => {
 
   it('keeps the milestones in order', () => {
     const read = AnimalHeader.fromMap({ milestones: [milestone(), { ...milestone(), milestone: 'birthday', default: false }] });
-    expect(read.milestones.map((entry) => [entry.milestone, entry.default])).toEqual([['adopted', true], ['birthday', false]]);
+    expect(read.milestones.map((entry) => [entry.milestone, entry.default])).toEqual([
+      ['adopted', true],
+      ['birthday', false],
+    ]);
   });
 
   it.each([

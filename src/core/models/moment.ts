@@ -1,12 +1,4 @@
-import {
-  optionalDate,
-  requiredBool,
-  requiredDate,
-  requiredInt,
-  requiredObject,
-  requiredObjectList,
-  requiredText,
-} from './json_reader';
+import { optionalDate, requiredBool, requiredDate, requiredInt, requiredObject, requiredObjectList, requiredText } from './json_reader';
 import type { JsonMap } from '../util/json_map';
 import { MomentType } from './moment_type';
 import { User } from './user';

@@ -25,9 +25,12 @@ describe('createRows', () => {
     ]);
   });
 
-  it.each([[{ create: [] }], [{}], [{ create: [{ tokenId: 'T1' }, 'x'] }], [{ create: 'many' }], [[entry('T1', 1, 'Partner')]]])('nothing to create in %j', (body) => {
-    expect(readCreateRows(answer(200, body))).toEqual({ kind: 'ok', value: [] });
-  });
+  it.each([[{ create: [] }], [{}], [{ create: [{ tokenId: 'T1' }, 'x'] }], [{ create: 'many' }], [[entry('T1', 1, 'Partner')]]])(
+    'nothing to create in %j',
+    (body) => {
+      expect(readCreateRows(answer(200, body))).toEqual({ kind: 'ok', value: [] });
+    },
+  );
 
   it('reads rows whatever the status, and no answer as none', () => {
     const read = readCreateRows(answer(500, { create: [entry('T1', 1, 'Partner')] }));

@@ -70,12 +70,7 @@ export function isValidJoinCode(code: string): boolean {
 }
 
 export type JoinResult =
-  | { kind: 'invalidCode' }
-  | { kind: 'joined' }
-  | { kind: 'unableToJoin' }
-  | { kind: 'noPolicy' }
-  | { kind: 'noAnswer' }
-  | { kind: 'unhandled'; status: number };
+  { kind: 'invalidCode' } | { kind: 'joined' } | { kind: 'unableToJoin' } | { kind: 'noPolicy' } | { kind: 'noAnswer' } | { kind: 'unhandled'; status: number };
 
 /** A moment is created with 201 only. */
 const readCreated = answerReader(statusIs(201), () => undefined);

@@ -9,11 +9,40 @@ const record = (map: object) => MomentRecord.fromMap(map as Record<string, unkno
 
 describe('bannerPair', () => {
   it.each([
-    ['two members, the signed-in one second', { users: [ben, anna] }, 'u-anna', { name: 'Anna', picture: 'http://cdn/anna.png' }, { name: 'Ben', picture: null }],
-    ['one member and a guest', { users: [anna], guser: kim }, 'u-anna', { name: 'Anna', picture: 'http://cdn/anna.png' }, { name: 'Kim', picture: 'http://cdn/kim.png' }],
+    [
+      'two members, the signed-in one second',
+      { users: [ben, anna] },
+      'u-anna',
+      { name: 'Anna', picture: 'http://cdn/anna.png' },
+      { name: 'Ben', picture: null },
+    ],
+    [
+      'one member and a guest',
+      { users: [anna], guser: kim },
+      'u-anna',
+      { name: 'Anna', picture: 'http://cdn/anna.png' },
+      { name: 'Kim', picture: 'http://cdn/kim.png' },
+    ],
     ['one member without a guest', { users: [anna], guser: null }, 'u-anna', { name: 'Anna', picture: 'http://cdn/anna.png' }, null],
-    ['ids sent as numbers', { users: [{ id: 7, name: 'Ben' }, { id: 42, name: 'Anna' }] }, '42', { name: 'Anna', picture: null }, { name: 'Ben', picture: null }],
-    ['a broken entry among the members', { users: ['junk', anna, ben] }, 'u-anna', { name: 'Anna', picture: 'http://cdn/anna.png' }, { name: 'Ben', picture: null }],
+    [
+      'ids sent as numbers',
+      {
+        users: [
+          { id: 7, name: 'Ben' },
+          { id: 42, name: 'Anna' },
+        ],
+      },
+      '42',
+      { name: 'Anna', picture: null },
+      { name: 'Ben', picture: null },
+    ],
+    [
+      'a broken entry among the members',
+      { users: ['junk', anna, ben] },
+      'u-anna',
+      { name: 'Anna', picture: 'http://cdn/anna.png' },
+      { name: 'Ben', picture: null },
+    ],
     ['no "users" at all', { guser: kim }, 'u-anna', null, { name: 'Kim', picture: 'http://cdn/kim.png' }],
   ])('%s', (_name, moment, me, left, right) => {
     expect(bannerPair(record(moment), me)).toEqual({ left, right });

@@ -8,12 +8,7 @@ import { jsonText } from '../util/json_map';
 export type MomentKind = 'partner' | 'friends' | 'family' | 'friendGroup' | 'animal';
 
 /** What the moment page shows for the moment answer it has. */
-export type MomentView =
-  | { kind: 'loading' }
-  | { kind: 'refused' }
-  | { kind: 'failed' }
-  | { kind: 'page'; page: MomentKind; id: string }
-  | { kind: 'empty' };
+export type MomentView = { kind: 'loading' } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'page'; page: MomentKind; id: string } | { kind: 'empty' };
 
 /** The page an answer opens: its kind and id; null for a type id that names no kind. */
 export type MomentTarget = { readonly page: MomentKind; readonly id: string } | null;

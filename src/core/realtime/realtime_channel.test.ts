@@ -65,7 +65,14 @@ describe('RealtimeChannel', () => {
     const channel = await open();
     const boards: string[] = [];
     channel.on('ttt/update', TttGameData.read, (game) => boards.push(game.board.flat().join('')));
-    for (const payload of [{ state: 'X--------', lastMove: 'X', score: '0-0' }, 'junk', null, { state: 'XX' }, [1, 2], { state: 'XO-------', lastMove: 'O', score: '0-0' }]) {
+    for (const payload of [
+      { state: 'X--------', lastMove: 'X', score: '0-0' },
+      'junk',
+      null,
+      { state: 'XX' },
+      [1, 2],
+      { state: 'XO-------', lastMove: 'O', score: '0-0' },
+    ]) {
       sockets.last.push('ttt/update', payload);
     }
     expect(boards).toEqual(['X--------', 'XO-------']);
@@ -116,7 +123,11 @@ describe('RealtimeChannel', () => {
     const channel = await open();
     const socket = sockets.last;
     const heard: unknown[] = [];
-    channel.on('ttt/update', (v) => v, (v) => heard.push(v));
+    channel.on(
+      'ttt/update',
+      (v) => v,
+      (v) => heard.push(v),
+    );
     socket.drop();
     socket.drop();
     channel.release();

@@ -98,10 +98,7 @@ describe('init', () => {
   });
 
   it('confirms a stored token: PATCH with the push token, user taken from the answer', async () => {
-    const data = await startWith(
-      { accessToken: 'stored' },
-      { status: 200, body: JSON.stringify({ id: 'u-1', name: 'Anna', language: 'de_DE' }) },
-    );
+    const data = await startWith({ accessToken: 'stored' }, { status: 200, body: JSON.stringify({ id: 'u-1', name: 'Anna', language: 'de_DE' }) });
     data.setPushTokenSource(async () => 'fcm-123');
     expect(await data.init()).toBe(true);
     const request = transport.last!;

@@ -15,10 +15,7 @@ describe('parseBackendDate', () => {
     ['2024-01-15T23:59:59.9', [2024, 0, 15, 23, 59, 59, 900]],
   ])('reads %s without an offset as local time', (text, parts) => {
     const date = parseBackendDate(text)!;
-    expect([
-      date.getFullYear(), date.getMonth(), date.getDate(),
-      date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(),
-    ]).toEqual(parts);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual(parts);
   });
 
   it.each([
@@ -51,12 +48,9 @@ describe('formatBackendDate', () => {
     expect(formatBackendDate(new Date(Date.UTC(2024, 6, 31, 22, 30)))).toBe('2024-08-01T00:30:00.000');
   });
 
-  it.each(['2024-01-05T07:08:09.045', '2024-07-31T23:59:59.999', '1999-12-31T00:00:00.000'])(
-    'round-trips %s',
-    (text) => {
-      expect(formatBackendDate(parseBackendDate(text)!)).toBe(text);
-    },
-  );
+  it.each(['2024-01-05T07:08:09.045', '2024-07-31T23:59:59.999', '1999-12-31T00:00:00.000'])('round-trips %s', (text) => {
+    expect(formatBackendDate(parseBackendDate(text)!)).toBe(text);
+  });
 
   it.each([Date.UTC(2024, 2, 1, 12), Date.UTC(2024, 9, 1, 5, 6, 7, 8)])('parses back to the same instant (%i)', (ms) => {
     expect(parseBackendDate(formatBackendDate(new Date(ms)))!.getTime()).toBe(ms);

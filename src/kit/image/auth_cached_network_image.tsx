@@ -66,7 +66,12 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, fullWidth = f
   if (!current.src) {
     return (
       <div className={frame} style={box}>
-        <div className={size || fullWidth ? 'kp-skeleton kp-network-image__skeleton' : 'kp-skeleton kp-network-image__skeleton kp-network-image__skeleton--natural'} data-testid="image-skeleton" />
+        <div
+          className={
+            size || fullWidth ? 'kp-skeleton kp-network-image__skeleton' : 'kp-skeleton kp-network-image__skeleton kp-network-image__skeleton--natural'
+          }
+          data-testid="image-skeleton"
+        />
       </div>
     );
   }
@@ -79,7 +84,13 @@ export function AuthCachedNetworkImage({ url, fit, cacheKey, size, fullWidth = f
         data-cache-key={key}
         draggable={false}
         onError={() => setState({ key, error: new Error(`Image ${request.url} could not be shown`) })}
-        className={fullWidth ? 'kp-network-image__picture kp-network-image__picture--full-width' : size ? 'kp-network-image__picture kp-network-image__picture--sized' : 'kp-network-image__picture'}
+        className={
+          fullWidth
+            ? 'kp-network-image__picture kp-network-image__picture--full-width'
+            : size
+              ? 'kp-network-image__picture kp-network-image__picture--sized'
+              : 'kp-network-image__picture'
+        }
         style={{ objectFit: fit ?? 'scale-down' }}
       />
     </div>

@@ -59,7 +59,11 @@ export function ImageInput({ onChanged, onRemoved, ratioX, ratioY }: ImageInputP
         <div className="kp-image-input__gap" />
         {file && (
           <>
-            {preview ? <img data-testid="image-input-preview" src={preview} alt="" className="kp-image-input__preview" /> : <div className="kp-image-input__preview-space" />}
+            {preview ? (
+              <img data-testid="image-input-preview" src={preview} alt="" className="kp-image-input__preview" />
+            ) : (
+              <div className="kp-image-input__preview-space" />
+            )}
             <div className="kp-image-input__gap" />
           </>
         )}

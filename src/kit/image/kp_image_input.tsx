@@ -118,17 +118,36 @@ export function KpImageInput({ label, description, onUpload, onDelete, initialUr
                 <KpLoadingOverlay loading={busy} color={KpColors.white}>
                   <div className="kp-image-upload__stack">
                     {remoteUrl ? (
-                      <AuthCachedNetworkImage key={remoteUrl} url={remoteUrl} cacheKey={remoteUrl} fit="cover" size={{ width: Infinity, height: 400 }} borderRadius={15} />
+                      <AuthCachedNetworkImage
+                        key={remoteUrl}
+                        url={remoteUrl}
+                        cacheKey={remoteUrl}
+                        fit="cover"
+                        size={{ width: Infinity, height: 400 }}
+                        borderRadius={15}
+                      />
                     ) : preview ? (
                       <img data-testid="kp-image-input-preview" src={preview} alt="" className="kp-image-upload__preview" />
                     ) : null}
                     <div className="kp-image-upload__corner kp-image-upload__corner--delete">
-                      <button type="button" aria-label={t('common.delete')} data-testid="kp-image-input-delete" className="kp-pressable kp-image-upload__icon-button" onClick={(e) => void remove(e)}>
+                      <button
+                        type="button"
+                        aria-label={t('common.delete')}
+                        data-testid="kp-image-input-delete"
+                        className="kp-pressable kp-image-upload__icon-button"
+                        onClick={(e) => void remove(e)}
+                      >
                         <Icon icon={KitIcons.deletePicture} size={36} color={KpColors.danger} />
                       </button>
                     </div>
                     <div className="kp-image-upload__corner kp-image-upload__corner--again">
-                      <button type="button" aria-label={t('a11y.choose_again')} data-testid="kp-image-input-again" className="kp-pressable kp-image-upload__icon-button" onClick={again}>
+                      <button
+                        type="button"
+                        aria-label={t('a11y.choose_again')}
+                        data-testid="kp-image-input-again"
+                        className="kp-pressable kp-image-upload__icon-button"
+                        onClick={again}
+                      >
                         <Icon icon={KitIcons.choosePicture} size={36} color={KpColors.ink} />
                       </button>
                     </div>

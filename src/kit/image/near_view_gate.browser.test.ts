@@ -27,7 +27,13 @@ function rows({ restMs, ready = () => false }: { restMs: number; ready?: (row: n
   }
   document.body.append(box);
   gate = new NearViewGate(box, { margin: 0, restMs });
-  [...box.children].forEach((row, i) => gate!.watch(row, () => told.push(i), () => ready(i)));
+  [...box.children].forEach((row, i) =>
+    gate!.watch(
+      row,
+      () => told.push(i),
+      () => ready(i),
+    ),
+  );
   return { box, told };
 }
 

@@ -6,7 +6,6 @@ import { AuthCachedNetworkImage } from './auth_cached_network_image';
 import { defaultAvatarUrl } from './placeholder_images';
 import './user_avatar.css';
 
-
 /** What the avatar reads of a member: a `Member`, or the signed-in user's own record. */
 export interface AvatarSource {
   readonly id?: unknown;

@@ -20,7 +20,15 @@ export function createEntry<P extends object>(page: ComponentType<P>, props: P, 
     settle = resolve;
   });
   const route: NavRoute = { id: nextId++, name: options.name, done };
-  return { route, page: page as ComponentType<never>, props, canPop: options.canPop !== false, cover: options.cover === true, animated: options.animated !== false, settle };
+  return {
+    route,
+    page: page as ComponentType<never>,
+    props,
+    canPop: options.canPop !== false,
+    cover: options.cover === true,
+    animated: options.animated !== false,
+    settle,
+  };
 }
 
 /** A readable name for logs and navigation breadcrumbs. */

@@ -56,7 +56,16 @@ function useKeyboardInset(): number {
 }
 
 /** A fixed-height sheet body: header with close button, title and optional action, then the scrolling content. */
-export function AnimatedBottomSheet({ heightFactor, child, actionIcon, actionLabel, onActionTap, title, titleIsText = false, onClose }: AnimatedBottomSheetProps) {
+export function AnimatedBottomSheet({
+  heightFactor,
+  child,
+  actionIcon,
+  actionLabel,
+  onActionTap,
+  title,
+  titleIsText = false,
+  onClose,
+}: AnimatedBottomSheetProps) {
   // Fixed at the first render: the keyboard only moves the sheet, it does not resize it.
   const [bottomPadding] = useState(safeAreaBottom);
   const [sheetHeight] = useState(() => window.innerHeight * heightFactor + bottomPadding);

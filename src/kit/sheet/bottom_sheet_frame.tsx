@@ -5,7 +5,17 @@ import './bottom_sheet_frame.css';
 const SLIDE_MS = 250;
 
 /** The modal frame: barrier, sliding panel with rounded top corners, drag handle and drag-down to dismiss. */
-export function BottomSheetFrame({ closing, covered = false, onDismiss, children }: { closing: boolean; covered?: boolean; onDismiss: () => void; children: ReactNode }) {
+export function BottomSheetFrame({
+  closing,
+  covered = false,
+  onDismiss,
+  children,
+}: {
+  closing: boolean;
+  covered?: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const [shown, setShown] = useState(false);
   const [drag, setDrag] = useState(0);
   const [dragging, setDragging] = useState(false);

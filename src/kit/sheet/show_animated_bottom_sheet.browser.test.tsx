@@ -91,7 +91,13 @@ describe('showAnimatedBottomSheet', () => {
         <div style={{ display: 'grid', gap: 16 }}>
           <InputField.grey controller={new TextController('Our trip')} placeholder={asIs('name.hint')} icon={<Icon icon={tablerIcon(0xeb4d)} />} />
           <DropdownButtonField.grey testId="kind" items={[<span key="a">first</span>, <span key="b">second</span>]} onChanged={() => undefined} />
-          <DatePicker.grey testId="when" format={FormatPresets.dateFormat.numericDate()} onChanged={() => undefined} initialDate={new Date(2024, 4, 10)} lastDate={new Date()} />
+          <DatePicker.grey
+            testId="when"
+            format={FormatPresets.dateFormat.numericDate()}
+            onChanged={() => undefined}
+            initialDate={new Date(2024, 4, 10)}
+            lastDate={new Date()}
+          />
           <LoadingButton.primary text="common.save" onPressed={() => sheet.close(true)} />
         </div>
       ),

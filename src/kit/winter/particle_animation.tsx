@@ -62,7 +62,8 @@ export function ParticleAnimation({ particleCount, speedFactor, enabled, particl
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const observer = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    const observer =
+      typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
     observer?.observe(el);
     const onVisibility = () => setInFront(!document.hidden);
     document.addEventListener('visibilitychange', onVisibility);

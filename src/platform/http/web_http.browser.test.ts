@@ -18,7 +18,7 @@ it('reports upload progress through XHR, growing, ending at the total', async ()
 });
 
 it('rejects when the connection fails', async () => {
-  await expect(
-    new WebHttp().send({ method: 'POST', url: 'http://127.0.0.1:9/', headers: {}, body: 'x', onUploadProgress: () => undefined }),
-  ).rejects.toThrow(TypeError);
+  await expect(new WebHttp().send({ method: 'POST', url: 'http://127.0.0.1:9/', headers: {}, body: 'x', onUploadProgress: () => undefined })).rejects.toThrow(
+    TypeError,
+  );
 });

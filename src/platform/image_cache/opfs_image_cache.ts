@@ -41,7 +41,11 @@ export class OpfsImageCache implements ImageCache {
     this.worker = worker;
     // Nobody waits for the set-up: it only fails when the worker is closed before it answers,
     // and the requests queued behind it report that themselves.
-    void withFallback(this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.limits }), undefined, "setting the picture cache's worker up");
+    void withFallback(
+      this.post({ op: 'init', dir: this.options.dir ?? 'image_cache', limits: this.limits }),
+      undefined,
+      "setting the picture cache's worker up",
+    );
     return worker;
   }
 
@@ -93,11 +97,19 @@ export class OpfsImageCache implements ImageCache {
   }
 
   remove(key: string): Promise<void> {
-    return this.call({ op: 'remove', key }, () => undefined, (memory) => memory.remove(key));
+    return this.call(
+      { op: 'remove', key },
+      () => undefined,
+      (memory) => memory.remove(key),
+    );
   }
 
   clear(): Promise<void> {
-    return this.call({ op: 'clear' }, () => undefined, (memory) => memory.clear());
+    return this.call(
+      { op: 'clear' },
+      () => undefined,
+      (memory) => memory.clear(),
+    );
   }
 
   /** Keys held, least recently used first. */

@@ -27,6 +27,8 @@ export function startSqlite(wasmUrl: string = bundledWasmUrl): Promise<Sqlite3St
     };
     const done = () => globalThis.removeEventListener('unhandledrejection', dropped);
     globalThis.addEventListener('unhandledrejection', dropped);
-    sqlite3InitModule({ print: () => undefined, printErr: () => undefined }).then(resolve, reject).finally(done);
+    sqlite3InitModule({ print: () => undefined, printErr: () => undefined })
+      .then(resolve, reject)
+      .finally(done);
   });
 }

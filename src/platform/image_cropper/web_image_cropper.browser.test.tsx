@@ -16,7 +16,10 @@ async function picture(width: number, height: number): Promise<Blob> {
 
 describe('webImageCropper', () => {
   it('crops to the locked ratio and gives a JPEG', async () => {
-    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 3, ratioY: 4, title: 'Crop picture', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#404040' });
+    const result = webImageCropper.crop(
+      { name: 'p.png', blob: await picture(800, 600) },
+      { ratioX: 3, ratioY: 4, title: 'Crop picture', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#404040' },
+    );
     await expect.element(page.getByText('Crop picture')).toBeVisible();
     await expect.element(page.getByTestId('crop-done')).toBeEnabled();
     // The toolbar in the caller's colour, the frame on screen at the locked ratio.
@@ -34,7 +37,10 @@ describe('webImageCropper', () => {
   });
 
   it('gives nothing when cancelled', async () => {
-    const result = webImageCropper.crop({ name: 'p.png', blob: await picture(100, 100) }, { ratioX: 1, ratioY: 1, title: 'Crop', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#9E9E9E' });
+    const result = webImageCropper.crop(
+      { name: 'p.png', blob: await picture(100, 100) },
+      { ratioX: 1, ratioY: 1, title: 'Crop', cancelLabel: 'Abbrechen', doneLabel: 'Fertig', toolbarColor: '#9E9E9E' },
+    );
     await page.getByRole('button', { name: 'Abbrechen', exact: true }).click();
     await expect(result).resolves.toBeNull();
   });

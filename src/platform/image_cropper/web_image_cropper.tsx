@@ -24,7 +24,14 @@ function CropScreen({ file, options, onDone }: { file: UploadFile; options: Crop
           <span className="kp-cropper__glyph">{String.fromCodePoint(CANCEL_GLYPH)}</span>
         </button>
         <span className="kp-cropper__title">{options.title}</span>
-        <button type="button" aria-label={options.doneLabel} data-testid="crop-done" className="kp-cropper__button" disabled={!area} onClick={() => onDone(area)}>
+        <button
+          type="button"
+          aria-label={options.doneLabel}
+          data-testid="crop-done"
+          className="kp-cropper__button"
+          disabled={!area}
+          onClick={() => onDone(area)}
+        >
           <span className="kp-cropper__glyph">{String.fromCodePoint(DONE_GLYPH)}</span>
         </button>
       </div>

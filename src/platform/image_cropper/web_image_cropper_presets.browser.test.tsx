@@ -16,7 +16,10 @@ it('a preset changes the ratio of the result', async () => {
     { ratioX: 1, ratioY: 1 },
     { ratioX: 16, ratioY: 9 },
   ];
-  const result = webImageCropper.crop({ name: 'p.png', blob: await picture(800, 600) }, { ratioX: 800, ratioY: 600, title: 'Crop', cancelLabel: 'Cancel', doneLabel: 'Done', toolbarColor: '#000000', presets, quality: 0.9 });
+  const result = webImageCropper.crop(
+    { name: 'p.png', blob: await picture(800, 600) },
+    { ratioX: 800, ratioY: 600, title: 'Crop', cancelLabel: 'Cancel', doneLabel: 'Done', toolbarColor: '#000000', presets, quality: 0.9 },
+  );
   await expect.element(page.getByTestId('crop-preset').nth(2)).toBeVisible();
   await page.getByTestId('crop-preset').nth(2).click();
   await expect.element(page.getByTestId('crop-preset').nth(2)).toHaveAttribute('aria-pressed', 'true');

@@ -17,7 +17,10 @@ function results(n: number) {
 describe('capacitorImagePicker', () => {
   it('keeps to the limit even when the platform picker let more through', async () => {
     chooseFromGallery.mockResolvedValue(results(5));
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))),
+    );
     const picked = await capacitorImagePicker.pickMultiImage(3);
     expect(picked.map((f) => f.name)).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg']);
     expect(chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: true, limit: 3, includeMetadata: true }));

@@ -34,7 +34,11 @@ const record = (payload: number[]) => ({ tnf: 1, type: [0x55], id: [], payload }
 function sessionOptions() {
   const discovered: DiscoveredTag[] = [];
   const errors: unknown[] = [];
-  const options: NfcSessionOptions = { alertMessage: 'Hold the bracelet to the phone', onDiscovered: (t) => discovered.push(t), onError: (e) => errors.push(e) };
+  const options: NfcSessionOptions = {
+    alertMessage: 'Hold the bracelet to the phone',
+    onDiscovered: (t) => discovered.push(t),
+    onError: (e) => errors.push(e),
+  };
   return { options, discovered, errors };
 }
 
@@ -59,7 +63,9 @@ describe('capacitor NFC reader', () => {
   it('scans NFC-A, NFC-B and NFC-V with the prompt, and hands over the id and the records in order', async () => {
     const { options, discovered } = sessionOptions();
     const session = await capacitorNfc.startSession(options);
-    expect(plugin.startScanning).toHaveBeenCalledWith(expect.objectContaining({ alertMessage: 'Hold the bracelet to the phone', androidReaderModeFlags: 0x1 | 0x2 | 0x8 }));
+    expect(plugin.startScanning).toHaveBeenCalledWith(
+      expect.objectContaining({ alertMessage: 'Hold the bracelet to the phone', androidReaderModeFlags: 0x1 | 0x2 | 0x8 }),
+    );
     expect(session.active).toBe(true);
 
     const link = [0x04, ...new TextEncoder().encode('keepora.test/t/KPBEN001')];

@@ -40,11 +40,7 @@ function lazyReader(load: () => Promise<NfcReader>): NfcReader {
 }
 
 const current = facility((onDevice) =>
-  lazyReader(
-    onDevice
-      ? loadOnce(async () => (await import('./capacitor_nfc')).capacitorNfc)
-      : loadOnce(async () => (await import('./web_nfc')).webNfc),
-  ),
+  lazyReader(onDevice ? loadOnce(async () => (await import('./capacitor_nfc')).capacitorNfc) : loadOnce(async () => (await import('./web_nfc')).webNfc)),
 );
 
 export const nfcReader = (): NfcReader => current.get();

@@ -62,7 +62,10 @@ describe('sentry reporting', () => {
     const reporting = await start(`  ${DSN} `);
     expect(reporting.enabled).toBe(true);
     expect(sdk.init).toHaveBeenCalledTimes(1);
-    const [options, siblingInit] = sdk.init.mock.calls[0] as [{ dsn: string; tracesSampleRate: number; integrations: { name: string; options: Record<string, unknown> }[] }, unknown];
+    const [options, siblingInit] = sdk.init.mock.calls[0] as [
+      { dsn: string; tracesSampleRate: number; integrations: { name: string; options: Record<string, unknown> }[] },
+      unknown,
+    ];
     expect(options).toMatchObject({ dsn: DSN, tracesSampleRate: 1 });
     expect(siblingInit).toBe(sdk.reactInit);
     expect(options.integrations).toHaveLength(2);

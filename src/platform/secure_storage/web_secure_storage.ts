@@ -64,7 +64,8 @@ export class WebSecureStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
     const tx = (await this.database()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
     // The key comes with the first value read, not in a round of its own after it.
-    const stored = this.key === null ? withFallback(promised(tx.objectStore(KEY_STORE).get(KEY_ID)), undefined, "the store's key read") : Promise.resolve(undefined);
+    const stored =
+      this.key === null ? withFallback(promised(tx.objectStore(KEY_STORE).get(KEY_ID)), undefined, "the store's key read") : Promise.resolve(undefined);
     const sealed = (await promised(tx.objectStore(VALUE_STORE).get(key))) as Sealed | undefined;
     if (!sealed) return null;
     const existing: unknown = await stored;

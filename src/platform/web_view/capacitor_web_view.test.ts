@@ -23,7 +23,9 @@ vi.mock('@capgo/inappbrowser', () => ({
       listeners.push(entry);
       return Promise.resolve({ remove: () => Promise.resolve(void (entry.removed = true)) });
     },
-    ...Object.fromEntries(['openWebView', 'setUrl', 'reload', 'executeScript', 'close', 'goBack', 'hide', 'show', 'updateDimensions'].map((m) => [m, pluginCall(m)])),
+    ...Object.fromEntries(
+      ['openWebView', 'setUrl', 'reload', 'executeScript', 'close', 'goBack', 'hide', 'show', 'updateDimensions'].map((m) => [m, pluginCall(m)]),
+    ),
   },
 }));
 
@@ -102,7 +104,10 @@ describe('capacitor web view', () => {
 
     const storedOn = (origin: string) => {
       const stored = new Map<string, string>();
-      runInNewContext(code, { window: { location: { origin } }, localStorage: { setItem: (k: string, v: string) => stored.set(k, v), removeItem: (k: string) => stored.delete(k) } });
+      runInNewContext(code, {
+        window: { location: { origin } },
+        localStorage: { setItem: (k: string, v: string) => stored.set(k, v), removeItem: (k: string) => stored.delete(k) },
+      });
       return Object.fromEntries(stored);
     };
     expect(storedOn(WEB_APP)).toEqual({ user: '{"accessToken":"s3cr\'et"}' });
@@ -215,7 +220,10 @@ describe('capacitor web view', () => {
       await cleared;
 
       const [{ code }] = callsOf('executeScript') as [{ code: string }];
-      const stored = new Map([['user', 'session'], ['other', 'kept']]);
+      const stored = new Map([
+        ['user', 'session'],
+        ['other', 'kept'],
+      ]);
       runInNewContext(code, { window: { location: { origin: WEB_APP } }, localStorage: { removeItem: (k: string) => stored.delete(k) } });
       expect(Object.fromEntries(stored)).toEqual({ other: 'kept' });
       expect(callsOf('close')).toEqual([{ id: 'wipe-1' }]);

@@ -65,7 +65,11 @@ class CapacitorEmbeddedView implements EmbeddedWebView {
   dispose(): void {
     this.disposed = true;
     cancelAnimationFrame(this.frame);
-    for (const handle of this.listeners) void handle.then((h) => h.remove(), (error: unknown) => noteFailure("a web view's listener", error));
+    for (const handle of this.listeners)
+      void handle.then(
+        (h) => h.remove(),
+        (error: unknown) => noteFailure("a web view's listener", error),
+      );
     this.listeners = [];
     void this.call((id) => InAppBrowser.close({ id }));
   }

@@ -14,7 +14,14 @@ afterEach(() => {
   setUrlLauncherForTests(undefined);
 });
 
-const info = { appName: 'Keepora', packageName: 'com.keepora.app', version: '2.3.0', buildNumber: '41', buildSignature: '', installerStore: 'com.android.vending' };
+const info = {
+  appName: 'Keepora',
+  packageName: 'com.keepora.app',
+  version: '2.3.0',
+  buildNumber: '41',
+  buildSignature: '',
+  installerStore: 'com.android.vending',
+};
 
 describe('AboutPage', () => {
   it('shows placeholders until the platform answers, then the real values', async () => {
@@ -55,10 +62,11 @@ describe('AboutPage', () => {
 describe('LicensesPage', () => {
   it('lists the packages with their licences and shows a text on demand', async () => {
     const world = screenWorld();
-    const load = () => Promise.resolve([
-      { name: 'alpha', version: '1.0.0', license: 'MIT', text: 'Permission is hereby granted' },
-      { name: 'beta', version: '2.0.0', license: 'UNKNOWN', text: '' },
-    ]);
+    const load = () =>
+      Promise.resolve([
+        { name: 'alpha', version: '1.0.0', license: 'MIT', text: 'Permission is hereby granted' },
+        { name: 'beta', version: '2.0.0', license: 'UNKNOWN', text: '' },
+      ]);
     const { screen } = await renderPage(world, LicensesPage, { appName: 'Keepora', version: '2.3.0 (41)', load });
     await expect.element(screen.getByText('alpha 1.0.0')).toBeVisible();
     await expect.element(screen.getByText('Permission is hereby granted')).not.toBeVisible();

@@ -48,17 +48,53 @@ export function AboutPage() {
       <BackAppBar text="profile.about.title" />
       <IonContent>
         <div className="kp-account-page">
-          <SettingsButton testId="about-tos" leading={icon(AccountIcons.terms)} text="common.tos" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.tos')))} />
+          <SettingsButton
+            testId="about-tos"
+            leading={icon(AccountIcons.terms)}
+            text="common.tos"
+            onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.tos')))}
+          />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-privacy" leading={icon(AccountIcons.lock)} text="common.privacy" onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.privacy')))} />
+          <SettingsButton
+            testId="about-privacy"
+            leading={icon(AccountIcons.lock)}
+            text="common.privacy"
+            onPressed={() => void urlLauncher().open(shopUrl(pathOf('common.privacy')))}
+          />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-licenses" leading={icon(AccountIcons.licenses)} text="profile.about.button.licenses" onPressed={() => void openLicenses(info)} />
+          <SettingsButton
+            testId="about-licenses"
+            leading={icon(AccountIcons.licenses)}
+            text="profile.about.button.licenses"
+            onPressed={() => void openLicenses(info)}
+          />
           {SpacePresets.spacer(4)}
-          <SettingsButton testId="about-version" leading={icon(AccountIcons.version)} text="profile.about.button.version" value={asIs(info.version)} hideArrow onPressed={() => undefined} />
+          <SettingsButton
+            testId="about-version"
+            leading={icon(AccountIcons.version)}
+            text="profile.about.button.version"
+            value={asIs(info.version)}
+            hideArrow
+            onPressed={() => undefined}
+          />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-build" leading={icon(AccountIcons.build)} text="profile.about.button.build_number" value={asIs(info.buildNumber)} hideArrow onPressed={() => undefined} />
+          <SettingsButton
+            testId="about-build"
+            leading={icon(AccountIcons.build)}
+            text="profile.about.button.build_number"
+            value={asIs(info.buildNumber)}
+            hideArrow
+            onPressed={() => undefined}
+          />
           {SpacePresets.spacer(1)}
-          <SettingsButton testId="about-source" leading={icon(AccountIcons.store)} text="profile.about.button.source" value={info.installerStore === undefined ? undefined : asIs(info.installerStore)} hideArrow onPressed={() => undefined} />
+          <SettingsButton
+            testId="about-source"
+            leading={icon(AccountIcons.store)}
+            text="profile.about.button.source"
+            value={info.installerStore === undefined ? undefined : asIs(info.installerStore)}
+            hideArrow
+            onPressed={() => undefined}
+          />
           {SpacePresets.spacer(32)}
         </div>
       </IonContent>

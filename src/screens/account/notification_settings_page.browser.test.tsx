@@ -17,7 +17,12 @@ describe('NotificationsSettingsPage', () => {
     [1, ['tictactoe', 'letters', 'images', 'timeline', 'lists']],
     [3, ['images', 'timeline', 'lists']],
   ])('a moment of type %i shows the switches %j, on only for a boolean true', async (typeId, options) => {
-    const world = screenWorld({ [READ]: json(200, [{ type: 'images', enabled: true }, { type: 'lists', enabled: 'true' }]) });
+    const world = screenWorld({
+      [READ]: json(200, [
+        { type: 'images', enabled: true },
+        { type: 'lists', enabled: 'true' },
+      ]),
+    });
     await renderPage(world, NotificationsSettingsPage, { momentId: 'm-1', typeId });
     await until(() => expect(switches()).toEqual(options.map((o) => `notification-${o}=${o === 'images'}`)));
   });
@@ -70,7 +75,16 @@ describe('NotificationsSettingsPage', () => {
 describe('NotificationsPage', () => {
   const moments = [
     { id: 'm-1', typeId: 1, type: { id: 1, name: 'Partner' }, users: [{ id: 'u-anna', name: 'Anna' }], images: [] },
-    { id: 'm-2', typeId: 3, type: { id: 3, name: 'Family' }, users: [{ id: 'u-anna', name: 'Anna' }, { id: 'u-ben', name: 'Ben' }], images: [] },
+    {
+      id: 'm-2',
+      typeId: 3,
+      type: { id: 3, name: 'Family' },
+      users: [
+        { id: 'u-anna', name: 'Anna' },
+        { id: 'u-ben', name: 'Ben' },
+      ],
+      images: [],
+    },
   ];
 
   it('names each moment, opens its switches, and shows the reloaded moments after coming back', async () => {

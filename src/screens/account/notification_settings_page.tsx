@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ApiResponse } from '../../core/api/api_response';
-import {
-  notificationOptions,
-  notificationValue,
-  readNotifications,
-  setNotification,
-  type NotificationOption,
-} from '../../core/account/notification_settings';
+import { notificationOptions, notificationValue, readNotifications, setNotification, type NotificationOption } from '../../core/account/notification_settings';
 import { BackAppBar } from '../../kit/back_app_bar';
 import { LocalText } from '../../kit/local_text';
 import { josefin } from '../../kit/text_styles';
@@ -28,19 +22,16 @@ export interface NotificationsSettingsPageProps {
 function useSwitchReads(momentId: string) {
   const [answer, setAnswer] = useState<ApiResponse | null>(null);
   const sent = useRef(0);
-  const send = useCallback(
-    (): Promise<void> => {
-      const seq = ++sent.current;
-      return readNotifications(momentId).then(
-        (a) => {
-          if (seq === sent.current) setAnswer(a);
-        },
-        // A failed read keeps what was shown (the spinner before the first answer).
-        (error: unknown) => noteFailure('the notification settings read', error),
-      );
-    },
-    [momentId],
-  );
+  const send = useCallback((): Promise<void> => {
+    const seq = ++sent.current;
+    return readNotifications(momentId).then(
+      (a) => {
+        if (seq === sent.current) setAnswer(a);
+      },
+      // A failed read keeps what was shown (the spinner before the first answer).
+      (error: unknown) => noteFailure('the notification settings read', error),
+    );
+  }, [momentId]);
   useEffect(() => {
     const counter = sent;
     void send();
@@ -55,7 +46,14 @@ function useSwitchReads(momentId: string) {
 function NotificationRow({ option, value, busy, onChanged }: { option: NotificationOption; value: boolean; busy: boolean; onChanged: (on: boolean) => void }) {
   const t = useTranslate();
   return (
-    <button type="button" role="switch" aria-checked={value} data-testid={`notification-${option}`} className="kp-pressable kp-notification-row" onClick={() => onChanged(!value)}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      data-testid={`notification-${option}`}
+      className="kp-pressable kp-notification-row"
+      onClick={() => onChanged(!value)}
+    >
       <span className="kp-notification-row__busy">{busy && <LoadingWidget size={20} />}</span>
       <span className="kp-notification-row__title">{t(`profile.notifications.types.${option}`)}</span>
       <SwitchTrack on={value} />
@@ -94,7 +92,13 @@ export function NotificationsSettingsPage({ momentId, typeId }: NotificationsSet
             <LoadingWidget />
           ) : (
             notificationOptions(typeId).map((option) => (
-              <NotificationRow key={option} option={option} value={notificationValue(answer, option)} busy={busy.has(option)} onChanged={(on) => change(option, on)} />
+              <NotificationRow
+                key={option}
+                option={option}
+                value={notificationValue(answer, option)}
+                busy={busy.has(option)}
+                onChanged={(on) => change(option, on)}
+              />
             ))
           )}
         </div>

@@ -20,7 +20,6 @@ import { NotificationsSettingsPage } from './notification_settings_page';
 import './account_page.css';
 import './notifications.css';
 
-
 function MomentTile({ moment, onClosed }: { moment: MomentEntry; onClosed: () => void }) {
   const me = AppData.instance.userInfo?.id;
   const entry = moment.map;

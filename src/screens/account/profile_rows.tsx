@@ -9,19 +9,7 @@ import { asIs, type ShownText } from '../../core/i18n/translation_key';
 
 /** What a row of the profile page does; the page turns each into its sheet, page or link. */
 export type ProfileAction =
-  | 'username'
-  | 'email'
-  | 'birthdate'
-  | 'language'
-  | 'password'
-  | 'effects'
-  | 'notifications'
-  | 'guide'
-  | 'rate'
-  | 'support'
-  | 'feedback'
-  | 'about'
-  | 'logout';
+  'username' | 'email' | 'birthdate' | 'language' | 'password' | 'effects' | 'notifications' | 'guide' | 'rate' | 'support' | 'feedback' | 'about' | 'logout';
 
 export interface ProfileRow {
   action: ProfileAction;

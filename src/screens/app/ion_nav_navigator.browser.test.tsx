@@ -153,7 +153,14 @@ describe('IonNavNavigator', () => {
 
   it.each([
     // The view was inserted, but the call failed: the stray view goes again.
-    ['insert', (orig: (...a: never[]) => Promise<boolean>) => async (...a: never[]) => { await orig(...a); throw new Error('failed'); }],
+    [
+      'insert',
+      (orig: (...a: never[]) => Promise<boolean>) =>
+        async (...a: never[]) => {
+          await orig(...a);
+          throw new Error('failed');
+        },
+    ],
     // The view stayed: it is taken away in recovery.
     ['removeIndex', () => () => Promise.reject(new Error('failed'))],
   ] as const)('a failing %s leaves IonNav and the stack in step', async (method, fake) => {

@@ -113,9 +113,7 @@ export function EditTargetModal({ tokenId, momentId, moments }: EditTargetModalP
 
 /** Opens the target sheet; `onClose` runs once it has closed in whatever way. */
 EditTargetModal.showModal = function showModal(tokenId: string, momentId: string | null, moments: readonly TargetMoment[], onClose: () => void): void {
-  void showAnimatedBottomSheet(
-    () => <EditTargetModal tokenId={tokenId} momentId={momentId} moments={moments} />,
-    0.5,
-    'dashboard.modal.target.title',
-  ).then(onClose);
+  void showAnimatedBottomSheet(() => <EditTargetModal tokenId={tokenId} momentId={momentId} moments={moments} />, 0.5, 'dashboard.modal.target.title').then(
+    onClose,
+  );
 };

@@ -161,7 +161,12 @@ describe('tag links', () => {
     expect(nav.top?.props).toEqual(props);
   });
 
-  it.each(['https://other.example/t/Ab12', 'https://evil.example/x?https://keepora.app/t/Ab12', 'https://evil.example/t/x?https://keepora.app/t/Ab12', 'https://evilkeepora.app/t/Ab12'])('%s on a foreign host is ignored', async (link) => {
+  it.each([
+    'https://other.example/t/Ab12',
+    'https://evil.example/x?https://keepora.app/t/Ab12',
+    'https://evil.example/t/x?https://keepora.app/t/Ab12',
+    'https://evilkeepora.app/t/Ab12',
+  ])('%s on a foreign host is ignored', async (link) => {
     await handle(link);
     expect(calls).toEqual([]);
   });

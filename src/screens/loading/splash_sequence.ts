@@ -56,12 +56,20 @@ async function untilDone<T>(steps: SplashSteps, step: () => Promise<T>, done: (v
 /** The start sequence, run once: services, handshake, links, translations, then the first page. */
 export async function runSplash(route: NavRoute, steps: SplashSteps): Promise<void> {
   await withFallback(steps.initServices(), undefined, 'starting the services');
-  const signedIn = await untilDone(steps, () => steps.handshake(), () => true);
+  const signedIn = await untilDone(
+    steps,
+    () => steps.handshake(),
+    () => true,
+  );
   // The next page loads while links and translations are set up.
   const nextPage = signedIn ? steps.indexPage() : steps.welcomePage();
   void withFallback(nextPage, undefined, 'loading the first page ahead');
   await steps.installLinks();
-  await untilDone(steps, () => steps.loadTranslations(), (loaded) => loaded);
+  await untilDone(
+    steps,
+    () => steps.loadTranslations(),
+    (loaded) => loaded,
+  );
   const page = await nextPage;
   // Its own route: a link page or the offline page pushed meanwhile stays where it is. The first
   // page takes the splash's place as it stands, without an entrance of its own.

@@ -27,9 +27,7 @@ export function ConfirmationView({ title, description, children }: ConfirmationV
             <LocalText text={title} textAlign="center" style={abril(24)} />
             {description && <LocalText text={description} textAlign="center" style={josefin(16)} />}
           </div>
-          <div className="kp-confirmation__buttons">
-            {children}
-          </div>
+          <div className="kp-confirmation__buttons">{children}</div>
         </div>
       </IonContent>
     </IonPage>

@@ -8,10 +8,7 @@ export type InvalidTagNotice = (serial: string, raw: string) => void;
 // Ionic sets the message as text (HTML templates stay off), so tag contents cannot inject markup.
 const ionicNotice: InvalidTagNotice = (serial, raw) => {
   void (async () => {
-    const [{ toastController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-toast.js'),
-    ]);
+    const [{ toastController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
     defineCustomElement();
     const toast = await toastController.create({
       header: LocalizationService.instance.translation('common.error'),

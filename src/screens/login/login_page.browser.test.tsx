@@ -85,8 +85,14 @@ describe('LoginPage', () => {
 
   it.each([
     ['no answer to the sign-in', { 'POST /v1/auth/login': () => Promise.reject(new Error('timed out')) }],
-    ['a handshake answer that is no JSON', { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': { status: 200, body: '<html>' } }],
-    ['a handshake answer with a date that is no date', { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': json(200, { id: 'u', createdAt: 'soon' }) }],
+    [
+      'a handshake answer that is no JSON',
+      { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': { status: 200, body: '<html>' } },
+    ],
+    [
+      'a handshake answer with a date that is no date',
+      { 'POST /v1/auth/login': json(201, { access_token: 'fresh' }), 'PATCH /v1/auth/init': json(200, { id: 'u', createdAt: 'soon' }) },
+    ],
   ] as [string, Backend][])('%s ends with the error toast on the page and keeps no token', async (_what, backend) => {
     const world = screenWorld(backend);
     const { screen } = await login(world, 'anna@keepora.test', 'Keepora1!');

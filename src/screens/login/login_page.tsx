@@ -93,11 +93,7 @@ export function LoginPage({ token }: LoginPageProps) {
         </button>
       </div>
       <LoadingButton.primary text="login.button.login" onPressed={() => handleLogin(route, email, password, token)} />
-      <button
-        type="button"
-        className="kp-pressable kp-login__new-here"
-        onClick={() => void openScan()}
-      >
+      <button type="button" className="kp-pressable kp-login__new-here" onClick={() => void openScan()}>
         <img src="/resources/images/iphone_hand.png" alt="" className="kp-login__new-here-picture" />
         <span className="kp-login__new-here-texts">
           <LocalText text="login.info_box.title" style={abril(16)} />

@@ -65,8 +65,12 @@ export function ProductActivatedPage({ token, product }: ProductActivatedPagePro
               style={{ visibility: pictureFailed ? 'hidden' : 'visible' }}
             />
           </div>
-          <span className="kp-product-activated__line" style={josefin(16)}>{t('product_scanned.your_id').replace('{id}', token)}</span>
-          <span className="kp-product-activated__line" style={abril(20)}>{product.name}</span>
+          <span className="kp-product-activated__line" style={josefin(16)}>
+            {t('product_scanned.your_id').replace('{id}', token)}
+          </span>
+          <span className="kp-product-activated__line" style={abril(20)}>
+            {product.name}
+          </span>
           <div className="kp-product-activated__buttons">
             {signedOut && (
               <IconTextButton.primary

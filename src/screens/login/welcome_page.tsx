@@ -31,12 +31,7 @@ export function WelcomePage() {
           <ShopLinks mode="inApp" />
           <div className="kp-welcome__gap kp-welcome__gap--wide" />
           <IconTextButton.primary text="welcome.button.scan_bracelet" onPressed={() => void openScan()} />
-          <button
-            type="button"
-            className="kp-pressable kp-welcome__sign-in"
-            onClick={() => void openLogin()}
-            style={josefin(16, 600)}
-          >
+          <button type="button" className="kp-pressable kp-welcome__sign-in" onClick={() => void openLogin()} style={josefin(16, 600)}>
             <LocalText text="welcome.button.not_in_reach" />
           </button>
         </div>

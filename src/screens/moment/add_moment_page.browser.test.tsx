@@ -33,8 +33,7 @@ describe('AddMomentPage', () => {
   it('a refused create stays quiet; a second tap while one runs sends nothing', async () => {
     let release!: (answer: MemoryAnswer) => void;
     const { w, screen, route } = await open({});
-    w.http.handler = (request) =>
-      request.method === 'POST' ? new Promise<MemoryAnswer>((resolve) => (release = resolve)) : json(200, INACTIVE);
+    w.http.handler = (request) => (request.method === 'POST' ? new Promise<MemoryAnswer>((resolve) => (release = resolve)) : json(200, INACTIVE));
     await screen.getByTestId('create-type-3').click();
     await screen.getByTestId('create-type-3').click();
     release(json(400, { message: 'token-used' }));

@@ -60,13 +60,17 @@ const oneAnimal: Backend = {
 const BELLO = new Animal('a-1', LONG_NAME, 'dog', 'm1', Image.blank());
 const AnimalBannerOfBello = () => <AnimalBanner animal={BELLO} changed={false} onChanged={() => undefined} />;
 const AnimalHeaderAlone = () => <AnimalPageHeader onChanged={() => undefined} />;
-const PartnerSettingsHeader = () => <MomentSettingsHeader moment={MomentRecord.fromMap({ id: 'm1', typeId: 1, data: {}, users })} onBannerClosed={() => undefined} />;
+const PartnerSettingsHeader = () => (
+  <MomentSettingsHeader moment={MomentRecord.fromMap({ id: 'm1', typeId: 1, data: {}, users })} onBannerClosed={() => undefined} />
+);
 
 beforeEach(async () => {
   // The blank placeholder is the backend's transparent 4x4 picture.
   const blank = await pngBlob('rgba(255, 255, 255, 0)', 4, 4);
   vi.spyOn(window, 'fetch').mockImplementation(async (input) =>
-    urlOf(input).endsWith('/static/blank.png') ? new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } }) : new Response('', { status: 404 }),
+    urlOf(input).endsWith('/static/blank.png')
+      ? new Response(blank, { status: 200, headers: { 'Content-Type': 'image/png' } })
+      : new Response('', { status: 404 }),
   );
   forgetShownImagesForTests();
 });

@@ -4,7 +4,17 @@ import { BlocProvider } from '../../core/bloc/use_bloc';
 import { EventBus } from '../../core/messaging/event_bus';
 import { MessageService } from '../../core/messaging/message_service';
 import type { HttpRequest } from '../../platform/http/http';
-import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../testing/screen_test_kit';
+import {
+  type Backend,
+  json,
+  parentUpdateTargets,
+  pullToRefresh,
+  readMomentAs,
+  renderPage,
+  resetScreenWorld,
+  screenWorld,
+  until,
+} from '../../testing/screen_test_kit';
 import { KIND_SECTIONS, type MomentPageKind } from './kind_sections';
 import { MomentKindPage } from './moment_kind_page';
 
@@ -51,7 +61,19 @@ describe('MomentKindPage refresh', () => {
     const complete = pullToRefresh(screen.container);
     await until(() => expect(complete).toHaveBeenCalledTimes(1));
     const reloads = w.sent().slice(before);
-    for (const path of ['', '/images/gallery', '/images/banner', '/sector/lists', '/guser', '/sector/letters', '/sector/milestones', '/icon', '/anniversary_style', '/spotify_url', '/sector/insider']) {
+    for (const path of [
+      '',
+      '/images/gallery',
+      '/images/banner',
+      '/sector/lists',
+      '/guser',
+      '/sector/letters',
+      '/sector/milestones',
+      '/icon',
+      '/anniversary_style',
+      '/spotify_url',
+      '/sector/insider',
+    ]) {
       expect(reloads).toContain(`GET /v1/moment/m1${path}`);
     }
     expect(targets.filter((t) => t === 'PartnerMomentPage')).toEqual(['PartnerMomentPage']);

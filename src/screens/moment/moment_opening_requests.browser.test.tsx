@@ -56,8 +56,22 @@ async function open(w: ReturnType<typeof screenWorld>, targets: string[]) {
   await until(() => expect(screen.container.querySelector('.kp-letter-content')?.textContent).toBe('hi anna'));
   await expect.element(screen.getByTestId('timeline-card-t1')).toBeInTheDocument();
   // The song's second lookup follows the banner's announcement.
-  await until(() => expect(w.sent().slice(before).filter((r) => r === MUSIC)).toHaveLength(2));
-  await until(() => expect(w.sent().slice(before).filter((r) => r === `GET ${M}/sector/insider`)).toHaveLength(2));
+  await until(() =>
+    expect(
+      w
+        .sent()
+        .slice(before)
+        .filter((r) => r === MUSIC),
+    ).toHaveLength(2),
+  );
+  await until(() =>
+    expect(
+      w
+        .sent()
+        .slice(before)
+        .filter((r) => r === `GET ${M}/sector/insider`),
+    ).toHaveLength(2),
+  );
   return { screen, sent: () => [...w.sent().slice(before)].sort() };
 }
 
@@ -93,7 +107,9 @@ describe('opening a partner moment', () => {
     await first.screen.unmount();
 
     const again = await open(w, targets);
-    expect(again.sent()).toEqual([`GET ${M}`, `GET ${M}/images/gallery`, `GET ${M}/sector/letters`, `GET ${M}/sector/insider`, `GET ${M}/sector/insider`, MUSIC, MUSIC].sort());
+    expect(again.sent()).toEqual(
+      [`GET ${M}`, `GET ${M}/images/gallery`, `GET ${M}/sector/letters`, `GET ${M}/sector/insider`, `GET ${M}/sector/insider`, MUSIC, MUSIC].sort(),
+    );
     await again.screen.unmount();
   });
 });

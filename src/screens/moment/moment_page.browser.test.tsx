@@ -38,7 +38,10 @@ describe('MomentPage', () => {
     expect(OrvelleApi.instance.momentApi.momentId).toBe('m1');
   });
 
-  it.each([['an unknown type', 9], ['a type sent as text', '1']])('%s shows an empty page and stays', async (_name, typeId) => {
+  it.each([
+    ['an unknown type', 9],
+    ['a type sent as text', '1'],
+  ])('%s shows an empty page and stays', async (_name, typeId) => {
     const w = world({ 'GET /v1/moment/m1': json(200, moment('m1', typeId)) });
     const { screen } = await renderPage(w, WithBlocs, { momentId: 'm1' });
     await expect.element(screen.getByTestId('moment-empty')).toBeInTheDocument();
@@ -55,7 +58,13 @@ describe('MomentPage', () => {
     await renderPage(w, WithBlocs, { momentId: 'm1' });
     await until(() => expect(w.toasts.shown).toHaveLength(1));
     expect(w.navigator.pages.map((p) => p.route)).toEqual([below]);
-    expect(w.toasts.shown[0]).toMatchObject({ kind: 'error', title: 'Fehler', text: 'Du bist nicht Mitglied dieser Seite.', durationMs: 4000, position: 'bottom' });
+    expect(w.toasts.shown[0]).toMatchObject({
+      kind: 'error',
+      title: 'Fehler',
+      text: 'Du bist nicht Mitglied dieser Seite.',
+      durationMs: 4000,
+      position: 'bottom',
+    });
   });
 
   it('a page pushed above a refused one stays', async () => {

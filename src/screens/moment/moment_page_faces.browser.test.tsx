@@ -7,7 +7,8 @@ import { MomentPage } from './moment_page';
 
 afterEach(resetScreenWorld);
 
-const faceState = (family: string, weight: string) => [...document.fonts].filter((f) => f.family.replaceAll('"', '') === family && f.weight === weight).map((f) => f.status);
+const faceState = (family: string, weight: string) =>
+  [...document.fonts].filter((f) => f.family.replaceAll('"', '') === family && f.weight === weight).map((f) => f.status);
 
 // Alone in its file: a page built earlier in the same document would have loaded the faces already.
 it('the faces a moment page uses first are loaded before its page is built', async () => {

@@ -49,7 +49,10 @@ afterEach(() => {
 
 describe('NewsPage', () => {
   it('lists the items as cards and opens one as an article', async () => {
-    const screen = await show(NewsPage, { 'GET /v1/news': json(200, [item('n-1', 'One'), item('n-2', 'Two')]), 'GET /v1/news/n-2': json(200, item('n-2', 'Two')) });
+    const screen = await show(NewsPage, {
+      'GET /v1/news': json(200, [item('n-1', 'One'), item('n-2', 'Two')]),
+      'GET /v1/news/n-2': json(200, item('n-2', 'Two')),
+    });
     await expect.element(screen.getByText('Two')).toBeInTheDocument();
     expect(screen.getByTestId('news-card').elements()).toHaveLength(2);
     await screen.getByTestId('news-card').nth(1).click();

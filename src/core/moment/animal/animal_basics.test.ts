@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { Animal } from '../../models/animal';
 import { Image } from '../../models/image';
-import { basicsWrites, breedOptions, onUnitBlur, onUnitFocus, readBasicsValues, readDataValue, saveAnimalBasics, storedValue, type BasicsForm, type BasicsKey } from './animal_basics';
+import {
+  basicsWrites,
+  breedOptions,
+  onUnitBlur,
+  onUnitFocus,
+  readBasicsValues,
+  readDataValue,
+  saveAnimalBasics,
+  storedValue,
+  type BasicsForm,
+  type BasicsKey,
+} from './animal_basics';
 
 const bello = new Animal('a-1', 'Bello', 'dog', 'm-1', new Image('', 'x', new Date()));
 const none: Record<BasicsKey, string> = { breed: '', origin: '', weight: '', height: '', length: '', width: '' };
@@ -19,11 +30,15 @@ describe('basics writes', () => {
     ['nothing filled and nothing changed', form(), []],
     ['only the type changed: name unchanged with the new type', form({ type: 'cat' }), [{ kind: 'animal', name: 'Bello', type: 'cat' }]],
     ['a name of blanks is a name', form({ name: '  ' }), [{ kind: 'animal', name: '  ', type: 'dog' }]],
-    ['non-empty values in key order, as shown', form({ values: { width: '3cm', breed: 'Mix', weight: '28' } }), [
-      { kind: 'data', key: 'breed', value: 'Mix' },
-      { kind: 'data', key: 'weight', value: '28' },
-      { kind: 'data', key: 'width', value: '3cm' },
-    ]],
+    [
+      'non-empty values in key order, as shown',
+      form({ values: { width: '3cm', breed: 'Mix', weight: '28' } }),
+      [
+        { kind: 'data', key: 'breed', value: 'Mix' },
+        { kind: 'data', key: 'weight', value: '28' },
+        { kind: 'data', key: 'width', value: '3cm' },
+      ],
+    ],
     ['a cleared value is sent as the empty text', form({ values: { origin: '' }, loaded: { origin: 'Bremen' } }), [{ kind: 'data', key: 'origin', value: '' }]],
     ['a bare unit is an empty field, never sent alone', form({ values: { height: 'cm', weight: 'kg' } }), []],
     ['a bare unit where a value was clears it', form({ values: { weight: 'kg' }, loaded: { weight: '28' } }), [{ kind: 'data', key: 'weight', value: '' }]],
@@ -49,7 +64,10 @@ describe('saving the basics', () => {
   });
 
   it('a request without any answer refuses the save', async () => {
-    const result = await saveAnimalBasics(bello, form({ values: { origin: 'x' } }), { data: () => Promise.reject(new Error('offline')), animal: () => answer(200) });
+    const result = await saveAnimalBasics(bello, form({ values: { origin: 'x' } }), {
+      data: () => Promise.reject(new Error('offline')),
+      animal: () => answer(200),
+    });
     expect(result.kind).toBe('refused');
   });
 });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { readAnimal, readAnimalHeader, readAnimalMoment, readAnimalPictureUploaded, readMomentAnimals, readPageBanner, readSettingsBanner } from './animal_reads';
+import {
+  readAnimal,
+  readAnimalHeader,
+  readAnimalMoment,
+  readAnimalPictureUploaded,
+  readMomentAnimals,
+  readPageBanner,
+  readSettingsBanner,
+} from './animal_reads';
 
 const answer = (status: number, body: unknown) => new ApiResponse(status, JSON.stringify(body));
 const STAMP = '2024-01-01T00:00:00.000Z';
@@ -9,7 +17,16 @@ const bello = { id: 'a-bello', name: 'Bello', type: 'dog', momentId: 'm5', image
 // A 40-letter name, no picture, no type: as untidy as real records.
 const longName = { id: 'a-long', name: 'Prinzessin Lillifee von der Sonnenblumen', type: null, momentId: 'm5', image: null };
 const member = { id: 'u-1', name: 'Anna', language: 'de_DE', avatar: null, lastLogin: STAMP, lastActivity: STAMP, updatedAt: STAMP };
-const moment = { id: 'm5', typeId: 5, accessToken: 'T', allowJoin: true, createdAt: STAMP, type: { id: 5, name: 'Animals', userLimit: 10 }, users: [member], data: {} };
+const moment = {
+  id: 'm5',
+  typeId: 5,
+  accessToken: 'T',
+  allowJoin: true,
+  createdAt: STAMP,
+  type: { id: 5, name: 'Animals', userLimit: 10 },
+  users: [member],
+  data: {},
+};
 
 describe('reading the animal pages’ answers', () => {
   it.each([

@@ -24,7 +24,12 @@ const tag = (text: string | null, id = [4, 161, 35, 7]): DiscoveredTag => ({
 
 describe('judgeAnimalTag', () => {
   it.each<[string, DiscoveredTag, unknown, string[]]>([
-    ['a free animal', tag(`${HOST}/t/PETTAG01/PETFREE01`), { kind: 'free', animal: expect.objectContaining({ id: 'PETFREE01', momentId: null }) as unknown }, ['GET /v1/animal/PETFREE01']],
+    [
+      'a free animal',
+      tag(`${HOST}/t/PETTAG01/PETFREE01`),
+      { kind: 'free', animal: expect.objectContaining({ id: 'PETFREE01', momentId: null }) as unknown },
+      ['GET /v1/animal/PETFREE01'],
+    ],
     ['an animal of a moment already', tag(`${HOST}/t/PETTAG01/PETOWNED1`), { kind: 'taken' }, ['GET /v1/animal/PETOWNED1']],
     ['an animal of a moment of others', tag(`${HOST}/t/PETTAG01/PETOTHER1`), { kind: 'unauthorized' }, ['GET /v1/animal/PETOTHER1']],
     ['an unknown animal (404)', tag(`${HOST}/t/PETTAG01/NOSUCHPET`), { kind: 'notAnAnimal' }, ['GET /v1/animal/NOSUCHPET']],
@@ -33,9 +38,24 @@ describe('judgeAnimalTag', () => {
     ['an empty payload', { id: [0, 255], records: [new Uint8Array()] }, { kind: 'invalidTag', serial: '00:FF', raw: 'EMPTY' }, []],
     ['no NDEF message', tag(null, [18, 52]), { kind: 'invalidTag', serial: '12:34', raw: 'EMPTY' }, []],
     ['markup, kept as it was read', tag('<b>hi</b>'), { kind: 'invalidTag', serial: '04:A1:23:07', raw: '<b>hi</b>' }, []],
-    ['a free animal, the link after other text', tag(`Bello: ${HOST}/t/PETTAG01/PETFREE01`), { kind: 'free', animal: expect.objectContaining({ id: 'PETFREE01' }) as unknown }, ['GET /v1/animal/PETFREE01']],
-    ['a longer host ending in a tag host', tag(`evil${HOST}/t/PETTAG01/PETFREE01`), { kind: 'invalidTag', serial: '04:A1:23:07', raw: `evil${HOST}/t/PETTAG01/PETFREE01` }, []],
-    ['a host in other letter case', tag(`T.Keepora.app/t/PETTAG01/PETFREE01`), { kind: 'invalidTag', serial: '04:A1:23:07', raw: 'T.Keepora.app/t/PETTAG01/PETFREE01' }, []],
+    [
+      'a free animal, the link after other text',
+      tag(`Bello: ${HOST}/t/PETTAG01/PETFREE01`),
+      { kind: 'free', animal: expect.objectContaining({ id: 'PETFREE01' }) as unknown },
+      ['GET /v1/animal/PETFREE01'],
+    ],
+    [
+      'a longer host ending in a tag host',
+      tag(`evil${HOST}/t/PETTAG01/PETFREE01`),
+      { kind: 'invalidTag', serial: '04:A1:23:07', raw: `evil${HOST}/t/PETTAG01/PETFREE01` },
+      [],
+    ],
+    [
+      'a host in other letter case',
+      tag(`T.Keepora.app/t/PETTAG01/PETFREE01`),
+      { kind: 'invalidTag', serial: '04:A1:23:07', raw: 'T.Keepora.app/t/PETTAG01/PETFREE01' },
+      [],
+    ],
   ])('%s', async (_label, given, verdict, requests) => {
     const data = backend.server.ctx.data;
     const free = data.animals.find((a) => a.id === 'PETFREE01')!;

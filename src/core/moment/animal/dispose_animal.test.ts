@@ -56,7 +56,10 @@ describe('disposeAnimal', () => {
     }
   });
 
-  const listed = (...ids: string[]): MemoryAnswer => ({ status: 200, body: JSON.stringify(ids.map((id) => ({ id, name: id, type: 'dog', momentId: 'm-animals', image: null }))) });
+  const listed = (...ids: string[]): MemoryAnswer => ({
+    status: 200,
+    body: JSON.stringify(ids.map((id) => ({ id, name: id, type: 'dog', momentId: 'm-animals', image: null }))),
+  });
   it.each<[string, MemoryAnswer, MemoryAnswer, boolean]>([
     ['a 2xx after which the list still holds the animal is not done', { status: 204, body: '' }, listed('a-bello', 'a-minka'), false],
     ['a 200 with the animal still listed is not done', { status: 200, body: '{}' }, listed('a-bello', 'a-minka'), false],

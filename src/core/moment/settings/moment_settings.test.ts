@@ -74,7 +74,11 @@ describe('stored values', () => {
     ['a partner moment of two', { typeId: 1, users: [{ id: 'a' }, { id: 'b' }] }, ['milestones', 'displayDate', 'icon', 'song']],
     ['a type id sent as text', { typeId: '3', users: [] }, ['addUser', 'name', 'announcement', 'song']],
     ['no "users" at all', { typeId: 2 }, ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song']],
-    ['a broken entry does not count as a member', { typeId: 1, users: [{ id: 'a' }, 'junk'] }, ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song']],
+    [
+      'a broken entry does not count as a member',
+      { typeId: 1, users: [{ id: 'a' }, 'junk'] },
+      ['addUser', 'configureUser', 'milestones', 'displayDate', 'icon', 'song'],
+    ],
   ])('rows of %s', (_name, map, rows) => {
     expect(settingsRowsOf(MomentRecord.fromMap(map))).toEqual(rows);
   });

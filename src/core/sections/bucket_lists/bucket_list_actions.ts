@@ -10,7 +10,12 @@ export type ToggleResult = { kind: 'ignored' } | { kind: 'ok' } | { kind: 'refus
  * Ticks or unticks an item: `onShown` gets the changed item at once, before the backend answers;
  * a refusal asks the caller to read the list again.
  */
-export async function sendCompletionToggle(item: BucketListItem, value: boolean | null, onShown: (changed: BucketListItem) => void, now = new Date()): Promise<ToggleResult> {
+export async function sendCompletionToggle(
+  item: BucketListItem,
+  value: boolean | null,
+  onShown: (changed: BucketListItem) => void,
+  now = new Date(),
+): Promise<ToggleResult> {
   const toggle = toggleCompletion(item, value, now);
   if (toggle.kind === 'ignored') return toggle;
   onShown(item.withCompletedAt(toggle.recordValue));

@@ -3,7 +3,10 @@ import type { BucketList } from './bucket_list_models';
 /** Where the default list stands: the first list flagged default, else the first list; -1 without lists. */
 export function defaultPosition(lists: readonly BucketList[]): number {
   if (lists.length === 0) return -1;
-  return Math.max(0, lists.findIndex((l) => l.isDefault));
+  return Math.max(
+    0,
+    lists.findIndex((l) => l.isDefault),
+  );
 }
 
 /** The list id the section opens on: the first list flagged default, else the first list; null without lists. */

@@ -26,9 +26,17 @@ describe('reorderMove', () => {
   });
 
   it('renumbers the moved records in their new order', () => {
-    const items = [{ name: 'a', index: 1 }, { name: 'b', index: 2 }, { name: 'c', index: 3 }].map((map) => BucketListItem.fromMap(map));
+    const items = [
+      { name: 'a', index: 1 },
+      { name: 'b', index: 2 },
+      { name: 'c', index: 3 },
+    ].map((map) => BucketListItem.fromMap(map));
     const moved = applyReorder(items, 0, reorderMove(0, 3, 1).target);
-    expect(moved.map((i) => [i.name, i.index])).toEqual([['b', 1], ['c', 2], ['a', 3]]);
+    expect(moved.map((i) => [i.name, i.index])).toEqual([
+      ['b', 1],
+      ['c', 2],
+      ['a', 3],
+    ]);
   });
 });
 

@@ -44,8 +44,7 @@ export const PICKED_DAY_SHIFT_MS = 36_000_000;
 
 export type EditedCompletion =
   /** an open item: only the name goes */
-  | { kind: 'open' }
-  | { kind: 'send'; completedAt: Date };
+  { kind: 'open' } | { kind: 'send'; completedAt: Date };
 
 /**
  * The completion an item edit sends. A date as read goes back as read (adding the day shift to it

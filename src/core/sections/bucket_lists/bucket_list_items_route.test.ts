@@ -23,7 +23,12 @@ function context(current: string) {
 
 describe('listItemsRoute', () => {
   it.each([
-    ['the items of the current list', 'l1', new ApiResponse(200, JSON.stringify([item(1, 'Lisbon'), item(2, 'Porto')])), { kind: 'ok', names: ['Lisbon', 'Porto'] }],
+    [
+      'the items of the current list',
+      'l1',
+      new ApiResponse(200, JSON.stringify([item(1, 'Lisbon'), item(2, 'Porto')])),
+      { kind: 'ok', names: ['Lisbon', 'Porto'] },
+    ],
     ['items held for another list', 'l2', new ApiResponse(200, JSON.stringify([item(1, 'Lisbon')])), { kind: 'none' }],
     ['nothing held', 'l1', null, { kind: 'none' }],
     ['a refusal', 'l1', new ApiResponse(409, '{"error":"conflict"}'), { kind: 'refused' }],

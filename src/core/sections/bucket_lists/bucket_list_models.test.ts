@@ -7,12 +7,30 @@ const SAME_SECOND = '2024-05-03T12:30:00.000Z';
 
 describe('reading bucket lists and their items', () => {
   it.each([
-    ['lists', readBucketLists, answer([{ id: 1, name: 'Travel', default: true }, { id: 'l2', name: 'Food' }]), 'ok', 2],
+    [
+      'lists',
+      readBucketLists,
+      answer([
+        { id: 1, name: 'Travel', default: true },
+        { id: 'l2', name: 'Food' },
+      ]),
+      'ok',
+      2,
+    ],
     ['no lists', readBucketLists, answer([]), 'ok', 0],
     ['lists refused', readBucketLists, answer({ message: 'no' }, 403), 'refused', 0],
     ['lists as an object', readBucketLists, answer({ id: 'l1' }), 'malformed', 0],
     ['a default flag that is a text', readBucketLists, answer([{ id: 'l1', default: 'yes' }]), 'malformed', 0],
-    ['items sharing a creation time', readBucketListItems, answer([{ index: 1, createdAt: SAME_SECOND }, { index: 2, createdAt: SAME_SECOND }]), 'ok', 2],
+    [
+      'items sharing a creation time',
+      readBucketListItems,
+      answer([
+        { index: 1, createdAt: SAME_SECOND },
+        { index: 2, createdAt: SAME_SECOND },
+      ]),
+      'ok',
+      2,
+    ],
     ['an item whose place is a text', readBucketListItems, answer([{ index: '1' }]), 'malformed', 0],
     ['an item that is a number', readBucketListItems, answer([7]), 'malformed', 0],
     ['an empty body', readBucketListItems, new ApiResponse(200, ''), 'malformed', 0],

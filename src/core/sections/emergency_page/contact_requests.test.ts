@@ -60,7 +60,16 @@ describe('contact requests', () => {
       { name: '', email: 'a@b.de?bcc=x@y.z', phone: '+49 1234', address: 'Hamburg' },
     ]);
     expect(views).toEqual([
-      { name: 'Paul', email: 'paul@example.test', phone: '?', address: '?', message: '<b>Hi</b>', date: '01.03.2026 – 14:30', mailto: 'mailto:paul@example.test', tel: null },
+      {
+        name: 'Paul',
+        email: 'paul@example.test',
+        phone: '?',
+        address: '?',
+        message: '<b>Hi</b>',
+        date: '01.03.2026 – 14:30',
+        mailto: 'mailto:paul@example.test',
+        tel: null,
+      },
       { name: '', email: 'a@b.de?bcc=x@y.z', phone: '+49 1234', address: 'Hamburg', message: '?', date: '?', mailto: null, tel: 'tel:+491234' },
     ]);
   });

@@ -39,8 +39,7 @@ export function contactDate(value: unknown): string {
   return Number.isNaN(date.getTime()) ? '?' : format(date, 'dd.MM.yyyy – HH:mm');
 }
 
-const textOr = (value: unknown, fallback: string, emptyToo = false): string =>
-  typeof value === 'string' && !(emptyToo && value === '') ? value : fallback;
+const textOr = (value: unknown, fallback: string, emptyToo = false): string => (typeof value === 'string' && !(emptyToo && value === '') ? value : fallback);
 
 /** The requests of a read, in its order; anything but an array of objects is none. */
 export function contactRequestsOf(list: unknown[]): ContactRequestView[] {

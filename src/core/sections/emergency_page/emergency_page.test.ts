@@ -36,7 +36,11 @@ describe('emergency page settings', () => {
     ['the settings', new ApiResponse(200, JSON.stringify({ status: true, includeMedical: false, contactForm: true, image: null, data })), 'ok'],
     ['refused', new ApiResponse(404, JSON.stringify({ statusCode: 404, message: 'animal-not-found' })), 'refused'],
     ['a switch that is a text', new ApiResponse(200, JSON.stringify({ status: 'on', includeMedical: false, contactForm: true, data })), 'malformed'],
-    ['a contact text that is a number', new ApiResponse(200, JSON.stringify({ status: true, includeMedical: false, contactForm: true, data: { ...data, phone: 491 } })), 'malformed'],
+    [
+      'a contact text that is a number',
+      new ApiResponse(200, JSON.stringify({ status: true, includeMedical: false, contactForm: true, data: { ...data, phone: 491 } })),
+      'malformed',
+    ],
     ['a list', new ApiResponse(200, '[]'), 'malformed'],
     ['nothing asked', null, 'none'],
   ])('reads %s as %s', (_name, answer, kind) => {

@@ -73,10 +73,10 @@ describe('family-tree addresses', () => {
 
 describe('hand-over text', () => {
   it('is JSON of token, e-mail, name and id, in that order, whatever the texts hold', () => {
-    const user = UserInfo.serialize({ id: 'u-1', name: 'Zoë "Z" \\ O\'Neil\n', email: "a'b\"c@x.test" });
+    const user = UserInfo.serialize({ id: 'u-1', name: 'Zoë "Z" \\ O\'Neil\n', email: 'a\'b"c@x.test' });
     const text = handOverText({ accessToken: 'tok"en', userInfo: user });
     expect(Object.keys(JSON.parse(text!) as object)).toEqual(['accessToken', 'email', 'name', 'id']);
-    expect(JSON.parse(text!)).toEqual({ accessToken: 'tok"en', email: "a'b\"c@x.test", name: 'Zoë "Z" \\ O\'Neil\n', id: 'u-1' });
+    expect(JSON.parse(text!)).toEqual({ accessToken: 'tok"en', email: 'a\'b"c@x.test', name: 'Zoë "Z" \\ O\'Neil\n', id: 'u-1' });
   });
 
   it.each([
@@ -177,7 +177,10 @@ describe('sign-out', () => {
 
   it('goes on when the web view cannot clear it', async () => {
     EnvConfig.setForTests({ WEB_APP_ORIGIN: ORIGIN });
-    setWebViewForTests({ create: () => web.create(null, { trustedOrigin: ORIGIN, allowNavigation: () => true }), clearLocalStorage: () => Promise.reject(new Error('gone')) });
+    setWebViewForTests({
+      create: () => web.create(null, { trustedOrigin: ORIGIN, allowNavigation: () => true }),
+      clearLocalStorage: () => Promise.reject(new Error('gone')),
+    });
     await expect(forgetHandedOverSession()).resolves.toBeUndefined();
   });
 });

@@ -38,11 +38,21 @@ describe('TttGameData', () => {
 
   it('reads the board row by row, the scores as text and the last move', () => {
     const game = ttt('XO-----OX', 'O', '12-7');
-    expect(game.board).toEqual([['X', 'O', '-'], ['-', '-', '-'], ['-', 'O', 'X']]);
+    expect(game.board).toEqual([
+      ['X', 'O', '-'],
+      ['-', '-', '-'],
+      ['-', 'O', 'X'],
+    ]);
     expect([game.score1, game.score2, game.lastMove]).toEqual(['12', '7', 'O']);
   });
 
-  it.each([[null, ''], [undefined, ''], ['', ''], ['d', 'd'], ['Xd', 'Xd']])('lastMove %j reads as %j', (lastMove, expected) => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['d', 'd'],
+    ['Xd', 'Xd'],
+  ])('lastMove %j reads as %j', (lastMove, expected) => {
     const payload: Record<string, unknown> = { state: '---------', score: '0-0' };
     if (lastMove !== undefined) payload.lastMove = lastMove;
     const game = TttGameData.read(payload)!;
@@ -115,7 +125,14 @@ describe('RpsGameData', () => {
     expect([again.finished, again.moves, again.score1]).toEqual([false, ['R', 'S'], '1']);
   });
 
-  it.each([['R', 'rock'], ['P', 'paper'], ['S', 'scissor'], ['X', null], ['', null], ['toString', null]])('letter %j shows %j', (letter, asset) => {
+  it.each([
+    ['R', 'rock'],
+    ['P', 'paper'],
+    ['S', 'scissor'],
+    ['X', null],
+    ['', null],
+    ['toString', null],
+  ])('letter %j shows %j', (letter, asset) => {
     expect(RpsGameData.move(letter)).toBe(asset);
   });
 });

@@ -8,9 +8,12 @@ const STATE = /^[-XO]{9}$/;
 
 // Search order matters: only the first complete line is marked.
 const LINES: readonly (readonly [number, number, number])[] = [
-  [0, 1, 2], [0, 3, 6],
-  [3, 4, 5], [1, 4, 7],
-  [6, 7, 8], [2, 5, 8],
+  [0, 1, 2],
+  [0, 3, 6],
+  [3, 4, 5],
+  [1, 4, 7],
+  [6, 7, 8],
+  [2, 5, 8],
   [0, 4, 8],
   [2, 4, 6],
 ];

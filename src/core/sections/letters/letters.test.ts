@@ -79,7 +79,11 @@ describe('lettersContent', () => {
   });
 
   it('offers editing only between two people', () => {
-    expect([momentOf({ users: [anna] }), momentOf({ users: [anna], guser: lena }), momentOf({ users: [anna, ben] })].map((m) => m?.canEdit)).toEqual([false, true, true]);
+    expect([momentOf({ users: [anna] }), momentOf({ users: [anna], guser: lena }), momentOf({ users: [anna, ben] })].map((m) => m?.canEdit)).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 

@@ -4,7 +4,11 @@ import { medicalValues, readMedicalData } from './medical_data';
 
 describe('medicalValues', () => {
   it.each([
-    ['stored texts only', { data: { tasso: '276098', vet: null, known_illnesses: 3, other_medical: '', breed: 'Lab' } }, { tasso: '276098', other_medical: '' }],
+    [
+      'stored texts only',
+      { data: { tasso: '276098', vet: null, known_illnesses: 3, other_medical: '', breed: 'Lab' } },
+      { tasso: '276098', other_medical: '' },
+    ],
     ['no data object', { id: 'a1' }, {}],
     ['data that is no object', { data: ['tasso'] }, {}],
   ])('%s', (_, body, values) => {

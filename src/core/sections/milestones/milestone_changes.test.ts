@@ -29,7 +29,10 @@ describe('animal milestone kinds', () => {
   const m = (kind: string) => ({ kind });
   it.each([
     [[], ['born', 'died', 'adopted', 'first_day_home']],
-    [[m('adopted'), m('met')], ['born', 'died', 'first_day_home']],
+    [
+      [m('adopted'), m('met')],
+      ['born', 'died', 'first_day_home'],
+    ],
     [[m('born'), m('died'), m('adopted'), m('first_day_home')], []],
   ])('%j leaves %j', (list, free) => {
     expect(freeOf(ANIMAL_MILESTONE_KINDS, list)).toEqual(free);

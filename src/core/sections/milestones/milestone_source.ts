@@ -55,7 +55,14 @@ const readAccepted = answerReader(anySuccess, () => undefined);
 export type MilestoneSave = { kind: 'saved' } | { kind: 'notSaved' };
 
 /** Writes one milestone (the kind names it); saved on 201 only, anything else (no answer too) is not. */
-export async function saveMilestone(source: MilestoneSource, kind: string, place: string, description: string, date: Date, file: UploadFile | null): Promise<MilestoneSave> {
+export async function saveMilestone(
+  source: MilestoneSource,
+  kind: string,
+  place: string,
+  description: string,
+  date: Date,
+  file: UploadFile | null,
+): Promise<MilestoneSave> {
   const read = await readAnswer((async () => source.save(kind, place, description, date, file))(), readCreated);
   return read.kind === 'ok' ? { kind: 'saved' } : { kind: 'notSaved' };
 }

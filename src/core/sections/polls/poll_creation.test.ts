@@ -5,7 +5,15 @@ import { RealtimeChannel } from '../../realtime/realtime_channel';
 import { AppData } from '../../session/app_data';
 import { addOption, checkNewPoll, createPoll, type CreatePollResult } from './poll_creation';
 
-const poll = (title: string) => ({ title, active: true, options: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }], votes: [] });
+const poll = (title: string) => ({
+  title,
+  active: true,
+  options: [
+    { id: 1, name: 'a' },
+    { id: 2, name: 'b' },
+  ],
+  votes: [],
+});
 
 let sockets: MemoryRealtimeSockets;
 let channel: RealtimeChannel;

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { hasVotedFor, optionShare, readPollsPayload, type Poll } from './polls_payload';
 
-const options = [{ id: 'a', name: 'Alps' }, { id: 'b', name: 'Baltic' }, { id: 'c', name: 'City' }];
+const options = [
+  { id: 'a', name: 'Alps' },
+  { id: 'b', name: 'Baltic' },
+  { id: 'c', name: 'City' },
+];
 const poll = (votes: unknown, extra: Record<string, unknown> = {}) => ({ title: 'Where to?', active: true, options, votes, ...extra });
 
 describe('readPollsPayload', () => {

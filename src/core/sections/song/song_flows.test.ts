@@ -20,7 +20,11 @@ describe('MusicLookup', () => {
     let field = 'a';
     const applied: string[] = [];
     const { lookup, answer } = deferred();
-    const music = new MusicLookup(() => field, (t) => applied.push(t.name), lookup);
+    const music = new MusicLookup(
+      () => field,
+      (t) => applied.push(t.name),
+      lookup,
+    );
     const first = music.look('a');
     field = 'ab';
     const second = music.look('ab');
@@ -32,16 +36,42 @@ describe('MusicLookup', () => {
 
   it('applies nothing when the lookup fails or gets no answer', async () => {
     const applied: Track[] = [];
-    expect(await new MusicLookup(() => 'a', (t) => applied.push(t), () => Promise.reject(new Error('offline'))).look('a')).toBe(false);
-    expect(await new MusicLookup(() => 'a', (t) => applied.push(t), () => Promise.resolve(null)).look('a')).toBe(false);
+    expect(
+      await new MusicLookup(
+        () => 'a',
+        (t) => applied.push(t),
+        () => Promise.reject(new Error('offline')),
+      ).look('a'),
+    ).toBe(false);
+    expect(
+      await new MusicLookup(
+        () => 'a',
+        (t) => applied.push(t),
+        () => Promise.resolve(null),
+      ).look('a'),
+    ).toBe(false);
     expect(applied).toEqual([]);
   });
 });
 
 describe('reading a track', () => {
   it('reads the card’s fields, numbers as text, and only true as explicit', () => {
-    const read = readTrack(answer({ provider: 'spotify', type: 'album', name: 1999, artists: 'Band', url: 'https://open.spotify.com/album/x', cover: 'http://c/x.png', preview: null, explicit: 'yes' }));
-    expect(read).toEqual({ kind: 'ok', value: new Track('spotify', 'album', '1999', 'Band', 'https://open.spotify.com/album/x', 'http://c/x.png', null, false) });
+    const read = readTrack(
+      answer({
+        provider: 'spotify',
+        type: 'album',
+        name: 1999,
+        artists: 'Band',
+        url: 'https://open.spotify.com/album/x',
+        cover: 'http://c/x.png',
+        preview: null,
+        explicit: 'yes',
+      }),
+    );
+    expect(read).toEqual({
+      kind: 'ok',
+      value: new Track('spotify', 'album', '1999', 'Band', 'https://open.spotify.com/album/x', 'http://c/x.png', null, false),
+    });
     expect(read.kind === 'ok' && [read.value.recognised, read.value.sourceType]).toEqual([true, 'ALBUM']);
   });
 
@@ -103,7 +133,10 @@ describe('currentSongTrack', () => {
     ['a page that is not JSON', html(502), 'notFound'],
     ['no answer', 'offline' as const, 'notFound'],
   ])('%s', async (_name, music, kind) => {
-    const backend = flowBackend({ 'GET /v1/moment/m1': json(200, { id: 'm1', data: { spotify_url: 'a/b?c' } }), [`GET /v1/music/${encodeURIComponent('a/b?c')}`]: music });
+    const backend = flowBackend({
+      'GET /v1/moment/m1': json(200, { id: 'm1', data: { spotify_url: 'a/b?c' } }),
+      [`GET /v1/music/${encodeURIComponent('a/b?c')}`]: music,
+    });
     AppData.instance.accessToken = 'session';
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
     expect((await currentSongTrack()).kind).toBe(kind);

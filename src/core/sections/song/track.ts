@@ -42,7 +42,16 @@ export class Track {
 
   static fromMap(map: JsonMap): Track {
     const text = (key: string) => textOf(map, key) ?? '';
-    return new Track(textOf(map, 'provider'), text('type'), text('name'), text('artists'), text('url'), text('cover'), textOf(map, 'preview'), map['explicit'] === true);
+    return new Track(
+      textOf(map, 'provider'),
+      text('type'),
+      text('name'),
+      text('artists'),
+      text('url'),
+      text('cover'),
+      textOf(map, 'preview'),
+      map['explicit'] === true,
+    );
   }
 }
 

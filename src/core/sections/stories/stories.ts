@@ -6,7 +6,9 @@ import { objectList } from '../../models/json_reader';
 import { Story } from '../../models/story';
 
 /** The current animal's stories: a 200 array of story objects, in its order. */
-export const readStories: AnswerReader<readonly Story[]> = answerReader(statusIs(200), (answer) => objectList(answer.json, 'stories').map((item) => Story.fromMap(item)));
+export const readStories: AnswerReader<readonly Story[]> = answerReader(statusIs(200), (answer) =>
+  objectList(answer.json, 'stories').map((item) => Story.fromMap(item)),
+);
 
 /** The stories of a 200 answer in its order; null for any other answer or one that does not read. */
 export function storiesOf(answer: ApiResponse | null): readonly Story[] | null {

@@ -15,8 +15,10 @@ interface Deferred {
 /** A moment group whose timeline answers are released by the test, in any order. */
 function momentApi() {
   const pending: { call: string; args: unknown[]; answer: Deferred }[] = [];
-  const request = (call: string) => (...args: unknown[]) =>
-    new Promise<ApiResponse>((resolve, reject) => pending.push({ call, args, answer: { resolve, reject } }));
+  const request =
+    (call: string) =>
+    (...args: unknown[]) =>
+      new Promise<ApiResponse>((resolve, reject) => pending.push({ call, args, answer: { resolve, reject } }));
   const api = {
     timeline: request('timeline'),
     createTimelineElement: request('create'),
@@ -29,7 +31,11 @@ function momentApi() {
 function record(bloc: TimelineBloc): string[] {
   const seen: string[] = [];
   bloc.subscribe((s: TimelineState) =>
-    seen.push(s instanceof TimelineLoaded ? `Loaded ${s.momentId} ${s.elements.map((e) => String(e['id'])).join(',')}` : `${s.kind} ${'momentId' in s ? s.momentId : ''}`),
+    seen.push(
+      s instanceof TimelineLoaded
+        ? `Loaded ${s.momentId} ${s.elements.map((e) => String(e['id'])).join(',')}`
+        : `${s.kind} ${'momentId' in s ? s.momentId : ''}`,
+    ),
   );
   return seen;
 }
@@ -40,14 +46,63 @@ const created = (...ids: string[]) => new ApiResponse(201, JSON.stringify(ids.ma
 describe('TimelineBloc', () => {
   it.each([
     ['TimelineFetch', new TimelineFetch('A'), 'timeline', ['A'], timeline('t1'), ['TimelineFetching A', 'TimelineLoading A', 'Loaded A t1']],
-    ['TimelineAdd', new TimelineAdd('A', 'n', 'd', 'p', null, null), 'create', ['A', 'n', 'd', 'p', null, null], created('t1', 't2'), ['TimelineLoading A', 'Loaded A t1,t2']],
-    ['TimelineAdd answered 200', new TimelineAdd('A', 'n', 'd', 'p', null, null), 'create', ['A', 'n', 'd', 'p', null, null], timeline('t1'), ['TimelineLoading A', 'TimelineFailed A']],
-    ['TimelineUpdate', new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null), 'update', ['A', 't1', 'n', 'd', 'p', null, null], timeline('t1'), ['TimelineLoading A', 'Loaded A t1']],
-    ['TimelineUpdate answered 201', new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null), 'update', ['A', 't1', 'n', 'd', 'p', null, null], created('t1'), ['TimelineLoading A', 'TimelineFailed A']],
+    [
+      'TimelineAdd',
+      new TimelineAdd('A', 'n', 'd', 'p', null, null),
+      'create',
+      ['A', 'n', 'd', 'p', null, null],
+      created('t1', 't2'),
+      ['TimelineLoading A', 'Loaded A t1,t2'],
+    ],
+    [
+      'TimelineAdd answered 200',
+      new TimelineAdd('A', 'n', 'd', 'p', null, null),
+      'create',
+      ['A', 'n', 'd', 'p', null, null],
+      timeline('t1'),
+      ['TimelineLoading A', 'TimelineFailed A'],
+    ],
+    [
+      'TimelineUpdate',
+      new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null),
+      'update',
+      ['A', 't1', 'n', 'd', 'p', null, null],
+      timeline('t1'),
+      ['TimelineLoading A', 'Loaded A t1'],
+    ],
+    [
+      'TimelineUpdate answered 201',
+      new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null),
+      'update',
+      ['A', 't1', 'n', 'd', 'p', null, null],
+      created('t1'),
+      ['TimelineLoading A', 'TimelineFailed A'],
+    ],
     ['TimelineDelete with an empty body', new TimelineDelete('A', 't1'), 'delete', ['A', 't1'], new ApiResponse(200, ''), ['TimelineLoading A', 'Loaded A ']],
-    ['TimelineFetch answered 403', new TimelineFetch('A'), 'timeline', ['A'], new ApiResponse(403, '{}'), ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A']],
-    ['TimelineFetch answered with an object', new TimelineFetch('A'), 'timeline', ['A'], new ApiResponse(200, '{"message":"x"}'), ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A']],
-    ['TimelineUpdate answered with a list holding a text', new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null), 'update', ['A', 't1', 'n', 'd', 'p', null, null], new ApiResponse(200, '[{"id":"t1"},"x"]'), ['TimelineLoading A', 'TimelineFailed A']],
+    [
+      'TimelineFetch answered 403',
+      new TimelineFetch('A'),
+      'timeline',
+      ['A'],
+      new ApiResponse(403, '{}'),
+      ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A'],
+    ],
+    [
+      'TimelineFetch answered with an object',
+      new TimelineFetch('A'),
+      'timeline',
+      ['A'],
+      new ApiResponse(200, '{"message":"x"}'),
+      ['TimelineFetching A', 'TimelineLoading A', 'TimelineFailed A'],
+    ],
+    [
+      'TimelineUpdate answered with a list holding a text',
+      new TimelineUpdate('A', 't1', 'n', 'd', 'p', null, null),
+      'update',
+      ['A', 't1', 'n', 'd', 'p', null, null],
+      new ApiResponse(200, '[{"id":"t1"},"x"]'),
+      ['TimelineLoading A', 'TimelineFailed A'],
+    ],
   ])('%s', async (_name, event, call, args, answer, expected) => {
     const { api, pending } = momentApi();
     const bloc = new TimelineBloc(api);

@@ -7,7 +7,15 @@ const shared = '2025-01-09T10:00:00.000Z';
 
 describe('reading the timeline', () => {
   it.each([
-    ['a list of entries', readTimeline, answer([{ id: 't1', createdAt: shared }, { id: 't2', createdAt: shared }]), 'ok'],
+    [
+      'a list of entries',
+      readTimeline,
+      answer([
+        { id: 't1', createdAt: shared },
+        { id: 't2', createdAt: shared },
+      ]),
+      'ok',
+    ],
     ['an empty body (the answer of a delete)', readTimeline, new ApiResponse(200, ''), 'ok'],
     ['a created list with 201', readTimelineCreated, answer([{ id: 't1' }], 201), 'ok'],
     ['a created list with 200', readTimelineCreated, answer([{ id: 't1' }]), 'refused'],
@@ -25,7 +33,16 @@ describe('reading the timeline', () => {
 
   it('reads an ordinary entry, a milestone of an animal and an unknown kind', () => {
     const plain = TimelineEntry.fromMap({ id: 7, momentId: 'm1', name: 'moment.timeline.title', date: '2024-03-05', place: null, image: null });
-    expect(plain).toMatchObject({ id: '7', momentId: 'm1', isMilestone: false, milestoneLabel: null, place: '', imageUrl: null, animalName: null, description: '' });
+    expect(plain).toMatchObject({
+      id: '7',
+      momentId: 'm1',
+      isMilestone: false,
+      milestoneLabel: null,
+      place: '',
+      imageUrl: null,
+      animalName: null,
+      description: '',
+    });
     expect(plain.date).toEqual(new Date(2024, 2, 5));
     const born = TimelineEntry.fromMap({ id: 'b', name: 'born', isMilestone: true, date: null, animal: { name: 'Rex' }, image: { url: 'u' } });
     expect(born).toMatchObject({ milestoneLabel: 'animal.milestones.label.born', date: null, animalName: 'Rex', imageUrl: 'u' });

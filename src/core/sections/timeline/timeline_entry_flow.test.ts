@@ -12,10 +12,12 @@ type Answer = ApiResponse | Error;
 /** A moment group answering each write with the given answer and recording its calls. */
 function bloc(answer: Answer) {
   const calls: unknown[][] = [];
-  const reply = (call: string) => (...args: unknown[]) => {
-    calls.push([call, ...args]);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  };
+  const reply =
+    (call: string) =>
+    (...args: unknown[]) => {
+      calls.push([call, ...args]);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    };
   const api = {
     timeline: reply('timeline'),
     createTimelineElement: reply('create'),

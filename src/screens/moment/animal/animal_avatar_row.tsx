@@ -31,7 +31,13 @@ export function AnimalAvatarRow({ users, waiting }: { users: readonly User[]; wa
       <div className="kp-animal-avatars-group" style={{ width: groupWidth }}>
         {ordered.slice(0, fit.pictures).map((user, k) => (
           <div key={k} className="kp-animal-avatar" style={{ left: step * k }} data-testid="animal-avatar">
-            <AuthCachedNetworkImage url={user.avatar || defaultAvatarUrl()} fit="cover" cacheKey={user.id || undefined} size={{ width: SIZE, height: SIZE }} borderRadius={100} />
+            <AuthCachedNetworkImage
+              url={user.avatar || defaultAvatarUrl()}
+              fit="cover"
+              cacheKey={user.id || undefined}
+              size={{ width: SIZE, height: SIZE }}
+              borderRadius={100}
+            />
           </div>
         ))}
         {fit.more > 0 ? (

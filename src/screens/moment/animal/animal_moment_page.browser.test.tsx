@@ -4,7 +4,17 @@ import { BlocProvider } from '../../../core/bloc/use_bloc';
 import { EventBus } from '../../../core/messaging/event_bus';
 import type { MemoryAnswer, MemoryHandler } from '../../../platform/http/memory_http';
 import { pngBlob } from '../../../testing/png_blob';
-import { type Backend, json, parentUpdateTargets, pullToRefresh, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import {
+  type Backend,
+  json,
+  parentUpdateTargets,
+  pullToRefresh,
+  readMomentAs,
+  renderPage,
+  resetScreenWorld,
+  screenWorld,
+  until,
+} from '../../../testing/screen_test_kit';
 import { tr } from '../../../testing/english';
 import { AnimalMomentPage } from './animal_moment_page';
 import { AnimalSubMomentPage } from './animal_sub_moment_page';
@@ -66,7 +76,9 @@ describe('AnimalMomentPage', () => {
     const { screen } = await openPage(backend());
     const page = screen.container;
     await until(() => expect(q(page, '[data-testid="animal-card"]')).toHaveLength(3));
-    const order = q(page, '[data-testid="animal-header"], [data-slot], [data-testid="animal-presenter"], [data-testid="bottom-widget"]').map((e) => e.dataset.slot ?? e.dataset.testid);
+    const order = q(page, '[data-testid="animal-header"], [data-slot], [data-testid="animal-presenter"], [data-testid="bottom-widget"]').map(
+      (e) => e.dataset.slot ?? e.dataset.testid,
+    );
     expect(order).toEqual(['animal-header', 'gallery', 'animal-presenter', 'bucketList', 'timeline', 'bottom-widget']);
     expect(q(page, '[data-testid="animal-card-name"]').map((e) => e.textContent)).toEqual(['Bello', '?', 'Pip']);
   });

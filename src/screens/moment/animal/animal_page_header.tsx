@@ -58,7 +58,12 @@ export function AnimalPageHeader({ onChanged }: AnimalPageHeaderProps) {
     <div className="kp-animal-header" data-testid="animal-header">
       <TopBackWidget />
       <div className="kp-animal-header-buttons" data-skeleton-keep="true">
-        <IconTextButton.secondary icon={<Icon icon={AnimalIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="animal-back" label="a11y.back" />
+        <IconTextButton.secondary
+          icon={<Icon icon={AnimalIcons.back} />}
+          onPressed={() => void appNavigator().removeRoute(route)}
+          testId="animal-back"
+          label="a11y.back"
+        />
         <IconTextButton.secondary icon={<Icon icon={AnimalIcons.settings} />} onPressed={settings} testId="animal-settings" label="common.settings" />
       </div>
       <div className="kp-animal-header-avatars">
@@ -119,7 +124,13 @@ function AnimalCarousel({ animals, onOpen, tappable, waiting = false }: AnimalCa
     >
       <div className="kp-animal-carousel-track">
         {slots.map((index, slot) => (
-          <div key={slot} className="kp-animal-slot" style={{ marginBottom: slotMargin(slot - selected) }} data-carousel-slot={slot} data-empty={index === null || undefined}>
+          <div
+            key={slot}
+            className="kp-animal-slot"
+            style={{ marginBottom: slotMargin(slot - selected) }}
+            data-carousel-slot={slot}
+            data-empty={index === null || undefined}
+          >
             {index !== null ? <CarouselAnimal animal={animals[index]!} onOpen={onOpen} tappable={tappable && !waiting} /> : null}
           </div>
         ))}
@@ -143,7 +154,13 @@ function CarouselAnimal({ animal, onOpen, tappable }: { animal: Animal; onOpen: 
     );
   }
   return (
-    <button type="button" className="kp-animal-slot-animal kp-pressable" onClick={() => onOpen(animal)} data-testid="carousel-animal" data-animal-id={animal.id}>
+    <button
+      type="button"
+      className="kp-animal-slot-animal kp-pressable"
+      onClick={() => onOpen(animal)}
+      data-testid="carousel-animal"
+      data-animal-id={animal.id}
+    >
       {content}
     </button>
   );

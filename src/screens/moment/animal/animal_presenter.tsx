@@ -25,7 +25,10 @@ export function AnimalPresenter({ onChanged }: { onChanged: () => void }) {
   const skeleton = useAnimalSkeleton();
   const open = (animal: Animal) => {
     if (!opensAnimal(animal, skeleton)) return;
-    void openAnimalPage(animal).then((changed) => changed && onChanged(), (error: unknown) => noteFailure('an animal page', error));
+    void openAnimalPage(animal).then(
+      (changed) => changed && onChanged(),
+      (error: unknown) => noteFailure('an animal page', error),
+    );
   };
 
   let content;
@@ -64,7 +67,13 @@ function AnimalCard({ animal, onOpen }: { animal: Animal; onOpen: (animal: Anima
   return (
     <button type="button" className="kp-animal-card kp-pressable" onClick={() => onOpen(animal)} data-testid="animal-card" data-animal-id={animal.id}>
       <div className="kp-animal-card-picture">
-        <AuthCachedNetworkImage url={animal.image.url} fit="cover" cacheKey={cardPictureKey(animal.image)} size={{ width: Infinity, height: 420 }} borderRadius={16} />
+        <AuthCachedNetworkImage
+          url={animal.image.url}
+          fit="cover"
+          cacheKey={cardPictureKey(animal.image)}
+          size={{ width: Infinity, height: 420 }}
+          borderRadius={16}
+        />
       </div>
       <div className="kp-animal-card-shade" />
       <div className="kp-animal-card-caption">

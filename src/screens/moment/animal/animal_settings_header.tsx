@@ -26,7 +26,13 @@ export function AnimalSettingsHeader({ onBack, onBannerClosed }: AnimalSettingsH
     <div className={waiting ? 'kp-animal-settings__header kp-skeletonized' : 'kp-animal-settings__header'} data-testid="animal-settings-header">
       <div className="kp-animal-settings__picture">
         {image ? (
-          <AuthCachedNetworkImage key={image.url} url={image.url} fit="cover" cacheKey={image.id === '' ? undefined : image.id} size={{ width: Infinity, height: Infinity }} />
+          <AuthCachedNetworkImage
+            key={image.url}
+            url={image.url}
+            fit="cover"
+            cacheKey={image.id === '' ? undefined : image.id}
+            size={{ width: Infinity, height: Infinity }}
+          />
         ) : (
           <div className="kp-animal-settings__no-picture" data-testid="animal-settings-no-picture" />
         )}
@@ -34,9 +40,7 @@ export function AnimalSettingsHeader({ onBack, onBannerClosed }: AnimalSettingsH
       <div className="kp-animal-settings__back" data-skeleton-keep="true">
         <IconTextButton.secondary icon={<Icon icon={AnimalSettingsIcons.back} />} onPressed={onBack} testId="animal-settings-back" label="a11y.back" />
       </div>
-      {image && (
-        <PictureEditButton onPressed={editBanner} testId="animal-settings-banner" />
-      )}
+      {image && <PictureEditButton onPressed={editBanner} testId="animal-settings-banner" />}
     </div>
   );
 }

@@ -10,7 +10,16 @@ import { AnimalListSettingsPage } from './list/animal_list_settings_page';
 const STAMP = '2024-01-01T00:00:00.000Z';
 const ID = 'abcdefgh12';
 const member = (id: string) => ({ id, name: id, language: 'de_DE', avatar: null, lastLogin: STAMP, lastActivity: STAMP, updatedAt: STAMP });
-const moment = { id: ID, typeId: 5, accessToken: 'ANIMALS01', allowJoin: true, createdAt: STAMP, type: { id: 5, name: 'Animals', userLimit: 10 }, users: [member('u-0')], data: {} };
+const moment = {
+  id: ID,
+  typeId: 5,
+  accessToken: 'ANIMALS01',
+  allowJoin: true,
+  createdAt: STAMP,
+  type: { id: 5, name: 'Animals', userLimit: 10 },
+  users: [member('u-0')],
+  data: {},
+};
 const banner = { image: { id: 'img-1', url: 'http://api.test/v1/cdn/img-1', userId: 'u-0', created: STAMP } };
 const MOMENT = `GET /v1/moment/${ID}`;
 const BANNER = `GET /v1/moment/${ID}/images/banner`;
@@ -39,7 +48,9 @@ describe('AnimalSettingsPage', () => {
   it('shows the banner with its change button, the two rows with the general subject, and the leave button', async () => {
     const { screen } = await open();
     await expect.element(screen.getByTestId('animal-settings-banner')).toBeVisible();
-    await expect.element(screen.getByTestId('animal-settings-add-user')).toHaveTextContent(tr('moment.settings.add_user', { subject: tr('common.subject.user') }));
+    await expect
+      .element(screen.getByTestId('animal-settings-add-user'))
+      .toHaveTextContent(tr('moment.settings.add_user', { subject: tr('common.subject.user') }));
     await expect.element(screen.getByTestId('animal-settings-animals')).toHaveTextContent(tr('common.animals'));
     await expect.element(screen.getByRole('button', { name: tr('moment.settings.button.leave_moment') })).toBeVisible();
   });
@@ -98,7 +109,12 @@ describe('AnimalSettingsPage', () => {
   });
 
   it.each([
-    ['a 2xx answer leaves: this page and the moment page close, with the success toast', json(201, {}), 0, ['common.success / moment.settings.toasts.leave_sucessfull']],
+    [
+      'a 2xx answer leaves: this page and the moment page close, with the success toast',
+      json(201, {}),
+      0,
+      ['common.success / moment.settings.toasts.leave_sucessfull'],
+    ],
     ['a refusal stays, with the error toast', json(403, {}), 2, ['common.error / toasts.error.unknown']],
   ])('%s', async (_label, answer, pagesLeft, toasts) => {
     const { screen, world } = await open({ [`POST /v1/moment/${ID}/leave`]: answer });

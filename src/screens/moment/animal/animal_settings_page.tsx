@@ -67,7 +67,12 @@ export function AnimalSettingsPage() {
             <SettingsItem icon={AnimalSettingsIcons.animals} text="common.animals" onTap={() => void openAnimals()} testId="animal-settings-animals" />
           </div>
           <div className="kp-animal-settings__leave">
-            <IconTextButton.red icon={<Icon icon={AnimalSettingsIcons.leave} />} text="moment.settings.button.leave_moment" onPressed={() => setLeaving(true)} testId="leave-moment" />
+            <IconTextButton.red
+              icon={<Icon icon={AnimalSettingsIcons.leave} />}
+              text="moment.settings.button.leave_moment"
+              onPressed={() => setLeaving(true)}
+              testId="leave-moment"
+            />
           </div>
         </div>
         {leaving && (

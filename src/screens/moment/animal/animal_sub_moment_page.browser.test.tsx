@@ -69,7 +69,9 @@ describe('AnimalSubMomentPage', () => {
     await until(() => expect(content().dataset.loading).toBeUndefined());
     await until(() => expect(names).toEqual(['?', 'Minka']));
     stop();
-    const order = q('[data-testid="animal-banner"], [data-testid="stories-widget"], [data-testid="bottom-widget"], [data-slot]').map((e) => e.dataset.slot ?? e.dataset.testid);
+    const order = q('[data-testid="animal-banner"], [data-testid="stories-widget"], [data-testid="bottom-widget"], [data-slot]').map(
+      (e) => e.dataset.slot ?? e.dataset.testid,
+    );
     expect(order).toEqual(['animal-banner', 'gallery', 'stories-widget', 'bottom-widget']);
     expect(OrvelleApi.instance.momentApi.animalId).toBe('a-2');
     noPlaceholderRequests(w.sent());

@@ -69,12 +69,7 @@ export function GroupTopWidget() {
           {avatars.shown.map((avatar, k) => (
             // The first member lies on top, each next one under the previous.
             <div key={k} className="kp-group-avatar" style={{ left: AVATAR_STEP * k, zIndex: avatars.shown.length - k }}>
-              <AuthCachedNetworkImage
-                url={avatar ?? defaultAvatarUrl()}
-                fit="cover"
-                size={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
-                borderRadius="50%"
-              />
+              <AuthCachedNetworkImage url={avatar ?? defaultAvatarUrl()} fit="cover" size={{ width: AVATAR_SIZE, height: AVATAR_SIZE }} borderRadius="50%" />
             </div>
           ))}
           {avatars.more > 0 ? (

@@ -52,7 +52,12 @@ export function ConfigureUserModal() {
           </span>
         </div>
         {SpacePresets.spacer(4)}
-        <IconTextButton.red icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />} text="common.delete" onPressed={() => void remove()} testId="guest-delete" />
+        <IconTextButton.red
+          icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />}
+          text="common.delete"
+          onPressed={() => void remove()}
+          testId="guest-delete"
+        />
       </div>
     );
   }
@@ -63,7 +68,13 @@ export function ConfigureUserModal() {
   };
   return (
     <div className="kp-settings-sheet kp-settings-sheet--tight" data-testid="guest-form">
-      <LocalInputField controller={nameController} placeholder="forms.placeholder.username" background={KpColors.white} icon={SettingsIcons.username} testId="guest-name-field" />
+      <LocalInputField
+        controller={nameController}
+        placeholder="forms.placeholder.username"
+        background={KpColors.white}
+        icon={SettingsIcons.username}
+        testId="guest-name-field"
+      />
       {SpacePresets.spacer(1)}
       <ImageInput ratioX={1} ratioY={1} onChanged={setImagePath} />
       {SpacePresets.spacer(2)}

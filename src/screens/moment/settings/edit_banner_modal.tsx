@@ -36,7 +36,11 @@ export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
 
   const upload = async () => {
     if (!imagePath) return;
-    const answer = await withFallback(isAnimal ? api().animalBanner({ filepath: imagePath }) : api().momentBanner({ filepath: imagePath }), undefined, 'the banner upload');
+    const answer = await withFallback(
+      isAnimal ? api().animalBanner({ filepath: imagePath }) : api().momentBanner({ filepath: imagePath }),
+      undefined,
+      'the banner upload',
+    );
     // No answer at all (offline): the sheet stays, with the picked picture.
     if (answer !== undefined) sheet.close();
   };
@@ -62,7 +66,12 @@ export function EditBannerModal({ isAnimal }: { isAnimal: boolean }) {
               <AuthCachedNetworkImage.fromBanner key={banner.key} banner={banner.banner} />
             </div>
             {SpacePresets.spacer(2)}
-            <IconTextButton.red icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />} text="common.delete" onPressed={() => void remove()} testId="banner-delete" />
+            <IconTextButton.red
+              icon={<Icon icon={SettingsIcons.delete} color={KpColors.white} />}
+              text="common.delete"
+              onPressed={() => void remove()}
+              testId="banner-delete"
+            />
             {SpacePresets.spacer(2)}
             {form}
           </>

@@ -9,7 +9,15 @@ const OPTIONS: readonly TranslationKey[] = ['common.format.in_days', 'common.for
 
 /** How the banners count milestone durations; nothing stored preselects years. */
 export function EditDateformatModal() {
-  return <ChoiceSheet choice="style" fallback={3} options={OPTIONS.map((key) => <LocalText key={key} text={key} style={josefin(16, 400, KpColors.ink)} />)} />;
+  return (
+    <ChoiceSheet
+      choice="style"
+      fallback={3}
+      options={OPTIONS.map((key) => (
+        <LocalText key={key} text={key} style={josefin(16, 400, KpColors.ink)} />
+      ))}
+    />
+  );
 }
 
 EditDateformatModal.showModal = (_context: unknown, onClosed: () => void): void => {

@@ -7,7 +7,15 @@ import { momentIconPair } from './settings_icons';
 /** Which of its two icons a partner or friends moment shows; other types are offered none. */
 export function EditIconModal({ typeId }: { typeId: number }) {
   const pair = typeId === 1 || typeId === 2 ? momentIconPair(typeId) : [];
-  return <ChoiceSheet choice="icon" fallback={1} options={pair.map((icon) => <Icon key={icon.codePoint} icon={icon} color={KpColors.ink} />)} />;
+  return (
+    <ChoiceSheet
+      choice="icon"
+      fallback={1}
+      options={pair.map((icon) => (
+        <Icon key={icon.codePoint} icon={icon} color={KpColors.ink} />
+      ))}
+    />
+  );
 }
 
 EditIconModal.showModal = (_context: unknown, typeId: number, onClosed: () => void): void => {

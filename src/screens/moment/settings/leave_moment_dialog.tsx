@@ -20,7 +20,13 @@ export function closeLeftMoment(settingsRoute: NavRoute): void {
   if (below) void appNavigator().removeRoute(below);
 }
 
-const TEST_IDS = { dialog: 'leave-moment-dialog', code: 'leave-moment-code', field: 'leave-moment-field', confirm: 'leave-moment-confirm', cancel: 'leave-moment-cancel' };
+const TEST_IDS = {
+  dialog: 'leave-moment-dialog',
+  code: 'leave-moment-code',
+  field: 'leave-moment-field',
+  confirm: 'leave-moment-confirm',
+  cancel: 'leave-moment-cancel',
+};
 
 /** Leaving asks for the first seven characters of the moment id, typed exactly. */
 export function LeaveMomentDialog({ onCancel, onLeft }: LeaveMomentDialogProps) {

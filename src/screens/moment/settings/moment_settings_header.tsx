@@ -47,9 +47,20 @@ export function MomentSettingsHeader({ moment, onBannerClosed }: MomentSettingsH
         </div>
       )}
       <div className="kp-moment-settings__back">
-        <IconTextButton.secondary icon={<Icon icon={SettingsIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="settings-back" label="a11y.back" />
+        <IconTextButton.secondary
+          icon={<Icon icon={SettingsIcons.back} />}
+          onPressed={() => void appNavigator().removeRoute(route)}
+          testId="settings-back"
+          label="a11y.back"
+        />
       </div>
-      <button type="button" className="kp-pressable kp-moment-settings__banner-button" data-testid="settings-banner" aria-label={t('a11y.edit_banner')} onClick={() => EditBannerModal.showModal(null, onBannerClosed)}>
+      <button
+        type="button"
+        className="kp-pressable kp-moment-settings__banner-button"
+        data-testid="settings-banner"
+        aria-label={t('a11y.edit_banner')}
+        onClick={() => EditBannerModal.showModal(null, onBannerClosed)}
+      >
         <Icon icon={SettingsIcons.editPicture} size={32} color={KpColors.white} />
       </button>
     </div>

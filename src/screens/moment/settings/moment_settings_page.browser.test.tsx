@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { EventBus } from '../../../core/messaging/event_bus';
 import { tr } from '../../../testing/english';
-import { type Backend, closeLeftOpenSheets, json, parentUpdateTargets, readMomentAs, renderPage, resetScreenWorld, screenWorld, until } from '../../../testing/screen_test_kit';
+import {
+  type Backend,
+  closeLeftOpenSheets,
+  json,
+  parentUpdateTargets,
+  readMomentAs,
+  renderPage,
+  resetScreenWorld,
+  screenWorld,
+  until,
+} from '../../../testing/screen_test_kit';
 import { MilestonesPage } from '../../sections/milestones/milestones_page';
 import { MomentSettingsPage } from './moment_settings_page';
 
@@ -26,7 +36,15 @@ async function show(moment: object, routes: Backend = {}) {
   w.navigator.mount(Below, {});
   const { screen, route } = await renderPage(w, MomentSettingsPage, {});
   await expect.element(screen.getByTestId('settings-card')).toBeInTheDocument();
-  const rows = () => [...screen.container.querySelectorAll('[data-testid^="settings-row-"]')].map((e) => e.getAttribute('data-testid')!.replace('settings-row-', '').replace(/-value$/, '')).filter((v, i, a) => a.indexOf(v) === i);
+  const rows = () =>
+    [...screen.container.querySelectorAll('[data-testid^="settings-row-"]')]
+      .map((e) =>
+        e
+          .getAttribute('data-testid')!
+          .replace('settings-row-', '')
+          .replace(/-value$/, ''),
+      )
+      .filter((v, i, a) => a.indexOf(v) === i);
   const value = (row: string) => screen.container.querySelector(`[data-testid="settings-row-${row}-value"]`)?.textContent;
   const change = (next: object) => (current = { ...current, ...next });
   return { w, screen, route, targets, rows, value, change };
@@ -83,7 +101,10 @@ describe('moment settings page', () => {
   });
 
   it('the date-style sheet preselects the stored style, moves the check and writes the choice', async () => {
-    const { w, screen, value, change } = await show({ typeId: 1, data: { anniversary_style: '2' } }, { [`GET ${M}/anniversary_style`]: json(200, { value: '2' }), [`POST ${M}/anniversary_style`]: json(201, {}) });
+    const { w, screen, value, change } = await show(
+      { typeId: 1, data: { anniversary_style: '2' } },
+      { [`GET ${M}/anniversary_style`]: json(200, { value: '2' }), [`POST ${M}/anniversary_style`]: json(201, {}) },
+    );
     await screen.getByTestId('settings-row-displayDate').click();
     await expect.element(page.getByTestId('choice-2')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('choice-1').click();

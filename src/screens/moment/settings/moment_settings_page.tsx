@@ -38,7 +38,12 @@ export function MomentSettingsPage() {
               {SpacePresets.spacer(2)}
               <SettingsCard moment={moment} rows={settingsRowsOf(moment)} />
               {SpacePresets.spacer(2)}
-              <IconTextButton.red icon={<Icon icon={SettingsIcons.leave} />} text="moment.settings.button.leave_moment" onPressed={() => setLeaving(true)} testId="leave-moment" />
+              <IconTextButton.red
+                icon={<Icon icon={SettingsIcons.leave} />}
+                text="moment.settings.button.leave_moment"
+                onPressed={() => setLeaving(true)}
+                testId="leave-moment"
+              />
               {SpacePresets.spacer(8)}
             </div>
           </div>

@@ -39,7 +39,8 @@ const cache = () => OrvelleApi.instance.cache;
 /** A value the user typed, shown as it stands; null when there is none. */
 const userText = (text: string | null) => (text === null ? null : asIs(text));
 const api = () => OrvelleApi.instance.momentApi;
-const withSubject = (key: TranslationKey, typeId: number) => asIs(LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId)));
+const withSubject = (key: TranslationKey, typeId: number) =>
+  asIs(LocalizationService.instance.translation(key).replace('{subject}', Utils.getMomentSubject(typeId)));
 
 /** The settings rows of the moment, each opening its sheet or page and refreshing what it changed. */
 export function SettingsCard({ moment, rows }: SettingsCardProps) {
@@ -49,7 +50,11 @@ export function SettingsCard({ moment, rows }: SettingsCardProps) {
   const updateMoment = () => void withFallback(cache().update(ManagedRoutes.moment), undefined, 'the cached moment update');
   const dropMoment = () => void cache().remove(ManagedRoutes.moment);
   const looks: Record<SettingsRow, () => RowLook> = {
-    addUser: () => ({ icon: SettingsIcons.addUser, text: withSubject('moment.settings.add_user', typeId), open: () => AddUserModal.showModal(null, typeId, reloadMoment) }),
+    addUser: () => ({
+      icon: SettingsIcons.addUser,
+      text: withSubject('moment.settings.add_user', typeId),
+      open: () => AddUserModal.showModal(null, typeId, reloadMoment),
+    }),
     configureUser: () => ({
       icon: SettingsIcons.configureUser,
       text: withSubject('moment.settings.configure_user', typeId),
@@ -66,14 +71,24 @@ export function SettingsCard({ moment, rows }: SettingsCardProps) {
             broadcastMomentRefresh();
           }),
     }),
-    displayDate: () => ({ icon: SettingsIcons.displayDate, text: 'moment.settings.display_date.title', value: displayStyleKey(data), open: () => EditDateformatModal.showModal(null, dropMoment) }),
+    displayDate: () => ({
+      icon: SettingsIcons.displayDate,
+      text: 'moment.settings.display_date.title',
+      value: displayStyleKey(data),
+      open: () => EditDateformatModal.showModal(null, dropMoment),
+    }),
     icon: () => ({
       icon: SettingsIcons.icon,
       text: 'moment.settings.icon.title',
       valueView: <Icon icon={momentIconPair(typeId)[momentIconIndex(data)]} color={KpColors.ink} />,
       open: () => EditIconModal.showModal(null, typeId, dropMoment),
     }),
-    name: () => ({ icon: SettingsIcons.name, text: 'moment.settings.name.title', value: userText(dataText(data, 'title')) ?? 'common.unknown', open: () => EditNameModal.showModal(null, moment, updateMoment) }),
+    name: () => ({
+      icon: SettingsIcons.name,
+      text: 'moment.settings.name.title',
+      value: userText(dataText(data, 'title')) ?? 'common.unknown',
+      open: () => EditNameModal.showModal(null, moment, updateMoment),
+    }),
     announcement: () => ({
       icon: SettingsIcons.announcement,
       text: 'moment.settings.announcement.title',
@@ -87,7 +102,17 @@ export function SettingsCard({ moment, rows }: SettingsCardProps) {
       <LocalText text="common.settings" className="kp-settings-card__title" style={abril(18, KpColors.ink)} />
       {rows.map((row) => {
         const look = looks[row]();
-        return <SettingsItem key={row} icon={look.icon} text={look.text} value={look.value} valueView={look.valueView} onTap={look.open} testId={`settings-row-${row}`} />;
+        return (
+          <SettingsItem
+            key={row}
+            icon={look.icon}
+            text={look.text}
+            value={look.value}
+            valueView={look.valueView}
+            onTap={look.open}
+            testId={`settings-row-${row}`}
+          />
+        );
       })}
     </div>
   );

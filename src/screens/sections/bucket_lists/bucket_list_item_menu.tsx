@@ -27,7 +27,14 @@ export function BucketListItemMenu({
   const t = useTranslate();
   return (
     <div className="kp-bucket-menu">
-      <button type="button" className="kp-pressable kp-bucket-menu__button" data-testid={testId} aria-label={t('common.options')} aria-expanded={open} onClick={() => onToggle(!open)}>
+      <button
+        type="button"
+        className="kp-pressable kp-bucket-menu__button"
+        data-testid={testId}
+        aria-label={t('common.options')}
+        aria-expanded={open}
+        onClick={() => onToggle(!open)}
+      >
         <Icon icon={BucketListIcons.menu} size={22} color={KpColors.ink} />
       </button>
       {open && (

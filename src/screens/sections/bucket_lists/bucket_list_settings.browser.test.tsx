@@ -11,7 +11,14 @@ const SAME_SECOND = '2024-05-03T12:30:00.000Z';
 const LONG_ITEM = 'Sonnenaufgang über Lissabon am Miradouro';
 const LONG_LIST = 'Mit dem Nachtzug quer durch Skandinavien';
 
-const item = (index: number, name: string, completedAt: string | null = null) => ({ listId: 'l1', index, name, completedAt, archived: false, createdAt: SAME_SECOND });
+const item = (index: number, name: string, completedAt: string | null = null) => ({
+  listId: 'l1',
+  index,
+  name,
+  completedAt,
+  archived: false,
+  createdAt: SAME_SECOND,
+});
 const lists = [
   { id: 'l1', name: LONG_LIST, default: true, momentId: 'm1' },
   { id: 'l2', name: 'Food', default: false, momentId: 'm1' },
@@ -55,7 +62,12 @@ describe('bucket-list management page with items sharing a creation time', () =>
     await rows.nth(0).getByTestId('settings-item-menu-delete').click();
     await expect.element(screen.getByText(LONG_ITEM)).not.toBeInTheDocument();
     expect(w.sent().filter((r) => r.startsWith('DELETE'))).toEqual(['DELETE /v1/moment/m1/sector/lists/l1/1']);
-    expect(screen.getByTestId('settings-item').elements().map((r) => r.textContent)).toEqual([expect.stringContaining('Ramen'), expect.stringContaining('Tapas')]);
+    expect(
+      screen
+        .getByTestId('settings-item')
+        .elements()
+        .map((r) => r.textContent),
+    ).toEqual([expect.stringContaining('Ramen'), expect.stringContaining('Tapas')]);
   });
 
   it('starts dragging a row by a long press on it, and sends the new place', async () => {
@@ -65,7 +77,9 @@ describe('bucket-list management page with items sharing a creation time', () =>
     const from = name.getBoundingClientRect();
     const to = rows.nth(2).element().getBoundingClientRect();
     const x = from.left + 10;
-    name.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, pointerType: 'mouse', button: 0, clientX: x, clientY: from.top + 5 }));
+    name.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, pointerType: 'mouse', button: 0, clientX: x, clientY: from.top + 5 }),
+    );
     await expect.element(rows.nth(0)).toHaveClass('reorder-selected');
     // Ionic takes one move per frame.
     for (let y = from.top + 5; y < to.bottom; y += 10) {
@@ -94,7 +108,10 @@ describe('bucket-list management page dialogs and the options sheet', () => {
 
   it('asks before deleting a list under a title of 36, and back cancels it and closes the sheet, not the page', async () => {
     const { w, screen } = await show();
-    await screen.getByRole('button', { name: tr('a11y.list_options') }).first().click();
+    await screen
+      .getByRole('button', { name: tr('a11y.list_options') })
+      .first()
+      .click();
     await page.getByTestId('sheet-action').click();
     const dialog = page.getByTestId('delete-list-dialog');
     await expect.element(dialog).toBeVisible();

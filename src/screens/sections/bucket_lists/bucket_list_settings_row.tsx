@@ -137,7 +137,13 @@ export function BucketListSettingsRow({ list, open, onToggle, onReloadLists, ope
         </span>
         <Icon icon={open ? BucketListIcons.rowOpen : BucketListIcons.rowClosed} color={KpColors.ink} />
         <span onClick={(e) => e.stopPropagation()}>
-          <LoadingButton.text size={{ width: 30, height: 30 }} prefix={<Icon icon={BucketListIcons.listOptions} color={KpColors.ink} />} testId="bucket-list-options" label="a11y.list_options" onPressed={showOptions} />
+          <LoadingButton.text
+            size={{ width: 30, height: 30 }}
+            prefix={<Icon icon={BucketListIcons.listOptions} color={KpColors.ink} />}
+            testId="bucket-list-options"
+            label="a11y.list_options"
+            onPressed={showOptions}
+          />
         </span>
       </div>
       {open &&

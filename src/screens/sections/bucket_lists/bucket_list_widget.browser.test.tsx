@@ -131,7 +131,12 @@ describe('BucketListWidget with untidy items', () => {
     await rows.nth(1).getByTestId('bucket-item-menu-archive').click();
     await expect.element(screen.getByText('Ramen')).not.toBeInTheDocument();
     expect(w.sent().filter((r) => r.startsWith('PATCH'))).toEqual(['PATCH /v1/moment/m1/sector/lists/l2/2']);
-    expect(screen.getByTestId('bucket-item').elements().map((r) => r.textContent)).toEqual([expect.stringContaining(LONG_NAME), expect.stringContaining('Tapas')]);
+    expect(
+      screen
+        .getByTestId('bucket-item')
+        .elements()
+        .map((r) => r.textContent),
+    ).toEqual([expect.stringContaining(LONG_NAME), expect.stringContaining('Tapas')]);
   });
 });
 
@@ -206,7 +211,10 @@ describe('BucketListWidget after the management page', () => {
     await screen.getByRole('button', { name: tr('a11y.manage_bucket_lists') }).click();
     await until(() => expect(w.navigator.pages.length).toBe(2));
     // The deleted list's position now holds another list; the default is elsewhere.
-    current = [{ ...lists[1]!, default: false }, { id: 'l3', name: 'Films', default: true, momentId: 'm1' }];
+    current = [
+      { ...lists[1]!, default: false },
+      { id: 'l3', name: 'Films', default: true, momentId: 'm1' },
+    ];
     // The management page keeps the cached lists fresh.
     await OrvelleApi.instance.momentApi.bucketLists({ update: true });
     await w.navigator.pop();

@@ -191,7 +191,12 @@ export function BucketListWidget() {
               {shownItems
                 .filter((item) => !item.archived)
                 .map((item) => (
-                  <BucketListItemRow key={item.row} item={item} onChange={(value) => void changeState(item, value)} menu={item.completed ? menuFor(item) : undefined} />
+                  <BucketListItemRow
+                    key={item.row}
+                    item={item}
+                    onChange={(value) => void changeState(item, value)}
+                    menu={item.completed ? menuFor(item) : undefined}
+                  />
                 ))}
             </div>
           )}

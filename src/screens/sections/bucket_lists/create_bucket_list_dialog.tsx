@@ -22,7 +22,13 @@ export function CreateBucketListDialog({ onClosed }: { onClosed: () => void }) {
       <div className="kp-create-list__box">
         <div className="kp-create-list__top">
           <div className="kp-create-list__close">
-            <IconTextButton.grey size={{ width: 40, height: 40 }} icon={<Icon icon={BucketListIcons.close} color={KpColors.ink} />} onPressed={onClosed} testId="create-list-close" label="a11y.close" />
+            <IconTextButton.grey
+              size={{ width: 40, height: 40 }}
+              icon={<Icon icon={BucketListIcons.close} color={KpColors.ink} />}
+              onPressed={onClosed}
+              testId="create-list-close"
+              label="a11y.close"
+            />
           </div>
           <LocalText text="moment.settings.bucketlist.button.add_list" style={abril(24)} />
         </div>

@@ -36,8 +36,19 @@ export function ListOptionsSheet({ list, onReloadLists, onDone }: { list: Bucket
   const [isDefault, setDefault] = useState(list.isDefault);
   return (
     <div className="kp-list-options">
-      <InputField.grey controller={controller} icon={<Icon icon={BucketListIcons.name} color={KpColors.ink} />} placeholder="forms.placeholder.name" testId="list-options-name" />
-      <button type="button" className="kp-pressable kp-list-options__default" data-testid="list-options-default" aria-pressed={isDefault} onClick={() => setDefault((d) => !d)}>
+      <InputField.grey
+        controller={controller}
+        icon={<Icon icon={BucketListIcons.name} color={KpColors.ink} />}
+        placeholder="forms.placeholder.name"
+        testId="list-options-name"
+      />
+      <button
+        type="button"
+        className="kp-pressable kp-list-options__default"
+        data-testid="list-options-default"
+        aria-pressed={isDefault}
+        onClick={() => setDefault((d) => !d)}
+      >
         <Icon icon={isDefault ? DEFAULT_ON : DEFAULT_OFF} color={KpColors.ink} />
         <LocalText text="moment.settings.bucketlist.set_default" style={josefin(16)} />
       </button>

@@ -42,7 +42,9 @@ function RequestRow({ request, index }: { request: ContactRequestView; index: nu
     <div className="kp-contact-request" data-testid={`contact-request-${index}`}>
       <button type="button" className="kp-pressable kp-contact-request__summary" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span style={line} data-testid="contact-request-title">{`${request.name} - ${request.email}`}</span>
-        <span style={josefin(14, 300, KpColors.ink)} data-testid="contact-request-date">{request.date}</span>
+        <span style={josefin(14, 300, KpColors.ink)} data-testid="contact-request-date">
+          {request.date}
+        </span>
       </button>
       {open && (
         <div className="kp-contact-request__details" style={line}>
@@ -71,7 +73,9 @@ function RequestRow({ request, index }: { request: ContactRequestView; index: nu
 /** The messages visitors sent through the emergency page's contact form, newest as the server orders them. */
 export function ContactRequestsModal({ animal }: { animal: Animal }) {
   // Read once per opening, uncached.
-  const [state] = useRead(() => readAnswer(OrvelleApi.instance.momentApi.get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage/contactForm`), readContactRequests));
+  const [state] = useRead(() =>
+    readAnswer(OrvelleApi.instance.momentApi.get(`/v1/animal/${segment(animal.id, 'animal id')}/emergencyPage/contactForm`), readContactRequests),
+  );
   if (state.kind === 'loading') return <LoadingWidget />;
   // A failed read (no answer, a body that is not JSON) shows no requests, like an empty list.
   const requests = valueOr(state, []);
@@ -88,5 +92,7 @@ export function ContactRequestsModal({ animal }: { animal: Animal }) {
 
 /** Opens the sheet; it never closes with a value, so `onClosed` hears false. */
 ContactRequestsModal.showModal = (_context: unknown, animal: Animal, onClosed: (changed: boolean) => void): void => {
-  void showAnimatedBottomSheet<boolean>(() => <ContactRequestsModal animal={animal} />, 0.5, 'animal.settings.contact_requests').then((result) => onClosed(result === true));
+  void showAnimatedBottomSheet<boolean>(() => <ContactRequestsModal animal={animal} />, 0.5, 'animal.settings.contact_requests').then((result) =>
+    onClosed(result === true),
+  );
 };

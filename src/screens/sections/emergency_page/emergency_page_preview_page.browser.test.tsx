@@ -29,4 +29,3 @@ describe('emergency page preview', () => {
     expect(shown.reloads).toBe(1);
   });
 });
-

@@ -36,7 +36,13 @@ export function EmergencyPagePreviewPage({ animalId }: { animalId: string }) {
     <IonPage data-testid="emergency-preview-page">
       <BackAppBar
         actions={
-          <button type="button" className="kp-pressable kp-emergency-preview__reload" aria-label={t('a11y.reload')} data-testid="emergency-preview-reload" onClick={() => embedded.current?.reload()}>
+          <button
+            type="button"
+            className="kp-pressable kp-emergency-preview__reload"
+            aria-label={t('a11y.reload')}
+            data-testid="emergency-preview-reload"
+            onClick={() => embedded.current?.reload()}
+          >
             <Icon icon={EmergencyIcons.reload} size={30} color={KpColors.ink} />
           </button>
         }

@@ -44,13 +44,44 @@ const SWITCH_TEXTS: Record<EmergencySwitch, { title: TranslationKey; subtitle: T
 };
 
 /** The contact fields: key, icon, label, description, example hint, keyboard, gap after. */
-const FIELDS: readonly { key: EmergencyField; icon: IconData; label?: TranslationKey; description: TranslationKey; hint: FixedText; keyboard: KeyboardKind; gap: number }[] = [
-  { key: 'name', icon: EmergencyIcons.contactName, label: 'animal.settings.emergency_page.contact_information', description: 'forms.placeholder.name', hint: FixedTexts.exampleName, keyboard: 'text', gap: 1 },
+const FIELDS: readonly {
+  key: EmergencyField;
+  icon: IconData;
+  label?: TranslationKey;
+  description: TranslationKey;
+  hint: FixedText;
+  keyboard: KeyboardKind;
+  gap: number;
+}[] = [
+  {
+    key: 'name',
+    icon: EmergencyIcons.contactName,
+    label: 'animal.settings.emergency_page.contact_information',
+    description: 'forms.placeholder.name',
+    hint: FixedTexts.exampleName,
+    keyboard: 'text',
+    gap: 1,
+  },
   { key: 'email', icon: EmergencyIcons.email, description: 'forms.placeholder.email', hint: FixedTexts.exampleEmail, keyboard: 'text', gap: 1 },
   { key: 'phone', icon: EmergencyIcons.phone, description: 'forms.placeholder.phone', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
-  { key: 'phone_secondary', icon: EmergencyIcons.phone, description: 'forms.placeholder.phone_secondary', hint: FixedTexts.examplePhone, keyboard: 'phone', gap: 1 },
+  {
+    key: 'phone_secondary',
+    icon: EmergencyIcons.phone,
+    description: 'forms.placeholder.phone_secondary',
+    hint: FixedTexts.examplePhone,
+    keyboard: 'phone',
+    gap: 1,
+  },
   { key: 'address', icon: EmergencyIcons.address, description: 'forms.placeholder.address', hint: FixedTexts.exampleAddress, keyboard: 'text', gap: 2 },
-  { key: 'info', icon: EmergencyIcons.info, label: 'common.info', description: 'animal.settings.emergency_page.more_info', hint: FixedTexts.ellipsis, keyboard: 'text', gap: 2 },
+  {
+    key: 'info',
+    icon: EmergencyIcons.info,
+    label: 'common.info',
+    description: 'animal.settings.emergency_page.more_info',
+    hint: FixedTexts.ellipsis,
+    keyboard: 'text',
+    gap: 2,
+  },
 ];
 
 function SettingsForm({ animal, settings }: { animal: Animal; settings: EmergencyPageSettings }) {

@@ -9,9 +9,16 @@ import { ContactRequestsModal } from './contact_requests_modal';
 import { EmergencyPageSettingsModal } from './emergency_page_settings_modal';
 
 const A = '/v1/animal/a1';
-const switchOf = (title: 'animal.settings.emergency_page.include_medical.title' | 'animal.settings.emergency_page.contact_form.title') => page.getByRole('switch', { name: tr(title) });
+const switchOf = (title: 'animal.settings.emergency_page.include_medical.title' | 'animal.settings.emergency_page.contact_form.title') =>
+  page.getByRole('switch', { name: tr(title) });
 const animal = new Animal('a1', 'Bello', 'dog', 'm1', Image.blank());
-const settings = { status: true, includeMedical: false, contactForm: false, image: null, data: { name: 'Anna', email: null, phone: null, phone_secondary: null, address: null, info: null } };
+const settings = {
+  status: true,
+  includeMedical: false,
+  contactForm: false,
+  image: null,
+  data: { name: 'Anna', email: null, phone: null, phone_secondary: null, address: null, info: null },
+};
 
 afterEach(async () => {
   await closeLeftOpenSheets();

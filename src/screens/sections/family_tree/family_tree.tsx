@@ -31,7 +31,13 @@ export function FamilyTree() {
 
   return (
     <section className="kp-family-tree" data-testid="section-family-tree">
-      <HeaderWidget title="moment.family_tree.title" backgroundIcon={FamilyTreeIcons.header} actionIcon={<Icon icon={FamilyTreeIcons.settings} />} actionLabel="a11y.open_family_tree" onAction={openPage} />
+      <HeaderWidget
+        title="moment.family_tree.title"
+        backgroundIcon={FamilyTreeIcons.header}
+        actionIcon={<Icon icon={FamilyTreeIcons.settings} />}
+        actionLabel="a11y.open_family_tree"
+        onAction={openPage}
+      />
       {SpacePresets.spacer(1)}
       {browsing && momentId !== null ? <FamilyTreeWebView browsing={browsing} momentId={momentId} height={400} /> : <div className="kp-family-tree-empty" />}
     </section>

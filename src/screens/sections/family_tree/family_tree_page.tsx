@@ -56,7 +56,15 @@ export function FamilyTreePage() {
       );
     }
     // As large as the screen; what reaches below the content area is cut off, the page never scrolls.
-    return <FamilyTreeWebView browsing={browsing} momentId={momentId} edit={editMode} width={ResponsiveView.getScreenWidth()} height={ResponsiveView.getScreenHeight()} />;
+    return (
+      <FamilyTreeWebView
+        browsing={browsing}
+        momentId={momentId}
+        edit={editMode}
+        width={ResponsiveView.getScreenWidth()}
+        height={ResponsiveView.getScreenHeight()}
+      />
+    );
   };
 
   return (
@@ -65,13 +73,25 @@ export function FamilyTreePage() {
         <div className="kp-family-tree-page-column">
           <div className="kp-family-tree-page-head">
             {!editMode && (
-              <IconTextButton.grey size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.back} />} onPressed={() => void appNavigator().removeRoute(route)} testId="family-tree-back" label="a11y.back" />
+              <IconTextButton.grey
+                size={SQUARE_50}
+                icon={<Icon icon={FamilyTreeIcons.back} />}
+                onPressed={() => void appNavigator().removeRoute(route)}
+                testId="family-tree-back"
+                label="a11y.back"
+              />
             )}
           </div>
           <div className="kp-family-tree-page-content">{content()}</div>
         </div>
         <div className="kp-family-tree-page-info">
-          <IconTextButton.primary size={SQUARE_50} icon={<Icon icon={FamilyTreeIcons.info} color={KpColors.white} />} onPressed={() => setInfo(true)} testId="family-tree-info" label="common.info" />
+          <IconTextButton.primary
+            size={SQUARE_50}
+            icon={<Icon icon={FamilyTreeIcons.info} color={KpColors.white} />}
+            onPressed={() => setInfo(true)}
+            testId="family-tree-info"
+            label="common.info"
+          />
         </div>
         <div className="kp-family-tree-page-switch" data-mode={editMode ? 'edit' : 'view'}>
           <IconTextButton.primary

@@ -75,7 +75,11 @@ describe('animal gallery section', () => {
     OrvelleApi.instance.cache.set(ManagedRoutes.animalsGallery, new ApiResponse(200, JSON.stringify(pictures(5))));
     const { screen } = await renderPage(w, AnimalGalleryWidget, {});
     await until(() => expect(w.sent()).toEqual([`GET ${G}`]));
-    await until(() => expect(new Set([...screen.container.querySelectorAll('[data-testid="gallery-card"] [data-image-id]')].map((e) => e.getAttribute('data-image-id')))).toEqual(new Set(['img-0', 'img-1'])));
+    await until(() =>
+      expect(
+        new Set([...screen.container.querySelectorAll('[data-testid="gallery-card"] [data-image-id]')].map((e) => e.getAttribute('data-image-id'))),
+      ).toEqual(new Set(['img-0', 'img-1'])),
+    );
     expect(screen.getByTestId('section-animal-gallery').element()).toBeTruthy();
     await page.getByRole('button', { name: tr('a11y.gallery_picture', { number: 1, count: 2 }) }).click();
     await page.getByRole('button', { name: tr('common.delete') }).click();

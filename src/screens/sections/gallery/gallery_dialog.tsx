@@ -7,7 +7,17 @@ import './gallery.css';
  * The back button dismisses it too; a dialog whose `onDismiss` does nothing (the upload progress) uses
  * the press up, so the page under it stays.
  */
-export function GalleryDialog({ children, onDismiss, barrierDismissible = true, testId }: { children: ReactNode; onDismiss: () => void; barrierDismissible?: boolean; testId?: string }) {
+export function GalleryDialog({
+  children,
+  onDismiss,
+  barrierDismissible = true,
+  testId,
+}: {
+  children: ReactNode;
+  onDismiss: () => void;
+  barrierDismissible?: boolean;
+  testId?: string;
+}) {
   return (
     <LayerDialog onBack={onDismiss}>
       <div className="kp-gallery-dialog" role="dialog" aria-modal="true" data-testid={testId}>

@@ -8,7 +8,9 @@ import './gallery.css';
 
 /** The accessible name of a button that shows the picture at `index` of `count`. */
 export function pictureName(t: (key: TranslationKey) => string, index: number, count: number): string {
-  return t('a11y.gallery_picture').replace('{number}', String(index + 1)).replace('{count}', String(count));
+  return t('a11y.gallery_picture')
+    .replace('{number}', String(index + 1))
+    .replace('{count}', String(count));
 }
 
 /**
@@ -29,7 +31,12 @@ export function GalleryImage({ element, eager = false }: { element: GalleryEleme
   useEffect(() => {
     const el = box.current;
     if (near || !el || gate === null) return;
-    if (gate) return gate.watch(el, () => setNear(true), () => shownImage(element.imageId) !== undefined);
+    if (gate)
+      return gate.watch(
+        el,
+        () => setNear(true),
+        () => shownImage(element.imageId) !== undefined,
+      );
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);

@@ -103,7 +103,8 @@ describe('gallery management page', () => {
     await expect.element(screen.getByText(quota(60))).toBeInTheDocument();
     const box = screen.getByTestId('gallery-grid').element().getBoundingClientRect();
     const tiles = [...document.querySelectorAll('[data-testid="gallery-tile"]')];
-    const under = (from: number, to: number) => tiles.filter((t) => t.getBoundingClientRect().top > box.bottom + from && t.getBoundingClientRect().top < box.bottom + to);
+    const under = (from: number, to: number) =>
+      tiles.filter((t) => t.getBoundingClientRect().top > box.bottom + from && t.getBoundingClientRect().top < box.bottom + to);
     const isWaiting = (t: Element) => t.querySelector('.kp-gallery-image-wait') !== null;
     expect(under(0, 150).length).toBeGreaterThan(0);
     expect(under(400, Infinity).length).toBeGreaterThan(0);
@@ -161,7 +162,12 @@ describe('adding one picture', () => {
       await until(() => expect(cropper.calls).toHaveLength(cancelled ? 1 : 2));
     }
     const options = cropper.calls[0]!.options;
-    expect([options.ratioX, options.ratioY, options.quality, options.presets?.map((p) => `${p.ratioX}:${p.ratioY}`)]).toEqual([30, 20, 0.9, ['30:20', '1:1', '3:2', '4:3', '16:9']]);
+    expect([options.ratioX, options.ratioY, options.quality, options.presets?.map((p) => `${p.ratioX}:${p.ratioY}`)]).toEqual([
+      30,
+      20,
+      0.9,
+      ['30:20', '1:1', '3:2', '4:3', '16:9'],
+    ]);
     await until(() => expect(uploads.map((u) => u.map((f) => f.name))).toEqual([['cropped_2.jpg']]));
   });
 });

@@ -2,7 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useRoute } from '../../../core/cache/use_route';
 import { LocalizationService } from '../../../core/i18n/localization_service';
-import { checkUpload, isTooLarge, readGallery, shownPictures, uploadChoices, uploadToGallery, type GalleryElement } from '../../../core/sections/gallery/gallery';
+import {
+  checkUpload,
+  isTooLarge,
+  readGallery,
+  shownPictures,
+  uploadChoices,
+  uploadToGallery,
+  type GalleryElement,
+} from '../../../core/sections/gallery/gallery';
 import { momentGallery, type GallerySource } from '../../../core/sections/gallery/gallery_source';
 import { ResponsiveView } from '../../../core/util/responsive_view';
 import { Toasts } from '../../../core/util/toasts';
@@ -96,7 +104,11 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     const ratio = await ownRatio(picked);
     const texts = cropperTexts((key) => LocalizationService.instance.translation(key));
     const presets = [ratio, { ratioX: 1, ratioY: 1 }, { ratioX: 3, ratioY: 2 }, { ratioX: 4, ratioY: 3 }, { ratioX: 16, ratioY: 9 }];
-    const cropped = await withFallback(imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }), null, 'cropping a picture');
+    const cropped = await withFallback(
+      imageCropper().crop(picked, { ...ratio, ...texts, toolbarColor: KpColors.black, presets, quality: 0.9 }),
+      null,
+      'cropping a picture',
+    );
     if (cropped) await upload([cropped]);
   };
 
@@ -105,7 +117,10 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
     if (picked.length > 0) await upload(picked);
   };
 
-  const quota = LocalizationService.instance.translation('moment.settings.gallery.quota').replaceAll('{used}', String(imageCount)).replaceAll('{max}', String(source.cap));
+  const quota = LocalizationService.instance
+    .translation('moment.settings.gallery.quota')
+    .replaceAll('{used}', String(imageCount))
+    .replaceAll('{max}', String(source.cap));
 
   return (
     <IonPage data-testid="gallery-settings-page">
@@ -113,7 +128,13 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
         <div className="kp-gallery-page">
           {SpacePresets.spacer(2)}
           <div className="kp-gallery-page-head">
-            <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={GalleryIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="gallery-back" label="a11y.back" />
+            <IconTextButton.grey
+              size={{ width: 45, height: 45 }}
+              icon={<Icon icon={GalleryIcons.back} size={25} />}
+              onPressed={() => void appNavigator().removeRoute(route)}
+              testId="gallery-back"
+              label="a11y.back"
+            />
             {choices.canAdd && (
               <IconTextButton.primary
                 size={{ width: 170, height: 45 }}
@@ -137,7 +158,14 @@ export function GallerySettingsPage({ source = momentGallery, gapBelowSingle = f
               <div className="kp-gallery-grid">
                 <GalleryScrollBox.Provider value={gate}>
                   {shown.map((element, i) => (
-                    <button key={`${element.imageId}-${i}`} type="button" className="kp-gallery-tile" onClick={() => setViewing(element)} data-testid="gallery-tile" aria-label={pictureName(t, i, shown.length)}>
+                    <button
+                      key={`${element.imageId}-${i}`}
+                      type="button"
+                      className="kp-gallery-tile"
+                      onClick={() => setViewing(element)}
+                      data-testid="gallery-tile"
+                      aria-label={pictureName(t, i, shown.length)}
+                    >
                       <GalleryImage element={element} />
                     </button>
                   ))}

@@ -24,7 +24,8 @@ export interface GalleryWidgetProps {
 }
 
 // The page (picker, cropper, grid) is loaded only when it is opened.
-const openGalleryPage = (source: GallerySource) => import('./gallery_settings_page').then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }));
+const openGalleryPage = (source: GallerySource) =>
+  import('./gallery_settings_page').then(({ GallerySettingsPage }) => appNavigator().push(GallerySettingsPage, { source }));
 
 /**
  * The gallery as a looping carousel, following the cached gallery: read afresh when it starts,
@@ -48,7 +49,13 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
 
   return (
     <section className="kp-gallery" data-testid={testId}>
-      <HeaderWidget title="moment.gallery.title" backgroundIcon={GalleryIcons.header} actionIcon={<Icon icon={GalleryIcons.settings} size={25} />} actionLabel="a11y.manage_gallery" onAction={openSettings} />
+      <HeaderWidget
+        title="moment.gallery.title"
+        backgroundIcon={GalleryIcons.header}
+        actionIcon={<Icon icon={GalleryIcons.settings} size={25} />}
+        actionLabel="a11y.manage_gallery"
+        onAction={openSettings}
+      />
       {SpacePresets.spacer(1)}
       {!elements ? (
         <div className="kp-gallery-body" />
@@ -66,7 +73,14 @@ export function GalleryWidget({ source = momentGallery, openPage = openGalleryPa
             renderPage={(i) => {
               const element = elements[i]!;
               return (
-                <button type="button" className="kp-gallery-card" onClick={() => setViewing(element)} data-testid="gallery-card" data-index={i} aria-label={pictureName(t, i, count)}>
+                <button
+                  type="button"
+                  className="kp-gallery-card"
+                  onClick={() => setViewing(element)}
+                  data-testid="gallery-card"
+                  data-index={i}
+                  aria-label={pictureName(t, i, count)}
+                >
                   <GalleryImage element={element} eager />
                 </button>
               );

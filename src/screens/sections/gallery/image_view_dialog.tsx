@@ -14,7 +14,17 @@ const SQUARE_40 = { width: 40, height: 40 };
  * One picture with a close and a delete button. Closes with true once a delete is answered
  * (whatever its status), false by the close button, null when dismissed; only the first close counts.
  */
-export function ImageViewDialog({ element, source, closeLook, onClosed }: { element: GalleryElement; source: GallerySource; closeLook: 'grey' | 'primary'; onClosed: (result: boolean | null) => void }) {
+export function ImageViewDialog({
+  element,
+  source,
+  closeLook,
+  onClosed,
+}: {
+  element: GalleryElement;
+  source: GallerySource;
+  closeLook: 'grey' | 'primary';
+  onClosed: (result: boolean | null) => void;
+}) {
   const closed = useRef(false);
   const close = (result: boolean | null) => {
     if (closed.current) return;
@@ -40,7 +50,13 @@ export function ImageViewDialog({ element, source, closeLook, onClosed }: { elem
           )}
         </div>
         <div className="kp-gallery-view-button kp-gallery-view-button--delete">
-          <IconTextButton.red size={SQUARE_40} icon={<Icon icon={GalleryIcons.delete} size={30} color={KpColors.white} />} onPressed={remove} testId="image-view-delete" label="common.delete" />
+          <IconTextButton.red
+            size={SQUARE_40}
+            icon={<Icon icon={GalleryIcons.delete} size={30} color={KpColors.white} />}
+            onPressed={remove}
+            testId="image-view-delete"
+            label="common.delete"
+          />
         </div>
       </div>
     </GalleryDialog>

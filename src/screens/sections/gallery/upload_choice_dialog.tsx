@@ -8,13 +8,27 @@ import { GalleryDialog } from './gallery_dialog';
 import { GalleryIcons } from './gallery_icons';
 
 /** One picture (false) or several (true, offered only with room for two); null when closed. */
-export function UploadChoiceDialog({ multiple, gapBelowSingle = false, onClosed }: { multiple: boolean; gapBelowSingle?: boolean; onClosed: (several: boolean | null) => void }) {
+export function UploadChoiceDialog({
+  multiple,
+  gapBelowSingle = false,
+  onClosed,
+}: {
+  multiple: boolean;
+  gapBelowSingle?: boolean;
+  onClosed: (several: boolean | null) => void;
+}) {
   return (
     <GalleryDialog onDismiss={() => onClosed(null)} testId="upload-choice">
       <div className="kp-gallery-card-box kp-gallery-choice">
         <div className="kp-gallery-choice-head">
           <LocalText text="moment.settings.gallery.prompt.add_images.title" style={abril(24)} />
-          <IconTextButton.white size={{ width: 40, height: 40 }} icon={<Icon icon={GalleryIcons.close} />} onPressed={() => onClosed(null)} testId="upload-choice-close" label="a11y.close" />
+          <IconTextButton.white
+            size={{ width: 40, height: 40 }}
+            icon={<Icon icon={GalleryIcons.close} />}
+            onPressed={() => onClosed(null)}
+            testId="upload-choice-close"
+            label="a11y.close"
+          />
         </div>
         {SpacePresets.spacer(1)}
         <LocalText text="moment.settings.gallery.prompt.add_images.description" style={josefin(16)} />

@@ -10,7 +10,14 @@ export function UploadProgressDialog({ share }: { share: number }) {
     <GalleryDialog onDismiss={() => undefined} barrierDismissible={false} testId="upload-progress">
       <div className="kp-gallery-progress">
         <Spinner color={KpColors.ink} strokeWidth={4} size={40} />
-        <div className="kp-gallery-progress-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} data-testid="upload-progress-bar">
+        <div
+          className="kp-gallery-progress-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          data-testid="upload-progress-bar"
+        >
           <div className="kp-gallery-progress-fill" style={{ width: `${percent}%` }} />
         </div>
       </div>

@@ -56,9 +56,7 @@ function RpsResult({ round, table, onPlayAgain }: { round: RpsGameData; table: G
   const outcome = rpsOutcome(round, table);
   if (!outcome) return <div className="kp-rps__panel" data-testid="rps-result" />;
   const text =
-    outcome.kind === 'playerWon'
-      ? t('moment.rock_paper_scissors.player_won').replace('{name}', outcome.name)
-      : t(`moment.rock_paper_scissors.${outcome.kind}`);
+    outcome.kind === 'playerWon' ? t('moment.rock_paper_scissors.player_won').replace('{name}', outcome.name) : t(`moment.rock_paper_scissors.${outcome.kind}`);
   return (
     <div className="kp-rps__panel kp-rps__panel--even kp-rps__result" data-testid="rps-result" data-outcome={outcome.kind}>
       <RpsPicture picture={RpsGameData.move(round.moves[0])} name={table.names[0]} testId="rps-first" />
@@ -67,7 +65,13 @@ function RpsResult({ round, table, onPlayAgain }: { round: RpsGameData; table: G
           {text}
         </div>
         {table.seat === null ? null : (
-          <IconTextButton.grey size={{ width: 130, height: 45 }} text="moment.games.play_again" textStyle={PLAY_AGAIN_STYLE} onPressed={onPlayAgain} testId="rps-play-again" />
+          <IconTextButton.grey
+            size={{ width: 130, height: 45 }}
+            text="moment.games.play_again"
+            textStyle={PLAY_AGAIN_STYLE}
+            onPressed={onPlayAgain}
+            testId="rps-play-again"
+          />
         )}
       </div>
       <RpsPicture picture={RpsGameData.move(round.moves[1])} name={table.names[1]} testId="rps-second" />

@@ -38,7 +38,8 @@ export function TicTacToeGame({ game, table, onMove, onReplace }: TicTacToeGameP
   const status = tttStatus(game, table);
   const winner = game.checkWin();
   const over = tttOver(game);
-  const statusText = 'name' in status ? t(STATUS_KEYS[status.kind]).replace('{name}', status.name) : STATUS_KEYS[status.kind] ? t(STATUS_KEYS[status.kind]) : '';
+  const statusText =
+    'name' in status ? t(STATUS_KEYS[status.kind]).replace('{name}', status.name) : STATUS_KEYS[status.kind] ? t(STATUS_KEYS[status.kind]) : '';
   const roleText = table.seat === null ? t('moment.games.watching') : t('moment.tictactoe.you_are').replace('{mark}', markOf(table.seat));
 
   const newGame = () => {
@@ -52,7 +53,11 @@ export function TicTacToeGame({ game, table, onMove, onReplace }: TicTacToeGameP
       <div className="kp-ttt__field">
         <div className="kp-ttt__play">
           <div className="kp-ttt__turn">
-            <div className={status.kind === 'tie' ? 'kp-ttt__status kp-ttt__status--one-line' : 'kp-ttt__status'} data-testid="ttt-status" data-status={status.kind}>
+            <div
+              className={status.kind === 'tie' ? 'kp-ttt__status kp-ttt__status--one-line' : 'kp-ttt__status'}
+              data-testid="ttt-status"
+              data-status={status.kind}
+            >
               {statusText}
             </div>
             <div data-testid="ttt-role">{roleText}</div>
@@ -67,7 +72,10 @@ export function TicTacToeGame({ game, table, onMove, onReplace }: TicTacToeGameP
                 data-cell={i}
                 data-mark={cell}
                 data-marked={game.marked[Math.floor(i / 3)]![i % 3]}
-                aria-label={t('a11y.ttt_cell').replace('{row}', String(Math.floor(i / 3) + 1)).replace('{column}', String((i % 3) + 1)).replace('{mark}', cell === '-' ? t('a11y.ttt_empty') : cell)}
+                aria-label={t('a11y.ttt_cell')
+                  .replace('{row}', String(Math.floor(i / 3) + 1))
+                  .replace('{column}', String((i % 3) + 1))
+                  .replace('{mark}', cell === '-' ? t('a11y.ttt_empty') : cell)}
                 disabled={table.seat === null}
                 onClick={() => {
                   if (mayTapCell(game, i, table.seat)) onMove(i);
@@ -79,7 +87,12 @@ export function TicTacToeGame({ game, table, onMove, onReplace }: TicTacToeGameP
           </div>
         </div>
         {over ? (
-          <div className="kp-ttt__over" style={{ '--kp-ttt-blur': winner ? '2.5px' : '0px' } as CSSProperties} data-testid="ttt-over" data-blurred={winner !== null}>
+          <div
+            className="kp-ttt__over"
+            style={{ '--kp-ttt-blur': winner ? '2.5px' : '0px' } as CSSProperties}
+            data-testid="ttt-over"
+            data-blurred={winner !== null}
+          >
             {table.seat === null ? null : (
               <LoadingButton
                 size={{ width: 160, height: 55 }}

@@ -181,7 +181,14 @@ describe('games section', () => {
   it.each([
     ['the first player', [{ id: 'u-anna', name: 'Anna-Katharina Sophie von Hohenzollern-S' }, ben], [true, false]],
     ['the second player', [anna, { id: 'u-ben', name: 'Benedikt Maximilian Friedrich Wilhelmsen' }], [false, true]],
-    ['both players', [{ id: 'u-anna', name: 'Anna-Katharina Sophie von Hohenzollern-S' }, { id: 'u-ben', name: 'Benedikt Maximilian Friedrich Wilhelmsen' }], [true, true]],
+    [
+      'both players',
+      [
+        { id: 'u-anna', name: 'Anna-Katharina Sophie von Hohenzollern-S' },
+        { id: 'u-ben', name: 'Benedikt Maximilian Friedrich Wilhelmsen' },
+      ],
+      [true, true],
+    ],
   ])('a 40-letter name of %s is cut, and both scores show whole', async (_n, users, cut) => {
     const { socket } = await show(users);
     socket.push('ttt/update', { state: '---------', lastMove: null, score: '12-7' });
@@ -241,7 +248,15 @@ describe('games section', () => {
     const { socket } = await show([anna, ben]);
     socket.push('ttt/update', { state: 'O--------', lastMove: 'O', score: '1-0' });
     await until(() => expect(board()).toBe('O--------'));
-    for (const payload of [null, 'XXX', [], { state: 'XX' }, { state: 'XXXXXXXXX', score: 7 }, { state: 'A--------', lastMove: 'O', score: '1-0' }, { state: 123, score: '1-0' }]) {
+    for (const payload of [
+      null,
+      'XXX',
+      [],
+      { state: 'XX' },
+      { state: 'XXXXXXXXX', score: 7 },
+      { state: 'A--------', lastMove: 'O', score: '1-0' },
+      { state: 123, score: '1-0' },
+    ]) {
       socket.push('ttt/update', payload);
       socket.push('ttt/get', payload);
       socket.push('rps/update', payload);

@@ -9,7 +9,17 @@ import { EventBus } from '../../../core/messaging/event_bus';
 import { ParentWidgetUpdateEvent } from '../../../core/messaging/parent_widget_update_event';
 import type { MemoryAnswer } from '../../../platform/http/memory_http';
 import { deferred } from '../../../testing/deferred';
-import { type Backend, closeLeftOpenSheets, json, readMomentAs, renderPage, resetScreenWorld, screenWorld, serverErrorPage, until } from '../../../testing/screen_test_kit';
+import {
+  type Backend,
+  closeLeftOpenSheets,
+  json,
+  readMomentAs,
+  renderPage,
+  resetScreenWorld,
+  screenWorld,
+  serverErrorPage,
+  until,
+} from '../../../testing/screen_test_kit';
 import { ChatWidget } from './chat_widget';
 
 const anna = { id: 'u-anna', name: 'Anna', avatar: 'http://api.test/a.png' };
@@ -70,7 +80,14 @@ describe('letters section', () => {
     expect(own.sent(`GET ${M}/guser`)).toBe(0);
     await own.screen.unmount();
     resetScreenWorld();
-    const both = await show({ users: [anna], guser: { name: 'Lena' } }, [{ userId: 'u-anna', user: anna, content: 'mine' }, { userId: null, user: null, content: 'hers' }], guest);
+    const both = await show(
+      { users: [anna], guser: { name: 'Lena' } },
+      [
+        { userId: 'u-anna', user: anna, content: 'mine' },
+        { userId: null, user: null, content: 'hers' },
+      ],
+      guest,
+    );
     await until(() => expect(both.cards()).toEqual(['left:mineAnna', 'right:hersLena']));
   });
 
@@ -167,7 +184,12 @@ describe('letters sheet', () => {
     await page.getByTestId('guest-letter').fill('from lena');
     await page.getByRole('button', { name: 'Save' }).click();
     await until(() => expect(w.http.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
-    expect(w.http.requests.filter((r) => r.method === 'POST').map((r) => r.body).sort()).toEqual(['userId=&content=from+lena', 'userId=u-anna&content=']);
+    expect(
+      w.http.requests
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body)
+        .sort(),
+    ).toEqual(['userId=&content=from+lena', 'userId=u-anna&content=']);
   });
 
   it('a refused save keeps the sheet open with the typed letter and shows an error', async () => {

@@ -27,7 +27,14 @@ function LetterField({ label, controller, testId }: { label: string; controller:
         {label}
       </span>
       <div className="kp-letter-field-box">
-        <InputField.grey controller={controller} icon={<Icon icon={ChatIcons.message} />} placeholder="forms.placeholder.your_message" maxLines={null} size={null} testId={testId} />
+        <InputField.grey
+          controller={controller}
+          icon={<Icon icon={ChatIcons.message} />}
+          placeholder="forms.placeholder.your_message"
+          maxLines={null}
+          size={null}
+          testId={testId}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,8 @@ async function open(answer: Backend[string], routes: Backend = {}) {
   const w = screenWorld({ [`GET ${A}`]: answer, ...routes });
   const closed = showMedicalSettingsModal(animal);
   await expect.element(page.getByTestId('medical-sheet')).toBeInTheDocument();
-  const posts = () => w.http.requests.filter((r) => r.method === 'POST').map((r) => `${new URL(r.url).pathname} ${new URLSearchParams(r.body as string).get('value')}`);
+  const posts = () =>
+    w.http.requests.filter((r) => r.method === 'POST').map((r) => `${new URL(r.url).pathname} ${new URLSearchParams(r.body as string).get('value')}`);
   return { w, closed, posts };
 }
 

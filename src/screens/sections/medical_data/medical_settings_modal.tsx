@@ -23,10 +23,39 @@ interface MedicalField {
 }
 
 const FIELDS: readonly MedicalField[] = [
-  { key: 'tasso', label: 'animal.settings.medical.tasso', description: 'animal.settings.medical.tasso_description', hint: FixedTexts.exampleTasso, icon: MedicalIcons.tasso, keyboard: 'number', maxLength: 12 },
-  { key: 'vet', label: 'animal.settings.medical.vet', description: 'animal.settings.medical.vet_description', hint: FixedTexts.exampleVet, icon: MedicalIcons.vet, keyboard: 'text' },
-  { key: 'known_illnesses', label: 'animal.settings.medical.known_illnesses', description: 'animal.settings.medical.known_illnesses_description', hint: FixedTexts.ellipsis, icon: MedicalIcons.knownIllnesses, keyboard: 'text' },
-  { key: 'other_medical', label: 'animal.settings.medical.other', description: 'animal.settings.medical.other_description', hint: FixedTexts.ellipsis, icon: MedicalIcons.other, keyboard: 'text' },
+  {
+    key: 'tasso',
+    label: 'animal.settings.medical.tasso',
+    description: 'animal.settings.medical.tasso_description',
+    hint: FixedTexts.exampleTasso,
+    icon: MedicalIcons.tasso,
+    keyboard: 'number',
+    maxLength: 12,
+  },
+  {
+    key: 'vet',
+    label: 'animal.settings.medical.vet',
+    description: 'animal.settings.medical.vet_description',
+    hint: FixedTexts.exampleVet,
+    icon: MedicalIcons.vet,
+    keyboard: 'text',
+  },
+  {
+    key: 'known_illnesses',
+    label: 'animal.settings.medical.known_illnesses',
+    description: 'animal.settings.medical.known_illnesses_description',
+    hint: FixedTexts.ellipsis,
+    icon: MedicalIcons.knownIllnesses,
+    keyboard: 'text',
+  },
+  {
+    key: 'other_medical',
+    label: 'animal.settings.medical.other',
+    description: 'animal.settings.medical.other_description',
+    hint: FixedTexts.ellipsis,
+    icon: MedicalIcons.other,
+    keyboard: 'text',
+  },
 ];
 
 /** Four self-saving fields of the animal's medical data; read once per opening. */

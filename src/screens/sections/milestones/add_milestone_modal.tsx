@@ -48,6 +48,17 @@ export function AddMilestoneModal({ freeMilestones, icons, labels, source }: Add
 }
 
 /** `freeMilestones` is the page's own list, as its latest build left it. */
-AddMilestoneModal.showModal = (_context: unknown, freeMilestones: readonly string[], icons: AddMilestoneModalProps['icons'], labels: AddMilestoneModalProps['labels'], onClosed: () => void, source: MilestoneSource): void => {
-  void showAnimatedBottomSheet(() => <AddMilestoneModal freeMilestones={freeMilestones} icons={icons} labels={labels} source={source} />, 0.8, 'common.add').then(() => onClosed());
+AddMilestoneModal.showModal = (
+  _context: unknown,
+  freeMilestones: readonly string[],
+  icons: AddMilestoneModalProps['icons'],
+  labels: AddMilestoneModalProps['labels'],
+  onClosed: () => void,
+  source: MilestoneSource,
+): void => {
+  void showAnimatedBottomSheet(
+    () => <AddMilestoneModal freeMilestones={freeMilestones} icons={icons} labels={labels} source={source} />,
+    0.8,
+    'common.add',
+  ).then(() => onClosed());
 };

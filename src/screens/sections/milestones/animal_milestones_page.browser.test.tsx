@@ -44,7 +44,8 @@ describe('animal milestones page', () => {
     expect(cards()).toEqual(['adopted', 'met']);
     const met = screen.getByTestId('milestone-card-met').element();
     expect(met.querySelector('.kp-milestone-card__disc')?.childElementCount).toBe(0);
-    const label = (kind: string) => screen.getByTestId(`milestone-card-${kind}`).element().querySelector('.kp-milestone-card__line')?.firstElementChild?.textContent;
+    const label = (kind: string) =>
+      screen.getByTestId(`milestone-card-${kind}`).element().querySelector('.kp-milestone-card__line')?.firstElementChild?.textContent;
     expect([label('met'), label('adopted')]).toEqual(['', tr('animal.milestones.label.adopted')]);
     await button('moment.settings.milestones.button.add_milestone').click();
     expect(await milestoneKindsOffered()).toEqual(['born', 'died', 'first_day_home']);

@@ -13,7 +13,9 @@ export function EditMilestoneModal({ milestone, source }: { milestone: Milestone
     description: milestone.description ?? '',
     date: () => milestone.date ?? new Date(),
   });
-  return <MilestoneForm {...draft.fields} storedPicture={milestone.imageUrl ?? blankImageUrl()} saveText="common.save" onSave={() => draft.save(milestone.kind)} />;
+  return (
+    <MilestoneForm {...draft.fields} storedPicture={milestone.imageUrl ?? blankImageUrl()} saveText="common.save" onSave={() => draft.save(milestone.kind)} />
+  );
 }
 
 EditMilestoneModal.showModal = (_context: unknown, milestone: Milestone, onClosed: () => void, source: MilestoneSource): void => {

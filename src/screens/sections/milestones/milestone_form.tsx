@@ -34,7 +34,19 @@ export interface MilestoneFormProps {
 }
 
 /** The fields both milestone sheets share: place, date, picture and description. */
-export function MilestoneForm({ kindField, place, description, date, onDate, datePlaceholder, picture, onPicture, storedPicture, saveText, onSave }: MilestoneFormProps) {
+export function MilestoneForm({
+  kindField,
+  place,
+  description,
+  date,
+  onDate,
+  datePlaceholder,
+  picture,
+  onPicture,
+  storedPicture,
+  saveText,
+  onSave,
+}: MilestoneFormProps) {
   const preview = useObjectUrl(picture?.blob);
   // No day after today can be picked.
   const [today] = useState(() => new Date());
@@ -59,7 +71,11 @@ export function MilestoneForm({ kindField, place, description, date, onDate, dat
       {SpacePresets.spacer(1)}
       <div className="kp-milestone-form__picture">
         {picture ? (
-          preview ? <img src={preview} alt="" className="kp-milestone-form__picked" data-testid="milestone-picked" /> : <div className="kp-milestone-form__picked" />
+          preview ? (
+            <img src={preview} alt="" className="kp-milestone-form__picked" data-testid="milestone-picked" />
+          ) : (
+            <div className="kp-milestone-form__picked" />
+          )
         ) : (
           <AuthCachedNetworkImage url={storedPicture} fit="cover" size={{ width: Infinity, height: 200 }} borderRadius={15} />
         )}

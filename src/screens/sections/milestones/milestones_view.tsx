@@ -68,7 +68,14 @@ export function MilestonesView({ source, icons, onShown, cardHeight }: Milestone
           {SpacePresets.spacer(2)}
           <div className="kp-milestones__list">
             {list.map((m, i) => (
-              <MilestoneCard key={`${m.kind}-${i}`} height={cardHeight} milestone={m} label={source.labelKey(m.kind)} icon={icons[m.kind]} onOptions={() => options(m)} />
+              <MilestoneCard
+                key={`${m.kind}-${i}`}
+                height={cardHeight}
+                milestone={m}
+                label={source.labelKey(m.kind)}
+                icon={icons[m.kind]}
+                onOptions={() => options(m)}
+              />
             ))}
           </div>
           {SpacePresets.spacer(2)}
@@ -96,13 +103,29 @@ export function MilestonesView({ source, icons, onShown, cardHeight }: Milestone
   );
 }
 
-function MilestoneCard({ milestone, label, icon, height, onOptions }: { milestone: Milestone; label: TranslationKey | ''; icon: IconData | undefined; height?: number; onOptions: () => void }) {
+function MilestoneCard({
+  milestone,
+  label,
+  icon,
+  height,
+  onOptions,
+}: {
+  milestone: Milestone;
+  label: TranslationKey | '';
+  icon: IconData | undefined;
+  height?: number;
+  onOptions: () => void;
+}) {
   const t = useTranslate();
   const { kind, isDefault, date } = milestone;
   const place = milestone.shownPlace;
   const text = josefin(16, 400, KpColors.ink);
   return (
-    <div className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'} style={height === undefined ? undefined : { height }} data-testid={`milestone-card-${kind}`}>
+    <div
+      className={isDefault ? 'kp-milestone-card kp-milestone-card--default' : 'kp-milestone-card'}
+      style={height === undefined ? undefined : { height }}
+      data-testid={`milestone-card-${kind}`}
+    >
       <div className="kp-milestone-card__disc">{icon && <Icon icon={icon} size={35} color={KpColors.ink} />}</div>
       <div className="kp-milestone-card__lines">
         <div className="kp-milestone-card__line">
@@ -113,7 +136,13 @@ function MilestoneCard({ milestone, label, icon, height, onOptions }: { mileston
               <Icon icon={MilestoneIcons.isDefault} color={KpColors.ink} />
             </span>
           )}
-          <button type="button" className="kp-pressable kp-milestone-card__options" aria-label={t('common.options')} data-testid={`milestone-options-${kind}`} onClick={onOptions}>
+          <button
+            type="button"
+            className="kp-pressable kp-milestone-card__options"
+            aria-label={t('common.options')}
+            data-testid={`milestone-options-${kind}`}
+            onClick={onOptions}
+          >
             <Icon icon={MilestoneIcons.options} size={30} color={KpColors.ink} />
           </button>
         </div>

@@ -24,7 +24,16 @@ export function OptionsMilestoneModal({ milestone, isDefault, source }: { milest
   const sheet = useBottomSheet<boolean>();
   const busy = useRef(false);
   const rows: OptionRow[] = [
-    ...(isDefault ? [] : [{ id: 'default', text: 'moment.settings.milestones.modal.options.set_as_default', icon: MilestoneIcons.setDefault, run: () => source.makeDefault(milestone).then(() => true) }] satisfies OptionRow[]),
+    ...(isDefault
+      ? []
+      : ([
+          {
+            id: 'default',
+            text: 'moment.settings.milestones.modal.options.set_as_default',
+            icon: MilestoneIcons.setDefault,
+            run: () => source.makeDefault(milestone).then(() => true),
+          },
+        ] satisfies OptionRow[])),
     { id: 'edit', text: 'common.edit', icon: MilestoneIcons.edit, run: () => Promise.resolve(false) },
     { id: 'delete', text: 'common.delete', icon: MilestoneIcons.delete, run: () => source.remove(milestone).then(() => true) },
   ];
@@ -58,6 +67,16 @@ export function OptionsMilestoneModal({ milestone, isDefault, source }: { milest
 }
 
 /** `onClosed` gets true after a write, false for edit, null when the sheet was dismissed. */
-OptionsMilestoneModal.showModal = (_context: unknown, milestone: string, onClosed: (result: OptionsResult) => void, isDefault: boolean, source: MilestoneSource): void => {
-  void showAnimatedBottomSheet<boolean>(() => <OptionsMilestoneModal milestone={milestone} isDefault={isDefault} source={source} />, 0.5, 'common.options').then((value) => onClosed(value));
+OptionsMilestoneModal.showModal = (
+  _context: unknown,
+  milestone: string,
+  onClosed: (result: OptionsResult) => void,
+  isDefault: boolean,
+  source: MilestoneSource,
+): void => {
+  void showAnimatedBottomSheet<boolean>(
+    () => <OptionsMilestoneModal milestone={milestone} isDefault={isDefault} source={source} />,
+    0.5,
+    'common.options',
+  ).then((value) => onClosed(value));
 };

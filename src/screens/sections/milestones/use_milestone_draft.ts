@@ -17,7 +17,10 @@ export type MilestoneDraftFields = Pick<MilestoneFormProps, 'place' | 'descripti
  * What the add and edit sheets keep while open, filled once from `start`, and their save: the
  * sheet closes with true on a 201 only.
  */
-export function useMilestoneDraft(source: MilestoneSource, start: MilestoneDraftStart): { fields: MilestoneDraftFields; save: (kind: string) => Promise<void> } {
+export function useMilestoneDraft(
+  source: MilestoneSource,
+  start: MilestoneDraftStart,
+): { fields: MilestoneDraftFields; save: (kind: string) => Promise<void> } {
   const sheet = useBottomSheet<boolean>();
   const place = useTextController(start.place);
   const description = useTextController(start.description);

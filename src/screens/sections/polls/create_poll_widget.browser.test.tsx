@@ -9,7 +9,15 @@ import { GOOD_DEFAULT_MS } from '../../../core/util/toasts';
 import { tr } from '../../../testing/english';
 import { CreatePollWidget } from './create_poll_widget';
 
-const poll = (title: string) => ({ title, active: true, options: [{ id: 'o1', name: 'Alps' }, { id: 'o2', name: 'Sea' }], votes: [] });
+const poll = (title: string) => ({
+  title,
+  active: true,
+  options: [
+    { id: 'o1', name: 'Alps' },
+    { id: 'o2', name: 'Sea' },
+  ],
+  votes: [],
+});
 let channel: RealtimeChannel | null = null;
 
 async function show() {
@@ -22,7 +30,11 @@ async function show() {
   channel = opened;
   await opened.ready;
   const sectionHeard: unknown[] = [];
-  opened.on('polls/update', (p) => p, (p) => sectionHeard.push(p));
+  opened.on(
+    'polls/update',
+    (p) => p,
+    (p) => sectionHeard.push(p),
+  );
   const socket = sockets.last;
   const { screen, route } = await renderPage(world, CreatePollWidget, { channel: opened });
   const page = screen.getByTestId('create-poll');
@@ -33,7 +45,11 @@ async function show() {
     await type('create-poll-new-option', text);
     await page.getByRole('button', { name: tr('common.add') }).click();
   };
-  const optionTexts = () => page.getByTestId('create-poll-option').all().map((o) => o.element().querySelector('.kp-create-poll__option-text')?.textContent);
+  const optionTexts = () =>
+    page
+      .getByTestId('create-poll-option')
+      .all()
+      .map((o) => o.element().querySelector('.kp-create-poll__option-text')?.textContent);
   const created = () => socket.sent.filter((s) => s.event === 'polls/create');
   return { world, screen, route, page, socket, sectionHeard, type, addOption, optionTexts, created };
 }
@@ -59,7 +75,11 @@ describe('CreatePollWidget', () => {
     await expect.element(page.getByTestId('create-poll-new-option')).toHaveValue('Alps');
     await addOption('Alps ');
     expect(optionTexts()).toEqual(['Alps', 'Sea', 'Alps ']);
-    await page.getByTestId('create-poll-option').first().getByRole('button', { name: tr('common.delete') }).click();
+    await page
+      .getByTestId('create-poll-option')
+      .first()
+      .getByRole('button', { name: tr('common.delete') })
+      .click();
     expect(optionTexts()).toEqual(['Sea', 'Alps ']);
     await type('create-poll-new-option', 'Alps');
     await userEvent.keyboard('{Enter}');

@@ -84,7 +84,13 @@ describe('PollsWidget', () => {
     // Nothing changes before the backend says so.
     expect(section.getByRole('img', { name: tr('a11y.voted') }).query()).toBeNull();
 
-    socket.push('polls/update', { active: open([{ userId: 'u-anna', optionId: 2 }, { userId: 'u-clara', optionId: 1 }]), inactive: [] });
+    socket.push('polls/update', {
+      active: open([
+        { userId: 'u-anna', optionId: 2 },
+        { userId: 'u-clara', optionId: 1 },
+      ]),
+      inactive: [],
+    });
     await expect.element(section.getByRole('img', { name: tr('a11y.voted') })).toBeInTheDocument();
     expect(section.getByRole('button', { name: 'Sea' }).query()).toBeNull();
     expect(section.getByRole('button', { name: 'Alps' }).query()).not.toBeNull();
@@ -102,7 +108,12 @@ describe('PollsWidget', () => {
     AppData.instance.userInfo = UserInfo.serialize({ id: '7', email: 'seven@keepora.test' });
     socket.push('polls/update', { active: open(votes), inactive: [] });
     await expect.element(section.getByTestId('poll-title')).toBeInTheDocument();
-    expect(section.getByRole('button').all().filter((b) => b.element().closest('[data-testid="poll-active"]'))).toHaveLength(buttons);
+    expect(
+      section
+        .getByRole('button')
+        .all()
+        .filter((b) => b.element().closest('[data-testid="poll-active"]')),
+    ).toHaveLength(buttons);
   });
 
   it('takes no votes on a poll that is no longer active', async () => {
@@ -126,10 +137,20 @@ describe('PollsWidget', () => {
     expect(section.getByTestId('poll-share').query()).toBeNull();
 
     await section.getByRole('button', { name: 'Lunch?' }).click();
-    expect(section.getByTestId('poll-share-value').all().map((v) => v.element().textContent)).toEqual(['66%', '33%', '0%']);
+    expect(
+      section
+        .getByTestId('poll-share-value')
+        .all()
+        .map((v) => v.element().textContent),
+    ).toEqual(['66%', '33%', '0%']);
     await section.getByRole('button', { name: 'Silent?' }).click();
     expect(items.nth(0).element().hasAttribute('data-opened')).toBe(false);
-    expect(section.getByTestId('poll-share-value').all().map((v) => v.element().textContent)).toEqual(['0%', '0%', '0%']);
+    expect(
+      section
+        .getByTestId('poll-share-value')
+        .all()
+        .map((v) => v.element().textContent),
+    ).toEqual(['0%', '0%', '0%']);
     await section.getByRole('button', { name: 'Silent?' }).click();
     expect(section.getByTestId('poll-share').query()).toBeNull();
   });
@@ -165,7 +186,14 @@ describe('PollsWidget', () => {
     const { socket, section } = await show();
     socket.push('polls/update', { active: open(), inactive: [] });
     await expect.element(section.getByTestId('poll-title')).toBeInTheDocument();
-    for (const junk of ['junk', null, [1], { active: { title: 'x' } }, { active: null, inactive: 'none' }, { active: { ...open(), votes: [{ userId: 'u', optionId: 1 }, 5] } }]) {
+    for (const junk of [
+      'junk',
+      null,
+      [1],
+      { active: { title: 'x' } },
+      { active: null, inactive: 'none' },
+      { active: { ...open(), votes: [{ userId: 'u', optionId: 1 }, 5] } },
+    ]) {
       socket.push('polls/update', junk);
     }
     await new Promise((r) => setTimeout(r, 50));

@@ -19,7 +19,16 @@ function withMusic(http: ReturnType<typeof screenWorld>['http']) {
   http.handler = (r) => (new URL(r.url).pathname.startsWith('/v1/music/') ? music(r) : scripted(r));
 }
 
-const track = { provider: 'spotify', type: 'track', name: 'Song', artists: 'Band', url: 'https://open.spotify.com/track/x', cover: 'http://static.test/c.png', preview: 'https://p.test/x.mp3', explicit: true };
+const track = {
+  provider: 'spotify',
+  type: 'track',
+  name: 'Song',
+  artists: 'Band',
+  url: 'https://open.spotify.com/track/x',
+  cover: 'http://static.test/c.png',
+  preview: 'https://p.test/x.mp3',
+  explicit: true,
+};
 
 function music(r: HttpRequest) {
   const link = decodeURIComponent(new URL(r.url).pathname.replace('/v1/music/', ''));
@@ -60,7 +69,11 @@ describe('song sheet', () => {
 
   it('an unchanged stored link sends nothing; delete sends an empty value and closes', async () => {
     setAudioForTests(new MemoryAudio());
-    const w = screenWorld({ [`GET ${M}`]: json(200, { id: 'm1', typeId: 1 }), [`GET ${M}/spotify_url`]: json(200, { value: 'https://open.spotify.com/track/x' }), [`POST ${M}/spotify_url`]: json(201, {}) });
+    const w = screenWorld({
+      [`GET ${M}`]: json(200, { id: 'm1', typeId: 1 }),
+      [`GET ${M}/spotify_url`]: json(200, { value: 'https://open.spotify.com/track/x' }),
+      [`POST ${M}/spotify_url`]: json(201, {}),
+    });
     withMusic(w.http);
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
     let closed = 0;
@@ -75,7 +88,10 @@ describe('song sheet', () => {
   });
   it('shows the form when the first lookup gets no answer at all', async () => {
     setAudioForTests(new MemoryAudio());
-    const w = screenWorld({ [`GET ${M}`]: json(200, { id: 'm1', typeId: 1 }), [`GET ${M}/spotify_url`]: json(200, { value: 'https://open.spotify.com/track/x' }) });
+    const w = screenWorld({
+      [`GET ${M}`]: json(200, { id: 'm1', typeId: 1 }),
+      [`GET ${M}/spotify_url`]: json(200, { value: 'https://open.spotify.com/track/x' }),
+    });
     const scripted = w.http.handler;
     w.http.handler = (r) => (new URL(r.url).pathname.startsWith('/v1/music/') ? Promise.reject(new Error('offline')) : scripted(r));
     await OrvelleApi.instance.momentApi.moment({ momentId: 'm1' });
@@ -91,7 +107,11 @@ describe('track card', () => {
     setAudioForTests(sound);
     const opened: string[] = [];
     setUrlLauncherForTests({ open: (url) => (opened.push(url), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url: 'https://open.spotify.com/track/x', preview: 'https://p.test/x.mp3', explicit: false })} />);
+    const screen = await render(
+      <MusicWidget
+        track={Track.fromMap({ name: 'Song', artists: 'Band', url: 'https://open.spotify.com/track/x', preview: 'https://p.test/x.mp3', explicit: false })}
+      />,
+    );
     expect(screen.container.querySelector('[data-testid="music-explicit"]')).toBeNull();
     await screen.getByTestId('music-play').click();
     const player = sound.players[0]!;

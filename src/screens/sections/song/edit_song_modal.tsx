@@ -40,7 +40,14 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
   // null until the first lookup has answered.
   const [track, setTrack] = useState<Track | null>(null);
   const [loading, setLoading] = useState(false);
-  const lookup = useMemo(() => new MusicLookup(() => controller.text, (found) => mounted.current && setTrack(found)), [controller, mounted]);
+  const lookup = useMemo(
+    () =>
+      new MusicLookup(
+        () => controller.text,
+        (found) => mounted.current && setTrack(found),
+      ),
+    [controller, mounted],
+  );
 
   useEffect(() => {
     controller.setText(stored);
@@ -76,7 +83,14 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
     }
   };
   const remove = async () => {
-    if (await withFallback(deleteSong().then(() => true), false, 'deleting the song')) sheet.close();
+    if (
+      await withFallback(
+        deleteSong().then(() => true),
+        false,
+        'deleting the song',
+      )
+    )
+      sheet.close();
   };
   const source = track.sourceType;
   return (
@@ -96,7 +110,9 @@ function SongForm({ controller, stored }: { controller: TextController; stored: 
         <div className="kp-song-source" data-testid="song-source">
           <Icon icon={SongIcons.source} size={30} color={SOURCE_GREEN} />
           {SpacePresets.spacer(0.5, { horizontal: true })}
-          <span style={josefin(16, 400, KpColors.ink)}>{LocalizationService.instance.translation('moment.song.source').replace('{source}', `Spotify / ${source}`)}</span>
+          <span style={josefin(16, 400, KpColors.ink)}>
+            {LocalizationService.instance.translation('moment.song.source').replace('{source}', `Spotify / ${source}`)}
+          </span>
         </div>
       )}
       {SpacePresets.spacer(1)}

@@ -74,7 +74,14 @@ export function MusicWidget({ track }: { track: Track }) {
       {cover ? <img className="kp-music-card__cover" src={cover} alt="" data-testid="music-cover" /> : <div className="kp-music-card__cover" />}
       <div className="kp-music-card__body">
         <div className="kp-music-card__end">
-          <button type="button" className="kp-pressable kp-music-card__link" aria-label={t('a11y.open_track')} data-testid="music-open" onClick={open} disabled={url === null}>
+          <button
+            type="button"
+            className="kp-pressable kp-music-card__link"
+            aria-label={t('a11y.open_track')}
+            data-testid="music-open"
+            onClick={open}
+            disabled={url === null}
+          >
             <Icon icon={SongIcons.source} size={30} color={SOURCE_GREEN} />
           </button>
         </div>
@@ -95,7 +102,13 @@ export function MusicWidget({ track }: { track: Track }) {
         </div>
         {preview !== null && (
           <div className="kp-music-card__end">
-            <button type="button" className="kp-pressable kp-music-card__play" aria-label={t(playing ? 'a11y.pause' : 'a11y.play')} data-testid="music-play" onClick={toggle}>
+            <button
+              type="button"
+              className="kp-pressable kp-music-card__play"
+              aria-label={t(playing ? 'a11y.pause' : 'a11y.play')}
+              data-testid="music-play"
+              onClick={toggle}
+            >
               <Icon icon={playing ? SongIcons.pause : SongIcons.play} size={30} color={KpColors.white} />
             </button>
           </div>

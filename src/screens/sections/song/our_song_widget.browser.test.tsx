@@ -169,15 +169,18 @@ describe('track card preview', () => {
 });
 
 describe('track card link', () => {
-  it.each(['javascript:alert(1)', 'mailto:a@b.test', 'tel:+491234', 'file:///etc/passwd', 'intent://x#Intent;end', ' data:text/html,x'])('opens no %s link', async (url) => {
-    setAudioForTests(new MemoryAudio());
-    const opened: string[] = [];
-    setUrlLauncherForTests({ open: (u) => (opened.push(u), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
-    const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url })} />);
-    await screen.getByRole('button', { name: tr('a11y.open_track') }).click({ force: true });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(opened).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'mailto:a@b.test', 'tel:+491234', 'file:///etc/passwd', 'intent://x#Intent;end', ' data:text/html,x'])(
+    'opens no %s link',
+    async (url) => {
+      setAudioForTests(new MemoryAudio());
+      const opened: string[] = [];
+      setUrlLauncherForTests({ open: (u) => (opened.push(u), Promise.resolve()), openMailApp: () => Promise.resolve() } satisfies UrlLauncher);
+      const screen = await render(<MusicWidget track={Track.fromMap({ name: 'Song', artists: 'Band', url })} />);
+      await screen.getByRole('button', { name: tr('a11y.open_track') }).click({ force: true });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(opened).toEqual([]);
+    },
+  );
 
   it.each(['https://open.spotify.com/track/x', 'HTTP://example.test/song'])('opens %s', async (url) => {
     setAudioForTests(new MemoryAudio());

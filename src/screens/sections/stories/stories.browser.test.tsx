@@ -178,7 +178,10 @@ describe('StoriesPage', () => {
     const { screen } = await renderPage(w, StoriesPage, {});
     await expect.element(screen.getByText('First')).toBeInTheDocument();
     q(screen.container, '[data-testid="story-delete"]')[0]!.click();
-    await page.getByTestId('delete-story-dialog').getByRole('button', { name: tr('common.delete') }).click();
+    await page
+      .getByTestId('delete-story-dialog')
+      .getByRole('button', { name: tr('common.delete') })
+      .click();
     await until(() => expect(q(screen.container, '[data-testid="story-title"]').map((e) => e.textContent)).toEqual(['Second']));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(w.sent()).toEqual([`GET ${S}`, `DELETE ${S}/s1`, `GET ${S}`]);

@@ -33,7 +33,13 @@ export function StoriesPage() {
   return (
     <IonPage data-testid="stories-page">
       <div className="kp-stories-page-head">
-        <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={StoriesIcons.close} size={25} />} onPressed={close} testId="stories-close" label="a11y.close" />
+        <IconTextButton.grey
+          size={{ width: 45, height: 45 }}
+          icon={<Icon icon={StoriesIcons.close} size={25} />}
+          onPressed={close}
+          testId="stories-close"
+          label="a11y.close"
+        />
         <IconTextButton.primary
           size={{ width: 170, height: 45 }}
           icon={<Icon icon={StoriesIcons.add} size={25} />}

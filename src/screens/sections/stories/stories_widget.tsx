@@ -13,7 +13,13 @@ export function StoriesWidget({ onChanged }: { onChanged: (changed: boolean) => 
   const manage = () => void openStoriesPage().then(onChanged, () => onChanged(false));
   return (
     <section className="kp-stories-section" data-testid="stories-widget">
-      <HeaderWidget title="animal.story.title" backgroundIcon={StoriesIcons.section} actionIcon={<Icon icon={StoriesIcons.manage} size={25} />} actionLabel="a11y.manage_stories" onAction={manage} />
+      <HeaderWidget
+        title="animal.story.title"
+        backgroundIcon={StoriesIcons.section}
+        actionIcon={<Icon icon={StoriesIcons.manage} size={25} />}
+        actionLabel="a11y.manage_stories"
+        onAction={manage}
+      />
       <div className="kp-stories-section-content">
         <StoriesList stories={stories} editable={false} />
       </div>

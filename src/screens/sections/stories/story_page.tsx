@@ -28,7 +28,13 @@ export function StoryPage({ story }: { story: Story | null }) {
     <IonPage data-testid="story-page" data-story-id={story?.id}>
       <div className="kp-story-page">
         <div className="kp-story-page-top">
-          <IconTextButton.grey size={{ width: 45, height: 45 }} icon={<Icon icon={StoriesIcons.back} size={25} />} onPressed={() => void appNavigator().removeRoute(route)} testId="story-back" label="a11y.back" />
+          <IconTextButton.grey
+            size={{ width: 45, height: 45 }}
+            icon={<Icon icon={StoriesIcons.back} size={25} />}
+            onPressed={() => void appNavigator().removeRoute(route)}
+            testId="story-back"
+            label="a11y.back"
+          />
         </div>
         <div className="kp-story-page-fields">
           <InputField.grey controller={title} placeholder="forms.placeholder.title" testId="story-title-field" />

@@ -35,7 +35,12 @@ export function StoryTile({ story, editable, onChanged }: StoryTileProps) {
     });
   };
   return (
-    <div className={expanded ? 'kp-story-tile kp-story-tile--open' : 'kp-story-tile'} data-testid="story-tile" data-story-id={story.id} data-expanded={expanded || undefined}>
+    <div
+      className={expanded ? 'kp-story-tile kp-story-tile--open' : 'kp-story-tile'}
+      data-testid="story-tile"
+      data-story-id={story.id}
+      data-expanded={expanded || undefined}
+    >
       <div className="kp-story-tile-column">
         <div className="kp-story-tile-head kp-pressable" role="button" tabIndex={0} onClick={() => setExpanded((e) => !e)} data-testid="story-head">
           {/* The user's own title, never a translation key. */}
@@ -48,7 +53,13 @@ export function StoryTile({ story, editable, onChanged }: StoryTileProps) {
                 <Icon icon={StoriesIcons.edit} size={32} color={KpColors.ink} />
               </button>
               <span className="kp-story-tile-gap8" />
-              <button type="button" className="kp-pressable kp-story-tile-button" aria-label={t('common.delete')} onClick={own(() => setDeleting(true))} data-testid="story-delete">
+              <button
+                type="button"
+                className="kp-pressable kp-story-tile-button"
+                aria-label={t('common.delete')}
+                onClick={own(() => setDeleting(true))}
+                data-testid="story-delete"
+              >
                 <Icon icon={StoriesIcons.delete} size={32} color={KpColors.danger} />
               </button>
               <span className="kp-story-tile-gap16" />
@@ -63,7 +74,12 @@ export function StoryTile({ story, editable, onChanged }: StoryTileProps) {
               <span style={josefin(18, 400, KpColors.ink)}>{story.value}</span>
             </div>
             <div className="kp-story-tile-more">
-              <IconTextButton.primary text="common.view_more" size={{ width: 180, height: 40 }} onPressed={() => void showViewStoryModal(story)} testId="story-view-more" />
+              <IconTextButton.primary
+                text="common.view_more"
+                size={{ width: 180, height: 40 }}
+                onPressed={() => void showViewStoryModal(story)}
+                testId="story-view-more"
+              />
             </div>
           </>
         ) : null}

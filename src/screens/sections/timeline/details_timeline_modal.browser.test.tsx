@@ -79,7 +79,13 @@ describe('DetailsTimelineModal', () => {
   it('a refused save keeps showing the entry', async () => {
     const { screen, holder } = await open('t2');
     await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');
-    const refused = updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(ELEMENTS[2]!), { name: 'Neu', description: '', place: '', date: null, file: null });
+    const refused = updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(ELEMENTS[2]!), {
+      name: 'Neu',
+      description: '',
+      place: '',
+      date: null,
+      file: null,
+    });
     await expect.element(screen.getByTestId('timeline-details')).not.toBeInTheDocument();
     expect(await refused).toEqual({ kind: 'failed' });
     await expect.element(screen.getByTestId('timeline-details-description')).toHaveTextContent('Sand');

@@ -52,14 +52,29 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
   return (
     <div className="kp-timeline-details" data-testid="timeline-details">
       <div className="kp-timeline-details__head">
-        <IconTextButton.secondary icon={<Icon icon={TimelineIcons.close} />} onPressed={() => sheet.close(null)} testId="timeline-details-close" label="a11y.close" />
+        <IconTextButton.secondary
+          icon={<Icon icon={TimelineIcons.close} />}
+          onPressed={() => sheet.close(null)}
+          testId="timeline-details-close"
+          label="a11y.close"
+        />
         <span className="kp-timeline-details__gap" />
         {/* An ordinary entry's name stands as typed; a milestone shows its label. */}
-        <FittedText text={view.milestoneLabel !== null ? t(view.milestoneLabel) : view.name} height={50} className="kp-timeline-details__title" testId="timeline-details-title" />
+        <FittedText
+          text={view.milestoneLabel !== null ? t(view.milestoneLabel) : view.name}
+          height={50}
+          className="kp-timeline-details__title"
+          testId="timeline-details-title"
+        />
         {view.isMilestone ? (
           <span className="kp-timeline-details__spacer" />
         ) : (
-          <IconTextButton.secondary icon={<Icon icon={TimelineIcons.edit} />} onPressed={() => void edit()} testId="timeline-details-edit" label="common.edit" />
+          <IconTextButton.secondary
+            icon={<Icon icon={TimelineIcons.edit} />}
+            onPressed={() => void edit()}
+            testId="timeline-details-edit"
+            label="common.edit"
+          />
         )}
       </div>
       {view.animalName !== null && <span className="kp-timeline-details__animal">{view.animalName}</span>}
@@ -69,9 +84,7 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
       <div className="kp-timeline-details__scroll">
         <div className="kp-timeline-details__image">
           <AuthCachedNetworkImage url={image} fit="cover" fullWidth borderRadius={15} />
-          {view.isMilestone && image.endsWith('blank.png') && (
-            <LocalText text="moment.milestones.editable" className="kp-timeline-details__editable" />
-          )}
+          {view.isMilestone && image.endsWith('blank.png') && <LocalText text="moment.milestones.editable" className="kp-timeline-details__editable" />}
         </div>
         <p className="kp-timeline-details__description" data-testid="timeline-details-description">
           {view.description}
@@ -81,5 +94,4 @@ export function DetailsTimelineModal({ entryId }: { entryId: string }) {
   );
 }
 
-DetailsTimelineModal.showModal = (entryId: string): Promise<number | null> =>
-  showModalBottomSheet<number>(() => <DetailsTimelineModal entryId={entryId} />);
+DetailsTimelineModal.showModal = (entryId: string): Promise<number | null> => showModalBottomSheet<number>(() => <DetailsTimelineModal entryId={entryId} />);

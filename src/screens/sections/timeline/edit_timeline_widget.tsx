@@ -86,7 +86,15 @@ export function EditTimelineWidget({ entry }: { entry: TimelineEntry }) {
       saveIcon={TimelineIcons.saveChanges}
       saveIconGap={4}
       onSave={save}
-      moreButtons={<IconTextButton.red size={{ width: 45, height: 45 }} icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />} onPressed={() => setConfirming(true)} testId="timeline-delete" label="common.delete" />}
+      moreButtons={
+        <IconTextButton.red
+          size={{ width: 45, height: 45 }}
+          icon={<Icon icon={TimelineIcons.delete} color="var(--kp-white)" />}
+          onPressed={() => setConfirming(true)}
+          testId="timeline-delete"
+          label="common.delete"
+        />
+      }
       overlay={deleteDialog}
     >
       <TimelineEntryForm

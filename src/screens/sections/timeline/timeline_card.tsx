@@ -28,7 +28,13 @@ export interface TimelineCardProps {
 export const TimelineCard = memo(function TimelineCard({ entry, title, picture, index, first, left, band, onOpen }: TimelineCardProps) {
   return (
     <div className={`kp-timeline-slot${first ? ' kp-timeline-slot--first' : ''}`} style={{ left }} data-testid="timeline-slot">
-      <button type="button" className="kp-timeline-item" data-testid={`timeline-card-${entry.id}`} onClick={() => onOpen(entry.id, index)} onContextMenu={(e) => e.preventDefault()}>
+      <button
+        type="button"
+        className="kp-timeline-item"
+        data-testid={`timeline-card-${entry.id}`}
+        onClick={() => onOpen(entry.id, index)}
+        onContextMenu={(e) => e.preventDefault()}
+      >
         <div className="kp-timeline-card">
           <div className="kp-timeline-card__head">
             {entry.animalName !== null && <span className="kp-timeline-card__animal">{entry.animalName}</span>}

@@ -63,7 +63,13 @@ export function TimelineEntryForm({ name, place, description, initialDate, onDat
             )}
           </div>
         )}
-        <button type="button" className="kp-pressable kp-timeline-form__pick" data-testid="timeline-choose-image" aria-label={t('a11y.choose_picture')} onClick={() => void choose()}>
+        <button
+          type="button"
+          className="kp-pressable kp-timeline-form__pick"
+          data-testid="timeline-choose-image"
+          aria-label={t('a11y.choose_picture')}
+          onClick={() => void choose()}
+        >
           <Icon icon={TimelineIcons.picture} color="var(--kp-white)" />
         </button>
       </div>

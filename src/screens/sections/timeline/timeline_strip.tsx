@@ -85,7 +85,17 @@ export const TimelineStrip = forwardRef<TimelineStripHandle, TimelineStripProps>
   );
 });
 
-function StripWindow({ views, onOpen, scroller, openAt }: { views: readonly TimelineEntry[]; onOpen: (id: string, index: number) => void; scroller: RefObject<HTMLDivElement | null>; openAt: number }) {
+function StripWindow({
+  views,
+  onOpen,
+  scroller,
+  openAt,
+}: {
+  views: readonly TimelineEntry[];
+  onOpen: (id: string, index: number) => void;
+  scroller: RefObject<HTMLDivElement | null>;
+  openAt: number;
+}) {
   const t = useTranslate();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- written again in a new language
   const bands = useMemo(() => bandTexts(views), [views, t]);
@@ -145,7 +155,17 @@ function StripWindow({ views, onOpen, scroller, openAt }: { views: readonly Time
     // While flung a card shows its picture only when it is at hand.
     const picture = !flung || view.imageUrl === null || isNetworkImageAtHand(view.imageUrl);
     return (
-      <TimelineCard key={item.index} entry={view} title={title} picture={picture} index={item.index} first={item.index === 0} left={item.start} band={bands(item.index)} onOpen={onOpen} />
+      <TimelineCard
+        key={item.index}
+        entry={view}
+        title={title}
+        picture={picture}
+        index={item.index}
+        first={item.index === 0}
+        left={item.start}
+        band={bands(item.index)}
+        onOpen={onOpen}
+      />
     );
   });
 }

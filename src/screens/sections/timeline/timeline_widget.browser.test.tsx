@@ -111,7 +111,11 @@ describe('TimelineWidget', () => {
   });
 
   it.each([
-    ['save', (holder: BlocHolder) => updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(entry(2)), { name: 'Neu', description: '', place: '', date: null, file: null })],
+    [
+      'save',
+      (holder: BlocHolder) =>
+        updateTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(entry(2)), { name: 'Neu', description: '', place: '', date: null, file: null }),
+    ],
     ['delete', (holder: BlocHolder) => deleteTimelineEntry(holder.timelineBloc, TimelineEntry.fromMap(entry(2)))],
   ])('a refused %s keeps the strip as it was, where the user left it', async (_n, change) => {
     const elements = Array.from({ length: 12 }, (_, i) => entry(i));
@@ -222,7 +226,8 @@ describe('TimelineWidget', () => {
     const run = `r${Date.now()}`;
     const picture = (i: number) => `http://api.test/v2/cdn/${run}-${i}.jpg`;
     const fetches = vi.spyOn(window, 'fetch');
-    const asked = () => new Set(fetches.mock.calls.map(([url]) => (url instanceof Request ? url.url : url.toString())).filter((url) => url.includes(`/v2/cdn/${run}-`)));
+    const asked = () =>
+      new Set(fetches.mock.calls.map(([url]) => (url instanceof Request ? url.url : url.toString())).filter((url) => url.includes(`/v2/cdn/${run}-`)));
     try {
       const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i, { image: { url: picture(i).replace('/v2/', '/v1/') } })));
       await expect.element(screen.getByTestId('timeline-card-t499')).toBeInTheDocument();
@@ -251,7 +256,11 @@ describe('TimelineWidget on a long timeline', () => {
     const run = `f${Date.now()}`;
     const picture = (i: number) => `http://api.test/v2/cdn/${run}-${i}.jpg`;
     const fetches = vi.spyOn(window, 'fetch');
-    const asked = () => fetches.mock.calls.map(([url]) => String(url instanceof Request ? url.url : url)).filter((u) => u.includes(`/${run}-`)).map((u) => Number(u.split('-').at(-1)!.split('.')[0]));
+    const asked = () =>
+      fetches.mock.calls
+        .map(([url]) => String(url instanceof Request ? url.url : url))
+        .filter((u) => u.includes(`/${run}-`))
+        .map((u) => Number(u.split('-').at(-1)!.split('.')[0]));
     try {
       const { screen } = await showSection(Array.from({ length: 500 }, (_, i) => entry(i, { image: { url: picture(i).replace('/v2/', '/v1/') } })));
       const strip = screen.container.querySelector<HTMLElement>('[data-testid="timeline-strip"]')!;
@@ -273,7 +282,8 @@ describe('TimelineWidget on a long timeline', () => {
   });
 
   const slots = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="timeline-slot"]')];
-  const cardIndex = (slot: HTMLElement) => Number(slot.querySelector('[data-testid^="timeline-card-t"]')!.getAttribute('data-testid')!.slice('timeline-card-t'.length));
+  const cardIndex = (slot: HTMLElement) =>
+    Number(slot.querySelector('[data-testid^="timeline-card-t"]')!.getAttribute('data-testid')!.slice('timeline-card-t'.length));
 
   it('builds only the cards near the view, in a strip as wide as all 500 of them', async () => {
     const run = `w${Date.now()}`;
@@ -325,13 +335,15 @@ function page<P extends object>(Page: (props: P) => React.ReactNode) {
 describe('timeline entry pages', () => {
   it.each([
     ['adding: the placeholder covers a 16:9 box', 'add', 9 / 16],
-    ['editing: the entry\'s 4 x 4 picture spans the page at its own proportions', 'edit', 1],
+    ["editing: the entry's 4 x 4 picture spans the page at its own proportions", 'edit', 1],
   ])('%s', async (_n, which, ratio) => {
     await servePlaceholder();
     try {
       const w = screenWorld({});
       const { screen } =
-        which === 'add' ? await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' }) : await renderPage(w, page(EditTimelineWidget), { entry: TimelineEntry.fromMap(entry(1, { image: null })) });
+        which === 'add'
+          ? await renderPage(w, page(AddTimelineWidget), { momentId: 'm1' })
+          : await renderPage(w, page(EditTimelineWidget), { entry: TimelineEntry.fromMap(entry(1, { image: null })) });
       await expect.element(screen.getByTestId('network-image')).toBeInTheDocument();
       const picture = screen.getByTestId('network-image').element() as HTMLImageElement;
       await until(() => expect(picture.complete && picture.naturalWidth).toBe(4));

@@ -47,10 +47,22 @@ describe('AnimalScanFlow', () => {
   it.each<[string, Backend, DiscoveredTag, string | null, [string, string][]]>([
     ['an invalid tag', {}, link('<b>not a link</b>'), null, [['04:A1:23', '<b>not a link</b>']]],
     ['a bracelet tag', {}, link('t.keepora.app/t/KPFREE01'), 'common.error / animal.add.error.invalid', []],
-    ['an unknown animal (404)', { 'GET /v1/animal/PET01': json(404, { statusCode: 404, message: 'animal-not-found' }) }, petTag, 'common.error / animal.add.error.invalid', []],
+    [
+      'an unknown animal (404)',
+      { 'GET /v1/animal/PET01': json(404, { statusCode: 404, message: 'animal-not-found' }) },
+      petTag,
+      'common.error / animal.add.error.invalid',
+      [],
+    ],
     ['a 200 answer without an id', { 'GET /v1/animal/PET01': json(200, { name: 'Rex' }) }, petTag, 'common.error / animal.add.error.invalid', []],
     ['a refused lookup (401)', { 'GET /v1/animal/PET01': json(401, {}) }, petTag, 'common.error / animal.add.error.unauthorized', []],
-    ['an animal of a moment', { 'GET /v1/animal/PET01': json(200, { id: 'PET01', momentId: 'm-other' }) }, petTag, 'common.error / animal.add.error.unauthorized', []],
+    [
+      'an animal of a moment',
+      { 'GET /v1/animal/PET01': json(200, { id: 'PET01', momentId: 'm-other' }) },
+      petTag,
+      'common.error / animal.add.error.unauthorized',
+      [],
+    ],
   ])('%s closes the page without a result and names the reason', async (_label, backend, tag, toast, notices) => {
     const scanned = await scan(backend, tag);
     await until(() => expect(scanned.result.value).toBeUndefined());
@@ -69,7 +81,10 @@ describe('AnimalScanFlow', () => {
   });
 
   it('a free animal closes the page with true, then names and types it and claims it for the moment', async () => {
-    const scanned = await scan({ ...FREE, ...TYPES, 'POST /v1/animal/PET01/claim': json(200, { id: 'PET01' }), 'GET /v1/animal/moment/m-animals': json(200, []) }, petTag);
+    const scanned = await scan(
+      { ...FREE, ...TYPES, 'POST /v1/animal/PET01/claim': json(200, { id: 'PET01' }), 'GET /v1/animal/moment/m-animals': json(200, []) },
+      petTag,
+    );
     await until(() => expect(scanned.result.value).toBe(true));
     expect(scanned.nfc.sessions[0]!.end).toEqual({ alertMessage: tr('scan_product.dialog.success') });
     await expect.element(page.getByTestId('name-animal-dialog')).toBeVisible();

@@ -48,7 +48,12 @@ export function NameAnimalDialog({ animalId, momentId, onClosed }: NameAnimalDia
       testId="name-animal-dialog"
       actions={
         <>
-          <LoadingButton.text text="common.skip" size={{ width: 110, height: 40 }} onPressed={() => claim(SKIPPED_CLAIM.name, SKIPPED_CLAIM.type)} testId="name-animal-skip" />
+          <LoadingButton.text
+            text="common.skip"
+            size={{ width: 110, height: 40 }}
+            onPressed={() => claim(SKIPPED_CLAIM.name, SKIPPED_CLAIM.type)}
+            testId="name-animal-skip"
+          />
           <DialogTextButton text="common.cancel" className="kp-name-animal__cancel" onPressed={onClosed} testId="name-animal-cancel" />
         </>
       }

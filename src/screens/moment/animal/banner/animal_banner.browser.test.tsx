@@ -20,12 +20,19 @@ const PICTURE = `img-b${Date.now()}`;
 const urlOf = (input: RequestInfo | URL) => (input instanceof Request ? input.url : input.toString());
 const bannerImage = { image: { id: PICTURE, url: `http://api.test/v1/cdn/${PICTURE}`, userId: 'u-0', created: iso(1) } };
 
-async function showBanner(routes: Backend, { animal = BELLO, changed = false, birthdate = iso(14600) }: { animal?: Animal; changed?: boolean; birthdate?: string | null } = {}) {
+async function showBanner(
+  routes: Backend,
+  { animal = BELLO, changed = false, birthdate = iso(14600) }: { animal?: Animal; changed?: boolean; birthdate?: string | null } = {},
+) {
   // Pictures come through the browser's own fetch, not the scripted backend.
   const png = await pngBlob('#888888', 4, 4);
-  const pictureFetch = vi.spyOn(window, 'fetch').mockImplementation(async (input) =>
-    urlOf(input).endsWith(`/cdn/${PICTURE}`) ? new Response(png, { status: 200, headers: { 'Content-Type': 'image/png' } }) : new Response('', { status: 404 }),
-  );
+  const pictureFetch = vi
+    .spyOn(window, 'fetch')
+    .mockImplementation(async (input) =>
+      urlOf(input).endsWith(`/cdn/${PICTURE}`)
+        ? new Response(png, { status: 200, headers: { 'Content-Type': 'image/png' } })
+        : new Response('', { status: 404 }),
+    );
   const w = screenWorld({ 'GET /v1/animal/a-1/images/banner': json(200, bannerImage), ...routes });
   AppData.instance.userInfo = UserInfo.serialize({ id: 'u-0', birthdate });
   // Signed in, as in the app: the cache keeps what is read.
@@ -60,7 +67,7 @@ describe('AnimalBanner', () => {
     expect(w.sent().filter((r) => r.startsWith('GET /v1/animal/'))).toEqual(['GET /v1/animal/a-1/images/banner', 'GET /v1/animal/a-1/header']);
   });
 
-  it("the milestone dots and a 40-letter name both show: neither lies over the other, and the name fits the width", async () => {
+  it('the milestone dots and a 40-letter name both show: neither lies over the other, and the name fits the width', async () => {
     const name = 'Prinzessin Lillifee von der Sonnenblumen';
     const { q } = await showBanner(
       { 'GET /v1/animal/a-1/header': header([milestone('born', 4000, false), milestone('adopted', 3650, true)]) },
@@ -77,7 +84,8 @@ describe('AnimalBanner', () => {
     await document.fonts.ready;
     await until(() => expect([text().left >= banner.left, text().right <= banner.right]).toEqual([true, true]));
     const shown = text();
-    for (const dot of dots) expect(dot.bottom <= shown.top || dot.top >= shown.bottom, `dot ${dot.top}-${dot.bottom}, name ${shown.top}-${shown.bottom}`).toBe(true);
+    for (const dot of dots)
+      expect(dot.bottom <= shown.top || dot.top >= shown.bottom, `dot ${dot.top}-${dot.bottom}, name ${shown.top}-${shown.bottom}`).toBe(true);
   });
 
   it.each([

@@ -79,7 +79,14 @@ export function AnimalBanner({ animal, changed, onChanged }: AnimalBannerProps) 
       <div className={image ? 'kp-animal-banner-picture kp-banner-backdrop' : 'kp-animal-banner-picture'} data-testid="animal-banner-picture">
         {image ? (
           <>
-            <AuthCachedNetworkImage key={`${image.id}|${image.url}|${image.created.getTime()}`} url={image.url} fit="cover" cacheKey={image.id || undefined} size={{ width: Infinity, height: 380 }} errorBuilder={noPicture} />
+            <AuthCachedNetworkImage
+              key={`${image.id}|${image.url}|${image.created.getTime()}`}
+              url={image.url}
+              fit="cover"
+              cacheKey={image.id || undefined}
+              size={{ width: Infinity, height: 380 }}
+              errorBuilder={noPicture}
+            />
             <div className="kp-animal-banner-shade" />
           </>
         ) : (

@@ -54,9 +54,24 @@ describe('AnimalListSettingsPage', () => {
   it('three animals: three cards in order, then the info box and the add button; no name shows "?", no type an empty line', async () => {
     const { screen } = await open({ [ANIMALS]: json(200, three) });
     await expect.element(screen.getByTestId('animal-list-card').nth(2)).toBeVisible();
-    expect(screen.getByTestId('animal-list-card').elements().map((e) => e.getAttribute('data-animal-id'))).toEqual(['a-bello', 'a-noname', 'a-minka']);
-    expect(screen.getByTestId('animal-list-card-name').elements().map((e) => e.textContent)).toEqual(['Bello', '?', 'Minka']);
-    expect(screen.getByTestId('animal-list-card-type').elements().map((e) => e.textContent)).toEqual([tr('animal.type.dog'), '', tr('animal.type.cat')]);
+    expect(
+      screen
+        .getByTestId('animal-list-card')
+        .elements()
+        .map((e) => e.getAttribute('data-animal-id')),
+    ).toEqual(['a-bello', 'a-noname', 'a-minka']);
+    expect(
+      screen
+        .getByTestId('animal-list-card-name')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['Bello', '?', 'Minka']);
+    expect(
+      screen
+        .getByTestId('animal-list-card-type')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual([tr('animal.type.dog'), '', tr('animal.type.cat')]);
     await expect.element(screen.getByText(tr('animal.list.info'))).toBeVisible();
     const items = screen.container.querySelector('.kp-animal-list__items')!;
     expect(items.lastElementChild?.querySelector('[data-testid="animal-list-add"]')?.textContent).toContain(tr('animal.list.button.add_animal'));
@@ -89,7 +104,12 @@ describe('AnimalListSettingsPage', () => {
     await expect.element(screen.getByTestId('animal-list-card-name').first()).toHaveTextContent('Bello');
     expect(await claimAnimal('a-minka', 'm-animals', 'Minka', 'cat')).toEqual({ kind: 'claimed' });
     await expect.element(screen.getByTestId('animal-list-card-name').nth(1)).toHaveTextContent('Minka');
-    expect(screen.getByTestId('animal-list-card-type').elements().map((e) => e.textContent)).toEqual([tr('animal.type.dog'), tr('animal.type.cat')]);
+    expect(
+      screen
+        .getByTestId('animal-list-card-type')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual([tr('animal.type.dog'), tr('animal.type.cat')]);
     expect(fetches()).toBe(2);
   });
 

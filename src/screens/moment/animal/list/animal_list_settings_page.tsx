@@ -71,7 +71,11 @@ export function AnimalListSettingsPage({ momentId }: { momentId: string }) {
               />
             </div>
           </div>
-          <div className={waiting ? 'kp-animal-list__content kp-skeletonized' : 'kp-animal-list__content'} aria-busy={waiting} data-testid="animal-list-content">
+          <div
+            className={waiting ? 'kp-animal-list__content kp-skeletonized' : 'kp-animal-list__content'}
+            aria-busy={waiting}
+            data-testid="animal-list-content"
+          >
             {animals && animals.length > 0 ? (
               <div className="kp-animal-list__items">
                 {animals.map((animal) => (

@@ -100,8 +100,18 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
           markChanged();
         }),
     },
-    { text: 'animal.settings.medical_information', icon: SubSettingsIcons.medical, testId: 'animal-settings-row-medical', open: () => void showMedicalSettingsModal(loaded) },
-    { text: 'animal.settings.emergency_page', icon: SubSettingsIcons.emergencyPage, testId: 'animal-settings-row-emergency', open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined) },
+    {
+      text: 'animal.settings.medical_information',
+      icon: SubSettingsIcons.medical,
+      testId: 'animal-settings-row-medical',
+      open: () => void showMedicalSettingsModal(loaded),
+    },
+    {
+      text: 'animal.settings.emergency_page',
+      icon: SubSettingsIcons.emergencyPage,
+      testId: 'animal-settings-row-emergency',
+      open: () => EmergencyPageSettingsModal.showModal(null, loaded, () => undefined),
+    },
   ];
 
   // The dialog stays until the animal is gone, then it and this page close.
@@ -128,15 +138,18 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
           <div className={image === undefined ? 'kp-sub-settings__header kp-skeleton' : 'kp-sub-settings__header'} data-testid="sub-settings-header">
             {image && (
               <div className="kp-sub-settings__picture">
-                <AuthCachedNetworkImage url={image.url} cacheKey={image.id === '' ? undefined : `${animal.id}:${image.id}`} fit="cover" size={{ width: Infinity, height: Infinity }} />
+                <AuthCachedNetworkImage
+                  url={image.url}
+                  cacheKey={image.id === '' ? undefined : `${animal.id}:${image.id}`}
+                  fit="cover"
+                  size={{ width: Infinity, height: Infinity }}
+                />
               </div>
             )}
             <div className="kp-sub-settings__back">
               <IconTextButton.secondary icon={<Icon icon={SubSettingsIcons.back} />} onPressed={close} testId="sub-settings-back" label="a11y.back" />
             </div>
-            {image && (
-              <PictureEditButton onPressed={openBanner} testId="sub-settings-banner" iconSize={20} />
-            )}
+            {image && <PictureEditButton onPressed={openBanner} testId="sub-settings-banner" iconSize={20} />}
           </div>
           {rows ? (
             <div className="kp-sub-settings__box" data-testid="sub-settings-rows">
@@ -151,7 +164,12 @@ export function AnimalSubSettingsPage({ animal }: { animal: Animal }) {
             </div>
           )}
           <div className="kp-sub-settings__dispose">
-            <IconTextButton.red icon={<Icon icon={SubSettingsIcons.dispose} color={KpColors.white} />} text="animal.settings.dispose_animal" onPressed={() => void dispose()} testId="sub-settings-dispose" />
+            <IconTextButton.red
+              icon={<Icon icon={SubSettingsIcons.dispose} color={KpColors.white} />}
+              text="animal.settings.dispose_animal"
+              onPressed={() => void dispose()}
+              testId="sub-settings-dispose"
+            />
           </div>
         </div>
       </IonContent>

@@ -21,7 +21,12 @@ export function BreedField({ controller, type }: { controller: TextController; t
         if (!e.currentTarget.contains(e.relatedTarget)) setOpen(false);
       }}
     >
-      <InputField.grey controller={controller} icon={<Icon icon={SubSettingsIcons.breed} color={KpColors.ink} />} placeholder="forms.placeholder.race" testId="animal-breed" />
+      <InputField.grey
+        controller={controller}
+        icon={<Icon icon={SubSettingsIcons.breed} color={KpColors.ink} />}
+        placeholder="forms.placeholder.race"
+        testId="animal-breed"
+      />
       {options.length > 0 && (
         <div className="kp-breed__options" role="listbox" data-testid="breed-options">
           {options.map((option, i) => (

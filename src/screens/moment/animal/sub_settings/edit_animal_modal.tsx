@@ -2,7 +2,16 @@ import { useState, type ReactNode } from 'react';
 import type { Read } from '../../../../core/api/answer_reader';
 import { OrvelleApi } from '../../../../core/api/orvelle_api';
 import { segment } from '../../../../core/api/path_segment';
-import { BASICS_KEYS, BASICS_UNITS, onUnitBlur, onUnitFocus, readBasicsValues, saveAnimalBasics, type BasicsKey, type BasicsSaveResult } from '../../../../core/moment/animal/animal_basics';
+import {
+  BASICS_KEYS,
+  BASICS_UNITS,
+  onUnitBlur,
+  onUnitFocus,
+  readBasicsValues,
+  saveAnimalBasics,
+  type BasicsKey,
+  type BasicsSaveResult,
+} from '../../../../core/moment/animal/animal_basics';
 import type { Animal } from '../../../../core/models/animal';
 import { Toasts } from '../../../../core/util/toasts';
 import { KpColors } from '../../../../kit/colors';
@@ -43,10 +52,7 @@ async function readAll(): Promise<Read<Record<BasicsKey, string>>> {
 /** Wraps a measurement field: its unit goes while it is edited and comes back after. */
 function WithUnit({ controller, unit, children }: { controller: TextController; unit: string | undefined; children: ReactNode }) {
   return (
-    <div
-      onFocus={() => controller.setText(onUnitFocus(controller.text, unit))}
-      onBlur={() => controller.setText(onUnitBlur(controller.text, unit))}
-    >
+    <div onFocus={() => controller.setText(onUnitFocus(controller.text, unit))} onBlur={() => controller.setText(onUnitBlur(controller.text, unit))}>
       {children}
     </div>
   );
@@ -83,7 +89,12 @@ function BasicsForm({ animal, stored, onSaveStarted }: { animal: Animal; stored:
 
   return (
     <div className="kp-sub-sheet" data-testid="edit-animal-sheet">
-      <InputField.grey controller={fields.name} icon={<Icon icon={SubSettingsIcons.name} color={KpColors.ink} />} placeholder="forms.placeholder.name" testId="animal-name" />
+      <InputField.grey
+        controller={fields.name}
+        icon={<Icon icon={SubSettingsIcons.name} color={KpColors.ink} />}
+        placeholder="forms.placeholder.name"
+        testId="animal-name"
+      />
       {SpacePresets.spacer(1)}
       <AnimalTypeDropdown initialType={animal.type} onChanged={setType} />
       {SpacePresets.spacer(1)}
@@ -92,7 +103,13 @@ function BasicsForm({ animal, stored, onSaveStarted }: { animal: Animal; stored:
       {FIELDS.map((f) => (
         <div key={f.key}>
           <WithUnit controller={fields[f.key]} unit={BASICS_UNITS[f.key]}>
-            <InputField.grey controller={fields[f.key]} icon={<Icon icon={f.icon} color={KpColors.ink} />} placeholder={f.placeholder} inputType={f.keyboard} testId={`animal-${f.key}`} />
+            <InputField.grey
+              controller={fields[f.key]}
+              icon={<Icon icon={f.icon} color={KpColors.ink} />}
+              placeholder={f.placeholder}
+              inputType={f.keyboard}
+              testId={`animal-${f.key}`}
+            />
           </WithUnit>
           {SpacePresets.spacer(f.gap)}
         </div>
@@ -126,7 +143,7 @@ EditAnimalModal.showModal = (_context: unknown, animal: Animal, onClosed: (saved
   const started = (saved: Promise<boolean>) => {
     lastSave = saved;
   };
-  void showAnimatedBottomSheet<boolean>(() => <EditAnimalModal animal={animal} onSaveStarted={started} />, 0.75, 'animal.settings.basics').then(async (result) =>
-    onClosed(result === true || (await lastSave)),
+  void showAnimatedBottomSheet<boolean>(() => <EditAnimalModal animal={animal} onSaveStarted={started} />, 0.75, 'animal.settings.basics').then(
+    async (result) => onClosed(result === true || (await lastSave)),
   );
 };

@@ -11,7 +11,16 @@ import { MemoryImagePicker } from '../../../../platform/image_picker/memory_imag
 import type { MemoryAnswer } from '../../../../platform/http/memory_http';
 import { deferred } from '../../../../testing/deferred';
 import { pngBlob } from '../../../../testing/png_blob';
-import { API_ORIGIN, type Backend, closeLeftOpenSheets, json, renderPushedPage, resetScreenWorld, screenWorld, until } from '../../../../testing/screen_test_kit';
+import {
+  API_ORIGIN,
+  type Backend,
+  closeLeftOpenSheets,
+  json,
+  renderPushedPage,
+  resetScreenWorld,
+  screenWorld,
+  until,
+} from '../../../../testing/screen_test_kit';
 import { openAnimalSubSettings } from '../animal_page_opener';
 import { AnimalSubSettingsPage } from './animal_sub_settings_page';
 import { EditAnimalImageModal } from './edit_animal_image_modal';
@@ -137,7 +146,8 @@ describe('basics sheet', () => {
     let closedWith: boolean | undefined;
     EditAnimalModal.showModal(null, bello, (saved) => (closedWith = saved));
     await expect.element(page.getByTestId('edit-animal-sheet')).toBeInTheDocument();
-    const posts = () => w.http.requests.filter((r) => r.method === 'POST').map((r) => `${new URL(r.url).pathname}=${new URLSearchParams(r.body as string).get('value')}`);
+    const posts = () =>
+      w.http.requests.filter((r) => r.method === 'POST').map((r) => `${new URL(r.url).pathname}=${new URLSearchParams(r.body as string).get('value')}`);
     return { w, posts, closed: () => closedWith };
   }
 
@@ -179,7 +189,11 @@ describe('basics sheet', () => {
 
 describe('image sheet', () => {
   it('a refused upload keeps the picture shown before, a refused delete keeps it too, each with an error toast; the last outcome is reported', async () => {
-    const w = screenWorld({ [`POST ${A}/image`]: json(200, { url: `${API_ORIGIN}/v1/cdn/new` }), [`DELETE ${A}/image`]: json(403, {}), [`GET /v2/cdn/img-1`]: { status: 200, body: '' } });
+    const w = screenWorld({
+      [`POST ${A}/image`]: json(200, { url: `${API_ORIGIN}/v1/cdn/new` }),
+      [`DELETE ${A}/image`]: json(403, {}),
+      [`GET /v2/cdn/img-1`]: { status: 200, body: '' },
+    });
     await withPicture();
     let reported: boolean | undefined;
     EditAnimalImageModal.showModal(null, bello, (changed) => (reported = changed));
