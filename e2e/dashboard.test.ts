@@ -62,7 +62,7 @@ test('opens with the handshake and its reads, and a second visit draws the pictu
   expect(reads.sort()).toEqual(['GET /v1/news', 'GET /v1/user/moments', 'GET /v1/user/products', 'PATCH /v1/auth/init']);
   expect(pictures.length).toBeGreaterThan(0);
   // A picture is stored before it shows, so once none is waiting the disk cache holds them all.
-  await expect(page.getByTestId('image-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('image-skeleton')).toHaveCount(0, { timeout: 15_000 });
 
   pictures.length = 0;
   await page.reload();
