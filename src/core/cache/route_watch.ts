@@ -12,6 +12,22 @@ export interface CachedRoute<K, V> {
 /** What a reader of a route shows: its read, or loading while none has come. */
 export type RouteState<T> = { readonly kind: 'loading' } | Read<T>;
 
+/**
+ * What a view shows of a read: its value; `unusable` for an answer it cannot use (refused, or not
+ * of the shape); null while there is nothing to show (loading, nothing current, no answer).
+ */
+export function shownOr<T>(state: RouteState<T>, unusable: T): T | null {
+  switch (state.kind) {
+    case 'ok':
+      return state.value;
+    case 'refused':
+    case 'malformed':
+      return unusable;
+    default:
+      return null;
+  }
+}
+
 export interface RouteOptions {
   /**
    * Reads afresh when it starts and shows nothing stored before that read. A removed item then

@@ -1,6 +1,7 @@
 import { anySuccess, answerReader, statusIs, type AnswerReader, type Read } from '../../api/answer_reader';
 import { ModelFormatError, objectList, optionalId, optionalInt, optionalText } from '../../models/json_reader';
 import type { JsonMap } from '../../util/json_map';
+import { shownOr } from '../../cache/route_watch';
 
 function flag(map: JsonMap, key: string): boolean {
   const value = map[key];
@@ -87,13 +88,5 @@ export const readItemChanged: AnswerReader<void> = answerReader(statusIs(200), (
  * not of the shape); null while there is nothing to show (no moment or list, no connection).
  */
 export function shownOrNone<T>(read: Read<readonly T[]>): readonly T[] | null {
-  switch (read.kind) {
-    case 'ok':
-      return read.value;
-    case 'refused':
-    case 'malformed':
-      return [];
-    default:
-      return null;
-  }
+  return shownOr(read, []);
 }

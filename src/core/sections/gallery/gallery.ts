@@ -1,5 +1,5 @@
 import { anySuccess, answerReader, readAnswer, type AnswerReader } from '../../api/answer_reader';
-import type { RouteState } from '../../cache/route_watch';
+import { shownOr, type RouteState } from '../../cache/route_watch';
 import { objectList, optionalId, optionalObject, optionalText } from '../../models/json_reader';
 import type { JsonMap } from '../../util/json_map';
 import type { UploadFile } from '../../../platform/files/upload_file';
@@ -31,15 +31,7 @@ export const readGallery: AnswerReader<readonly GalleryElement[]> = answerReader
  * that holds no pictures (an error, not a list) shows none.
  */
 export function shownPictures(state: RouteState<readonly GalleryElement[]>): readonly GalleryElement[] | null {
-  switch (state.kind) {
-    case 'ok':
-      return state.value;
-    case 'refused':
-    case 'malformed':
-      return [];
-    default:
-      return null;
-  }
+  return shownOr(state, []);
 }
 
 /** What the add controls offer for a gallery holding `count` pictures. */

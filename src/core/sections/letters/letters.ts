@@ -1,5 +1,5 @@
 import { OrvelleApi } from '../../api/orvelle_api';
-import type { RouteState } from '../../cache/route_watch';
+import { shownOr, type RouteState } from '../../cache/route_watch';
 import type { Letter } from '../../models/letter';
 import { LettersMoment } from './letters_moment';
 
@@ -17,18 +17,6 @@ export function shownMoment(state: RouteState<LettersMoment>): LettersMoment | n
 /** The letters shown: none while read; an answer that holds no letters (an error, not a list) shows none. */
 export function shownLetters(state: RouteState<readonly Letter[]>): readonly Letter[] | null {
   return shownOr(state, []);
-}
-
-function shownOr<T>(state: RouteState<T>, unusable: T): T | null {
-  switch (state.kind) {
-    case 'ok':
-      return state.value;
-    case 'refused':
-    case 'malformed':
-      return unusable;
-    default:
-      return null;
-  }
 }
 
 export function lettersContent(moment: LettersMoment | null, letters: readonly Letter[] | null): LettersContent {

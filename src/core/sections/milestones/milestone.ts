@@ -1,5 +1,5 @@
 import { anySuccess, answerReader, type AnswerReader } from '../../api/answer_reader';
-import type { RouteState } from '../../cache/route_watch';
+import { shownOr, type RouteState } from '../../cache/route_watch';
 import { ModelFormatError, objectList, optionalObject, optionalText } from '../../models/json_reader';
 import type { JsonMap } from '../../util/json_map';
 import { parseBackendDate } from '../../util/local_date';
@@ -54,13 +54,5 @@ export const readMilestones: AnswerReader<readonly Milestone[]> = answerReader(a
  * error, not a list) shows none.
  */
 export function shownMilestones(state: RouteState<readonly Milestone[]>): readonly Milestone[] | null {
-  switch (state.kind) {
-    case 'ok':
-      return state.value;
-    case 'refused':
-    case 'malformed':
-      return [];
-    default:
-      return null;
-  }
+  return shownOr(state, []);
 }

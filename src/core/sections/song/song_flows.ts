@@ -1,7 +1,7 @@
 import { anySuccess, answerReader, readAnswer, type AnswerReader } from '../../api/answer_reader';
 import { OrvelleApi } from '../../api/orvelle_api';
 import { withFallback } from '../../../platform/reporting/fallback';
-import type { RouteState } from '../../cache/route_watch';
+import { shownOr, type RouteState } from '../../cache/route_watch';
 import { asMap, optionalObject, optionalText } from '../../models/json_reader';
 import { getMusic, trackOf, Track } from './track';
 
@@ -16,15 +16,7 @@ export const readSongLink: AnswerReader<string> = answerReader(anySuccess, (answ
  * answer that holds no moment counts as a moment without a song.
  */
 export function shownSongLink(state: RouteState<string>): string | null {
-  switch (state.kind) {
-    case 'ok':
-      return state.value;
-    case 'refused':
-    case 'malformed':
-      return '';
-    default:
-      return null;
-  }
+  return shownOr(state, '');
 }
 
 export type SongTrack = { kind: 'noMoment' } | { kind: 'found'; track: Track } | { kind: 'notFound' };
